@@ -1,0 +1,3 @@
+import { processStart } from './src/app/startApp';
+
+processStart();

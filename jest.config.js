@@ -1,0 +1,27 @@
+const transformIgnore =
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|redux|redux-thunk|@reduxjs/toolkit|immer|reselect|react-native-calendars|react-native-svg|react-native-swipe-gestures|dayjs))';
+
+const common = {
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  transformIgnorePatterns: [transformIgnore],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/dist'],
+  modulePathIgnorePatterns: ['<rootDir>/server/', '<rootDir>/dist'],
+};
+
+module.exports = {
+  projects: [
+    {
+      ...common,
+      displayName: 'native',
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+    },
+    {
+      ...common,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)', '<rootDir>/src/**/*.both.test.ts?(x)'],
+      moduleNameMapper: { '^react-native$': 'react-native-web' },
+    },
+  ],
+};

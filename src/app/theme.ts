@@ -1,0 +1,190 @@
+import type { ImageSourcePropType, TextStyle, ViewStyle } from 'react-native';
+import { localLogo, downloadLogo } from '../backend/media';
+import { opacify } from './colors';
+import { fontBold, fontRegular } from './fonts';
+import { images } from './images';
+import type { Options } from '../platform/navigation/types';
+
+export interface ThemeColors {
+  primary: string;
+  primaryDark: string;
+  primaryLight: string;
+  textSecondary: string;
+  textPrimary: string;
+  textOnPrimary: string;
+  textOnSecondary: string;
+  backgroundPrimary: string;
+  backgroundSecondary: string;
+  border: string;
+  error: string;
+}
+
+export type ThemeColorName = keyof ThemeColors;
+
+/** A colour set as the backend sends it (and as it is stored). */
+export type ThemeJson = Partial<ThemeColors> & { logoPng?: string | null; [member: string]: unknown };
+
+export const defaultTheme: ThemeColors & { logo: string } = {
+  primary: '#50C9C3',
+  primaryDark: '#21ABA5',
+  primaryLight: '#E5F7F7',
+  textOnPrimary: '#FFF',
+  textOnSecondary: '#000',
+  textPrimary: '#4A4A4A',
+  textSecondary: '#9B9B9B',
+  backgroundPrimary: '#FAFAFA',
+  backgroundSecondary: '#FFF',
+  border: '#E6EAEA',
+  error: '#FE2B2B',
+  logo: '',
+};
+
+const colorNames: ThemeColorName[] = [
+  'primary',
+  'primaryDark',
+  'primaryLight',
+  'textSecondary',
+  'textPrimary',
+  'textOnPrimary',
+  'textOnSecondary',
+  'backgroundPrimary',
+  'backgroundSecondary',
+  'border',
+  'error',
+];
+
+export const defaultThemeJson: ThemeJson = {
+  primary: defaultTheme.primary,
+  primaryDark: defaultTheme.primaryDark,
+  primaryLight: defaultTheme.primaryLight,
+  textSecondary: defaultTheme.textSecondary,
+  textPrimary: defaultTheme.textPrimary,
+  textOnPrimary: defaultTheme.textOnPrimary,
+  textOnSecondary: defaultTheme.textOnSecondary,
+  backgroundPrimary: defaultTheme.backgroundPrimary,
+  backgroundSecondary: defaultTheme.backgroundSecondary,
+  border: defaultTheme.border,
+  error: defaultTheme.error,
+  logoPng: defaultTheme.logo,
+};
+
+export interface Ripple {
+  color: string;
+  borderless: false;
+}
+
+export interface DayMarkStyle {
+  customStyles: { container: ViewStyle; text: TextStyle };
+}
+
+/** A colour set with everything screens derive from it. */
+export class Theme implements ThemeColors {
+  readonly json: ThemeJson;
+  readonly primary!: string;
+  readonly primaryDark!: string;
+  readonly primaryLight!: string;
+  readonly textSecondary!: string;
+  readonly textPrimary!: string;
+  readonly textOnPrimary!: string;
+  readonly textOnSecondary!: string;
+  readonly backgroundPrimary!: string;
+  readonly backgroundSecondary!: string;
+  readonly border!: string;
+  readonly error!: string;
+  readonly logoPng: string;
+  readonly loginImage: ImageSourcePropType;
+  readonly ripplePrimary: Ripple;
+  readonly rippleOnPrimary: Ripple;
+  readonly flexContainer: ViewStyle;
+  readonly selectedDayStyle: DayMarkStyle;
+  readonly plannedStyle: DayMarkStyle;
+  readonly graphLabel: TextStyle;
+  readonly calendarTheme: Record<string, unknown>;
+  readonly pickerCalendarTheme: Record<string, unknown>;
+  readonly defaultOptions: Options;
+  readonly registrationOptions: Options;
+
+  constructor(json: ThemeJson = defaultThemeJson) {
+    const source = json !== null && typeof json === 'object' ? json : defaultThemeJson;
+    this.json = source;
+    const self = this as unknown as Record<ThemeColorName, string>;
+    // A colour the set lacks keeps the app's own, so nothing is drawn without a colour.
+    for (const name of colorNames) {
+      const value = source[name];
+      self[name] = typeof value === 'string' && value !== '' ? value : defaultTheme[name];
+    }
+    this.logoPng = typeof source.logoPng === 'string' ? source.logoPng : '';
+    this.loginImage = localLogo(this.logoPng);
+    if (this.logoPng !== '') void downloadLogo(this.logoPng);
+
+    this.ripplePrimary = { color: opacify(this.primary, 0.26), borderless: false };
+    this.rippleOnPrimary = { color: opacify(this.textOnPrimary, 0.26), borderless: false };
+    this.flexContainer = { flex: 1, backgroundColor: this.backgroundPrimary };
+    this.selectedDayStyle = {
+      customStyles: {
+        container: { backgroundColor: this.primary },
+        text: { color: this.textOnPrimary },
+      },
+    };
+    this.plannedStyle = {
+      customStyles: {
+        container: { borderWidth: 1, borderColor: this.primary },
+        text: { color: this.textOnSecondary },
+      },
+    };
+    this.graphLabel = { color: this.textPrimary, fontFamily: fontRegular, fontSize: 12 };
+    this.calendarTheme = {
+      arrowColor: this.primary,
+      monthTextColor: this.primary,
+      todayTextColor: this.primary,
+      textMonthFontFamily: fontBold,
+      textMonthFontSize: 18,
+      textSectionTitleColor: this.textPrimary,
+      dayTextColor: this.textPrimary,
+      textDayFontFamily: fontRegular,
+      textDayFontSize: 14,
+      textDayHeaderFontFamily: fontRegular,
+      selectedDayBackgroundColor: this.primary,
+      selectedDayTextColor: this.textOnPrimary,
+      'stylesheet.day.basic': { base: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' } },
+    };
+    this.pickerCalendarTheme = {
+      ...this.calendarTheme,
+      backgroundColor: this.backgroundPrimary,
+      calendarBackground: this.backgroundPrimary,
+      textMonthFontSize: 22,
+      'stylesheet.day.period': { base: { width: 38, height: 34, alignItems: 'center' } },
+    };
+    this.defaultOptions = {
+      topBar: {
+        background: { color: this.backgroundSecondary },
+        leftButtonColor: this.primary,
+        rightButtonColor: this.primary,
+        title: { alignment: 'center', fontFamily: fontBold, color: this.primary },
+        backButton: { icon: images.backButton, showTitle: false, color: this.primary },
+      },
+      layout: { orientation: ['portrait'] },
+      bottomTabs: { visible: true },
+      bottomTab: {
+        fontSize: 12,
+        fontFamily: fontRegular,
+        textColor: this.textSecondary,
+        iconColor: this.textSecondary,
+        selectedTextColor: this.primary,
+        selectedIconColor: this.primary,
+        badgeColor: '#F00',
+      },
+    };
+    this.registrationOptions = {
+      ...this.defaultOptions,
+      topBar: { ...this.defaultOptions.topBar, elevation: 0, noBorder: true },
+      popGesture: false,
+    };
+    Object.freeze(this);
+  }
+
+  /** The text compared and stored for this theme. */
+  jsonText(): string {
+    return JSON.stringify(this.json);
+  }
+}

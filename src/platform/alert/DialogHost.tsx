@@ -1,0 +1,4 @@
+/** Phones draw their own alert dialogues. */
+export function DialogHost() {
+  return null;
+}

@@ -1,0 +1,55 @@
+import dayjs from 'dayjs';
+import 'dayjs/locale/nl';
+import 'dayjs/locale/en';
+import 'dayjs/locale/de';
+import 'dayjs/locale/fr';
+import 'dayjs/locale/es';
+import 'dayjs/locale/it';
+import 'dayjs/locale/pt';
+import 'dayjs/locale/tr';
+import 'dayjs/locale/pl';
+import isoWeek from 'dayjs/plugin/isoWeek';
+import weekOfYear from 'dayjs/plugin/weekOfYear';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import utc from 'dayjs/plugin/utc';
+import localeData from 'dayjs/plugin/localeData';
+
+dayjs.extend(isoWeek);
+dayjs.extend(weekOfYear);
+dayjs.extend(customParseFormat);
+dayjs.extend(utc);
+dayjs.extend(localeData);
+
+const known = new Set(['nl', 'en', 'de', 'fr', 'es', 'it', 'pt', 'tr', 'pl']);
+
+/** Sets the date library's global locale; an unknown language falls back to English names. */
+export function setDateLocale(language: string): string {
+  const code = known.has(language) ? language : 'en';
+  dayjs.locale(code);
+  return code;
+}
+
+export interface CalendarLocale {
+  monthNames: string[];
+  monthNamesShort: string[];
+  dayNames: string[];
+  dayNamesShort: string[];
+}
+
+/** Month and day names of a locale, weeks listed from Sunday. */
+export function calendarLocaleFor(code: string): CalendarLocale {
+  const data = dayjs().locale(code).localeData();
+  return {
+    monthNames: data.months(),
+    monthNamesShort: data.monthsShort(),
+    dayNames: data.weekdays(),
+    dayNamesShort: data.weekdaysShort(),
+  };
+}
+
+/** Today's local calendar date as YYYY-MM-DD. */
+export function todayString(): string {
+  return dayjs().format('YYYY-MM-DD');
+}
+
+export { dayjs };

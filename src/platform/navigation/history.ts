@@ -1,0 +1,3 @@
+/** Phones keep no browser history. */
+export function resetBrowserHistory(): void {}
+export const useLinking = false;

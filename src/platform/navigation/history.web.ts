@@ -1,0 +1,7 @@
+/** A new root starts at the app's own address, replacing the current history entry. */
+export function resetBrowserHistory(): void {
+  if (typeof window !== 'undefined' && window.location.pathname !== '/') {
+    window.history.replaceState(null, '', '/');
+  }
+}
+export const useLinking = true;

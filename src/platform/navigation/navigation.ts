@@ -1,0 +1,136 @@
+import type { ComponentType } from 'react';
+import { debugLog } from '../../app/log';
+import {
+  emitToComponent,
+  mergeOptionRecords,
+  nextKey,
+  registry,
+  state,
+  storeProps,
+} from './registry';
+import type { ComponentLayout, ComponentListener, Options, RootLayout, ScreenType } from './types';
+import { jumpToTab } from './containerRef';
+
+export const BOTTOM_TABS_ID = 'BottomNavigationTabs';
+
+/** The navigation platform as screens use it: ids, roots, push and pop, options, overlays, events. */
+export const Navigation = {
+  registerComponent(name: string, factory: () => ComponentType<any>, screenType?: ScreenType): void {
+    registry.set(name, { Component: factory(), screenType });
+  },
+
+  setDefaultOptions(options: Options): void {
+    state.defaultOptions = options;
+  },
+
+  /** Installs a new root; every screen of the previous root is discarded. */
+  setRoot(root: RootLayout): void {
+    state.root = root;
+    state.rootVersion += 1;
+    state.handles.clear();
+    state.merged.clear();
+    state.badges.clear();
+    state.rootChanged.emit();
+  },
+
+  push(componentId: string, layout: ComponentLayout): void {
+    const handle = state.handles.get(componentId);
+    if (handle === undefined) {
+      debugLog('push from unknown component', componentId, layout.component.name);
+      return;
+    }
+    if (!registry.has(layout.component.name)) {
+      debugLog('push of unregistered screen', layout.component.name);
+      return;
+    }
+    handle.push(layout.component.name, {
+      __props: storeProps(layout.component.passProps),
+      __id: layout.component.id,
+    });
+  },
+
+  pop(componentId: string): void {
+    state.handles.get(componentId)?.pop();
+  },
+
+  popToRoot(componentId: string): void {
+    state.handles.get(componentId)?.popToTop();
+  },
+
+  mergeOptions(componentId: string, options: Options): void {
+    if (componentId === BOTTOM_TABS_ID) {
+      const index = options.bottomTabs?.currentTabIndex;
+      if (index !== undefined) jumpToTab(index);
+      return;
+    }
+    const merged = mergeOptionRecords(state.merged.get(componentId), options);
+    state.merged.set(componentId, merged);
+    const handle = state.handles.get(componentId);
+    if (options.bottomTab?.badge !== undefined) {
+      const tab = tabIndexOf(componentId);
+      if (tab !== undefined) {
+        state.badges.set(tab, options.bottomTab.badge);
+        state.badgesChanged.emit();
+      }
+    }
+    if (options.bottomTabs?.currentTabIndex !== undefined) jumpToTab(options.bottomTabs.currentTabIndex);
+    handle?.setOptions(merged);
+  },
+
+  showOverlay(layout: ComponentLayout): string {
+    const id = layout.component.id ?? nextKey('overlay');
+    state.overlays = [
+      ...state.overlays,
+      { id, name: layout.component.name, passProps: layout.component.passProps ?? {} },
+    ];
+    state.overlaysChanged.emit();
+    return id;
+  },
+
+  dismissOverlay(componentId: string): void {
+    const before = state.overlays.length;
+    state.overlays = state.overlays.filter((overlay) => overlay.id !== componentId);
+    if (state.overlays.length !== before) state.overlaysChanged.emit();
+  },
+
+  events() {
+    return {
+      registerAppLaunchedListener(listener: () => void): { remove(): void } {
+        state.appLaunched.add(listener);
+        if (state.launched) listener();
+        return { remove: () => state.appLaunched.delete(listener) };
+      },
+      registerComponentListener(listener: ComponentListener, componentId: string): { remove(): void } {
+        let set = state.listeners.get(componentId);
+        if (set === undefined) {
+          set = new Set();
+          state.listeners.set(componentId, set);
+        }
+        set.add(listener);
+        return { remove: () => set.delete(listener) };
+      },
+    };
+  },
+};
+
+/** Called by the host once it is on screen. */
+export function notifyAppLaunched(): void {
+  if (state.launched) return;
+  state.launched = true;
+  for (const listener of [...state.appLaunched]) listener();
+}
+
+export function pressTopBarButton(componentId: string, buttonId: string): void {
+  emitToComponent(componentId, (listener) => listener.navigationButtonPressed?.({ buttonId }));
+}
+
+const tabOfComponent = new Map<string, number>();
+
+export function rememberTab(componentId: string, tab: number | undefined): void {
+  if (tab === undefined) tabOfComponent.delete(componentId);
+  else tabOfComponent.set(componentId, tab);
+}
+
+function tabIndexOf(componentId: string): number | undefined {
+  return tabOfComponent.get(componentId);
+}

@@ -1,0 +1,110 @@
+import type { ComponentType } from 'react';
+import type { ComponentListener, Options, RootLayout, ScreenType } from './types';
+
+// The imperative navigation model: screens registered under ids, one root layout at a time,
+// per-component options and listeners. The React side (NavigationRoot) renders it.
+
+export interface Registration {
+  Component: ComponentType<any>;
+  screenType?: ScreenType;
+}
+
+export const registry = new Map<string, Registration>();
+
+export interface NavigationHandle {
+  push(name: string, params: object): void;
+  pop(): void;
+  popToTop(): void;
+  setOptions(options: object): void;
+  setParentOptions(options: object): void;
+}
+
+export interface OverlayEntry {
+  id: string;
+  name: string;
+  passProps: Record<string, unknown>;
+}
+
+type Listener = () => void;
+
+function emitter() {
+  const subscribers = new Set<Listener>();
+  return {
+    subscribe(listener: Listener) {
+      subscribers.add(listener);
+      return () => subscribers.delete(listener);
+    },
+    emit() {
+      for (const listener of [...subscribers]) listener();
+    },
+  };
+}
+
+export const state = {
+  defaultOptions: {} as Options,
+  root: null as RootLayout | null,
+  rootVersion: 0,
+  overlays: [] as OverlayEntry[],
+  /** componentId → the navigation of the screen that carries it. */
+  handles: new Map<string, NavigationHandle>(),
+  /** componentId → options merged after the screen was shown. */
+  merged: new Map<string, Options>(),
+  /** componentId → listeners of its screen events. */
+  listeners: new Map<string, Set<ComponentListener>>(),
+  /** props key → the properties a screen was pushed with (callbacks included). */
+  props: new Map<string, Record<string, unknown>>(),
+  /** Tab badges by tab index. */
+  badges: new Map<number, string>(),
+  rootChanged: emitter(),
+  overlaysChanged: emitter(),
+  badgesChanged: emitter(),
+  appLaunched: new Set<() => void>(),
+  launched: false,
+};
+
+let sequence = 0;
+export function nextKey(prefix: string): string {
+  sequence += 1;
+  return `${prefix}-${sequence}`;
+}
+
+export function storeProps(props: Record<string, unknown> | undefined): string {
+  const key = nextKey('props');
+  state.props.set(key, props ?? {});
+  return key;
+}
+
+export function emitToComponent(componentId: string, call: (listener: ComponentListener) => void): void {
+  const set = state.listeners.get(componentId);
+  if (set === undefined) return;
+  for (const listener of [...set]) call(listener);
+}
+
+/** Deep merge of option records; arrays and non-plain values are replaced. */
+export function mergeOptionRecords<T extends object>(base: T | undefined, over: T | undefined): T {
+  if (base === undefined) return (over ?? {}) as T;
+  if (over === undefined) return base;
+  const out: Record<string, unknown> = { ...(base as Record<string, unknown>) };
+  for (const [key, value] of Object.entries(over as Record<string, unknown>)) {
+    const held = out[key];
+    if (isPlain(held) && isPlain(value)) out[key] = mergeOptionRecords(held, value);
+    else if (value !== undefined) out[key] = value;
+  }
+  return out as T;
+}
+
+function isPlain(value: unknown): value is Record<string, unknown> {
+  return (
+    value !== null &&
+    typeof value === 'object' &&
+    !Array.isArray(value) &&
+    Object.getPrototypeOf(value) === Object.prototype
+  );
+}
+
+export function staticOptionsOf(name: string, props: Record<string, unknown>): Options {
+  const screenType = registry.get(name)?.screenType;
+  const options = screenType?.options;
+  if (options === undefined) return {};
+  return typeof options === 'function' ? options(props) : options;
+}

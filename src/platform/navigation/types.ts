@@ -1,0 +1,74 @@
+import type { ComponentType } from 'react';
+import type { ImageSourcePropType } from 'react-native';
+
+export interface TopBarButton {
+  id: string;
+  icon?: ImageSourcePropType;
+  text?: string;
+  color?: string;
+  /** A registered component drawn in place of an icon (the step indicator). */
+  component?: { name: string; passProps?: Record<string, unknown> };
+  /** Draw the icon in its own colours instead of tinting it. */
+  disableIconTint?: boolean;
+}
+
+/** Screen options in the shape the screens declare them; merged over the defaults. */
+export interface Options {
+  topBar?: {
+    visible?: boolean;
+    background?: { color?: string };
+    title?: { text?: string; color?: string; fontFamily?: string; alignment?: 'center' | 'fill' };
+    leftButtons?: TopBarButton[];
+    rightButtons?: TopBarButton[];
+    leftButtonColor?: string;
+    rightButtonColor?: string;
+    backButton?: { icon?: ImageSourcePropType; showTitle?: boolean; color?: string; visible?: boolean };
+    noBorder?: boolean;
+    elevation?: number;
+  };
+  layout?: { orientation?: ('portrait' | 'landscape')[]; backgroundColor?: string };
+  bottomTabs?: { visible?: boolean; currentTabIndex?: number };
+  bottomTab?: {
+    text?: string;
+    icon?: ImageSourcePropType;
+    badge?: string;
+    badgeColor?: string;
+    textColor?: string;
+    iconColor?: string;
+    selectedTextColor?: string;
+    selectedIconColor?: string;
+    fontSize?: number;
+    fontFamily?: string;
+  };
+  popGesture?: boolean;
+}
+
+export interface ComponentLayout {
+  component: { id?: string; name: string; passProps?: Record<string, unknown>; options?: Options };
+}
+
+export interface StackLayout {
+  stack: { id?: string; children: ComponentLayout[]; options?: Options };
+}
+
+export interface BottomTabsLayout {
+  bottomTabs: { id?: string; children: StackLayout[]; options?: Options };
+}
+
+export type RootLayout = StackLayout | BottomTabsLayout;
+
+/** Props every registered screen receives. */
+export interface ScreenProps {
+  componentId: string;
+}
+
+/** A screen type; its static `options` are computed from the properties it is pushed with. */
+export type ScreenType<P = any> = ComponentType<P & ScreenProps> & {
+  options?: Options | ((props: P) => Options);
+};
+
+export interface ComponentListener {
+  componentDidAppear?: () => void;
+  componentDidDisappear?: () => void;
+  navigationButtonPressed?: (event: { buttonId: string }) => void;
+}

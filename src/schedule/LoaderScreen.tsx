@@ -1,0 +1,37 @@
+import React, { useEffect } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useAppSelector, useTheme } from '../app/hooks';
+import { Navigation } from '../platform/navigation/navigation';
+import type { ScreenProps } from '../platform/navigation/types';
+
+/** The busy overlay: removes itself when the busy flag is cleared or when tapped. */
+export function LoaderScreen({ componentId }: ScreenProps) {
+  const theme = useTheme();
+  const showLoader = useAppSelector((state) => state.app.showLoader);
+  const timerId = useAppSelector((state) => state.app.timerId);
+
+  useEffect(() => {
+    if (!showLoader) {
+      clearTimeout(timerId);
+      Navigation.dismissOverlay(componentId);
+    }
+  }, [showLoader, timerId, theme, componentId]);
+
+  return (
+    <Pressable
+      style={styles.cover}
+      onPress={() => Navigation.dismissOverlay(componentId)}
+      accessibilityLabel="Bezig met laden"
+      testID="loader"
+    >
+      <View style={[styles.box, { backgroundColor: theme.primary }]}>
+        <ActivityIndicator size="large" color={theme.textOnPrimary} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent', alignItems: 'center', justifyContent: 'center' },
+  box: { width: 120, height: 120, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+});

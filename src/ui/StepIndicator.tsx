@@ -1,0 +1,27 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTheme } from '../app/hooks';
+import type { TopBarButton } from '../platform/navigation/types';
+import { stepIndicatorComponent } from './screenIds';
+import { Text } from './kit/Text';
+
+/** The registration step as "n/6" in a small pill. */
+export function StepIndicator({ step }: { step: number }) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.pill, { backgroundColor: theme.primaryLight }]} testID="step-indicator">
+      <Text color="primary" font="bold" fontSize={12}>
+        {`${Math.min(6, Math.max(1, step))}/6`}
+      </Text>
+    </View>
+  );
+}
+
+/** The only right-hand top-bar item of a registration step. */
+export function stepIndicatorButton(step: number): TopBarButton[] {
+  return [{ id: '', component: { name: stepIndicatorComponent, passProps: { step } } }];
+}
+
+const styles = StyleSheet.create({
+  pill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+});

@@ -1,0 +1,80 @@
+import React, { type ComponentType } from 'react';
+import { Provider } from 'react-redux';
+import type { AppStore } from '../app/store';
+import { Navigation } from '../platform/navigation/navigation';
+import type { ScreenType } from '../platform/navigation/types';
+import { LoaderScreen } from '../schedule/LoaderScreen';
+import { ExplanationScreen } from './ExplanationScreen';
+import { placeholderScreen } from './PlaceholderScreen';
+import { StepIndicator } from './StepIndicator';
+import * as ids from './screenIds';
+
+/** Every screen under its id; screens still to be built are labelled placeholders. */
+export function screenTable(): [string, ScreenType][] {
+  const p = placeholderScreen;
+  return [
+    [ids.startScreenId, p('StartScreen', 'KARVO')],
+    [ids.loginScreenId, p('LoginScreen', 'Inloggen')],
+    [ids.forgotPasswordScreenId, p('ForgotPasswordScreen', 'Wachtwoord vergeten')],
+    [ids.registerStep1ScreenId, p('SelectGoalScreen', 'Doel')],
+    [ids.registerBodyDetailScreenId, p('PersonalDetailsScreen', 'Persoonlijke gegevens')],
+    [ids.registerStep3ScreenId, p('SelectPeriodScreen', 'Periode')],
+    [ids.registerPreferenceScreenId, p('RegisterPreferenceScreen', 'Voorkeuren')],
+    [ids.preferenceSelectScreenId, p('PreferenceSelectScreen', 'Voorkeur')],
+    [ids.registerStep5ScreenId, p('ChooseLoginMethodScreen', 'Account')],
+    [ids.registerStep6ScreenId, p('CreateAccountDetailsScreen', 'Account')],
+    [ids.walkthroughScreenId, p('WalkthroughScreen', 'Welkom')],
+    [ids.explanationScreenId, ExplanationScreen as ScreenType],
+    [ids.stepIndicatorComponent, StepIndicator as ScreenType],
+    [ids.dailyScheduleScreenId, p('DailyScheduleScreen', 'Dagschema', true)],
+    [ids.dailyScheduleOverrideScreenId, p('DailyScheduleOverrideScreen', 'Daginstellingen')],
+    [ids.loaderScreenId, LoaderScreen as ScreenType],
+    [ids.copyMealScreenId, p('CopyMealScreen', 'Maaltijd kopiëren')],
+    [ids.outsideMealScreenId, p('OutsideMealScreen', 'Buiten de deur')],
+    [ids.selectOutsideMealScreenId, p('SelectOutsideMealScreen', 'Buiten de deur')],
+    [ids.foodPreferenceScreenId, p('FoodPreferencesScreen', 'Voedselinstellingen')],
+    [ids.selectIngredientsScreenId, p('SelectIngredientsScreen', 'Ingrediënten')],
+    [ids.recipeScreenId, p('RecipeScreen', 'Recepten', true)],
+    [ids.recipeMomentScreenId, p('RecipeMomentScreen', 'Recepten')],
+    [ids.filterRecipeScreenId, p('FilterRecipeScreen', 'Recepten filteren')],
+    [ids.mealDetailScreenId, p('MealDetailScreen', 'Maaltijd')],
+    [ids.configureRecipeScreenId, p('ConfigureRecipeScreen', 'Maaltijd samenstellen')],
+    [ids.personalMealsScreenId, p('PersonalMealsScreen', 'Eigen maaltijden')],
+    [ids.shoppingListScreenId, p('ShoppingListScreen', 'Boodschappenlijst')],
+    [ids.datePickerScreenId, p('DatePickerScreen', 'Boodschappenlijst')],
+    [ids.profileScreenId, p('ProfileScreen', 'Profiel', true)],
+    [ids.changeWeightScreenId, p('ChangeWeightScreen', 'Gewicht bijwerken')],
+    [ids.statisticsScreenId, p('StatisticsScreen', 'Statistieken')],
+    [ids.statisticsDetailScreenId, p('StatisticsDetailScreen', 'Statistiek')],
+    [ids.weightProgressScreenId, p('WeightProgressScreen', 'Voortgang')],
+    [ids.weightProgressResultScreenId, p('ProgressResultScreen', 'Voortgang')],
+    [ids.profileDetailScreenId, p('ProfileDetailScreen', 'Persoonlijke gegevens')],
+    [ids.profileEditDetailScreenId, p('ProfileEditDetailScreen', 'Wijzigen')],
+    [ids.coachOverviewScreenId, p('CoachOverviewScreen', 'Coaches')],
+    [ids.fitnessCenterScreenId, p('FitnessCenterScreen', 'Clubs')],
+    [ids.coachScreenId, p('CoachScreen', 'Coach')],
+    [ids.chatScreenId, p('ChatScreen', 'Chat')],
+    [ids.chatOverviewScreenId, p('ChatOverviewScreen', 'Chat')],
+    [ids.aboutScreenId, p('AboutScreen', 'Over KARVO')],
+    [ids.accountScreenId, p('AccountScreen', 'Account')],
+  ];
+}
+
+function withStore(Screen: ComponentType<any>, store: AppStore): ComponentType<any> {
+  function Provided(props: object) {
+    return (
+      <Provider store={store}>
+        <Screen {...props} />
+      </Provider>
+    );
+  }
+  Provided.displayName = `Provided(${Screen.displayName ?? Screen.name})`;
+  return Provided;
+}
+
+/** Registers every screen, each rendered inside a provider of `store`. */
+export function registerScreens(store: AppStore): void {
+  for (const [id, Screen] of screenTable()) {
+    Navigation.registerComponent(id, () => withStore(Screen, store), Screen);
+  }
+}
