@@ -57,7 +57,8 @@ function icon(name, x, y, s, color) {
 
 const rect = (x, y, w, h, r, fill, extra = '') =>
   `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${r}" fill="${fill}" ${extra}/>`;
-const circle = (cx, cy, r, fill, extra = '') => `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${fill}" ${extra}/>`;
+const circle = (cx, cy, r, fill, extra = '') =>
+  `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${fill}" ${extra}/>`;
 const bar = (x, y, w, h = 10, fill = '#DDE3E3') => rect(x, y, w, h, h / 2, fill);
 
 // ---------------------------------------------------------------- food
@@ -204,7 +205,11 @@ const SH = 812;
 
 function statusBar(dark = false) {
   const c = dark ? '#FFFFFF' : TEXT;
-  return bar(24, 16, 34, 10, c) + rect(318, 16, 30, 11, 3, 'none', `stroke="${c}" stroke-width="1.5"`) + rect(321, 19, 20, 5, 1.5, c);
+  return (
+    bar(24, 16, 34, 10, c) +
+    rect(318, 16, 30, 11, 3, 'none', `stroke="${c}" stroke-width="1.5"`) +
+    rect(321, 19, 20, 5, 1.5, c)
+  );
 }
 
 function topBar(title, left = '', right = '') {
@@ -335,8 +340,12 @@ const screens = {
     let menu = '';
     items.forEach((n, i) => {
       const y = 300 + i * 70;
-      menu += rect(SW - 230, y + 14, 150, 26, 13, '#FFFFFF') + bar(SW - 214, y + 22, 90 + ((i * 23) % 40), 10, TEXT);
-      menu += circle(SW - 48, y + 27, 24, PRIMARY) + icon(n === 'tab-user' ? 'tab-user' : n, SW - 61, y + 14, 26, '#FFFFFF');
+      menu +=
+        rect(SW - 230, y + 14, 150, 26, 13, '#FFFFFF') +
+        bar(SW - 214, y + 22, 90 + ((i * 23) % 40), 10, TEXT);
+      menu +=
+        circle(SW - 48, y + 27, 24, PRIMARY) +
+        icon(n === 'tab-user' ? 'tab-user' : n, SW - 61, y + 14, 26, '#FFFFFF');
     });
     return (
       rect(0, 0, SW, SH, 0, BG) +
@@ -360,7 +369,9 @@ const screens = {
     days.forEach((_, i) => {
       const cx = 40 + i * ((SW - 80) / 6);
       const sel = i === 3;
-      s += circle(cx, 148, 17, sel ? PRIMARY : PRIMARY_LIGHT) + bar(cx - 8, 144, 16, 8, sel ? '#FFFFFF' : PRIMARY);
+      s +=
+        circle(cx, 148, 17, sel ? PRIMARY : PRIMARY_LIGHT) +
+        bar(cx - 8, 144, 16, 8, sel ? '#FFFFFF' : PRIMARY);
     });
     const slider = (y, pct, w) => {
       const x0 = 32;
@@ -391,8 +402,15 @@ const screens = {
   shopping() {
     let s =
       rect(0, 0, SW, SH, 0, BG) +
-      topBar(170, icon('back-chevron', 14, 54, 24, PRIMARY), icon('delete', SW - 84, 54, 24, PRIMARY) + icon('share', SW - 42, 54, 24, PRIMARY));
-    s += rect(16, 116, (SW - 44) / 2, 40, 20, PRIMARY) + icon('add', 30, 124, 24, '#FFFFFF') + bar(60, 131, 90, 10, '#FFFFFF');
+      topBar(
+        170,
+        icon('back-chevron', 14, 54, 24, PRIMARY),
+        icon('delete', SW - 84, 54, 24, PRIMARY) + icon('share', SW - 42, 54, 24, PRIMARY),
+      );
+    s +=
+      rect(16, 116, (SW - 44) / 2, 40, 20, PRIMARY) +
+      icon('add', 30, 124, 24, '#FFFFFF') +
+      bar(60, 131, 90, 10, '#FFFFFF');
     const bx = 28 + (SW - 44) / 2;
     s += rect(bx, 116, (SW - 44) / 2, 40, 20, '#FFFFFF', 'stroke="#009EE4" stroke-width="2"');
     s += icon('basket', bx + 14, 124, 24, '#009EE4') + bar(bx + 44, 131, 90, 10, '#009EE4');
@@ -406,7 +424,15 @@ const screens = {
       for (let i = 0; i < n; i++) {
         const iy = y + i * 52;
         const done = group === 0 && i < 2;
-        s += rect(32, iy + 15, 22, 22, 6, done ? PRIMARY : '#FFFFFF', done ? '' : `stroke="${BORDER}" stroke-width="2"`);
+        s += rect(
+          32,
+          iy + 15,
+          22,
+          22,
+          6,
+          done ? PRIMARY : '#FFFFFF',
+          done ? '' : `stroke="${BORDER}" stroke-width="2"`,
+        );
         if (done) s += icon('check', 34, iy + 17, 18, '#FFFFFF');
         s += bar(68, iy + 21, 100 + r() * 90, 10, done ? '#C9CFCF' : TEXT);
         s += bar(SW - 90, iy + 21, 50, 10, TEXT_SECONDARY);
@@ -419,7 +445,9 @@ const screens = {
   // The recipe catalogue: search field and a grid of recipe cards.
   recipes() {
     let s = rect(0, 0, SW, SH, 0, BG) + topBar(100, '', icon('filter', SW - 42, 54, 24, PRIMARY));
-    s += rect(16, 112, SW - 84, 40, 20, '#FFFFFF', `stroke="${BORDER}" stroke-width="1.5"`) + bar(34, 127, 120, 10, '#C9CFCF');
+    s +=
+      rect(16, 112, SW - 84, 40, 20, '#FFFFFF', `stroke="${BORDER}" stroke-width="1.5"`) +
+      bar(34, 127, 120, 10, '#C9CFCF');
     s += circle(SW - 40, 132, 20, PRIMARY) + icon('search', SW - 52, 120, 24, '#FFFFFF');
     s += bar(20, 172, 130, 12, TEXT);
     const cw = (SW - 44) / 2;
@@ -430,9 +458,13 @@ const screens = {
       s += `<g clip-path="url(#rc${i})">${rect(x, y, cw, cw + 24, 0, i % 2 ? '#EFE6DA' : '#E4EDE4')}${plate(x + cw / 2, y + cw / 2 - 4, cw * 0.42, 60 + i)}`;
       s += `<defs><linearGradient id="sh${i}" x1="0" y1="0" x2="0" y2="1"><stop offset="0.45" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity="0.6"/></linearGradient></defs>`;
       s += `${rect(x, y, cw, cw + 24, 0, `url(#sh${i})`)}</g>`;
-      s += bar(x + 12, y + cw - 16, cw - 50, 11, '#FFFFFF') + bar(x + 12, y + cw + 2, 50, 8, 'rgba(255,255,255,0.8)');
+      s +=
+        bar(x + 12, y + cw - 16, cw - 50, 11, '#FFFFFF') +
+        bar(x + 12, y + cw + 2, 50, 8, 'rgba(255,255,255,0.8)');
       s += icon('chevron-right', x + cw - 30, y + cw - 6, 20, '#FFFFFF');
-      if (i !== 1) s += circle(x + cw - 21, y + 21, 17, '#FFFFFF') + icon('heart-filled', x + cw - 32, y + 10, 22, PRIMARY);
+      if (i !== 1)
+        s +=
+          circle(x + cw - 21, y + 21, 17, '#FFFFFF') + icon('heart-filled', x + cw - 32, y + 10, 22, PRIMARY);
     }
     return s + tabBar(1);
   },
@@ -503,7 +535,8 @@ async function renderAboutHeader(sharp, out) {
   let s = tealBackground(W, H);
   s += `<defs><radialGradient id="ah"><stop offset="0" stop-color="#FFF" stop-opacity="0.35"/><stop offset="1" stop-color="#FFF" stop-opacity="0"/></radialGradient></defs>`;
   s += circle(W * 0.5, H * 0.45, 520, 'url(#ah)');
-  for (let i = 0; i < 9; i++) s += circle(r() * W, r() * H, 40 + r() * 120, '#FFFFFF', `opacity="${0.04 + r() * 0.05}"`);
+  for (let i = 0; i < 9; i++)
+    s += circle(r() * W, r() * H, 40 + r() * 120, '#FFFFFF', `opacity="${0.04 + r() * 0.05}"`);
   s += plate(W * 0.5, H * 0.44, 230, 77);
   s += plate(W * 0.14, H * 0.22, 120, 78);
   s += plate(W * 0.88, H * 0.62, 135, 79);

@@ -91,9 +91,7 @@ export function out(path) {
 
 export function iconSvg(name, color, px) {
   const src = readFileSync(join(here, 'icons', `${name}.svg`), 'utf8');
-  return src
-    .replaceAll('currentColor', color)
-    .replace('<svg ', `<svg width="${px}" height="${px}" `);
+  return src.replaceAll('currentColor', color).replace('<svg ', `<svg width="${px}" height="${px}" `);
 }
 
 // Renders an SVG text to a PNG buffer at the width/height it declares.

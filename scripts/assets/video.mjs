@@ -12,7 +12,17 @@ const SECONDS = 10;
 // Frames are drawn small and blurred, then scaled up: the shapes have no edges.
 const DRAW = 4;
 
-const COLOURS = ['#50C9C3', '#21ABA5', '#7CB342', '#9CCC65', '#F39C4A', '#E5533D', '#F4C542', '#FFE7C2', '#50C9C3'];
+const COLOURS = [
+  '#50C9C3',
+  '#21ABA5',
+  '#7CB342',
+  '#9CCC65',
+  '#F39C4A',
+  '#E5533D',
+  '#F4C542',
+  '#FFE7C2',
+  '#50C9C3',
+];
 
 function shapes() {
   const r = rng(2024);
