@@ -21,6 +21,7 @@ import { images } from './images';
 import { clearData } from './storeFrame';
 import { getStore } from './store';
 import { Theme } from './theme';
+import { attachTestHooks } from './testHooks';
 import { themeUpdated } from './themeSlice';
 
 export const APP_CREDENTIALS = 'APP_CREDENTIALS';
@@ -117,6 +118,7 @@ export function processStart(): void {
   api.setSessionRefusedHandler(() => void logout());
   void api.asyncInit(async () => (await getCredentials()).token);
   registerScreens(store);
+  if (process.env.EXPO_PUBLIC_E2E === '1') attachTestHooks();
   Navigation.events().registerAppLaunchedListener(() => {
     startApp().catch((error) => debugLog('startApp failed', error));
   });

@@ -230,7 +230,7 @@ function tabOptions(stack: StackLayout, index: number, badge: string | undefined
     tabBarLabel: own.text,
     tabBarActiveTintColor: own.selectedTextColor,
     tabBarInactiveTintColor: own.textColor,
-    tabBarLabelStyle: { fontSize: own.fontSize, fontFamily: own.fontFamily },
+    tabBarLabelStyle: { fontSize: own.fontSize, fontFamily: own.fontFamily, lineHeight: 16 },
     tabBarBadge: badge !== undefined && badge !== '' ? badge : undefined,
     tabBarBadgeStyle: { backgroundColor: own.badgeColor ?? '#F00', color: '#FFF' },
     tabBarButtonTestID: `tab-${index}`,
@@ -257,7 +257,7 @@ function TabsHost({ layout }: { layout: BottomTabsLayout }) {
           lazy: false,
           tabBarStyle: pushed
             ? { display: 'none' }
-            : { backgroundColor: state.defaultOptions.topBar?.background?.color },
+            : { backgroundColor: state.defaultOptions.topBar?.background?.color, minHeight: 56, paddingTop: 4 },
         };
       }}
     >

@@ -1,0 +1,152 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { appUrl, screenshot, startApp, startServices, visibleText, type App, type Services } from './harness';
+
+const branded = {
+  primary: '#8E44AD',
+  primaryDark: '#6C3483',
+  primaryLight: '#F4ECF7',
+  textSecondary: '#9B9B9B',
+  textPrimary: '#4A4A4A',
+  textOnPrimary: '#FFF',
+  textOnSecondary: '#000',
+  backgroundPrimary: '#FAFAFA',
+  backgroundSecondary: '#FFF',
+  border: '#E6EAEA',
+  error: '#FE2B2B',
+  logoPng: '',
+};
+
+const appUser = JSON.stringify({ token: 'e2e-token-app-user', refreshToken: '', userType: 'app_user' });
+const coach = JSON.stringify({ token: 'e2e-token-coach', refreshToken: '', userType: 'coach' });
+
+function rgb(hex: string): string {
+  const value = hex.replace('#', '');
+  const [r, g, b] = [0, 2, 4].map((i) => parseInt(value.slice(i, i + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
+async function colorOf(page: Page, text: string): Promise<string> {
+  return visibleText(page, text)
+    .first()
+    .evaluate((element) => getComputedStyle(element).color);
+}
+
+describe('app frame in the browser', () => {
+  let services: Services;
+  let app: App;
+
+  before(async () => {
+    services = await startServices();
+    app = await startApp();
+  });
+
+  after(async () => {
+    await app?.stop();
+    await services?.stop();
+  });
+
+  it('shows the start screen under the registration defaults in a fresh browser', async () => {
+    const { page, context } = await app.newPage();
+    await page.goto(appUrl);
+    await page.getByTestId('placeholder-StartScreen').waitFor();
+    const defaults = await page.evaluate(() => {
+      const hooks = (globalThis as any).__karvo;
+      return {
+        registration: hooks.store.getState().theme.currentTheme.registrationOptions,
+        tabs: document.querySelectorAll('[role="tab"]').length,
+      };
+    });
+    assert.equal(defaults.registration.popGesture, false);
+    assert.equal(defaults.tabs, 0);
+    await screenshot(page, 'frame-start-visitor');
+    await context.close();
+  });
+
+  it('opens the three tabs on "Dagschema" for stored app-user credentials', async () => {
+    const { page, context } = await app.newPage({ APP_CREDENTIALS: appUser });
+    await page.goto(appUrl);
+    await page.getByTestId('placeholder-DailyScheduleScreen').waitFor();
+    const tabs = await page.locator('[role="tab"]').allInnerTexts();
+    assert.deepEqual(
+      tabs.map((text) => text.trim()),
+      ['Dagschema', 'Recepten', 'Profiel'],
+    );
+    const selected = await page.locator('[role="tab"][aria-selected="true"]').innerText();
+    assert.equal(selected.trim(), 'Dagschema');
+    await screenshot(page, 'frame-tabs-app-user');
+    await page.getByRole('tab', { name: 'Recepten' }).click();
+    await visibleText(page, 'RecipeScreen: dit scherm volgt nog.').waitFor();
+    await context.close();
+  });
+
+  it('gives a coach the profile stack without a tab bar', async () => {
+    const { page, context } = await app.newPage({ APP_CREDENTIALS: coach });
+    await page.goto(appUrl);
+    await page.getByTestId('placeholder-ProfileScreen').waitFor();
+    assert.equal(await page.locator('[role="tab"]').count(), 0);
+    await screenshot(page, 'frame-coach');
+    await context.close();
+  });
+
+  it('recolours top bar and tabs with a stored branded theme and keeps it after a refused session', async () => {
+    const { page, context } = await app.newPage({
+      APP_CREDENTIALS: appUser,
+      THEME_STORED_THEME: JSON.stringify(branded),
+    });
+    await page.goto(appUrl);
+    await page.getByTestId('placeholder-DailyScheduleScreen').waitFor();
+    assert.equal(await colorOf(page, 'Dagschema'), rgb(branded.primary));
+    await screenshot(page, 'frame-branded-tabs');
+
+    // The stand-in refuses the made-up token: the app logs out to the start screen.
+    await page.evaluate(() => (globalThis as any).__karvo.api.send('GET', 'app_user/profile'));
+    await page.getByTestId('placeholder-StartScreen').waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('APP_CREDENTIALS')), null);
+    assert.equal(await colorOf(page, 'KARVO'), rgb(branded.primary));
+    await screenshot(page, 'frame-branded-after-logout');
+    await context.close();
+  });
+
+  it('covers everything with the busy overlay until it is tapped', async () => {
+    const { page, context } = await app.newPage({ APP_CREDENTIALS: appUser });
+    await page.goto(appUrl);
+    await page.getByTestId('placeholder-DailyScheduleScreen').waitFor();
+    await page.evaluate(() => (globalThis as any).__karvo.showLoader(15));
+    const loader = page.getByTestId('loader');
+    await loader.waitFor();
+    const box = await loader.boundingBox();
+    assert.ok(box && box.width === 390 && box.height === 844, `overlay covers the window: ${JSON.stringify(box)}`);
+    // A tab under the overlay cannot be reached.
+    const hit = await page.evaluate(() => {
+      const tab = document.querySelector('[role="tab"]') as HTMLElement;
+      const rect = tab.getBoundingClientRect();
+      return tab.contains(document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2));
+    });
+    assert.equal(hit, false);
+    await screenshot(page, 'frame-overlay');
+    await loader.click();
+    await loader.waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  it('shows one alert with "Sluiten" and drops a second one while it is open', async () => {
+    const { page, context } = await app.newPage();
+    await page.goto(appUrl);
+    await page.getByTestId('placeholder-StartScreen').waitFor();
+    await page.evaluate(() => {
+      const hooks = (globalThis as any).__karvo;
+      hooks.showAlertMessage({ title: 'Eerste', description: 'Eerste melding' });
+      hooks.showAlertMessage({ title: 'Tweede', description: 'Tweede melding' });
+    });
+    await page.getByText('Eerste melding').waitFor();
+    assert.equal(await page.getByTestId('dialog').count(), 1);
+    assert.equal(await page.getByText('Tweede melding').count(), 0);
+    await screenshot(page, 'frame-alert');
+    await page.getByRole('button', { name: 'Sluiten' }).click();
+    await page.getByTestId('dialog').waitFor({ state: 'detached' });
+    assert.equal(await page.getByText('Tweede melding').count(), 0);
+    await context.close();
+  });
+});

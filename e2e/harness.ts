@@ -1,0 +1,162 @@
+// Browser-test harness: builds the web export for the test ports, starts the stand-in services
+// with a fresh data folder, serves the export on 127.0.0.1 and drives Debian's chromium.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+// @ts-expect-error plain JavaScript module without types
+import { serveStatic } from '../scripts/serve-static.mjs';
+
+export const root = join(__dirname, '..');
+export const BACKEND_PORT = 4310;
+export const WEB_PORT = 4311;
+export const backendOrigin = `http://127.0.0.1:${BACKEND_PORT}`;
+export const appUrl = `http://127.0.0.1:${WEB_PORT}/`;
+const distDir = join(root, 'dist-e2e');
+export const screenshotDir = join(root, 'test-results', 'screens');
+
+export const buildEnv = {
+  EXPO_PUBLIC_E2E: '1',
+  EXPO_PUBLIC_BACKEND_URL: `${backendOrigin}/api`,
+  EXPO_PUBLIC_IMAGE_URL: backendOrigin,
+  EXPO_PUBLIC_UPLOAD_URL: backendOrigin,
+  EXPO_PUBLIC_CHAT_URL: `ws://127.0.0.1:${BACKEND_PORT}/chat`,
+  EXPO_PUBLIC_PUSH_URL: `ws://127.0.0.1:${BACKEND_PORT}/push`,
+  EXPO_PUBLIC_FACEBOOK_LOGIN_URL: `${backendOrigin}/facebook/dialog/oauth`,
+  EXPO_PUBLIC_GRAPH_URL: `${backendOrigin}/graph`,
+};
+
+/** Builds the export once per run (the test command removes it before the browser suites). */
+export function ensureBuild(): void {
+  if (existsSync(join(distDir, 'index.html'))) return;
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', distDir], {
+    cwd: root,
+    env: { ...process.env, ...buildEnv, CI: '1', EXPO_OFFLINE: '1' },
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) throw new Error('web export failed');
+}
+
+export const serverAvailable = existsSync(join(root, 'server', 'src', 'main.ts'));
+
+async function waitFor(url: string, timeoutMs: number): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    try {
+      const answer = await fetch(url);
+      if (answer.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((done) => setTimeout(done, 200));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+export interface Services {
+  stop(): Promise<void>;
+  dataDir: string;
+}
+
+/** The stand-in services on the test port with a fresh data folder. */
+export async function startServices(): Promise<Services> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'karvo-e2e-'));
+  if (!serverAvailable) return startRefusingBackend(dataDir);
+  const child: ChildProcess = spawn('node', ['--import', 'tsx', 'src/main.ts'], {
+    cwd: join(root, 'server'),
+    env: {
+      ...process.env,
+      KARVO_PORT: String(BACKEND_PORT),
+      KARVO_HOST: '127.0.0.1',
+      KARVO_DATA_DIR: dataDir,
+      KARVO_PUBLIC_URL: backendOrigin,
+      KARVO_APP_ORIGINS: `http://127.0.0.1:${WEB_PORT}`,
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  await waitFor(`${backendOrigin}/api/health`, 60000);
+  return {
+    dataDir,
+    async stop() {
+      child.kill('SIGTERM');
+      await new Promise((done) => child.once('exit', done));
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Without the services every request is refused, which is all the frame tests need. */
+async function startRefusingBackend(dataDir: string): Promise<Services> {
+  const server: Server = createServer((request, response) => {
+    response.setHeader('Access-Control-Allow-Origin', '*');
+    response.setHeader('Access-Control-Allow-Headers', '*');
+    if (request.method === 'OPTIONS') return void response.writeHead(204).end();
+    if (request.url === '/api/health') return void response.writeHead(200).end('{}');
+    response.writeHead(401, { 'Content-Type': 'application/json' });
+    response.end(JSON.stringify({ error: 'UNAUTHENTICATED', errorMessage: 'Niet ingelogd.' }));
+  });
+  await new Promise<void>((done) => server.listen(BACKEND_PORT, '127.0.0.1', done));
+  return {
+    dataDir,
+    stop: () => new Promise<void>((done) => server.close(() => done())),
+  };
+}
+
+export interface App {
+  browser: Browser;
+  stop(): Promise<void>;
+  newPage(storage?: Record<string, string>): Promise<{ page: Page; context: BrowserContext }>;
+}
+
+const chromiumArgs = [
+  '--headless',
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** The web export on its port and a headless chromium. */
+export async function startApp(): Promise<App> {
+  ensureBuild();
+  mkdirSync(screenshotDir, { recursive: true });
+  const web: Server = await serveStatic(distDir, WEB_PORT);
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: chromiumArgs,
+  });
+  return {
+    browser,
+    async newPage(storage = {}) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'nl-NL' });
+      await context.addInitScript((items: Record<string, string>) => {
+        if (sessionStorage.getItem('karvo-seeded') !== null) return;
+        sessionStorage.setItem('karvo-seeded', '1');
+        for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+      }, storage);
+      const page = await context.newPage();
+      page.on('pageerror', (error) => console.error('page error:', error.message));
+      return { page, context };
+    },
+    async stop() {
+      await browser.close();
+      await new Promise<void>((done) => web.close(() => done()));
+    },
+  };
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: join(screenshotDir, `${name}.png`) });
+}
+
+/** Locator of visible elements only (inactive tabs stay in the DOM, hidden). */
+export function visibleText(page: Page, text: string | RegExp) {
+  return page.getByText(text, { exact: typeof text === 'string' }).locator('visible=true');
+}
+
+export function writeJson(path: string, value: unknown): void {
+  writeFileSync(path, JSON.stringify(value));
+}

@@ -1,0 +1,119 @@
+// Runs every check and test suite, then prints one line "N passed, N failed".
+import { spawn } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const root = new URL('..', import.meta.url).pathname;
+const only = process.argv.slice(2);
+let passed = 0;
+let failed = 0;
+const failures = [];
+
+function run(command, args, options = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      cwd: options.cwd ?? root,
+      env: { ...process.env, ...options.env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    const keep = (chunk) => {
+      const text = chunk.toString();
+      output += text;
+      if (!options.quiet) process.stdout.write(text);
+    };
+    child.stdout.on('data', keep);
+    child.stderr.on('data', keep);
+    child.on('close', (code) => resolve({ code: code ?? 1, output }));
+  });
+}
+
+function count(name, ok, detail = '') {
+  if (ok) passed += 1;
+  else {
+    failed += 1;
+    failures.push(`${name}${detail ? `: ${detail}` : ''}`);
+  }
+}
+
+function wanted(step) {
+  return only.length === 0 || only.includes(step);
+}
+
+async function check(step, name, command, args, options) {
+  if (!wanted(step)) return;
+  console.log(`\n› ${name}`);
+  const { code, output } = await run(command, args, options);
+  count(name, code === 0, code === 0 ? '' : output.split('\n').filter(Boolean).slice(-5).join(' | '));
+}
+
+/** node:test output: "# pass N" / "# fail N". */
+function nodeTestCounts(output) {
+  const pass = [...output.matchAll(/^# pass (\d+)/gm)].reduce((sum, m) => sum + Number(m[1]), 0);
+  const fail = [...output.matchAll(/^# fail (\d+)/gm)].reduce((sum, m) => sum + Number(m[1]), 0);
+  return { pass, fail };
+}
+
+async function main() {
+  await check('types', 'tsc --noEmit', 'npx', ['tsc', '--noEmit']);
+  await check('lint', 'eslint', 'npx', ['eslint', 'src', 'e2e', 'scripts', 'index.ts', '--max-warnings=0']);
+  await check('lint', 'prettier --check', 'npx', ['prettier', '--check', 'src', 'e2e', 'scripts/*.mjs', 'index.ts']);
+
+  if (wanted('unit')) {
+    console.log('\n› jest (native and web projects)');
+    const report = join(tmpdir(), `karvo-jest-${process.pid}.json`);
+    const { code } = await run('npx', ['jest', '--ci', '--json', `--outputFile=${report}`]);
+    if (existsSync(report)) {
+      const result = JSON.parse(readFileSync(report, 'utf8'));
+      passed += result.numPassedTests;
+      failed += result.numFailedTests;
+      if (result.numFailedTests > 0) failures.push(`jest: ${result.numFailedTests} failed`);
+      if (result.numRuntimeErrorTestSuites > 0) count('jest suites', false, `${result.numRuntimeErrorTestSuites} suites failed to run`);
+      rmSync(report, { force: true });
+    } else count('jest', code === 0, 'no report');
+  }
+
+  if (wanted('server') && existsSync(join(root, 'server/package.json'))) {
+    console.log('\n› server tests');
+    const { code, output } = await run('npm', ['test', '--silent'], { cwd: join(root, 'server') });
+    const { pass, fail } = nodeTestCounts(output);
+    passed += pass;
+    failed += fail;
+    if (fail > 0) failures.push(`server: ${fail} failed`);
+    if (code !== 0 && fail === 0) count('server tests', false, `exit ${code}`);
+  }
+
+  for (const platform of ['web', 'android', 'ios']) {
+    await check('bundle', `expo export --platform ${platform}`, 'npx', [
+      'expo',
+      'export',
+      '--platform',
+      platform,
+      '--output-dir',
+      join(tmpdir(), `karvo-export-${platform}`),
+    ], { env: { CI: '1', EXPO_OFFLINE: '1' }, quiet: true });
+  }
+
+  if (wanted('e2e')) {
+    console.log('\n› browser tests');
+    const { code, output } = await run('node', ['--import', 'tsx', '--test', '--test-concurrency=1', 'e2e/'], {
+      env: { E2E_BUILD: '1' },
+    });
+    const { pass, fail } = nodeTestCounts(output);
+    passed += pass;
+    failed += fail;
+    if (fail > 0) failures.push(`browser: ${fail} failed`);
+    if (code !== 0 && fail === 0) count('browser tests', false, `exit ${code}`);
+  }
+
+  if (failures.length > 0) console.log(`\nFailures:\n- ${failures.join('\n- ')}`);
+  console.log(`\n${passed} passed, ${failed} failed`);
+  process.exit(failed > 0 ? 1 : 0);
+}
+
+main().catch((error) => {
+  console.error(error);
+  console.log(`${passed} passed, ${failed + 1} failed`);
+  process.exit(1);
+});
