@@ -1,0 +1,75 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
+import type { Config } from './config';
+import type { Db } from './db/database';
+import { createContext } from './http/context';
+import { installErrorHandling, ok } from './http/errors';
+import { accountRoutes } from './routes/account';
+import { catalogueRoutes } from './routes/catalogue';
+import { facebookRoutes } from './routes/facebook';
+import { imageRoutes } from './routes/images';
+import { planRoutes } from './routes/plan';
+import { profileRoutes } from './routes/profile';
+
+const SECRET_PARAMS = /([?&](?:access_token|token|code|authorizationCode|password)=)[^&#]*/gi;
+
+/** The request line with secrets in the query string masked. */
+function safeUrl(url: string): string {
+  return url.replace(SECRET_PARAMS, '$1[verborgen]');
+}
+
+export async function buildApp(config: Config, db: Db, logger = true): Promise<FastifyInstance> {
+  const app = Fastify({
+    bodyLimit: config.bodyLimit,
+    trustProxy: false,
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
+    ajv: { customOptions: { removeAdditional: false, coerceTypes: 'array', allErrors: true, useDefaults: false } },
+    logger: logger
+      ? {
+          level: config.logLevel,
+          // bodies are never logged; headers and query secrets are masked
+          redact: {
+            paths: [
+              'req.headers.authorization', 'req.headers.cookie', 'res.headers["set-cookie"]', '*.password', '*.token',
+              '*.refreshToken', '*.facebookToken', '*.authorizationCode', '*.appleAuthorizationCode', '*.appleIdentityToken',
+              '*.image', '*.access_token',
+            ],
+            censor: '[verborgen]',
+          },
+          serializers: {
+            req: (req) => ({ method: req.method, url: safeUrl(req.url), remoteAddress: req.ip }),
+            res: (res) => ({ statusCode: res.statusCode }),
+          },
+        }
+      : false,
+  });
+  installErrorHandling(app);
+  await app.register(cors, {
+    origin: config.appOrigins,
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    maxAge: 600,
+  });
+  const ctx = createContext(db, config);
+
+  await app.register(
+    async (api) => {
+      api.get('/health', async () => ok({ status: 'ok' }));
+      accountRoutes(api, ctx);
+      profileRoutes(api, ctx);
+      catalogueRoutes(api, ctx);
+      planRoutes(api, ctx);
+    },
+    { prefix: '/api' },
+  );
+  await app.register(async (images) => imageRoutes(images, ctx));
+  await app.register(async (external) => {
+    external.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string', bodyLimit: 64 * 1024 },
+      (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
+    );
+    facebookRoutes(external, ctx);
+  });
+  return app;
+}

@@ -1,0 +1,41 @@
+import type { Config } from '../config';
+import type { Db } from '../db/database';
+import { AttemptLimiter } from './auth';
+
+export interface Context {
+  db: Db;
+  config: Config;
+  loginByAddress: AttemptLimiter;
+  loginByClient: AttemptLimiter;
+}
+
+export function createContext(db: Db, config: Config): Context {
+  return {
+    db,
+    config,
+    loginByAddress: new AttemptLimiter(config.loginAttempts, config.loginWindow),
+    loginByClient: new AttemptLimiter(config.loginAttempts * 5, config.loginWindow),
+  };
+}
+
+// Shared schema pieces.
+export const id = { type: 'integer', minimum: 1, maximum: 2147483647 } as const;
+export const flag = { type: 'integer', enum: [0, 1] } as const;
+export const idList = { type: 'array', maxItems: 200, items: id } as const;
+export const isoDate = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$', maxLength: 10 } as const;
+export const mealTimeCode = { type: 'string', enum: ['BREAKFAST', 'LUNCH', 'DINNER', 'SNACK'] } as const;
+/** A number the app may send as a decimal text. */
+export const decimal = { anyOf: [{ type: 'number' }, { type: 'string', pattern: '^\\s*-?\\d+([.,]\\d+)?\\s*$', maxLength: 20 }] } as const;
+
+export function toNumber(value: unknown): number | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  const parsed = Number(String(value).trim().replace(',', '.'));
+  return Number.isFinite(parsed) ? parsed : undefined;
+}
+
+export function validDate(value: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(value)) return false;
+  const d = new Date(`${value}T00:00:00.000Z`);
+  return !Number.isNaN(d.getTime()) && d.toISOString().slice(0, 10) === value;
+}

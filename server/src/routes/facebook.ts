@@ -1,0 +1,180 @@
+import type { FastifyInstance } from 'fastify';
+import type { Context } from '../http/context';
+import { errorBody } from '../http/errors';
+import { facebookPersonOf, issueAppleCode, issueFacebookToken } from '../services/external';
+import { loadRenderer } from '../seed/catalogue';
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+
+const graphError = (message: string) => ({ error: { message, type: 'OAuthException', code: 190 } });
+
+export function facebookRoutes(app: FastifyInstance, ctx: Context) {
+  const { db, config } = ctx;
+
+  /** Only the app's own origins and its custom scheme may receive a token. */
+  function allowedRedirect(uri: string): boolean {
+    if (uri.startsWith('karvo://')) return true;
+    try {
+      const url = new URL(uri);
+      return config.appOrigins.includes(url.origin);
+    } catch {
+      return false;
+    }
+  }
+
+  const dialogQuery = {
+    type: 'object',
+    required: ['client_id', 'redirect_uri'],
+    properties: {
+      client_id: { type: 'string', maxLength: 100 },
+      redirect_uri: { type: 'string', maxLength: 2000 },
+      state: { type: 'string', maxLength: 500 },
+      response_type: { type: 'string', enum: ['token'] },
+      scope: { type: 'string', maxLength: 200 },
+    },
+  } as const;
+  type DialogQuery = { client_id: string; redirect_uri: string; state?: string; scope?: string };
+
+  const page = (body: string) => `<!doctype html>
+<html lang="nl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Inloggen met Facebook</title>
+<style>
+body{font-family:Helvetica,Arial,sans-serif;background:#f0f2f5;margin:0;padding:24px;color:#1c1e21}
+main{max-width:420px;margin:0 auto;background:#fff;border-radius:8px;padding:24px;box-shadow:0 2px 8px rgba(0,0,0,.1)}
+h1{color:#3A5999;font-size:22px;margin-top:0} label{display:flex;align-items:center;gap:12px;padding:10px;border:1px solid #dddfe2;border-radius:6px;margin:8px 0;cursor:pointer}
+img{border-radius:50%} button{width:100%;padding:12px;border:0;border-radius:6px;background:#3A5999;color:#fff;font-size:16px;margin-top:12px;cursor:pointer}
+.cancel{background:#e4e6eb;color:#1c1e21} small{color:#606770}
+</style></head><body><main>${body}</main></body></html>`;
+
+  app.get('/facebook/dialog/oauth', { schema: { querystring: dialogQuery } }, async (request, reply) => {
+    const q = request.query as DialogQuery;
+    if (!allowedRedirect(q.redirect_uri)) {
+      return reply.status(400).type('text/html').send(page('<h1>Facebook</h1><p>Deze app mag hier niet inloggen: het terugkeeradres is niet toegestaan.</p>'));
+    }
+    const people = await db.selectFrom('facebookPeople').selectAll().orderBy('name').execute();
+    const options = people
+      .map(
+        (p, i) =>
+          `<label><input type="radio" name="person" value="${escapeHtml(p.id)}"${i === 0 ? ' checked' : ''}>` +
+          `<img src="/graph/${encodeURIComponent(p.id)}/picture?width=48" width="48" height="48" alt="">` +
+          `<span><strong>${escapeHtml(p.name)}</strong><br><small>${escapeHtml(p.email)}</small></span></label>`,
+      )
+      .join('');
+    const hidden = ['client_id', 'redirect_uri', 'state', 'scope']
+      .map((name) => `<input type="hidden" name="${name}" value="${escapeHtml((q as Record<string, string | undefined>)[name] ?? '')}">`)
+      .join('');
+    return reply.type('text/html').send(
+      page(`<h1>Inloggen met Facebook</h1><p>Kies een testpersoon. KARVO ontvangt je naam, profielfoto en e-mailadres.</p>
+<form method="post" action="/facebook/dialog/oauth">${hidden}${options}
+<button type="submit" name="decision" value="allow">Doorgaan</button>
+<button type="submit" name="decision" value="cancel" class="cancel">Annuleren</button></form>`),
+    );
+  });
+
+  app.post(
+    '/facebook/dialog/oauth',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['redirect_uri', 'decision'],
+          properties: {
+            client_id: { type: 'string', maxLength: 100 },
+            redirect_uri: { type: 'string', maxLength: 2000 },
+            state: { type: 'string', maxLength: 500 },
+            scope: { type: 'string', maxLength: 200 },
+            person: { type: 'string', maxLength: 100 },
+            decision: { type: 'string', enum: ['allow', 'cancel'] },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const body = request.body as { redirect_uri: string; state?: string; person?: string; decision: string };
+      if (!allowedRedirect(body.redirect_uri)) return reply.status(400).send(errorBody('BAD_REDIRECT', 'Het terugkeeradres is niet toegestaan.'));
+      const fragment = new URLSearchParams();
+      if (body.decision !== 'allow') {
+        fragment.set('error', 'access_denied');
+        fragment.set('error_reason', 'user_denied');
+      } else {
+        const person = body.person ? await db.selectFrom('facebookPeople').select('id').where('id', '=', body.person).executeTakeFirst() : undefined;
+        if (!person) return reply.status(422).send(errorBody('UNKNOWN_PERSON', 'Kies een testpersoon.'));
+        fragment.set('access_token', await issueFacebookToken(db, person.id, config.facebookTokenLifetime));
+        fragment.set('expires_in', String(config.facebookTokenLifetime));
+      }
+      if (body.state) fragment.set('state', body.state);
+      return reply.redirect(`${body.redirect_uri.split('#')[0]}#${fragment.toString()}`, 303);
+    },
+  );
+
+  const fields = ['id', 'email', 'name', 'first_name', 'middle_name', 'last_name', 'picture'];
+  app.get(
+    '/graph/me',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { fields: { type: 'string', maxLength: 300 }, access_token: { type: 'string', maxLength: 300 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const q = request.query as { fields?: string; access_token?: string };
+      const header = request.headers.authorization;
+      const token = q.access_token ?? (typeof header === 'string' ? header.replace(/^(Bearer|OAuth)\s+/i, '') : '');
+      const person = await facebookPersonOf(db, token);
+      if (!person) return reply.status(401).send(graphError('Invalid OAuth access token.'));
+      const wanted = (q.fields ?? 'id,name').split(',').map((f) => f.trim()).filter((f) => fields.includes(f));
+      const base = `${config.publicUrl}/graph/${person.id}/picture`;
+      const values: Record<string, unknown> = {
+        id: person.id,
+        email: person.email,
+        name: person.name,
+        first_name: person.firstName,
+        middle_name: person.middleName,
+        last_name: person.lastName,
+        picture: { data: { height: 50, width: 50, is_silhouette: false, url: `${base}?width=50` } },
+      };
+      const answer: Record<string, unknown> = { id: person.id };
+      for (const f of wanted) if (!(f === 'middle_name' && person.middleName === '')) answer[f] = values[f];
+      return answer;
+    },
+  );
+
+  let render: Awaited<ReturnType<typeof loadRenderer>> | null = null;
+  app.get(
+    '/graph/:id/picture',
+    {
+      schema: {
+        params: { type: 'object', properties: { id: { type: 'string', pattern: '^[0-9]{1,30}$' } } },
+        querystring: { type: 'object', properties: { width: { type: 'integer', minimum: 1, maximum: 100000 }, height: { type: 'integer', minimum: 1, maximum: 100000 }, type: { type: 'string', maxLength: 20 } } },
+      },
+    },
+    async (request, reply) => {
+      const { id } = request.params as { id: string };
+      const q = request.query as { width?: number; height?: number };
+      const person = await db.selectFrom('facebookPeople').selectAll().where('id', '=', id).executeTakeFirst();
+      if (!person) return reply.status(404).send(graphError('Unsupported get request.'));
+      const size = Math.min(q.width ?? q.height ?? 50, 1000);
+      render ??= await loadRenderer();
+      const data = await render('user', person.name, person.color, size, size);
+      return reply.header('content-type', 'image/jpeg').header('cache-control', 'public, max-age=3600').send(data);
+    },
+  );
+
+  // Apple: a stand-in sign-in hands out one-time authorization codes for an Apple user id.
+  app.post(
+    '/apple/auth/issue',
+    {
+      schema: {
+        body: { type: 'object', required: ['appleUserId'], properties: { appleUserId: { type: 'string', minLength: 1, maxLength: 200, pattern: '^[A-Za-z0-9._-]+$' } } },
+      },
+    },
+    async (request) => {
+      const { appleUserId } = request.body as { appleUserId: string };
+      const authorizationCode = await issueAppleCode(db, appleUserId, config.appleCodeLifetime);
+      return { data: { appleUserId, authorizationCode, expiresIn: config.appleCodeLifetime }, messages: { notice: [] } };
+    },
+  );
+}

@@ -1,0 +1,83 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { createHash } from 'node:crypto';
+import sharp from 'sharp';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { Context } from '../http/context';
+import { errorBody } from '../http/errors';
+import { cacheRoot, IMAGE_GROUP, IMAGE_SITE, resolveStoreFile } from '../services/imageStore';
+
+const fileQuery = {
+  type: 'object',
+  required: ['site', 'group', 'file'],
+  properties: {
+    site: { type: 'string', maxLength: 100 },
+    group: { type: 'string', maxLength: 20 },
+    file: { type: 'string', maxLength: 300 },
+    w: { type: 'integer', minimum: 1, maximum: 100000 },
+    h: { type: 'integer', minimum: 1, maximum: 100000 },
+    cropped: { type: 'integer', enum: [0, 1] },
+  },
+} as const;
+
+interface FileQuery {
+  site: string;
+  group: string;
+  file: string;
+  w?: number;
+  h?: number;
+  cropped?: 0 | 1;
+}
+
+const types: Record<string, string> = { '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.png': 'image/png', '.webp': 'image/webp' };
+
+export function imageRoutes(app: FastifyInstance, ctx: Context) {
+  const { config } = ctx;
+
+  function locate(query: FileQuery, reply: FastifyReply): string | null {
+    const stored = query.site === IMAGE_SITE && query.group === IMAGE_GROUP ? resolveStoreFile(config.dataDir, query.file) : null;
+    if (!stored) {
+      reply.status(404).send(errorBody('NOT_FOUND', 'Deze afbeelding bestaat niet.'));
+      return null;
+    }
+    return stored;
+  }
+
+  app.get('/imageScaled/', { schema: { querystring: fileQuery } }, async (request, reply) => {
+    const query = request.query as FileQuery;
+    const stored = locate(query, reply);
+    if (!stored) return reply;
+    const w = Math.min(query.w ?? 384, config.maxImageSize);
+    const h = Math.min(query.h ?? 216, config.maxImageSize);
+    const cropped = query.cropped === 1;
+    const stat = fs.statSync(stored);
+    const key = createHash('sha256').update(`${query.file}|${stat.mtimeMs}|${stat.size}|${w}|${h}|${cropped}`).digest('hex');
+    const cached = path.join(cacheRoot(config.dataDir), key.slice(0, 2), `${key}.jpg`);
+    let data: Buffer;
+    if (fs.existsSync(cached)) {
+      data = fs.readFileSync(cached);
+    } else {
+      try {
+        data = await sharp(stored, { limitInputPixels: 40_000_000 })
+          .rotate()
+          .resize(w, h, { fit: cropped ? 'cover' : 'inside', withoutEnlargement: true })
+          .jpeg({ quality: 82 })
+          .toBuffer();
+      } catch {
+        return reply.status(422).send(errorBody('INVALID_IMAGE', 'Deze afbeelding kan niet worden geschaald.'));
+      }
+      fs.mkdirSync(path.dirname(cached), { recursive: true });
+      const temporary = `${cached}.${process.pid}.tmp`;
+      fs.writeFileSync(temporary, data);
+      fs.renameSync(temporary, cached);
+    }
+    return reply.header('content-type', 'image/jpeg').header('cache-control', 'public, max-age=86400').send(data);
+  });
+
+  app.get('/file/', { schema: { querystring: fileQuery } }, async (request, reply) => {
+    const stored = locate(request.query as FileQuery, reply);
+    if (!stored) return reply;
+    const type = types[path.extname(stored).toLowerCase()] ?? 'application/octet-stream';
+    return reply.header('content-type', type).header('cache-control', 'public, max-age=86400').send(fs.readFileSync(stored));
+  });
+}

@@ -1,0 +1,246 @@
+import type { Selectable } from 'kysely';
+import type { Db } from '../db/database';
+import type { IngredientTable, RecipeTable } from '../db/schema';
+
+export const round = (value: number, decimals = 0) => {
+  const f = 10 ** decimals;
+  return Math.round(value * f) / f;
+};
+
+export interface LabelJson {
+  id: number;
+  labelId: number;
+  name: string;
+  code: string;
+  labelGroups: LabelJson[];
+}
+
+interface LabelIndex {
+  byId: Map<number, LabelJson>;
+  all: LabelJson[];
+  groups: LabelJson[];
+  groupIdsByLabel: Map<number, Set<string>>;
+}
+
+const labelCache = new WeakMap<Db, Promise<LabelIndex>>();
+
+export function invalidateCatalogue(db: Db): void {
+  labelCache.delete(db);
+  recipeIndexCache.delete(db);
+}
+
+async function buildLabelIndex(db: Db): Promise<LabelIndex> {
+  const groups = await db.selectFrom('labelGroups').selectAll().orderBy('id').execute();
+  const labels = await db.selectFrom('labels').selectAll().orderBy('id').execute();
+  const links = await db.selectFrom('labelGroupLabels').selectAll().execute();
+  const groupJson = new Map(groups.map((g) => [g.id, { id: g.id, labelId: g.id, name: g.name, code: g.code, labelGroups: [] }]));
+  const byId = new Map<number, LabelJson>();
+  const groupIdsByLabel = new Map<number, Set<string>>();
+  for (const label of labels) {
+    byId.set(label.id, { id: label.id, labelId: label.id, name: label.name, code: label.code, labelGroups: [] });
+    groupIdsByLabel.set(label.id, new Set());
+  }
+  for (const link of links) {
+    const label = byId.get(link.labelId);
+    const group = groupJson.get(link.labelGroupId);
+    if (label && group) {
+      label.labelGroups.push(group);
+      groupIdsByLabel.get(link.labelId)!.add(group.code);
+    }
+  }
+  return { byId, all: [...byId.values()], groups: [...groupJson.values()], groupIdsByLabel };
+}
+
+export function labelIndex(db: Db): Promise<LabelIndex> {
+  let index = labelCache.get(db);
+  if (!index) {
+    index = buildLabelIndex(db);
+    labelCache.set(db, index);
+    index.catch(() => labelCache.delete(db));
+  }
+  return index;
+}
+
+export async function labelsOf(db: Db, ids: number[]): Promise<LabelJson[]> {
+  const index = await labelIndex(db);
+  return ids.map((id) => index.byId.get(id)).filter((l): l is LabelJson => l !== undefined);
+}
+
+export async function labelsInGroup(db: Db, code: string): Promise<LabelJson[]> {
+  const index = await labelIndex(db);
+  return index.all.filter((l) => index.groupIdsByLabel.get(l.id)!.has(code));
+}
+
+/** Checks that every id is a label of one of the groups; returns the ids that are not. */
+export async function unknownLabels(db: Db, ids: number[], groups: string[]): Promise<number[]> {
+  const index = await labelIndex(db);
+  return ids.filter((id) => {
+    const g = index.groupIdsByLabel.get(id);
+    return !g || !groups.some((code) => g.has(code));
+  });
+}
+
+type RecipeRow = Selectable<RecipeTable>;
+
+export interface RecipeContext {
+  favorites: Set<number>;
+  mealTimeIds: Map<number, number[]>;
+}
+
+export async function recipeContext(db: Db, appUserId: number | null, recipeIds: number[]): Promise<RecipeContext> {
+  const favorites = new Set<number>();
+  const mealTimeIds = new Map<number, number[]>();
+  if (recipeIds.length === 0) return { favorites, mealTimeIds };
+  const unique = [...new Set(recipeIds)];
+  if (appUserId !== null) {
+    const rows = await db
+      .selectFrom('favorites')
+      .select('recipeId')
+      .where('appUserId', '=', appUserId)
+      .where('recipeId', 'in', unique)
+      .execute();
+    for (const row of rows) favorites.add(row.recipeId);
+  }
+  const times = await db
+    .selectFrom('recipeMealTimes')
+    .select(['recipeId', 'mealTimeId'])
+    .where('recipeId', 'in', unique)
+    .orderBy('mealTimeId')
+    .execute();
+  for (const row of times) {
+    const list = mealTimeIds.get(row.recipeId) ?? [];
+    list.push(row.mealTimeId);
+    mealTimeIds.set(row.recipeId, list);
+  }
+  return { favorites, mealTimeIds };
+}
+
+/** The summary members of a recipe; `scale` multiplies the nutrients of one portion. */
+export function recipeJson(row: RecipeRow, context: RecipeContext, scale = 1) {
+  return {
+    id: row.id,
+    name: row.name,
+    shortDescription: row.shortDescription,
+    image: row.image ?? '',
+    kcals: round(row.kcals * scale),
+    proteins: round(row.proteins * scale, 1),
+    carbs: round(row.carbs * scale, 1),
+    fats: round(row.fats * scale, 1),
+    fibers: round(row.fibers * scale, 1),
+    cookingTime: row.cookingTime,
+    portionCount: row.portionCount,
+    favorite: context.favorites.has(row.id) ? 1 : 0,
+    check: 0,
+    videoUrl: row.videoUrl ?? '',
+    outdoors: 0,
+    userId: row.userId ?? 0,
+    mealTimeId: context.mealTimeIds.get(row.id)?.[0] ?? null,
+    ingredientRecipe: row.ingredientRecipe,
+  };
+}
+
+type IngredientRow = Selectable<IngredientTable> & { categoryName: string; categoryOrder: number };
+
+export function ingredientJson(row: IngredientRow, pivot?: { amount: number; optional: number }) {
+  return {
+    id: row.id,
+    name: row.name,
+    image: row.image ?? '',
+    proteins: round(row.proteins, 2),
+    carbs: round(row.carbs, 2),
+    fats: round(row.fats, 2),
+    fibers: round(row.fibers, 2),
+    alcohol: round(row.alcohol, 2),
+    kcals: round(row.kcals),
+    rounding: row.rounding,
+    unitOfMeasurement: row.unit,
+    defaultQuantity: row.defaultQuantity,
+    gramsQuantity: row.gramsQuantity,
+    ingredientCategory: { id: row.categoryId, name: row.categoryName, brenvikfoodappId: row.categoryId, order: row.categoryOrder },
+    ...(pivot ? { pivot: { amount: pivot.amount, optional: pivot.optional } } : {}),
+  };
+}
+
+export function ingredientQuery(db: Db) {
+  return db
+    .selectFrom('ingredients')
+    .innerJoin('ingredientCategories', 'ingredientCategories.id', 'ingredients.categoryId')
+    .selectAll('ingredients')
+    .select(['ingredientCategories.name as categoryName', 'ingredientCategories.order as categoryOrder']);
+}
+
+export async function recipeDetailsJson(db: Db, row: RecipeRow, appUserId: number | null, scale = 1) {
+  const context = await recipeContext(db, appUserId, [row.id]);
+  const lines = await ingredientQuery(db)
+    .innerJoin('recipeIngredients', 'recipeIngredients.ingredientId', 'ingredients.id')
+    .select(['recipeIngredients.amount', 'recipeIngredients.optional'])
+    .where('recipeIngredients.recipeId', '=', row.id)
+    .orderBy('recipeIngredients.position')
+    .execute();
+  const steps = await db.selectFrom('recipeSteps').selectAll().where('recipeId', '=', row.id).orderBy('order').execute();
+  const nutrients = await db.selectFrom('recipeNutrients').selectAll().where('recipeId', '=', row.id).orderBy('position').execute();
+  const labelIds = await db.selectFrom('recipeLabels').select('labelId').where('recipeId', '=', row.id).orderBy('labelId').execute();
+  const energy = 4 * row.carbs + 4 * row.proteins + 9 * row.fats;
+  return {
+    ...recipeJson(row, context, scale),
+    carbPerc: energy > 0 ? round((4 * row.carbs) / energy, 4) : 0,
+    proteinPerc: energy > 0 ? round((4 * row.proteins) / energy, 4) : 0,
+    fatPerc: energy > 0 ? round((9 * row.fats) / energy, 4) : 0,
+    ingredients: lines.map((line) => ingredientJson(line, { amount: line.amount, optional: line.optional })),
+    nutrients: nutrients.map((n) => ({ name: n.name, unit: n.unit, value: round(n.value * scale, 1) })),
+    procedures: steps.map((s) => ({ id: s.id, order: s.order, step: s.step })),
+    labels: await labelsOf(db, labelIds.map((l) => l.labelId)),
+  };
+}
+
+// ---- recipe index for the planner and the search ----
+
+export interface IndexedRecipe {
+  id: number;
+  kcals: number;
+  mealTimes: Set<number>;
+  labels: Set<number>;
+  ingredients: Set<number>;
+  name: string;
+}
+
+export interface RecipeIndex {
+  recipes: IndexedRecipe[];
+  byId: Map<number, IndexedRecipe>;
+  /** ingredient ids per combination item */
+  combinationIngredients: Map<number, number[]>;
+  cookingTimeLabels: Set<number>;
+}
+
+const recipeIndexCache = new WeakMap<Db, Promise<RecipeIndex>>();
+
+async function buildRecipeIndex(db: Db): Promise<RecipeIndex> {
+  const rows = await db.selectFrom('recipes').select(['id', 'kcals', 'name']).where('userId', 'is', null).orderBy('id').execute();
+  const byId = new Map<number, IndexedRecipe>();
+  for (const row of rows) {
+    byId.set(row.id, { id: row.id, kcals: row.kcals, name: row.name, mealTimes: new Set(), labels: new Set(), ingredients: new Set() });
+  }
+  for (const row of await db.selectFrom('recipeMealTimes').selectAll().execute()) byId.get(row.recipeId)?.mealTimes.add(row.mealTimeId);
+  for (const row of await db.selectFrom('recipeLabels').selectAll().execute()) byId.get(row.recipeId)?.labels.add(row.labelId);
+  for (const row of await db.selectFrom('recipeIngredients').select(['recipeId', 'ingredientId']).execute()) {
+    byId.get(row.recipeId)?.ingredients.add(row.ingredientId);
+  }
+  const combinationIngredients = new Map<number, number[]>();
+  for (const row of await db.selectFrom('combinationIngredients').select(['combinationId', 'ingredientId']).execute()) {
+    const list = combinationIngredients.get(row.combinationId) ?? [];
+    list.push(row.ingredientId);
+    combinationIngredients.set(row.combinationId, list);
+  }
+  const cookingTimeLabels = new Set((await labelsInGroup(db, 'bereidingstijd')).map((l) => l.id));
+  return { recipes: [...byId.values()], byId, combinationIngredients, cookingTimeLabels };
+}
+
+export function recipeIndex(db: Db): Promise<RecipeIndex> {
+  let index = recipeIndexCache.get(db);
+  if (!index) {
+    index = buildRecipeIndex(db);
+    recipeIndexCache.set(db, index);
+    index.catch(() => recipeIndexCache.delete(db));
+  }
+  return index;
+}
