@@ -1,14 +1,98 @@
-import type { ImageSourcePropType } from 'react-native';
+import axios from 'axios';
+import { PixelRatio, type ImageSourcePropType } from 'react-native';
 import { images } from '../app/images';
+import { settings } from '../app/settings';
+import { debugLog } from '../app/log';
+import { downloadToLogoFile, logoFileAddress, readAsBytes } from '../platform/files/files';
 
-// The logo file of a branded theme lives on the device; until it is there the built-in logo shows.
-// The image service, the logo download and uploads are completed with the media layer.
+// Fixed values of the image service.
+export const imageSite = 'karvo-whitelabel-prod';
+export const imageGroup = 4;
+export const imageCropped = 0;
 
-export function localLogo(path: string): ImageSourcePropType {
-  if (path === '') return images.brenvikLogo;
-  return images.brenvikLogo;
+/** The upload service's plain client: no backend base address, no bearer token. */
+export const uploadHttp = axios.create({
+  timeout: 60000,
+  responseType: 'text',
+  transformResponse: [(data) => data],
+});
+
+const finishedAddress = /^(http|file:\/|content:\/\/)/;
+
+function serviceQuery(path: string): string {
+  return `?site=${imageSite}&group=${imageGroup}&file=${path}`;
 }
 
-export async function downloadLogo(_path: string): Promise<void> {
-  // The download itself arrives with the media layer; nothing waits for it.
+/** Address for showing a stored picture at a layout size; a finished address passes unchanged. */
+export function imageUrl(path?: unknown, width = 384, height = 216): string {
+  if (typeof path !== 'string') return '';
+  if (finishedAddress.test(path)) return path;
+  const density = PixelRatio.get();
+  const w = Math.round(width * density);
+  const h = Math.round(height * density);
+  return `${settings.imageServiceUrl}/imageScaled/${serviceQuery(path)}&w=${w}&h=${h}&cropped=${imageCropped}`;
+}
+
+/** `imageUrl` 384 layout units wide at the given aspect ratio. */
+export function imageUrlRatio(path?: unknown, ratioWidth = 16, ratioHeight = 9): string {
+  return imageUrl(path, 384, (384 / ratioWidth) * ratioHeight);
+}
+
+/** Address of the stored file itself, unscaled. */
+export function fileUrl(path?: unknown): string {
+  return `${settings.imageServiceUrl}/file/${serviceQuery(typeof path === 'string' ? path : '')}`;
+}
+
+function lastSegment(address: string): string {
+  return address.slice(address.lastIndexOf('/') + 1);
+}
+
+export interface FilePart {
+  uri: string;
+  type: 'application/octet-stream';
+  name: string;
+}
+
+/** The file part of a multipart body for a local picture. */
+export function imageObject(localAddress: string): FilePart {
+  return { uri: localAddress, type: 'application/octet-stream', name: `${lastSegment(localAddress)}.jpg` };
+}
+
+/** The theme's logo: the built-in one without a path, else the local logo file (also before it exists). */
+export function localLogo(path: string): ImageSourcePropType {
+  if (typeof path !== 'string' || path === '') return images.brenvikLogo;
+  return { uri: logoFileAddress(fileUrl(path)) };
+}
+
+/** Downloads the stored logo into the local logo file; a failure leaves the file as it was. */
+export async function downloadLogo(path: string): Promise<void> {
+  try {
+    await downloadToLogoFile(fileUrl(path));
+  } catch (failure) {
+    debugLog('logo download failed', path, failure);
+  }
+}
+
+/** Reads the whole content at a (local) address as one block of bytes. */
+export function urlToBlob(address: string): Promise<Blob> {
+  return readAsBytes(address);
+}
+
+/** Uploads a local picture through the upload service and returns its public address. */
+export async function uploadToS3(localAddress: string): Promise<string> {
+  const fileName = `${lastSegment(localAddress)}.jpg`;
+  // The service expects one blank before the file name.
+  const address = `${settings.uploadServiceUrl}/uploadtos3?filename=%20${encodeURIComponent(fileName)}&project=brenvik`;
+  const answer = await uploadHttp.get<string>(address);
+  const body: unknown = JSON.parse(answer.data);
+  const { uploadUrl, url } = (body !== null && typeof body === 'object' ? body : {}) as Record<
+    string,
+    unknown
+  >;
+  if (typeof uploadUrl === 'string' && uploadUrl !== '') {
+    const bytes = await urlToBlob(localAddress);
+    await uploadHttp.put(uploadUrl, bytes);
+  }
+  if (typeof url !== 'string' || url === '') throw new Error('upload service gave no address');
+  return url;
 }
