@@ -11,7 +11,13 @@ export interface ThemedTextProps extends TextProps {
 }
 
 /** Text in a theme colour, one of the two fonts and a size. */
-export function Text({ color = 'textPrimary', font = 'normal', fontSize = 14, style, ...rest }: ThemedTextProps) {
+export function Text({
+  color = 'textPrimary',
+  font = 'normal',
+  fontSize = 14,
+  style,
+  ...rest
+}: ThemedTextProps) {
   const theme = useTheme();
   return (
     <NativeText

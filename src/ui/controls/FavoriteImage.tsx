@@ -1,0 +1,28 @@
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { useTheme } from '../../app/hooks';
+import { images } from '../../app/images';
+
+/** The favourite marker in the top-right corner of a card. */
+export function FavoriteImage() {
+  const theme = useTheme();
+  return (
+    <View style={[styles.circle, { backgroundColor: theme.backgroundSecondary }]} testID="favorite-image">
+      <Image source={images.favoriteIcon} style={[styles.icon, { tintColor: theme.primary }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { width: 20, height: 20 },
+});

@@ -1,0 +1,13 @@
+export { PlaceholderImage } from './PlaceholderImage';
+export type { PlaceholderImageProps } from './PlaceholderImage';
+export { SearchBar } from './SearchBar';
+export type { SearchBarProps } from './SearchBar';
+export { FavoriteImage } from './FavoriteImage';
+export { CircularProgressView, ringPercent, largeFigure } from './CircularProgressView';
+export type { CircularProgressViewProps, CircularProgressType } from './CircularProgressView';
+export { TabBar } from './TabBar';
+export type { TabBarProps } from './TabBar';
+export { IconTextButton } from './IconTextButton';
+export type { IconTextButtonProps } from './IconTextButton';
+export { BottomMask, maskPaths, maskHeight } from './BottomMask';
+export type { BottomMaskProps } from './BottomMask';

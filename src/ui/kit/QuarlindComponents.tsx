@@ -1,0 +1,252 @@
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  Dimensions,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type PressableAndroidRippleConfig,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+export interface TouchableProps {
+  onPress?: () => void;
+  /** Touch feedback on Android; elsewhere a pressed control dims. */
+  ripple?: PressableAndroidRippleConfig;
+  /** The outer box: size, margins, rounded corners (the ripple stays inside it). */
+  containerStyle?: StyleProp<ViewStyle>;
+  /** The pressable area inside it. */
+  style?: StyleProp<ViewStyle>;
+  disabled?: boolean;
+  disabledStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+  children?: React.ReactNode;
+}
+
+/** A pressable area; every button is built on it. */
+export function Touchable({
+  onPress,
+  ripple,
+  containerStyle,
+  style,
+  disabled = false,
+  disabledStyle,
+  testID,
+  accessibilityLabel,
+  children,
+}: TouchableProps) {
+  const dims = Platform.OS !== 'android' || ripple === undefined;
+  return (
+    <View style={[styles.touchableContainer, containerStyle]}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={disabled ? undefined : onPress}
+        android_ripple={ripple}
+        style={({ pressed }) => [
+          styles.touchable,
+          style,
+          disabled ? disabledStyle : null,
+          pressed && dims && !disabled ? styles.pressed : null,
+        ]}
+      >
+        {children}
+      </Pressable>
+    </View>
+  );
+}
+
+export interface DividerProps {
+  orientation?: 'horizontal' | 'vertical';
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A thin line across or along its container. */
+export function Divider({ orientation = 'horizontal', style, testID }: DividerProps) {
+  return (
+    <View
+      testID={testID}
+      style={[orientation === 'vertical' ? styles.dividerVertical : styles.dividerHorizontal, style]}
+    />
+  );
+}
+
+export interface PagerHandle {
+  /** Goes to the page with this index. */
+  setPage(index: number, animated?: boolean): void;
+  /** Goes this many pages on (1: the next page). */
+  changePage(delta: number): void;
+}
+
+export interface PagerProps {
+  children?: React.ReactNode;
+  initialPage?: number;
+  /** Called with the index of a page that has come to rest. */
+  onPageChanged?: (index: number) => void;
+  scrollEnabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  pageStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+// The web has no momentum events: a page counts as at rest once scrolling has paused this long.
+const webSettleMs = 120;
+
+/** Pages side by side, swiped one at a time. */
+export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
+  { children, initialPage = 0, onPageChanged, scrollEnabled = true, style, pageStyle, testID },
+  ref,
+) {
+  const pages = React.Children.toArray(children);
+  const count = pages.length;
+  const scroll = useRef<ScrollView>(null);
+  const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  const widthRef = useRef(width);
+  const current = useRef(clampPage(initialPage, count));
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const reported = useRef(onPageChanged);
+  reported.current = onPageChanged;
+
+  const arrive = useCallback(
+    (index: number) => {
+      const page = clampPage(index, count);
+      if (page === current.current) return;
+      current.current = page;
+      reported.current?.(page);
+    },
+    [count],
+  );
+
+  const setPage = useCallback(
+    (index: number, animated = true) => {
+      const page = clampPage(index, count);
+      scroll.current?.scrollTo({ x: page * widthRef.current, y: 0, animated });
+      arrive(page);
+    },
+    [arrive, count],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      setPage,
+      changePage: (delta: number) => setPage(current.current + delta),
+    }),
+    [setPage],
+  );
+
+  useEffect(
+    () => () => {
+      if (settle.current !== null) clearTimeout(settle.current);
+    },
+    [],
+  );
+
+  const pageAt = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const w = widthRef.current;
+    return w > 0 ? Math.round(event.nativeEvent.contentOffset.x / w) : current.current;
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const w = event.nativeEvent.layout.width;
+    if (w <= 0 || w === widthRef.current) return;
+    widthRef.current = w;
+    setWidth(w);
+    scroll.current?.scrollTo({ x: current.current * w, y: 0, animated: false });
+  };
+
+  const onScroll =
+    Platform.OS === 'web'
+      ? (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+          const page = pageAt(event);
+          if (settle.current !== null) clearTimeout(settle.current);
+          settle.current = setTimeout(() => arrive(page), webSettleMs);
+        }
+      : undefined;
+
+  return (
+    <ScrollView
+      ref={scroll}
+      testID={testID}
+      style={style}
+      horizontal
+      pagingEnabled
+      scrollEnabled={scrollEnabled}
+      showsHorizontalScrollIndicator={false}
+      bounces={false}
+      scrollEventThrottle={16}
+      contentOffset={{ x: current.current * width, y: 0 }}
+      onLayout={onLayout}
+      onScroll={onScroll}
+      onMomentumScrollEnd={(event) => arrive(pageAt(event))}
+    >
+      {pages.map((page, index) => (
+        <View key={index} style={[{ width }, styles.page, pageStyle]}>
+          {page}
+        </View>
+      ))}
+    </ScrollView>
+  );
+});
+
+function clampPage(index: number, count: number): number {
+  if (!Number.isFinite(index) || count <= 0) return 0;
+  return Math.min(count - 1, Math.max(0, Math.round(index)));
+}
+
+export interface PageControlProps {
+  pages: number;
+  currentPage: number;
+  dotStyle?: StyleProp<ViewStyle>;
+  activeDotStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** One dot per page in a centred row; the current page's dot is filled. */
+export function PageControl({ pages, currentPage, dotStyle, activeDotStyle, style }: PageControlProps) {
+  const dots = [];
+  for (let index = 0; index < Math.max(0, pages); index += 1) {
+    const active = index === currentPage;
+    dots.push(
+      <View
+        key={index}
+        testID={active ? 'page-dot-active' : 'page-dot'}
+        style={[styles.dot, dotStyle, active ? styles.activeDot : null, active ? activeDotStyle : null]}
+      />,
+    );
+  }
+  return <View style={[styles.dots, style]}>{dots}</View>;
+}
+
+/** The general controls under one name. */
+export const QuarlindComponents = { Touchable, Divider, Pager, PageControl };
+
+const styles = StyleSheet.create({
+  touchableContainer: { overflow: 'hidden' },
+  touchable: { flexGrow: 1 },
+  pressed: { opacity: 0.6 },
+  dividerHorizontal: { height: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: '#E0E0E0' },
+  dividerVertical: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: '#E0E0E0' },
+  page: { flex: 1 },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: '#FFF',
+    marginHorizontal: 4,
+    backgroundColor: 'transparent',
+  },
+  activeDot: { backgroundColor: '#FFF' },
+});

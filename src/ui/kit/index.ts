@@ -1,0 +1,27 @@
+export { QuarlindComponents, Touchable, Divider, Pager, PageControl } from './QuarlindComponents';
+export type {
+  TouchableProps,
+  DividerProps,
+  PagerHandle,
+  PagerProps,
+  PageControlProps,
+} from './QuarlindComponents';
+export { Text } from './Text';
+export type { ThemedTextProps } from './Text';
+export { Button, TextButton, IconButton } from './Buttons';
+export type { ButtonProps, TextButtonProps, IconButtonProps } from './Buttons';
+export { DividerLine, OrDivider } from './Dividers';
+export type { DividerLineProps, OrDividerProps } from './Dividers';
+export { TitleDescription } from './TitleDescription';
+export type { TitleDescriptionProps } from './TitleDescription';
+export { InputField, fieldText } from './InputField';
+export type { InputFieldProps } from './InputField';
+export { CustomSlider } from './CustomSlider';
+export type { CustomSliderProps } from './CustomSlider';
+export { ToggleButton, GoalSelectButton, capitalizeWords } from './SelectButtons';
+export type { ToggleButtonProps, GoalSelectButtonProps } from './SelectButtons';
+export { InfoBlock } from './InfoBlock';
+export type { InfoBlockItem, InfoBlockProps } from './InfoBlock';
+export { DatePicker } from './DatePicker';
+export type { DatePickerProps } from './DatePicker.types';
+export type { DatePickerMode } from './dateFields';
