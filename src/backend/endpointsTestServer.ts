@@ -1,0 +1,214 @@
+import http from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios';
+
+/**
+ * Sends axios requests over Node's HTTP stack under jest, the way the phone's networking gets them:
+ * the address exactly as the client built it (a lone trailing "?" included), the headers after the
+ * interceptors, no Content-Type without a body, and FormData serialised with its own boundary.
+ */
+export const nodeAdapter: AxiosAdapter = async (config) => {
+  const address = axios.getUri(config);
+  const target = new URL(address);
+  const path = address.slice(target.origin.length);
+  const headers = AxiosHeaders.from(config.headers);
+  let body: Buffer | undefined;
+  if (typeof config.data === 'string') {
+    body = Buffer.from(config.data, 'utf8');
+  } else if (config.data instanceof FormData) {
+    const boundary = `----karvo${Math.random().toString(16).slice(2)}`;
+    body = await serialiseForm(config.data, boundary);
+    headers.setContentType(`multipart/form-data; boundary=${boundary}`);
+  } else if (config.data === undefined || config.data === null) {
+    headers.delete('Content-Type');
+  } else {
+    throw new Error(`unexpected request body ${typeof config.data}`);
+  }
+  if (body !== undefined) headers.set('Content-Length', String(body.length));
+  const plain: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers.toJSON())) {
+    if (value !== undefined && value !== null && value !== false) plain[name] = String(value);
+  }
+
+  return new Promise<AxiosResponse>((resolve, reject) => {
+    const request = http.request(
+      {
+        hostname: target.hostname,
+        port: target.port,
+        method: config.method?.toUpperCase(),
+        path,
+        headers: plain,
+      },
+      (answer) => {
+        const chunks: Buffer[] = [];
+        answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+        answer.on('error', (error) => reject(new AxiosError(error.message, AxiosError.ERR_NETWORK, config)));
+        answer.on('end', () => {
+          clearTimeout(timer);
+          const response: AxiosResponse = {
+            data: Buffer.concat(chunks).toString('utf8'),
+            status: answer.statusCode ?? 0,
+            statusText: answer.statusMessage ?? '',
+            headers: AxiosHeaders.from(answer.headers as Record<string, string>),
+            config,
+            request,
+          };
+          const valid = config.validateStatus ?? ((status: number) => status >= 200 && status < 300);
+          if (valid(response.status)) resolve(response);
+          else {
+            reject(
+              new AxiosError(
+                `Request failed with status code ${response.status}`,
+                AxiosError.ERR_BAD_RESPONSE,
+                config,
+                request,
+                response,
+              ),
+            );
+          }
+        });
+      },
+    );
+    const timer =
+      config.timeout !== undefined && config.timeout > 0
+        ? setTimeout(() => {
+            request.destroy();
+            reject(
+              new AxiosError(`timeout of ${config.timeout}ms exceeded`, AxiosError.ECONNABORTED, config),
+            );
+          }, config.timeout)
+        : undefined;
+    request.on('error', (error) => {
+      clearTimeout(timer);
+      reject(new AxiosError(error.message, AxiosError.ERR_NETWORK, config, request));
+    });
+    request.end(body);
+  });
+};
+
+async function serialiseForm(form: FormData, boundary: string): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for (const [name, value] of form.entries()) {
+    if (typeof value === 'string') {
+      chunks.push(
+        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
+      );
+    } else {
+      const file = value as Blob & { name?: string };
+      chunks.push(
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${file.name ?? 'blob'}"\r\n` +
+            `Content-Type: ${file.type || 'application/octet-stream'}\r\n\r\n`,
+        ),
+        Buffer.from(await file.arrayBuffer()),
+        Buffer.from('\r\n'),
+      );
+    }
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return Buffer.concat(chunks);
+}
+
+export interface Recorded {
+  method: string;
+  /** Path and query string exactly as sent, without the "/api/" prefix. */
+  url: string;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+}
+
+export interface Answer {
+  status?: number;
+  body?: string;
+  /** Never answer (time-outs). */
+  hang?: boolean;
+  /** Close the connection without an answer. */
+  drop?: boolean;
+}
+
+export interface FormPart {
+  name: string;
+  filename?: string;
+  type?: string;
+  value: string;
+}
+
+/** A local HTTP server that records every request and answers with the answer set for it. */
+export class RecordingServer {
+  requests: Recorded[] = [];
+  answer: Answer = {};
+  private server = http.createServer((request, response) => this.handle(request, response));
+  private sockets = new Set<Socket>();
+
+  async start(): Promise<string> {
+    this.server.on('connection', (socket) => {
+      this.sockets.add(socket);
+      socket.on('close', () => this.sockets.delete(socket));
+    });
+    await new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', () => resolve()));
+    return `http://127.0.0.1:${(this.server.address() as AddressInfo).port}/api`;
+  }
+
+  async stop(): Promise<void> {
+    for (const socket of this.sockets) socket.destroy();
+    await new Promise<void>((resolve) => this.server.close(() => resolve()));
+  }
+
+  reset(answer: Answer = {}): void {
+    this.requests = [];
+    this.answer = answer;
+  }
+
+  /** The one request recorded since the last reset. */
+  only(): Recorded {
+    if (this.requests.length !== 1) throw new Error(`expected one request, got ${this.requests.length}`);
+    return this.requests[0];
+  }
+
+  private handle(request: http.IncomingMessage, response: http.ServerResponse): void {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => {
+      const url = request.url ?? '';
+      this.requests.push({
+        method: request.method ?? '',
+        url: url.startsWith('/api/') ? url.slice('/api/'.length) : url,
+        headers: request.headers,
+        body: Buffer.concat(chunks),
+      });
+      const answer = this.answer;
+      if (answer.hang) return;
+      if (answer.drop) {
+        request.socket.destroy();
+        return;
+      }
+      response.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json' });
+      response.end(answer.body ?? '{"data":null}');
+    });
+  }
+}
+
+/** The parts of a multipart body, in order. */
+export function parseMultipart(recorded: Recorded): FormPart[] {
+  const contentType = String(recorded.headers['content-type'] ?? '');
+  const boundary = /boundary=([^;]+)/.exec(contentType)?.[1];
+  if (boundary === undefined) throw new Error(`not multipart: ${contentType}`);
+  const text = recorded.body.toString('utf8');
+  const segments = text.split(`--${boundary}`);
+  const parts: FormPart[] = [];
+  for (const segment of segments.slice(1)) {
+    if (segment.startsWith('--')) break;
+    const content = segment.replace(/^\r\n/, '').replace(/\r\n$/, '');
+    const split = content.indexOf('\r\n\r\n');
+    const head = content.slice(0, split);
+    const value = content.slice(split + 4);
+    const disposition = /content-disposition:([^\r\n]*)/i.exec(head)?.[1] ?? '';
+    const part: FormPart = { name: /name="([^"]*)"/.exec(disposition)?.[1] ?? '', value };
+    const filename = /filename="([^"]*)"/.exec(disposition)?.[1];
+    if (filename !== undefined) part.filename = filename;
+    const type = /content-type:\s*([^\r\n]*)/i.exec(head)?.[1];
+    if (type !== undefined) part.type = type.trim();
+    parts.push(part);
+  }
+  return parts;
+}
