@@ -38,7 +38,7 @@ describe('app frame in the browser', () => {
   let app: App;
 
   before(async () => {
-    services = await startServices();
+    services = await startServices({ refusing: true });
     app = await startApp();
   });
 
@@ -100,7 +100,7 @@ describe('app frame in the browser', () => {
     assert.equal(await colorOf(page, 'Dagschema'), rgb(branded.primary));
     await screenshot(page, 'frame-branded-tabs');
 
-    // The stand-in refuses the made-up token: the app logs out to the start screen.
+    // The backend refuses the session: the app logs out to the start screen.
     await page.evaluate(() => (globalThis as any).__karvo.api.send('GET', 'app_user/profile'));
     await page.getByTestId('placeholder-StartScreen').waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('APP_CREDENTIALS')), null);
@@ -147,6 +147,79 @@ describe('app frame in the browser', () => {
     await page.getByRole('button', { name: 'Sluiten' }).click();
     await page.getByTestId('dialog').waitFor({ state: 'detached' });
     assert.equal(await page.getByText('Tweede melding').count(), 0);
+    await context.close();
+  });
+});
+
+describe('navigation in the browser', () => {
+  let services: Services;
+  let app: App;
+
+  before(async () => {
+    services = await startServices({ refusing: true });
+    app = await startApp();
+  });
+
+  after(async () => {
+    await app?.stop();
+    await services?.stop();
+  });
+
+  async function signedIn() {
+    const opened = await app.newPage({ APP_CREDENTIALS: appUser });
+    await opened.page.goto(appUrl);
+    await opened.page.getByTestId('placeholder-DailyScheduleScreen').waitFor();
+    return opened;
+  }
+
+  it('pushes a screen without the tab bar and pops it with the browser back button', async () => {
+    const { page, context } = await signedIn();
+    await page.evaluate(() => {
+      const hooks = (globalThis as any).__karvo;
+      const schedule = hooks.componentIds().find((id: string) => id.startsWith('brenvik.daily.schedule'));
+      hooks.Navigation.push(schedule, { component: { name: 'brenvik.register.explanation', passProps: { step: 3 } } });
+    });
+    await visibleText(page, 'Stel je doel in').waitFor();
+    await visibleText(page, /^Wanneer je je gewicht wil veranderen/).waitFor();
+    assert.equal(await page.locator('[role="tab"]').locator('visible=true').count(), 0);
+    await screenshot(page, 'frame-pushed-explanation');
+    await page.goBack();
+    await page.getByTestId('placeholder-DailyScheduleScreen').locator('visible=true').waitFor();
+    assert.equal(await page.locator('[role="tab"]').locator('visible=true').count(), 3);
+    await context.close();
+  });
+
+  it('merges a tab badge, the current tab and top-bar buttons that report their id', async () => {
+    const { page, context } = await signedIn();
+    await page.evaluate(() => {
+      const hooks = (globalThis as any).__karvo;
+      const w = globalThis as any;
+      w.pressed = [];
+      hooks.Navigation.mergeOptions('brenvik.profile', { bottomTab: { badge: '3' } });
+      const schedule = hooks.componentIds().find((id: string) => id.startsWith('brenvik.daily.schedule'));
+      hooks.Navigation.events().registerComponentListener(
+        { navigationButtonPressed: ({ buttonId }: { buttonId: string }) => w.pressed.push(buttonId) },
+        schedule,
+      );
+      hooks.Navigation.mergeOptions(schedule, {
+        topBar: {
+          leftButtons: [{ id: 'calendar', icon: hooks.images.calendarIcon }],
+          rightButtons: [{ id: 'shopping', icon: hooks.images.shoppingIcon }],
+        },
+      });
+    });
+    const badge = visibleText(page, '3');
+    await badge.waitFor();
+    assert.equal(await badge.evaluate((element) => getComputedStyle(element).backgroundColor), 'rgb(255, 0, 0)');
+    await page.getByTestId('topbar-shopping').click();
+    await page.getByTestId('topbar-calendar').click();
+    assert.deepEqual(await page.evaluate(() => (globalThis as any).pressed), ['shopping', 'calendar']);
+    await screenshot(page, 'frame-badge-and-buttons');
+    await page.evaluate(() =>
+      (globalThis as any).__karvo.Navigation.mergeOptions('BottomNavigationTabs', { bottomTabs: { currentTabIndex: 2 } }),
+    );
+    await page.getByTestId('placeholder-ProfileScreen').locator('visible=true').waitFor();
+    assert.match(await page.locator('[role="tab"][aria-selected="true"]').innerText(), /Profiel/);
     await context.close();
   });
 });

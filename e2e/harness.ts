@@ -60,10 +60,14 @@ export interface Services {
   dataDir: string;
 }
 
-/** The stand-in services on the test port with a fresh data folder. */
-export async function startServices(): Promise<Services> {
+/**
+ * The stand-in services on the test port with a fresh data folder; `refusing` starts a backend that
+ * refuses every session instead (enough for tests of the app frame).
+ */
+export async function startServices(options: { refusing?: boolean } = {}): Promise<Services> {
   const dataDir = mkdtempSync(join(tmpdir(), 'karvo-e2e-'));
-  if (!serverAvailable) return startRefusingBackend(dataDir);
+  if (options.refusing) return startRefusingBackend(dataDir);
+  if (!serverAvailable) throw new Error('the stand-in services (server/) are missing');
   const child: ChildProcess = spawn('node', ['--import', 'tsx', 'src/main.ts'], {
     cwd: join(root, 'server'),
     env: {
@@ -87,7 +91,7 @@ export async function startServices(): Promise<Services> {
   };
 }
 
-/** Without the services every request is refused, which is all the frame tests need. */
+/** Every request but the health check is answered with 401. */
 async function startRefusingBackend(dataDir: string): Promise<Services> {
   const server: Server = createServer((request, response) => {
     response.setHeader('Access-Control-Allow-Origin', '*');
@@ -132,6 +136,8 @@ export async function startApp(): Promise<App> {
     browser,
     async newPage(storage = {}) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'nl-NL' });
+      // Functions handed to page.evaluate are compiled by tsx, which may wrap them in __name().
+      await context.addInitScript('globalThis.__name = (fn) => fn;');
       await context.addInitScript((items: Record<string, string>) => {
         if (sessionStorage.getItem('karvo-seeded') !== null) return;
         sessionStorage.setItem('karvo-seeded', '1');

@@ -1,6 +1,8 @@
 import { api } from '../backend/APIImplementation';
 import { showAlertMessage } from '../backend/alerts';
 import { Navigation } from '../platform/navigation/navigation';
+import { state as navigationState } from '../platform/navigation/registry';
+import { images } from './images';
 import { showLoader } from '../schedule/loader';
 import { getStore } from './store';
 
@@ -13,5 +15,8 @@ export function attachTestHooks(): void {
     Navigation,
     showAlertMessage,
     showLoader: (seconds?: number) => store.dispatch(showLoader(seconds)),
+    images,
+    /** Component ids of the screens on display. */
+    componentIds: () => [...navigationState.handles.keys()],
   };
 }

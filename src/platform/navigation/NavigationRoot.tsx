@@ -1,6 +1,7 @@
 import React, { useEffect, useLayoutEffect, useReducer, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import {
+  getFocusedRouteNameFromRoute,
   NavigationContainer,
   StackActions,
   type LinkingOptions,
@@ -251,13 +252,15 @@ function TabsHost({ layout }: { layout: BottomTabsLayout }) {
   return (
     <Tabs.Navigator
       screenOptions={({ route }) => {
-        const nested = (route as { state?: { index?: number } }).state;
-        const pushed = (nested?.index ?? 0) > 0;
+        const index = Number(route.name.replace('tab', ''));
+        const rootName = layout.bottomTabs.children[index]?.stack.children[0]?.component.name;
+        const focused = getFocusedRouteNameFromRoute(route) ?? rootName;
         return {
           lazy: false,
-          tabBarStyle: pushed
-            ? { display: 'none' }
-            : { backgroundColor: state.defaultOptions.topBar?.background?.color, minHeight: 56, paddingTop: 4 },
+          tabBarStyle:
+            focused !== rootName
+              ? { display: 'none' }
+              : { backgroundColor: state.defaultOptions.topBar?.background?.color, minHeight: 56, paddingTop: 4 },
         };
       }}
     >
