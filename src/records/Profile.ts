@@ -1,0 +1,401 @@
+import { Theme, type ThemeJson } from '../app/theme';
+import { settings } from '../app/settings';
+import { imageUrl } from '../backend/media';
+import { replaceDelimiters } from '../backend/textUtils';
+import { dayjs } from '../platform/dates/dates';
+import type { Dayjs } from 'dayjs';
+
+// ---- Reading backend JSON ------------------------------------------------------------------
+// Records never throw on a malformed answer: every reader falls back to its default.
+
+export type Json = Record<string, unknown>;
+
+/** The members of a JSON object; anything else (null, a list, a number) has none. */
+export function objectOf(value: unknown): Json {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : {};
+}
+
+/** True when the member holds an object. */
+export function isObject(value: unknown): value is Json {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The elements of a JSON list; anything else has none. */
+export function listOf(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** A number as sent; anything else gives the default. */
+export function numberOf(value: unknown, fallback = 0): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+}
+
+/** A number read from a number or a decimal text ("350.5"); anything else gives the default. */
+export function decimalOf(value: unknown, fallback = 0): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const parsed = Number(value.trim());
+    if (Number.isFinite(parsed)) return parsed;
+  }
+  return fallback;
+}
+
+/** A whole number read from a number or a text ("12"); anything else gives the default. */
+export function integerOf(value: unknown, fallback = 0): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : fallback;
+  if (typeof value === 'string') {
+    const parsed = parseInt(value, 10);
+    if (Number.isFinite(parsed)) return parsed;
+  }
+  return fallback;
+}
+
+/** A text as sent; anything else gives the default. */
+export function textOf(value: unknown): string | null;
+export function textOf(value: unknown, fallback: string): string;
+export function textOf(value: unknown, fallback: string | null = null): string | null {
+  return typeof value === 'string' ? value : fallback;
+}
+
+/** A flag of the backend: true exactly for the number 1. */
+export function flagOf(value: unknown): boolean {
+  return value === 1;
+}
+
+/** A date or time read in the given form; null when absent or unreadable. */
+export function dateOf(value: unknown, format?: string | string[]): Dayjs | null {
+  if (typeof value !== 'string' || value === '') return null;
+  const parsed = format === undefined ? dayjs(value) : dayjs(value, format, true);
+  return parsed.isValid() ? parsed : null;
+}
+
+/** A frozen list of records built from the elements of a JSON list. */
+export function recordsOf<T>(value: unknown, build: (element: unknown) => T): readonly T[] {
+  return Object.freeze(listOf(value).map(build));
+}
+
+/** A number with binary fractions cleaned off (0.45 × 100 gives 45, not 45.00000000000001). */
+export function cleanNumber(value: number): number {
+  return Number.isFinite(value) ? Number(value.toPrecision(12)) : value;
+}
+
+/** Rounds to a number of decimals, halves away from zero. */
+export function roundHalfAway(value: number, decimals = 0): number {
+  if (!Number.isFinite(value)) return value;
+  const clean = Math.abs(cleanNumber(value));
+  const text = String(clean);
+  const rounded = text.includes('e')
+    ? Math.round(clean * 10 ** decimals) / 10 ** decimals
+    : Number(`${Math.round(Number(`${text}e${decimals}`))}e-${decimals}`);
+  return value < 0 ? -rounded : rounded;
+}
+
+/** A picture source for the image controls. */
+export interface PictureSource {
+  readonly uri: string;
+}
+
+export function pictureSource(uri: string): PictureSource {
+  return Object.freeze({ uri });
+}
+
+// ---- Code lists --------------------------------------------------------------------------
+
+export const MealTimeCodes = Object.freeze({
+  BREAKFAST: 'BREAKFAST',
+  LUNCH: 'LUNCH',
+  DINNER: 'DINNER',
+  SNACK: 'SNACK',
+} as const);
+export type MealTimeCode = (typeof MealTimeCodes)[keyof typeof MealTimeCodes];
+/** The meal times of a day, in order. */
+export const mealTimeCodes: readonly MealTimeCode[] = Object.freeze(Object.values(MealTimeCodes));
+
+export const GoalCodes = Object.freeze({
+  LOSE_WEIGHT: 'LOSE_WEIGHT',
+  STAY_ON_WEIGHT: 'STAY_ON_WEIGHT',
+  INCREASE_WEIGHT: 'INCREASE_WEIGHT',
+} as const);
+export type GoalCode = (typeof GoalCodes)[keyof typeof GoalCodes];
+
+export const UserTypes = Object.freeze({ user: 'user', coach: 'coach', admin: 'admin' } as const);
+export type UserType = (typeof UserTypes)[keyof typeof UserTypes];
+
+export function parseGoal(value: unknown): GoalCode {
+  if (value === 'Op gewicht blijven' || value === GoalCodes.STAY_ON_WEIGHT) return GoalCodes.STAY_ON_WEIGHT;
+  if (value === 'Zwaarder worden' || value === GoalCodes.INCREASE_WEIGHT) return GoalCodes.INCREASE_WEIGHT;
+  return GoalCodes.LOSE_WEIGHT;
+}
+
+export function readableGoal(code: unknown): string {
+  if (code === GoalCodes.STAY_ON_WEIGHT) return 'Op gewicht blijven';
+  if (code === GoalCodes.INCREASE_WEIGHT) return 'Zwaarder worden';
+  return 'Afvallen';
+}
+
+export function parseUserType(value: unknown): UserType {
+  if (value === 'admin') return UserTypes.admin;
+  if (value === 'coach') return UserTypes.coach;
+  return UserTypes.user;
+}
+
+/** First name, the prefix when there is one, last name; absent names count as empty. */
+export function composeFullName(firstName: unknown, prefix: unknown, lastName: unknown): string {
+  const first = textOf(firstName, '');
+  const middle = textOf(prefix, '');
+  const last = textOf(lastName, '');
+  return middle === '' ? `${first} ${last}` : `${first} ${middle} ${last}`;
+}
+
+export function coachStatusDescription(status: unknown): string {
+  if (status === 'pending') return 'in afwachting';
+  if (status === 'approved') return 'actief';
+  return 'beschikbaar';
+}
+
+// ---- Records ----------------------------------------------------------------------------
+
+/** A preference label: a diet, an allergy, a kind of meal, a cooking time or a label group. */
+export class Label {
+  readonly id: number;
+  readonly labelId: number;
+  readonly title: string | null;
+  readonly code: string | null;
+  readonly labelGroups: readonly Label[];
+
+  constructor(json?: unknown) {
+    const source = objectOf(json);
+    this.id = numberOf(source.id);
+    this.labelId = numberOf(source.labelId, this.id);
+    this.title = textOf(source.name);
+    this.code = textOf(source.code);
+    this.labelGroups = recordsOf(source.labelGroups, (element) => new Label(element));
+    Object.freeze(this);
+  }
+}
+
+function labelsOf(value: unknown): readonly Label[] {
+  return recordsOf(value, (element) => new Label(element));
+}
+
+export class ClubLocation {
+  readonly id: number;
+  readonly clubId: number;
+  readonly city: string | null;
+  readonly street: string | null;
+  readonly postalCode: string | null;
+  readonly houseNumber: string | null;
+  readonly phoneNumber: string | null;
+
+  constructor(json?: unknown) {
+    const source = objectOf(json);
+    this.id = numberOf(source.id);
+    this.clubId = numberOf(source.clubId);
+    this.city = textOf(source.city);
+    this.street = textOf(source.street);
+    this.postalCode = textOf(source.postalCode);
+    // House numbers come as numbers (5) or texts (5a).
+    this.houseNumber =
+      typeof source.houseNumber === 'number' ? String(source.houseNumber) : textOf(source.houseNumber);
+    this.phoneNumber = textOf(source.phoneNumber);
+    Object.freeze(this);
+  }
+}
+
+/** A coach: an element of a club, the coach of a profile, or the profile of a signed-in coach. */
+export class Coach {
+  readonly id: number;
+  readonly userId: number;
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly prefix: string;
+  readonly fullName: string;
+  readonly city: string;
+  readonly email: string | null;
+  readonly phoneNumber: string | null;
+  readonly image: PictureSource;
+  readonly introduction: string | null;
+  readonly status: string | null;
+  readonly statusDescription: string;
+  readonly theme: Theme | null;
+
+  constructor(json?: unknown) {
+    const source = objectOf(json);
+    this.id = numberOf(source.id);
+    this.userId = numberOf(source.userId, this.id);
+    this.firstName = textOf(source.firstName, '');
+    this.lastName = textOf(source.lastName, '');
+    this.prefix = textOf(source.prefix, '');
+    const name = textOf(source.name, '');
+    this.fullName = name !== '' ? name : composeFullName(this.firstName, this.prefix, this.lastName);
+    this.city = textOf(source.city, '');
+    this.email = textOf(source.email);
+    this.phoneNumber = textOf(source.phoneNumber);
+    this.image = pictureSource(imageUrl(source.image, 150, 150));
+    this.introduction = textOf(source.introduction);
+    this.status = textOf(source.status);
+    this.statusDescription = coachStatusDescription(this.status);
+    this.theme = isObject(source.theme) ? new Theme(source.theme as ThemeJson) : null;
+    Object.freeze(this);
+  }
+}
+
+export class Club {
+  readonly id: number;
+  readonly title: string | null;
+  readonly email: string;
+  readonly logo: PictureSource;
+  readonly customerNumber: string;
+  readonly website: string;
+  readonly coaches: readonly Coach[];
+  readonly address: ClubLocation | null;
+  readonly displayAddress: string;
+
+  constructor(json?: unknown) {
+    const source = objectOf(json);
+    this.id = numberOf(source.id);
+    this.title = textOf(source.name);
+    this.email = textOf(source.email, '');
+    this.logo = pictureSource(imageUrl(source.logo, 150, 80));
+    this.customerNumber = textOf(source.customerPhoneNumber, '');
+    this.website = textOf(source.website, '');
+    this.coaches = recordsOf(source.coaches, (element) => new Coach(element));
+    this.address = isObject(source.address) ? new ClubLocation(source.address) : null;
+    this.displayAddress =
+      this.address === null
+        ? ''
+        : `${this.address.street ?? ''} ${this.address.houseNumber ?? ''}, ${this.address.city ?? ''}`;
+    Object.freeze(this);
+  }
+}
+
+/** The app user's profile. */
+export class Profile {
+  readonly id: number;
+  readonly userId: number;
+  readonly firstName: string | null;
+  readonly lastName: string | null;
+  readonly lastNamePrefix: string | null;
+  readonly length: number;
+  readonly goalWeight: number;
+  readonly goalWeightChange: number;
+  readonly currentWeight: number;
+  readonly email: string | null;
+  readonly autoGenerationActive: boolean;
+  readonly sex: string | null;
+  readonly birthDate: Dayjs | null;
+  readonly activityMultiplier: number;
+  readonly sportlevel: number;
+  readonly sportlevelHours: number;
+  readonly worklevel: number;
+  readonly worklevelHours: number;
+  readonly leisurelevel: number;
+  readonly leisurelevelHours: number;
+  readonly sleeplevel: number;
+  readonly sleeplevelHours: number;
+  readonly goal: GoalCode;
+  readonly period: number;
+  readonly startDate: Dayjs | null;
+  readonly goalKcals: number;
+  readonly numberOfMeals: number;
+  readonly foodPercentageCarbs: number;
+  readonly foodPercentageProteins: number;
+  readonly foodPercentageFats: number;
+  readonly preset: string | null;
+  readonly variation: unknown;
+  readonly allergies: readonly Label[];
+  readonly diet: readonly Label[];
+  readonly itemIds: readonly number[];
+  readonly itemNames: readonly string[];
+  readonly coach: Coach | null;
+  readonly club: Club | null;
+  readonly coachName: string | null;
+  readonly coachId: number;
+  readonly userType: UserType;
+  readonly facebookId: string | null;
+  readonly appleUserId: string | null;
+  readonly unreadMessages: number;
+  readonly breakfastLabels: readonly Label[];
+  readonly lunchLabels: readonly Label[];
+  readonly dinnerLabels: readonly Label[];
+  readonly snackLabels: readonly Label[];
+  readonly theme: Theme;
+  readonly fullName: string;
+  readonly image: PictureSource;
+  readonly goalProgressPercentage: number;
+  readonly progressDescription: string;
+
+  constructor(json?: unknown) {
+    const source = objectOf(json);
+    this.id = numberOf(source.id);
+    this.userId = numberOf(source.userId);
+    this.firstName = textOf(source.firstName);
+    this.lastName = textOf(source.lastName);
+    this.lastNamePrefix = textOf(source.prefix);
+    this.length = numberOf(source.length);
+    this.goalWeight = numberOf(source.goalWeight);
+    this.goalWeightChange = numberOf(source.goalWeightChange);
+    this.currentWeight = numberOf(source.currentWeight);
+    this.email = textOf(source.email);
+    this.autoGenerationActive = flagOf(source.autoGenerationActive);
+    this.sex = textOf(source.sex);
+    this.birthDate = dateOf(source.birthdate, 'YYYY-MM-DD');
+    this.activityMultiplier = numberOf(source.activityMultiplier);
+    this.sportlevel = numberOf(source.sportLevel);
+    this.sportlevelHours = numberOf(source.sportLevelHours);
+    this.worklevel = numberOf(source.workLevel);
+    this.worklevelHours = numberOf(source.workLevelHours);
+    this.leisurelevel = numberOf(source.leisureLevel);
+    this.leisurelevelHours = numberOf(source.leisureLevelHours);
+    this.sleeplevel = numberOf(source.sleepLevel);
+    this.sleeplevelHours = numberOf(source.sleepLevelHours);
+    this.goal = parseGoal(source.goal);
+    this.period = numberOf(source.period);
+    this.startDate = dateOf(source.startDate, 'YYYY-MM-DD HH:mm:ss');
+    this.goalKcals = numberOf(source.goalKcals);
+    this.numberOfMeals = numberOf(source.numberOfMeals);
+    this.foodPercentageCarbs = numberOf(source.foodPercentageCarbs);
+    this.foodPercentageProteins = numberOf(source.foodPercentageProteins);
+    this.foodPercentageFats = numberOf(source.foodPercentageFats);
+    this.preset = textOf(source.preset);
+    this.variation = source.variation ?? null;
+    this.allergies = labelsOf(source.allergies);
+    this.diet = labelsOf(source.diets);
+    const exclusions = listOf(source.combinationExclusions).map(objectOf);
+    this.itemIds = Object.freeze(exclusions.map((element) => numberOf(element.id)));
+    this.itemNames = Object.freeze(exclusions.map((element) => textOf(element.name, '')));
+    this.coach = isObject(source.coach) ? new Coach(source.coach) : null;
+    this.club = isObject(source.club) ? new Club(source.club) : null;
+    this.coachName = this.coach?.fullName ?? null;
+    this.coachId = this.coach === null || this.coach.userId === 0 ? -1 : this.coach.userId;
+    this.userType = parseUserType(source.userType);
+    this.facebookId =
+      typeof source.facebookId === 'number' ? String(source.facebookId) : textOf(source.facebookId);
+    this.appleUserId = textOf(source.appleUserId);
+    this.unreadMessages = numberOf(source.unreadMessages);
+    this.breakfastLabels = labelsOf(source.breakfastLabels);
+    this.lunchLabels = labelsOf(source.lunchLabels);
+    this.dinnerLabels = labelsOf(source.dinnerLabels);
+    this.snackLabels = labelsOf(source.snackLabels);
+    this.theme = new Theme(isObject(source.theme) ? (source.theme as ThemeJson) : undefined);
+    this.fullName = composeFullName(this.firstName, this.lastNamePrefix, this.lastName);
+    const image = textOf(source.image, '');
+    this.image =
+      this.facebookId !== null && image === ''
+        ? pictureSource(`${settings.graphUrl}/${this.facebookId}/picture?width=360`)
+        : pictureSource(imageUrl(source.image, 150, 150));
+    this.goalProgressPercentage = goalProgress(this.goalWeightChange, this.goalWeight, this.currentWeight);
+    this.progressDescription =
+      `Huidig gewicht ${replaceDelimiters(String(this.currentWeight))} kg / ` +
+      `streefgewicht ${replaceDelimiters(String(this.goalWeight))} kg`;
+    Object.freeze(this);
+  }
+}
+
+/** Share of the planned weight change already made, from 0 to 1. */
+export function goalProgress(goalWeightChange: number, goalWeight: number, currentWeight: number): number {
+  const planned = Math.abs(goalWeightChange);
+  if (planned === 0) return 0;
+  const progress = (planned - Math.abs(goalWeight - currentWeight)) / planned;
+  return Math.max(Math.min(progress, 1), 0);
+}

@@ -1,0 +1,80 @@
+import type { Dayjs } from 'dayjs';
+import { Ingredient } from '../records/Recipe';
+import {
+  dateOf,
+  decimalOf,
+  flagOf,
+  numberOf,
+  objectOf,
+  recordsOf,
+  textOf,
+  type Json,
+} from '../records/Profile';
+
+/** Sort number of a line whose ingredient has no category order. */
+const unorderedCategory = 100;
+
+/** One line of the shopping list. */
+export class ShoppingListItem {
+  readonly id: number;
+  readonly ahCode: string | null;
+  readonly amount: number;
+  readonly shoppingListId: number;
+  readonly ingredientId: number;
+  /** Still to buy; an inactive line is crossed off. */
+  readonly active: boolean;
+  readonly ingredient: Ingredient;
+  readonly title: string | null;
+  readonly unit: string | null;
+  readonly categoryName: string | null;
+  readonly orderNum: number;
+  private readonly json: Json;
+
+  constructor(json?: unknown) {
+    const source = objectOf(json);
+    this.json = source;
+    this.id = numberOf(source.id);
+    this.ahCode = textOf(source.ahCode);
+    this.amount = decimalOf(source.appAmount);
+    this.shoppingListId = numberOf(source.shoppingListId);
+    this.ingredientId = numberOf(source.ingredientId);
+    this.active = flagOf(source.active);
+    this.ingredient = new Ingredient(source.ingredient);
+    this.title = this.ingredient.title;
+    this.unit = textOf(source.unit);
+    this.categoryName = textOf(source.categoryName);
+    this.orderNum = this.ingredient.ingredientCategory?.order ?? unorderedCategory;
+    Object.freeze(this);
+  }
+
+  /** The line as share text: title, amount and unit, then a line break. */
+  export(): string {
+    return `${this.title ?? ''} ${String(this.amount)} ${this.unit ?? ''}\n`;
+  }
+
+  /** The same line with another active state (records are not changed in place). */
+  updateActiveState(active: boolean): ShoppingListItem {
+    return new ShoppingListItem({ ...this.json, active: active ? 1 : 0 });
+  }
+}
+
+/** The user's shopping list for a run of days. */
+export class ShoppingList {
+  readonly id: number;
+  readonly ahUrl: string | null;
+  readonly appUserId: number;
+  readonly startDate: Dayjs | null;
+  readonly endDate: Dayjs | null;
+  readonly shoppingListItems: readonly ShoppingListItem[];
+
+  constructor(json?: unknown) {
+    const source = objectOf(json);
+    this.id = numberOf(source.id);
+    this.ahUrl = textOf(source.ahUrl);
+    this.appUserId = numberOf(source.appUserId);
+    this.startDate = dateOf(source.startDate);
+    this.endDate = dateOf(source.endDate);
+    this.shoppingListItems = recordsOf(source.shoppingListItems, (element) => new ShoppingListItem(element));
+    Object.freeze(this);
+  }
+}
