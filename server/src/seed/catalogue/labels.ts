@@ -67,6 +67,7 @@ export const labels: SeedLabel[] = [
   { code: 'havermout-granola', name: 'Havermout & granola', groups: ['soort-ontbijt'] },
   { code: 'eieren', name: 'Eieren', groups: ['soort-ontbijt'] },
   { code: 'smoothie', name: 'Smoothie', groups: ['soort-ontbijt'] },
+  { code: 'pannenkoeken', name: 'Pannenkoeken', groups: ['soort-ontbijt'] },
 
   // Kinds of lunch.
   { code: 'salade', name: 'Salade', groups: ['soort-lunch'] },

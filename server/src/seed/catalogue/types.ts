@@ -77,7 +77,7 @@ export interface SeedIngredient {
 
 export interface SeedRecipeIngredient {
   ingredient: string; // SeedIngredient.key
-  /** Amount in default quantities of the ingredient (0.5 = half of 100 gram). */
+  /** Amount for one portion, in default quantities of the ingredient (0.5 = half of 100 gram). */
   amount: number;
   optional?: boolean;
 }
