@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useTheme } from '../../app/hooks';
+import { fontBold } from '../../app/fonts';
 import { clampToMaximum, startDate } from './dateFields';
 import type { DatePickerProps } from './DatePicker.types';
 import { TextButton } from './Buttons';
@@ -105,5 +106,5 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: 'rgba(0,0,0,0.4)' },
   card: { borderRadius: 12, paddingTop: 12, paddingHorizontal: 12, paddingBottom: 4 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 8 },
-  ok: { fontWeight: 'bold', paddingHorizontal: 8 },
+  ok: { fontFamily: fontBold, paddingHorizontal: 8 },
 });

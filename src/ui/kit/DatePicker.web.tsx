@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 // react-native-web's way to draw a plain DOM element inside the view tree.
 import { unstable_createElement as createElement } from 'react-native-web';
 import { useTheme } from '../../app/hooks';
-import { fontRegular } from '../../app/fonts';
+import { fontBold, fontRegular } from '../../app/fonts';
 import { dayjs } from '../../platform/dates/dates';
 import {
   clampToMaximum,
@@ -134,5 +134,5 @@ const styles = StyleSheet.create({
   card: { width: '100%', maxWidth: 360, borderRadius: 12, padding: 12 },
   fields: { flexDirection: 'row', flexWrap: 'wrap' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 8, marginTop: 8 },
-  ok: { fontWeight: 'bold', paddingHorizontal: 8 },
+  ok: { fontFamily: fontBold, paddingHorizontal: 8 },
 });

@@ -1,0 +1,78 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Theme, defaultTheme } from '../../app/theme';
+import { themeUpdated } from '../../app/themeSlice';
+import { Button, IconButton, TextButton } from './Buttons';
+import { DividerLine, OrDivider } from './Dividers';
+import { Text } from './Text';
+import { brandedColors, renderThemed } from './themedRender';
+
+const background = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
+const color = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+describe('Button', () => {
+  it('is filled with the brand colour and reports presses', () => {
+    const onPress = jest.fn();
+    renderThemed(<Button testID="b" title="Doorgaan" onPress={onPress} />);
+    fireEvent.press(screen.getByText('Doorgaan'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(background('b')).toBe(defaultTheme.primary);
+    expect(color('Doorgaan')).toBe(defaultTheme.textOnPrimary);
+  });
+
+  it('ignores presses when disabled and is filled with the secondary text colour', () => {
+    const onPress = jest.fn();
+    renderThemed(<Button testID="b" title="Doorgaan" disabled onPress={onPress} />);
+    fireEvent.press(screen.getByText('Doorgaan'));
+    fireEvent.press(screen.getByTestId('b'));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(background('b')).toBe(defaultTheme.textSecondary);
+    expect(screen.getByTestId('b').props.accessibilityState).toMatchObject({ disabled: true });
+  });
+});
+
+describe('theme change', () => {
+  it('recolours the themed controls that are shown', () => {
+    const { store } = renderThemed(
+      <>
+        <Button testID="b" title="Doorgaan" />
+        <Button testID="d" title="Uit" disabled />
+        <TextButton title="Overslaan" />
+        <Text>Hallo</Text>
+        <DividerLine testID="line" />
+        <OrDivider />
+      </>,
+    );
+    expect(color('Overslaan')).toBe(defaultTheme.primary);
+    act(() => {
+      store.dispatch(themeUpdated(new Theme(brandedColors)));
+    });
+    expect(background('b')).toBe(brandedColors.primary);
+    expect(background('d')).toBe(brandedColors.textSecondary);
+    expect(color('Doorgaan')).toBe(brandedColors.textOnPrimary);
+    expect(color('Overslaan')).toBe(brandedColors.primary);
+    expect(color('Hallo')).toBe(brandedColors.textPrimary);
+    expect(color('OF')).toBe(brandedColors.textOnPrimary);
+    expect(background('line')).toBe(brandedColors.border);
+  });
+});
+
+describe('TextButton and IconButton', () => {
+  it('show the named colour and report presses', () => {
+    const onText = jest.fn();
+    const onIcon = jest.fn();
+    renderThemed(
+      <>
+        <TextButton title="Wachtwoord vergeten" color="textOnPrimary" onPress={onText} />
+        <IconButton testID="info" icon={{ uri: 'info.png' }} onPress={onIcon} />
+      </>,
+    );
+    expect(color('Wachtwoord vergeten')).toBe(defaultTheme.textOnPrimary);
+    fireEvent.press(screen.getByText('Wachtwoord vergeten'));
+    fireEvent.press(screen.getByTestId('info'));
+    expect(onText).toHaveBeenCalledTimes(1);
+    expect(onIcon).toHaveBeenCalledTimes(1);
+  });
+});
