@@ -117,7 +117,10 @@ describe('app frame in the browser', () => {
     const loader = page.getByTestId('loader');
     await loader.waitFor();
     const box = await loader.boundingBox();
-    assert.ok(box && box.width === 390 && box.height === 844, `overlay covers the window: ${JSON.stringify(box)}`);
+    assert.ok(
+      box && box.width === 390 && box.height === 844,
+      `overlay covers the window: ${JSON.stringify(box)}`,
+    );
     // A tab under the overlay cannot be reached.
     const hit = await page.evaluate(() => {
       const tab = document.querySelector('[role="tab"]') as HTMLElement;
@@ -177,7 +180,9 @@ describe('navigation in the browser', () => {
     await page.evaluate(() => {
       const hooks = (globalThis as any).__karvo;
       const schedule = hooks.componentIds().find((id: string) => id.startsWith('brenvik.daily.schedule'));
-      hooks.Navigation.push(schedule, { component: { name: 'brenvik.register.explanation', passProps: { step: 3 } } });
+      hooks.Navigation.push(schedule, {
+        component: { name: 'brenvik.register.explanation', passProps: { step: 3 } },
+      });
     });
     await visibleText(page, 'Stel je doel in').waitFor();
     await visibleText(page, /^Wanneer je je gewicht wil veranderen/).waitFor();
@@ -210,13 +215,18 @@ describe('navigation in the browser', () => {
     });
     const badge = visibleText(page, '3');
     await badge.waitFor();
-    assert.equal(await badge.evaluate((element) => getComputedStyle(element).backgroundColor), 'rgb(255, 0, 0)');
+    assert.equal(
+      await badge.evaluate((element) => getComputedStyle(element).backgroundColor),
+      'rgb(255, 0, 0)',
+    );
     await page.getByTestId('topbar-shopping').click();
     await page.getByTestId('topbar-calendar').click();
     assert.deepEqual(await page.evaluate(() => (globalThis as any).pressed), ['shopping', 'calendar']);
     await screenshot(page, 'frame-badge-and-buttons');
     await page.evaluate(() =>
-      (globalThis as any).__karvo.Navigation.mergeOptions('BottomNavigationTabs', { bottomTabs: { currentTabIndex: 2 } }),
+      (globalThis as any).__karvo.Navigation.mergeOptions('BottomNavigationTabs', {
+        bottomTabs: { currentTabIndex: 2 },
+      }),
     );
     await page.getByTestId('placeholder-ProfileScreen').locator('visible=true').waitFor();
     assert.match(await page.locator('[role="tab"][aria-selected="true"]').innerText(), /Profiel/);

@@ -6,7 +6,6 @@ import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-// @ts-expect-error plain JavaScript module without types
 import { serveStatic } from '../scripts/serve-static.mjs';
 
 export const root = join(__dirname, '..');
@@ -31,11 +30,15 @@ export const buildEnv = {
 /** Builds the export once per run (the test command removes it before the browser suites). */
 export function ensureBuild(): void {
   if (existsSync(join(distDir, 'index.html'))) return;
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', distDir], {
-    cwd: root,
-    env: { ...process.env, ...buildEnv, CI: '1', EXPO_OFFLINE: '1' },
-    stdio: 'inherit',
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', distDir],
+    {
+      cwd: root,
+      env: { ...process.env, ...buildEnv, CI: '1', EXPO_OFFLINE: '1' },
+      stdio: 'inherit',
+    },
+  );
   if (result.status !== 0) throw new Error('web export failed');
 }
 

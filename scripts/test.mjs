@@ -58,7 +58,14 @@ function nodeTestCounts(output) {
 async function main() {
   await check('types', 'tsc --noEmit', 'npx', ['tsc', '--noEmit']);
   await check('lint', 'eslint', 'npx', ['eslint', 'src', 'e2e', 'scripts', 'index.ts', '--max-warnings=0']);
-  await check('lint', 'prettier --check', 'npx', ['prettier', '--check', 'src', 'e2e', 'scripts/*.mjs', 'index.ts']);
+  await check('lint', 'prettier --check', 'npx', [
+    'prettier',
+    '--check',
+    'src',
+    'e2e',
+    'scripts/*.mjs',
+    'index.ts',
+  ]);
 
   if (wanted('unit')) {
     console.log('\n› jest (native and web projects)');
@@ -69,7 +76,8 @@ async function main() {
       passed += result.numPassedTests;
       failed += result.numFailedTests;
       if (result.numFailedTests > 0) failures.push(`jest: ${result.numFailedTests} failed`);
-      if (result.numRuntimeErrorTestSuites > 0) count('jest suites', false, `${result.numRuntimeErrorTestSuites} suites failed to run`);
+      if (result.numRuntimeErrorTestSuites > 0)
+        count('jest suites', false, `${result.numRuntimeErrorTestSuites} suites failed to run`);
       rmSync(report, { force: true });
     } else count('jest', code === 0, 'no report');
   }
@@ -85,21 +93,24 @@ async function main() {
   }
 
   for (const platform of ['web', 'android', 'ios']) {
-    await check('bundle', `expo export --platform ${platform}`, 'npx', [
-      'expo',
-      'export',
-      '--platform',
-      platform,
-      '--output-dir',
-      join(tmpdir(), `karvo-export-${platform}`),
-    ], { env: { CI: '1', EXPO_OFFLINE: '1' }, quiet: true });
+    await check(
+      'bundle',
+      `expo export --platform ${platform}`,
+      'npx',
+      ['expo', 'export', '--platform', platform, '--output-dir', join(tmpdir(), `karvo-export-${platform}`)],
+      { env: { CI: '1', EXPO_OFFLINE: '1' }, quiet: true },
+    );
   }
 
   if (wanted('e2e')) {
     console.log('\n› browser tests');
-    const { code, output } = await run('node', ['--import', 'tsx', '--test', '--test-concurrency=1', 'e2e/'], {
-      env: { E2E_BUILD: '1' },
-    });
+    const { code, output } = await run(
+      'node',
+      ['--import', 'tsx', '--test', '--test-concurrency=1', 'e2e/'],
+      {
+        env: { E2E_BUILD: '1' },
+      },
+    );
     const { pass, fail } = nodeTestCounts(output);
     passed += pass;
     failed += fail;

@@ -32,7 +32,14 @@ const server = await serveStatic(out, 0);
 const url = `http://127.0.0.1:${server.address().port}/`;
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--headless',
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 });
 const times = [];
 for (let run = 0; run < runs; run += 1) {
@@ -40,7 +47,10 @@ for (let run = 0; run < runs; run += 1) {
   const page = await context.newPage();
   await page.goto(url, { waitUntil: 'commit' });
   const handle = await page.waitForFunction(
-    () => (document.querySelector('[data-testid="start-screen"], [data-testid="placeholder-StartScreen"]') ? performance.now() : 0),
+    () =>
+      document.querySelector('[data-testid="start-screen"], [data-testid="placeholder-StartScreen"]')
+        ? performance.now()
+        : 0,
     undefined,
     { polling: 'raf', timeout: 30000 },
   );
@@ -51,4 +61,6 @@ await browser.close();
 server.close();
 times.sort((a, b) => a - b);
 const median = times[Math.floor(times.length / 2)];
-console.log(`start screen drawn: median ${median.toFixed(0)} ms over ${runs} runs (min ${times[0].toFixed(0)}, max ${times[times.length - 1].toFixed(0)})`);
+console.log(
+  `start screen drawn: median ${median.toFixed(0)} ms over ${runs} runs (min ${times[0].toFixed(0)}, max ${times[times.length - 1].toFixed(0)})`,
+);

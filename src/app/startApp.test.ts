@@ -1,7 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { api } from '../backend/APIImplementation';
 import { state as navigation } from '../platform/navigation/registry';
-import { APP_CREDENTIALS, LOCAL_PROFILE, THEME_STORED_THEME, logout, startApp, storeCredentials } from './startApp';
+import {
+  APP_CREDENTIALS,
+  LOCAL_PROFILE,
+  THEME_STORED_THEME,
+  logout,
+  startApp,
+  storeCredentials,
+} from './startApp';
 import { Credentials } from './Credentials';
 import { getStore } from './store';
 import { storage } from '../platform/storage/storage';
@@ -11,7 +18,8 @@ import { ErrorResponse } from '../backend/ErrorResponse';
 function rootName(): string {
   const root = navigation.root;
   if (root === null) return 'none';
-  if ('bottomTabs' in root) return root.bottomTabs.children.map((stack) => stack.stack.children[0].component.name).join(',');
+  if ('bottomTabs' in root)
+    return root.bottomTabs.children.map((stack) => stack.stack.children[0].component.name).join(',');
   return root.stack.children[0].component.name;
 }
 
@@ -23,7 +31,11 @@ beforeEach(async () => {
 describe('startApp', () => {
   it.each([
     ['nothing stored', null, 'brenvik.start'],
-    ['app user', { token: 't', refreshToken: '', userType: 'app_user' }, 'brenvik.daily.schedule,brenvik.recipes,brenvik.profile'],
+    [
+      'app user',
+      { token: 't', refreshToken: '', userType: 'app_user' },
+      'brenvik.daily.schedule,brenvik.recipes,brenvik.profile',
+    ],
     ['no user type', { token: 't' }, 'brenvik.daily.schedule,brenvik.recipes,brenvik.profile'],
     ['coach', { token: 't', userType: 'coach' }, 'brenvik.profile'],
     ['empty token', { token: '', userType: 'coach' }, 'brenvik.start'],
@@ -60,10 +72,14 @@ describe('session', () => {
     expect(storeCredentials(new Credentials({ token: '' }))).toBe(false);
     expect(storeCredentials(ErrorResponse.generic())).toBe(false);
     expect(await AsyncStorage.getItem(APP_CREDENTIALS)).toBeNull();
-    expect(storeCredentials(new Credentials({ userType: 'coach', token: 'abc', refreshToken: 'r' }))).toBe(true);
+    expect(storeCredentials(new Credentials({ userType: 'coach', token: 'abc', refreshToken: 'r' }))).toBe(
+      true,
+    );
     expect(api.token).toBe('abc');
     // The write is not awaited; a read issued after it through the same storage sees it.
-    expect(await storage.getItem(APP_CREDENTIALS)).toBe('{"token":"abc","refreshToken":"r","userType":"coach"}');
+    expect(await storage.getItem(APP_CREDENTIALS)).toBe(
+      '{"token":"abc","refreshToken":"r","userType":"coach"}',
+    );
   });
 
   it('logs out: token cleared, keys removed, start screen, theme kept', async () => {

@@ -9,12 +9,7 @@ import { Navigation } from '../platform/navigation/navigation';
 import type { RootLayout, StackLayout } from '../platform/navigation/types';
 import { closeChatSocket } from '../coaching/chatConnection';
 import { registerScreens } from '../ui/registerScreens';
-import {
-  dailyScheduleScreenId,
-  profileScreenId,
-  recipeScreenId,
-  startScreenId,
-} from '../ui/screenIds';
+import { dailyScheduleScreenId, profileScreenId, recipeScreenId, startScreenId } from '../ui/screenIds';
 import { Credentials } from './Credentials';
 import { debugLog } from './log';
 import { images } from './images';
@@ -48,7 +43,13 @@ export const recipeStack: StackLayout = {
 export const profileStack: StackLayout = {
   stack: {
     children: [
-      { component: { id: profileScreenId, name: profileScreenId, options: { topBar: { title: { text: 'Profiel' } } } } },
+      {
+        component: {
+          id: profileScreenId,
+          name: profileScreenId,
+          options: { topBar: { title: { text: 'Profiel' } } },
+        },
+      },
     ],
     options: { bottomTab: { text: 'Profiel', icon: images.userIcon } },
   },

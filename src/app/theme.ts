@@ -146,7 +146,9 @@ export class Theme implements ThemeColors {
       textDayHeaderFontFamily: fontRegular,
       selectedDayBackgroundColor: this.primary,
       selectedDayTextColor: this.textOnPrimary,
-      'stylesheet.day.basic': { base: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' } },
+      'stylesheet.day.basic': {
+        base: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+      },
     };
     this.pickerCalendarTheme = {
       ...this.calendarTheme,

@@ -61,8 +61,7 @@ export const ErrorMessages = {
   },
   shoppping_list_create: {
     title: 'Boodschappenlijst',
-    description:
-      'Er ging iets mis tijdens het maken van de boodschappenlijst, probeer het a.u.b. opnieuw.',
+    description: 'Er ging iets mis tijdens het maken van de boodschappenlijst, probeer het a.u.b. opnieuw.',
   },
   shoppping_list_hint: {
     title: 'Boodschappenlijst',

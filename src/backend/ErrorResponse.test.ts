@@ -28,7 +28,9 @@ describe('ErrorResponse.showAlert', () => {
     ['generic, no title', ErrorResponse.generic(), undefined, 'Mislukt', GENERIC_ERROR_MESSAGE],
     [
       'validation texts joined by spaces, field by field',
-      new ErrorResponse({ validationErrors: { email: ['Ongeldig.', 'Bestaat al.'], password: ['Te kort.'] } }),
+      new ErrorResponse({
+        validationErrors: { email: ['Ongeldig.', 'Bestaat al.'], password: ['Te kort.'] },
+      }),
       'Registratie',
       'Registratie',
       'Ongeldig. Bestaat al. Te kort.',
@@ -40,10 +42,34 @@ describe('ErrorResponse.showAlert', () => {
       'Login',
       'Eerst dit\ndan dat',
     ],
-    ['message without notices', new ErrorResponse({ errorMessage: 'Fout wachtwoord.' }), 'Login', 'Login', 'Fout wachtwoord.'],
-    ['no errorMessage member', new ErrorResponse({ error: 'X' }), undefined, 'Mislukt', GENERIC_ERROR_MESSAGE],
-    ['messages as an empty list', new ErrorResponse({ messages: [], errorMessage: 'M' }), undefined, 'Mislukt', 'M'],
-    ['empty validation lists', new ErrorResponse({ validationErrors: { a: [] }, errorMessage: 'M' }), undefined, 'Mislukt', 'M'],
+    [
+      'message without notices',
+      new ErrorResponse({ errorMessage: 'Fout wachtwoord.' }),
+      'Login',
+      'Login',
+      'Fout wachtwoord.',
+    ],
+    [
+      'no errorMessage member',
+      new ErrorResponse({ error: 'X' }),
+      undefined,
+      'Mislukt',
+      GENERIC_ERROR_MESSAGE,
+    ],
+    [
+      'messages as an empty list',
+      new ErrorResponse({ messages: [], errorMessage: 'M' }),
+      undefined,
+      'Mislukt',
+      'M',
+    ],
+    [
+      'empty validation lists',
+      new ErrorResponse({ validationErrors: { a: [] }, errorMessage: 'M' }),
+      undefined,
+      'Mislukt',
+      'M',
+    ],
   ])('%s', (_name, record, title, expectedTitle, expectedText) => {
     record.showAlert(title);
     expect(shown()).toEqual({ title: expectedTitle, text: expectedText });
@@ -52,7 +78,10 @@ describe('ErrorResponse.showAlert', () => {
   });
 
   it('builds the generic record', () => {
-    expect(ErrorResponse.generic()).toMatchObject({ error: 'GENERIC_ERROR', errorMessage: GENERIC_ERROR_MESSAGE });
+    expect(ErrorResponse.generic()).toMatchObject({
+      error: 'GENERIC_ERROR',
+      errorMessage: GENERIC_ERROR_MESSAGE,
+    });
   });
 });
 

@@ -44,7 +44,9 @@ describe('backend client against a real server', () => {
     await client.send('GET', 'label/get', { query: { page: 1 } });
     client.clearToken();
     await client.send('GET', 'label/get');
-    expect(seen.map((request) => [request.url, request.headers.accept, request.headers.authorization])).toEqual([
+    expect(
+      seen.map((request) => [request.url, request.headers.accept, request.headers.authorization]),
+    ).toEqual([
       ['/api/label/get', 'application/json', undefined],
       ['/api/label/get?page=1', 'application/json', 'Bearer abc'],
       ['/api/label/get', 'application/json', undefined],
@@ -88,7 +90,10 @@ describe('backend client against a real server', () => {
   });
 
   it('turns a refused connection into the generic record', async () => {
-    const outcome = await new APIImplementation('http://127.0.0.1:1/api', { adapter: nodeAdapter }).send('GET', 'x');
+    const outcome = await new APIImplementation('http://127.0.0.1:1/api', { adapter: nodeAdapter }).send(
+      'GET',
+      'x',
+    );
     expect(outcome.ok).toBe(false);
     if (!outcome.ok) expect(outcome.error.error).toBe('GENERIC_ERROR');
   });
@@ -96,9 +101,15 @@ describe('backend client against a real server', () => {
   it('reads an error body into the error record', async () => {
     answer = {
       status: 422,
-      body: JSON.stringify({ error: 'VALIDATION', errorMessage: 'Controleer je invoer.', validationErrors: { email: ['Ongeldig e-mailadres.'] } }),
+      body: JSON.stringify({
+        error: 'VALIDATION',
+        errorMessage: 'Controleer je invoer.',
+        validationErrors: { email: ['Ongeldig e-mailadres.'] },
+      }),
     };
-    const outcome = await new APIImplementation(base, { adapter: nodeAdapter }).send('POST', 'user/login', { body: { kind: 'json', value: { email: 'x' } } });
+    const outcome = await new APIImplementation(base, { adapter: nodeAdapter }).send('POST', 'user/login', {
+      body: { kind: 'json', value: { email: 'x' } },
+    });
     expect(outcome.ok).toBe(false);
     if (!outcome.ok) {
       expect(outcome.error.error).toBe('VALIDATION');

@@ -6,12 +6,24 @@ describe('getQueryString', () => {
     ['absent', undefined, ''],
     ['null', null, ''],
     ['no members', {}, '?'],
-    ['mixed', { mealtime: 'LUNCH', page: 2, allergies: [3, 7] }, '?mealtime=LUNCH&page=2&allergies[]=3&allergies[]=7'],
+    [
+      'mixed',
+      { mealtime: 'LUNCH', page: 2, allergies: [3, 7] },
+      '?mealtime=LUNCH&page=2&allergies[]=3&allergies[]=7',
+    ],
     ['empty list then value', { labels: [], name: 'x' }, '?&name=x'],
     ['empty list last', { name: 'x', labels: [] }, '?name=x&'],
-    ['two empty lists', { allergies: [], diets: [], mealTime: 'LUNCH', random: 1 }, '?&&mealTime=LUNCH&random=1'],
+    [
+      'two empty lists',
+      { allergies: [], diets: [], mealTime: 'LUNCH', random: 1 },
+      '?&&mealTime=LUNCH&random=1',
+    ],
     ['decimal', { amount: 0.5, big: 1e21 }, '?amount=0.5&big=1e%2B21'],
-    ['encoding', { q: "kip & ei: 'ja' (100%)", d: '2024-03-05T00:00:00.000Z' }, "?q=kip%20%26%20ei%3A%20'ja'%20(100%25)&d=2024-03-05T00%3A00%3A00.000Z"],
+    [
+      'encoding',
+      { q: "kip & ei: 'ja' (100%)", d: '2024-03-05T00:00:00.000Z' },
+      "?q=kip%20%26%20ei%3A%20'ja'%20(100%25)&d=2024-03-05T00%3A00%3A00.000Z",
+    ],
     ['utf-8', { q: 'crème brûlée' }, '?q=cr%C3%A8me%20br%C3%BBl%C3%A9e'],
     ['unreserved marks', { q: "-_.!~*'()" }, "?q=-_.!~*'()"],
   ])('%s', (_name, parameters, expected) => {

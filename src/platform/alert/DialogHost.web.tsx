@@ -22,7 +22,11 @@ export function DialogHost() {
             style={StyleSheet.absoluteFill}
             accessibilityLabel="Sluit venster"
             onPress={() => {
-              if (dialog.cancelable) dialogs.close(dialog.id, dialog.buttons.find((b) => b.style === 'cancel'));
+              if (dialog.cancelable)
+                dialogs.close(
+                  dialog.id,
+                  dialog.buttons.find((b) => b.style === 'cancel'),
+                );
             }}
           />
           <View style={styles.card} aria-modal>
@@ -36,7 +40,9 @@ export function DialogHost() {
                   onPress={() => dialogs.close(dialog.id, button)}
                   style={styles.button}
                 >
-                  <Text style={[styles.buttonText, button.style === 'destructive' ? styles.destructive : null]}>
+                  <Text
+                    style={[styles.buttonText, button.style === 'destructive' ? styles.destructive : null]}
+                  >
                     {button.text}
                   </Text>
                 </Pressable>

@@ -87,7 +87,9 @@ function HeaderButtons({
                 style={[styles.icon, button.disableIconTint ? null : { tintColor: tint }]}
               />
             ) : null}
-            {button.text !== undefined ? <Text style={[styles.buttonText, { color: tint }]}>{button.text}</Text> : null}
+            {button.text !== undefined ? (
+              <Text style={[styles.buttonText, { color: tint }]}>{button.text}</Text>
+            ) : null}
           </Pressable>
         );
       })}
@@ -112,7 +114,9 @@ export function toStackOptions(options: Options, componentId: string): NativeSta
     headerBackButtonDisplayMode: topBar.backButton?.showTitle === false ? 'minimal' : 'default',
     gestureEnabled: options.popGesture !== false,
     orientation: options.layout?.orientation?.includes('landscape') ? 'all' : 'portrait',
-    contentStyle: options.layout?.backgroundColor ? { backgroundColor: options.layout.backgroundColor } : undefined,
+    contentStyle: options.layout?.backgroundColor
+      ? { backgroundColor: options.layout.backgroundColor }
+      : undefined,
   };
   if (topBar.backButton?.icon !== undefined) {
     converted.headerBackIcon = { type: 'image', source: topBar.backButton.icon as never };
@@ -222,7 +226,11 @@ function StackHost({ layout, tab }: { layout: StackLayout; tab?: number }) {
   );
 }
 
-function tabOptions(stack: StackLayout, index: number, badge: string | undefined): BottomTabNavigationOptions {
+function tabOptions(
+  stack: StackLayout,
+  index: number,
+  badge: string | undefined,
+): BottomTabNavigationOptions {
   const defaults = state.defaultOptions.bottomTab ?? {};
   const own = mergeOptionRecords(defaults, stack.stack.options?.bottomTab);
   const icon = own.icon;
@@ -260,7 +268,11 @@ function TabsHost({ layout }: { layout: BottomTabsLayout }) {
           tabBarStyle:
             focused !== rootName
               ? { display: 'none' }
-              : { backgroundColor: state.defaultOptions.topBar?.background?.color, minHeight: 56, paddingTop: 4 },
+              : {
+                  backgroundColor: state.defaultOptions.topBar?.background?.color,
+                  minHeight: 56,
+                  paddingTop: 4,
+                },
         };
       }}
     >

@@ -16,7 +16,11 @@ export function OverlayHost() {
         const Component = registry.get(overlay.name)?.Component;
         if (Component === undefined) return null;
         return (
-          <View key={overlay.id} style={[StyleSheet.absoluteFill, styles.layer]} testID={`overlay-${overlay.name}`}>
+          <View
+            key={overlay.id}
+            style={[StyleSheet.absoluteFill, styles.layer]}
+            testID={`overlay-${overlay.name}`}
+          >
             <Component {...overlay.passProps} componentId={overlay.id} />
           </View>
         );
