@@ -27,7 +27,7 @@ export const nodeAdapter: AxiosAdapter = async (config) => {
   if (body !== undefined) headers.set('Content-Length', String(body.length));
   const plain: Record<string, string> = {};
   for (const [name, value] of Object.entries(headers.toJSON())) {
-    if (value !== undefined && value !== null && value !== false) plain[name] = String(value);
+    if (value !== undefined && value !== null) plain[name] = String(value);
   }
 
   return new Promise<AxiosResponse>((resolve, reject) => {
