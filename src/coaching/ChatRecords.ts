@@ -142,8 +142,8 @@ export class ChatRelation {
     this.message = message === '' ? 'Foto' : message;
     this.image = imageUrl(textOf(source.image, ''));
     this.username = composeFullName(source.firstName, source.prefix, source.lastName);
-    this.sentTime =
-      source.sentTime === undefined || source.sentTime === null ? dayjs() : instantOf(source.sentTime);
+    // Without the member the time is now; an empty or null one means there is no last message.
+    this.sentTime = source.sentTime === undefined ? dayjs() : instantOf(source.sentTime);
     this.hasMessages = flagOf(source.hasMessages);
     this.unreadMessageCount = chatIdOf(source.unreadMessages);
     this.lastMessage = this.hasMessages ? this.message : 'Nog geen berichten...';
