@@ -125,8 +125,10 @@ function given(value: unknown): boolean {
 }
 
 /** A decimal number as text with "." as separator. */
-function decimalText(value: string | number): string {
-  return typeof value === 'number' ? String(value) : String(setApiDelimiters(value.trim()));
+function decimalText(value: string | number | null | undefined): string {
+  if (typeof value === 'number') return String(value);
+  if (typeof value !== 'string') return '';
+  return String(setApiDelimiters(value.trim()));
 }
 
 function isLocalPicture(address: unknown): address is string {
@@ -364,7 +366,7 @@ export class APIImplementation {
     fields.push({ name: 'weight', value: decimalText(values.weight) });
     for (const name of ['fatPercentage', 'girth'] as const) {
       const value = values[name];
-      if (given(value)) fields.push({ name, value: decimalText(value as string | number) });
+      if (given(value)) fields.push({ name, value: decimalText(value) });
     }
     for (const name of ['backImage', 'frontImage', 'sideImage'] as const) {
       const address = values[name];
