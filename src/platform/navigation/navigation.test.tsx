@@ -1,0 +1,72 @@
+import React, { useEffect } from 'react';
+import { Pressable, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Navigation } from './navigation';
+import { NavigationRoot } from './NavigationRoot';
+import type { ScreenProps } from './types';
+
+const events: string[] = [];
+
+function Home({ componentId }: ScreenProps) {
+  useEffect(() => {
+    const listener = Navigation.events().registerComponentListener(
+      {
+        componentDidAppear: () => events.push('home appeared'),
+        componentDidDisappear: () => events.push('home disappeared'),
+      },
+      componentId,
+    );
+    return () => listener.remove();
+  }, [componentId]);
+  return (
+    <Pressable
+      onPress={() =>
+        Navigation.push(componentId, {
+          component: {
+            name: 'test.chooser',
+            passProps: { onChosen: (value: string) => events.push(`chosen ${value}`) },
+          },
+        })
+      }
+    >
+      <Text>Open chooser</Text>
+    </Pressable>
+  );
+}
+
+function Chooser({ componentId, onChosen }: ScreenProps & { onChosen: (value: string) => void }) {
+  return (
+    <Pressable
+      onPress={() => {
+        onChosen('kip');
+        Navigation.pop(componentId);
+      }}
+    >
+      <Text>Kies kip</Text>
+    </Pressable>
+  );
+}
+Chooser.options = { topBar: { title: { text: 'Kiezen' } } };
+
+describe('navigation facade', () => {
+  it('hands callbacks to pushed screens without serialisation warnings and reports screen events', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    Navigation.registerComponent('test.home', () => Home);
+    Navigation.registerComponent('test.chooser', () => Chooser, Chooser);
+    render(<NavigationRoot />);
+    await act(async () => {
+      Navigation.setRoot({ stack: { children: [{ component: { name: 'test.home' } }] } });
+    });
+    fireEvent.press(await screen.findByText('Open chooser'));
+    fireEvent.press(await screen.findByText('Kies kip'));
+    await screen.findByText('Open chooser');
+    expect(events).toContain('chosen kip');
+    expect(events.filter((event) => event === 'home appeared').length).toBeGreaterThanOrEqual(2);
+    expect(events).toContain('home disappeared');
+    const complaints = [...warn.mock.calls, ...error.mock.calls].map((call) => String(call[0]));
+    expect(complaints.filter((text) => /serializ/i.test(text))).toEqual([]);
+    warn.mockRestore();
+    error.mockRestore();
+  });
+});
