@@ -35,7 +35,8 @@ describe('ChatMessage', () => {
     });
     expect(message.date.toISOString()).toBe('2024-03-05T13:30:00.000Z');
     expect(message.displayDate()).toBe(dayjs('2024-03-05T13:30:00.000Z').format('D MMM YYYY HH:mm'));
-    expect(message.displayDate()).toMatch(/^5 mrt\.? 2024 \d\d:30$/);
+    const local = new ChatMessage({ sentTime: new Date(2024, 2, 5, 13, 30).toISOString() });
+    expect(local.displayDate()).toBe('5 mrt 2024 13:30');
   });
 
   it('falls back to defaults', () => {
@@ -136,7 +137,7 @@ describe('ChatRelation', () => {
       lastMessage: 'Tot morgen',
       image: `${settings.imageServiceUrl}/imageScaled/?site=karvo-whitelabel-prod&group=4&file=users/41.jpg&w=768&h=432&cropped=0`,
     });
-    expect(relation.displayDate()).toMatch(/^5 mrt\.? 2024/);
+    expect(relation.displayDate()).toBe(dayjs('2024-03-05T13:30:00.000Z').format('D MMM YYYY HH:mm'));
   });
 
   it.each([

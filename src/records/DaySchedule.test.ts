@@ -240,6 +240,23 @@ describe('DaySchedule', () => {
     ]);
   });
 
+  it('keeps the day of midnight UTC stamps in every time zone', () => {
+    jest.useFakeTimers({ now: new Date(2024, 2, 5, 0, 30) });
+    const schedule = new DaySchedule({
+      plannedDates: [
+        '2024-03-04T00:00:00.000Z',
+        '2024-03-05T00:00:00.000Z',
+        '2024-03-06T00:00:00.000000Z',
+        '2024-03-07',
+      ],
+    });
+    expect(schedule.plannedDates.map((date) => date.format('YYYY-MM-DD'))).toEqual([
+      '2024-03-05',
+      '2024-03-06',
+      '2024-03-07',
+    ]);
+  });
+
   it.each([
     ['2024-03-05T10:00:00', ['2024-03-05', '2024-03-06']],
     ['2024-03-05T00:00:30', ['2024-03-05', '2024-03-06']],
@@ -385,7 +402,7 @@ describe('DailyOverrule', () => {
       dinner: [3, 4],
       snack: [],
     });
-    expect(overrule.date?.toISOString()).toBe('2024-03-05T00:00:00.000Z');
+    expect(overrule.date?.format('YYYY-MM-DD')).toBe('2024-03-05');
   });
 
   it('treats missing lists as empty', () => {

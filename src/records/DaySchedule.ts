@@ -4,7 +4,7 @@ import { dayjs } from '../platform/dates/dates';
 import {
   Label,
   MealTimeCodes,
-  dateOf,
+  calendarDayOf,
   flagOf,
   isObject,
   listOf,
@@ -223,7 +223,7 @@ export class DaySchedule {
     this.plannedCarbs = sum((meal) => meal.plannedCarbs);
     this.plannedProteins = sum((meal) => meal.plannedProteins);
     this.plannedFats = sum((meal) => meal.plannedFats);
-    this.date = dateOf(source.date, 'YYYY-MM-DD');
+    this.date = calendarDayOf(source.date);
     this.plannedProteinsPercentage = numberOf(source.proteinPercentage);
     this.plannedCarbsPercentage = numberOf(source.carbPercentage);
     this.plannedFatsPercentage = numberOf(source.fatPercentage);
@@ -242,7 +242,7 @@ export class DaySchedule {
     const yesterday = dayjs().subtract(1, 'day');
     this.plannedDates = Object.freeze(
       listOf(source.plannedDates)
-        .map((value) => dateOf(value))
+        .map(calendarDayOf)
         .filter((date): date is Dayjs => date !== null && date.isAfter(yesterday, 'day')),
     );
     const eaten = relativeKcalsForNutrients(this.consumedCarbs, this.consumedFats, this.consumedProteins);
@@ -331,7 +331,7 @@ export class DailyOverrule {
     const preferences = objectOf(source.mealTimePreferences);
     const member = (value: unknown, key: string) =>
       Object.freeze(listOf(value).map((element) => numberOf(objectOf(element)[key])));
-    this.date = dateOf(source.overruleDate);
+    this.date = calendarDayOf(source.overruleDate);
     const meals = Number(source.numberOfMeals ?? 0);
     this.numberOfMeals = Number.isFinite(meals) ? meals : 0;
     this.allergies = member(source.allergies, 'labelId');

@@ -69,6 +69,18 @@ export function dateOf(value: unknown, format?: string | string[]): Dayjs | null
   return parsed.isValid() ? parsed : null;
 }
 
+/**
+ * A calendar day sent as a date or as a time stamp of that day's midnight in UTC
+ * ("2024-03-05T00:00:00.000Z"): the local day of its date part, so the day stays the same in
+ * every time zone. Other forms are read as time stamps; null when absent or unreadable.
+ */
+export function calendarDayOf(value: unknown): Dayjs | null {
+  if (typeof value !== 'string') return null;
+  const day = /^(\d{4}-\d{2}-\d{2})(?:$|[T ]00:00(?::00(?:\.0+)?)?(?:Z|[+-]00:?00)?$)/.exec(value);
+  if (day !== null) return dateOf(day[1], 'YYYY-MM-DD');
+  return dateOf(value);
+}
+
 /** A frozen list of records built from the elements of a JSON list. */
 export function recordsOf<T>(value: unknown, build: (element: unknown) => T): readonly T[] {
   return Object.freeze(listOf(value).map(build));

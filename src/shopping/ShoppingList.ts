@@ -1,7 +1,7 @@
 import type { Dayjs } from 'dayjs';
 import { Ingredient } from '../records/Recipe';
 import {
-  dateOf,
+  calendarDayOf,
   decimalOf,
   flagOf,
   numberOf,
@@ -72,8 +72,8 @@ export class ShoppingList {
     this.id = numberOf(source.id);
     this.ahUrl = textOf(source.ahUrl);
     this.appUserId = numberOf(source.appUserId);
-    this.startDate = dateOf(source.startDate);
-    this.endDate = dateOf(source.endDate);
+    this.startDate = calendarDayOf(source.startDate);
+    this.endDate = calendarDayOf(source.endDate);
     this.shoppingListItems = recordsOf(source.shoppingListItems, (element) => new ShoppingListItem(element));
     Object.freeze(this);
   }
