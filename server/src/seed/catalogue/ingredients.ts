@@ -406,5 +406,5 @@ export const ingredients: SeedIngredient[] = [
   i('eiwitreep', 'Eiwitreep', OV, ['stuk', 55, 1], [376, 33, 30, 12, 8, 3, 6, 0.6], 'zuivel', 'lactose soja', '#6D4C41'),
   i('mueslireep', 'Mueslireep', OV, ['stuk', 25, 1], [426, 6, 62, 16, 5, 25, 5, 0.3], 'plant', 'gluten noten', '#C49A6C'),
   i('dadelnotenreep', 'Dadel-notenreep', OV, ['stuk', 35, 1], [421, 10, 45, 21, 6, 40, 2.5, 0], 'plant', 'noten', '#8B5A2B'),
-  i('popcorn', 'Popcorn (zelf gepoft)', OV, 'g', [375, 12, 62, 4.5, 14, 1, 0.6, 0], 'plant', '', '#FFF1B5'),
+  i('popcorn', 'Popcornmaïs', OV, 'g', [375, 12, 62, 4.5, 14, 1, 0.6, 0], 'plant', '', '#FFF1B5'),
 ];
