@@ -89,22 +89,40 @@ const f = (n: number) => n.toFixed(1);
 /** Food colours that go with any main colour: greens, grain, tomato, cream. */
 const GARNISH: Rgb[] = [[124, 179, 66], [88, 140, 46], [232, 211, 169], [224, 48, 30], [250, 240, 215], [246, 196, 83]];
 
-function foodOnPlate(rand: () => number, cx: number, cy: number, R: number, base: Rgb): string {
+/** Words in a title that choose a picture's shape; the first matching row wins. */
+const RECIPE_LAYOUTS: [RegExp, number][] = [
+  [/soep|pap\b|curry|dahl|chili|risotto|stoof|hachee|bowl|yoghurt|kwark|skyr|pudding|smoothie|vla|lassi/i, 0],
+  [/brood|toast|boterham|sandwich|tosti|wrap|tortilla|pannenkoek|wentelteef|beschuit|rijstwafel|knäcke|croissant|krentenbol|pizza|lasagne|uitsmijter|reep|repen|hapjes|spiesjes|rolletjes/i, 2],
+];
+const INGREDIENT_SHAPES: [RegExp, number][] = [
+  [/^ei$|eieren/i, 4],
+  [/pindakaas|pasta$|hummus|tahin|mayonaise|ketchup|mosterd|pesto|jam$|stroop|siroop|honing|bouillon|melk$/i, 1],
+  [/boter|halvarine|brood|kaas|tofu|tempeh|chocolade( |$)|reep|koek|plakjes|wafel|beschuit|knäcke|tortilla|wrap|pita|croissant|bol{1,2}(etje)?$|bladerdeeg|feta|halloumi|mozzarella|brie/i, 2],
+  [/filet|vlees|gehakt|zalm|kip|ham$|worst|biefstuk|haas|spek|salami|chorizo|rosbief|makreel|haring|tonijn|kabeljauw|sardines|burger|stukjes|reepjes|sticks|dij/i, 5],
+  [/melk|drink|sap\b|olie|azijn|saus|\bwater\b|koffie|thee|wijn|ketjap|tamari|room|vla|yoghurt|kwark|skyr|ahorn/i, 1],
+  [/bessen|frambo|aardbei|noten|pitten|zaad|druiven|rijst|erwten|bonen|linzen|maïs|kikker|quinoa|couscous|bulgur|havermout|muesli|granola|pinda|rozijnen|edamame|popcorn|hagelslag|cranberr|dadels|abrikoz|olijven|tomaten|krieltjes|falafel|garnalen|scampi|mosselen|taugé|kruiden|peper|poeder|komijn|kaneel|oregano|chilivlokken|kurkuma|nootmuskaat|zout|suiker|meel|bloem|cornflakes|gnocchi|macaroni|penne|spaghetti|noedels|mie|pasta|granaatappel|peultjes|sperzie/i, 3],
+];
+
+function shapeFor(title: string, table: [RegExp, number][], fallback: number): number {
+  for (const [pattern, shape] of table) if (pattern.test(title)) return shape;
+  return fallback;
+}
+
+function foodOnPlate(rand: () => number, cx: number, cy: number, R: number, base: Rgb, layout: number): string {
   const dark = toHex(mix(base, BLACK, 0.25));
   const light = toHex(mix(base, WHITE, 0.35));
   const main = toHex(base);
   const accent = toHex(shiftHue(base, 40 + rand() * 60));
   const garnish = () => toHex(GARNISH[Math.floor(rand() * GARNISH.length)]);
   const parts: string[] = [];
-  const layout = Math.floor(rand() * 3);
   if (layout === 0) {
     // A bowl-like mound with toppings.
-    parts.push(`<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(R * 0.6)}" fill="${main}"/>`);
-    parts.push(`<circle cx="${f(cx - R * 0.12)}" cy="${f(cy - R * 0.12)}" r="${f(R * 0.4)}" fill="${light}" opacity="0.45"/>`);
-    const n = 9 + Math.floor(rand() * 8);
+    parts.push(`<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(R * 0.7)}" fill="${main}"/>`);
+    parts.push(`<circle cx="${f(cx - R * 0.14)}" cy="${f(cy - R * 0.14)}" r="${f(R * 0.45)}" fill="${light}" opacity="0.45"/>`);
+    const n = 11 + Math.floor(rand() * 8);
     for (let k = 0; k < n; k++) {
       const a = rand() * Math.PI * 2;
-      const d = Math.sqrt(rand()) * R * 0.48;
+      const d = Math.sqrt(rand()) * R * 0.56;
       const s = R * (0.05 + rand() * 0.07);
       const color = k % 3 === 0 ? accent : k % 3 === 1 ? dark : garnish();
       parts.push(`<circle cx="${f(cx + Math.cos(a) * d)}" cy="${f(cy + Math.sin(a) * d)}" r="${f(s)}" fill="${color}"/>`);
@@ -112,7 +130,7 @@ function foodOnPlate(rand: () => number, cx: number, cy: number, R: number, base
   } else if (layout === 1) {
     // Main part, a grain or potato side and vegetables.
     const rot = Math.floor(rand() * 360);
-    parts.push(`<g transform="rotate(${rot} ${f(cx)} ${f(cy)})">`);
+    parts.push(`<g transform="translate(${f(cx)} ${f(cy)}) scale(1.2) rotate(${rot}) translate(${f(-cx)} ${f(-cy)})">`);
     parts.push(`<ellipse cx="${f(cx + R * 0.18)}" cy="${f(cy + R * 0.05)}" rx="${f(R * 0.34)}" ry="${f(R * 0.24)}" fill="${main}"/>`);
     parts.push(`<ellipse cx="${f(cx + R * 0.1)}" cy="${f(cy - R * 0.03)}" rx="${f(R * 0.2)}" ry="${f(R * 0.1)}" fill="${light}" opacity="0.5"/>`);
     const side = toHex(GARNISH[2 + Math.floor(rand() * 2) * 3]);
@@ -132,8 +150,8 @@ function foodOnPlate(rand: () => number, cx: number, cy: number, R: number, base
     for (let k = 0; k < n; k++) {
       const rot = -30 + k * 28 + rand() * 10;
       const dx = (k - (n - 1) / 2) * R * 0.28;
-      const w = R * 0.62;
-      const h = R * 0.5;
+      const w = R * 0.74;
+      const h = R * 0.6;
       parts.push(
         `<g transform="rotate(${f(rot)} ${f(cx + dx)} ${f(cy)})">` +
           `<rect x="${f(cx + dx - w / 2)}" y="${f(cy - h / 2)}" width="${f(w)}" height="${f(h)}" rx="${f(R * 0.12)}" fill="${k % 2 ? light : main}" stroke="${dark}" stroke-width="${f(R * 0.02)}"/>` +
@@ -187,7 +205,7 @@ function cutlery(cx: number, cy: number, R: number): string {
   );
 }
 
-function recipeSvg(w: number, h: number, base: Rgb, rand: () => number, outdoor: boolean): string {
+function recipeSvg(w: number, h: number, base: Rgb, title: string, rand: () => number, outdoor: boolean): string {
   const R = Math.min(h * 0.38, w * 0.3);
   const cx = outdoor ? w * 0.44 : w / 2;
   const cy = h / 2;
@@ -202,7 +220,7 @@ function recipeSvg(w: number, h: number, base: Rgb, rand: () => number, outdoor:
     parts.push(`<rect x="${f(w / 2 - tw / 2)}" y="${f(cy - th / 2)}" width="${f(tw)}" height="${f(th)}" rx="${f(R * 0.2)}" fill="${toHex(mix(base, BLACK, 0.3))}" opacity="0.85"/>`);
   }
   parts.push(plate(cx, cy, R));
-  parts.push(foodOnPlate(rand, cx, cy, R, base));
+  parts.push(foodOnPlate(rand, cx, cy, R, base, shapeFor(title, RECIPE_LAYOUTS, 1)));
   if (outdoor) {
     // A paper cup beside the plate.
     const x = cx + R * 1.25;
@@ -219,7 +237,7 @@ function recipeSvg(w: number, h: number, base: Rgb, rand: () => number, outdoor:
   return parts.join('');
 }
 
-function ingredientSvg(w: number, h: number, base: Rgb, rand: () => number): string {
+function ingredientSvg(w: number, h: number, base: Rgb, title: string, rand: () => number): string {
   const veryLight = luminance(base) > 0.75;
   const bgBase: Rgb = veryLight ? [160, 176, 176] : base;
   const parts = [background(w, h, bgBase, 'bg')];
@@ -230,7 +248,7 @@ function ingredientSvg(w: number, h: number, base: Rgb, rand: () => number): str
   const stroke = toHex(mix(base, BLACK, veryLight ? 0.35 : 0.2));
   const light = toHex(mix(base, WHITE, 0.5));
   const sw = f(s * 0.015);
-  const shape = Math.floor(rand() * 4);
+  const shape = shapeFor(title, INGREDIENT_SHAPES, 0);
   parts.push(`<ellipse cx="${f(cx)}" cy="${f(cy + s * 0.3)}" rx="${f(s * 0.28)}" ry="${f(s * 0.05)}" fill="#000" opacity="0.12"/>`);
   if (shape === 0) {
     // Round fruit or vegetable with stem and leaf.
@@ -248,6 +266,17 @@ function ingredientSvg(w: number, h: number, base: Rgb, rand: () => number): str
     parts.push(`<rect x="${f(cx - s * 0.26)}" y="${f(cy - s * 0.16)}" width="${f(s * 0.52)}" height="${f(s * 0.1)}" rx="${f(s * 0.05)}" fill="${light}" opacity="0.6"/>`);
     for (let k = 0; k < 3; k++) {
       parts.push(`<circle cx="${f(cx - s * 0.12 + k * s * 0.12)}" cy="${f(cy + s * (0.06 + (k % 2) * 0.06))}" r="${f(s * 0.03)}" fill="${stroke}" opacity="0.35"/>`);
+    }
+  } else if (shape === 4) {
+    // An egg.
+    parts.push(`<ellipse cx="${f(cx)}" cy="${f(cy + s * 0.02)}" rx="${f(s * 0.2)}" ry="${f(s * 0.26)}" fill="${main}" stroke="${stroke}" stroke-width="${sw}"/>`);
+    parts.push(`<ellipse cx="${f(cx - s * 0.07)}" cy="${f(cy - s * 0.08)}" rx="${f(s * 0.04)}" ry="${f(s * 0.07)}" fill="${light}" opacity="0.8"/>`);
+  } else if (shape === 5) {
+    // A fillet: meat and fish.
+    parts.push(`<path d="M ${f(cx - s * 0.3)} ${f(cy + s * 0.05)} C ${f(cx - s * 0.32)} ${f(cy - s * 0.2)} ${f(cx + s * 0.05)} ${f(cy - s * 0.26)} ${f(cx + s * 0.28)} ${f(cy - s * 0.1)} C ${f(cx + s * 0.38)} ${f(cy + s * 0.05)} ${f(cx + s * 0.15)} ${f(cy + s * 0.25)} ${f(cx - s * 0.05)} ${f(cy + s * 0.22)} C ${f(cx - s * 0.2)} ${f(cy + s * 0.2)} ${f(cx - s * 0.28)} ${f(cy + s * 0.15)} ${f(cx - s * 0.3)} ${f(cy + s * 0.05)} Z" fill="${main}" stroke="${stroke}" stroke-width="${sw}"/>`);
+    for (let k = 0; k < 3; k++) {
+      const y = cy - s * 0.1 + k * s * 0.1;
+      parts.push(`<path d="M ${f(cx - s * 0.18)} ${f(y + s * 0.04)} Q ${f(cx)} ${f(y - s * 0.03)} ${f(cx + s * 0.18)} ${f(y + s * 0.02)}" fill="none" stroke="${light}" stroke-width="${f(s * 0.02)}" stroke-linecap="round" opacity="0.7"/>`);
     }
   } else {
     // A cluster: berries, nuts, grains.
@@ -324,13 +353,13 @@ export async function renderPicture(kind: PictureKind, title: string, color: str
   let body: string;
   switch (kind) {
     case 'recipe':
-      body = recipeSvg(w, h, base, rand, false);
+      body = recipeSvg(w, h, base, title, rand, false);
       break;
     case 'outdoor':
-      body = recipeSvg(w, h, base, rand, true);
+      body = recipeSvg(w, h, base, title, rand, true);
       break;
     case 'ingredient':
-      body = ingredientSvg(w, h, base, rand);
+      body = ingredientSvg(w, h, base, title, rand);
       break;
     case 'club':
       body = clubSvg(w, h, base, title, rand);
