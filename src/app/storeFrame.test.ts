@@ -51,11 +51,11 @@ describe('store', () => {
 
   it('LOGOUT resets ten slices and leaves labels and theme alone', () => {
     const branded = new Theme({ primary: '#123456' });
-    const labels = { ...initialLabelsState, labels: [{ id: 1 }] };
+    const labels = { ...initialLabelsState, labels: [{ id: 1 }] } as never;
     const store = createStore({
       labels,
-      schedule: { current: { id: 1 }, overrides: { x: 1 }, date: '2001-01-01' },
-      profile: { profile: { id: 1 }, centers: [1], changes: { a: 1 } },
+      schedule: { current: { id: 1 }, overrides: { x: 1 }, date: '2001-01-01' } as never,
+      profile: { profile: { id: 1 }, centers: [1], changes: { a: 1 } } as never,
       registration: { goal: 'LOSE_WEIGHT' },
     });
     store.dispatch(themeUpdated(branded));
