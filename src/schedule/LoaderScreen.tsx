@@ -32,6 +32,11 @@ export function LoaderScreen({ componentId }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  cover: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent', alignItems: 'center', justifyContent: 'center' },
+  cover: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'transparent',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   box: { width: 120, height: 120, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
 });
