@@ -358,12 +358,13 @@ describe('meals eaten out, combinations, clubs', () => {
       if (!/^[^@\s]+@([a-z0-9-]+\.)*example\.nl$/.test(c.email)) faults.push(`${c.key}: e-mail ${c.email}`);
       if (!/^https:\/\/([a-z0-9-]+\.)*example\.nl(\/|$)/.test(c.website)) faults.push(`${c.key}: website ${c.website}`);
       if (!/^\d{4} [A-Z]{2}$/.test(c.address.postalCode)) faults.push(`${c.key}: postal code ${c.address.postalCode}`);
-      for (const phone of [c.customerPhoneNumber, c.address.phoneNumber]) if (!/^0\d[\d ]{8,11}$/.test(phone) || phone.replace(/ /g, '').length !== 10) faults.push(`${c.key}: phone ${phone}`);
+      // Phone numbers become tel: addresses: digits with at most one hyphen, no spaces.
+      for (const phone of [c.customerPhoneNumber, c.address.phoneNumber]) if (!/^0\d{2}-\d{7}$/.test(phone)) faults.push(`${c.key}: phone ${phone}`);
       if (c.coaches.length < 1 || c.coaches.length > 4) faults.push(`${c.key}: ${c.coaches.length} coaches`);
       if (!HEX.test(c.color)) faults.push(`${c.key}: colour`);
       for (const coach of c.coaches) {
         if (!/^[^@\s]+@example\.nl$/.test(coach.email)) faults.push(`${coach.key}: e-mail ${coach.email}`);
-        if (!/^06 \d\d \d\d \d\d \d\d$/.test(coach.phoneNumber)) faults.push(`${coach.key}: phone ${coach.phoneNumber}`);
+        if (!/^06-\d{8}$/.test(coach.phoneNumber)) faults.push(`${coach.key}: phone ${coach.phoneNumber}`);
         const sentences = coach.introduction.split(/(?<=[.!?])\s+/).filter(Boolean).length;
         if (sentences < 2 || sentences > 3) faults.push(`${coach.key}: introduction of ${sentences} sentences`);
       }
