@@ -404,6 +404,9 @@ describe('meals eaten out, combinations, clubs', () => {
       for (const [what, fg, bg, min] of pairs) if (contrast(fg, bg) < min) faults.push(`${owner}: ${what} ${contrast(fg, bg).toFixed(2)}`);
     }
     assert.deepEqual(faults, []);
+    const coachPrimaries = themes.filter(([owner]) => !clubs.some((c) => c.key === owner)).map(([, t]) => t.primary);
+    const clubPrimaries = new Set(clubs.filter((c) => c.theme).map((c) => c.theme!.primary));
+    assert.deepEqual(coachPrimaries.filter((p) => clubPrimaries.has(p)), [], 'a coach branding repeats a club branding');
   });
 });
 

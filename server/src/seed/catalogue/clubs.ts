@@ -25,6 +25,12 @@ const groen = theme('#2E7D32', '#1F5A23', '#E4F2E5');
 const roze = theme('#AD1457', '#880E4F', '#FCE4EE');
 const leisteen = theme('#37474F', '#263238', '#E6ECEF', '#2B2B2B');
 const petrol = theme('#00606B', '#004750', '#DDF1F3');
+// Coach brandings, each different from every club's.
+const bordeaux = theme('#7B1E3A', '#5A1529', '#F6E3E9');
+const olijf = theme('#556B2F', '#3E4F22', '#EEF2E4');
+const indigo = theme('#3949AB', '#283593', '#E8EAF6');
+const kastanje = theme('#795548', '#5D4037', '#F1EAE7');
+const oceaan = theme('#01579B', '#014377', '#E1F0FA');
 
 function coach(
   key: string,
@@ -67,7 +73,7 @@ export const clubs: SeedClub[] = [
         'Als personal trainer zie ik dagelijks hoeveel voeding bepaalt. Ik begeleid vooral mensen die sterker willen worden en spiermassa willen opbouwen. Eerlijk, nuchter en met oog voor wat haalbaar is.'),
       coach('lotte-van-der-berg', 'Lotte', 'van der', 'Berg', 'Zeist', '06-34567890',
         'Ik coach mensen die willen afvallen zonder zich uitgehongerd te voelen. Kleine gewoontes, veel groente en een plan waar je gezin ook van mee-eet. Je hoort elke week van me.',
-        roze),
+        bordeaux),
     ],
   },
   {
@@ -102,7 +108,7 @@ export const clubs: SeedClub[] = [
         'Ik ben leefstijlcoach en help mensen die na een drukke periode weer grip willen op hun eetpatroon. We beginnen klein en bouwen rustig op. Elke stap vooruit telt.'),
       coach('noor-van-den-heuvel', 'Noor', 'van den', 'Heuvel', 'Groningen', '06-89012345',
         'Plantaardig eten is mijn specialiteit. Ik laat je zien hoe je als vegetariër of veganist genoeg eiwitten, ijzer en vitamine B12 binnenkrijgt. Koken mag simpel blijven.',
-        groen),
+        olijf),
     ],
   },
   {
@@ -134,7 +140,7 @@ export const clubs: SeedClub[] = [
         'Ik ben diëtist en begeleid mensen met voedselallergieën en intoleranties. Glutenvrij of lactosevrij eten hoeft niet saai te zijn. Ik help je met etiketten lezen en slimme vervangers.'),
       coach('bram-van-leeuwen', 'Bram', 'van', 'Leeuwen', 'Veldhoven', '06-22334455',
         'Sporten doe ik al mijn hele leven en voeding is daarbij mijn grootste hulpmiddel. Ik help je een gezond gewicht te bereiken zonder streng dieet. We kijken samen naar je hele week, niet naar één dag.',
-        leisteen),
+        indigo),
     ],
   },
   {
@@ -199,7 +205,7 @@ export const clubs: SeedClub[] = [
         'Ik ben personal trainer en help beginners met hun eerste stappen in de sportschool. Voeding is daarbij de helft van het werk. Samen maken we een schema dat je echt volhoudt.'),
       coach('fleur-kok', 'Fleur', '', 'Kok', 'Nijmegen', '06-20304050',
         'Ik ben leefstijlcoach en kook graag. In mijn begeleiding staan eenvoudige, gezonde recepten voor het hele gezin centraal. Ik denk met je mee als het even tegenzit.',
-        oranje),
+        kastanje),
     ],
   },
   {
@@ -216,7 +222,7 @@ export const clubs: SeedClub[] = [
         'Ik ben krachtsporter en voedingscoach. Ik help je met een eiwitrijk eetpatroon dat past bij je trainingsdoelen. Eerlijk advies, geen supplementenhype.'),
       coach('esther-de-haan', 'Esther', 'de', 'Haan', 'Heemstede', '06-40506070',
         'Ik begeleid mensen met een drukke baan die toch gezond willen eten. Plannen, voorbereiden en slim kiezen zijn mijn specialiteit. Je krijgt van mij elke week een korte terugkoppeling.',
-        blauw),
+        oceaan),
       coach('milan-bos', 'Milan', '', 'Bos', 'Haarlem', '06-50607080',
         'Als voormalig kok weet ik hoe je met weinig moeite iets lekkers maakt. Ik help je minder kant-en-klaar te eten en meer zelf te koken. Gezond eten begint in je eigen keuken.'),
     ],
