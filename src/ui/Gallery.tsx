@@ -289,7 +289,7 @@ export function Gallery(_props: Partial<ScreenProps>) {
           <View style={styles.card}>
             <PlaceholderImage
               testID="gallery-image-broken"
-              source={{ uri: 'http://127.0.0.1:9/bestaat-niet.jpg' }}
+              source={{ uri: 'https://afbeelding.invalid/bestaat-niet.jpg' }}
               style={styles.cardImage}
               size={60}
             />

@@ -63,8 +63,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 20,
-    paddingHorizontal: 12,
+    paddingHorizontal: 8,
   },
-  image: { width: 18, height: 18, marginRight: 6 },
+  image: { width: 16, height: 16, marginRight: 4 },
   title: { flexShrink: 1 },
 });

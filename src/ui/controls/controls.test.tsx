@@ -12,6 +12,8 @@ import { IconTextButton } from './IconTextButton';
 import { PlaceholderImage } from './PlaceholderImage';
 import { SearchBar } from './SearchBar';
 
+type TestNode = { type: unknown; props: Record<string, unknown> };
+
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const textColor = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
 
@@ -156,7 +158,7 @@ describe('BottomMask', () => {
     }));
     // The matrix the drawing layer receives for the group around the paths.
     const matrices = view.UNSAFE_root.findAll(
-      (node) => node.type === ('RNSVGGroup' as never) && node.props.matrix !== undefined,
+      (node: TestNode) => node.type === 'RNSVGGroup' && node.props.matrix !== undefined,
     );
     const matrix = matrices.length > 0 ? matrices[0].props.matrix : null;
     view.unmount();

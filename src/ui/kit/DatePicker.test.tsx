@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { AndroidDatePicker, IOSDatePicker } from './DatePicker';
 import { renderThemed } from './themedRender';
@@ -71,15 +71,15 @@ describe('iOS date picker', () => {
 describe('Android date picker', () => {
   type OpenArgs = Parameters<typeof DateTimePickerAndroid.open>[0];
   let opened: OpenArgs[];
+  const open = jest.spyOn(DateTimePickerAndroid, 'open');
+  const dismiss = jest.spyOn(DateTimePickerAndroid, 'dismiss');
   beforeEach(() => {
     opened = [];
-    jest.spyOn(DateTimePickerAndroid, 'open').mockImplementation((args) => void opened.push(args));
-    jest.spyOn(DateTimePickerAndroid, 'dismiss').mockImplementation(() => Promise.resolve(true));
+    open.mockImplementation((args) => void opened.push(args));
+    dismiss.mockReset().mockImplementation(() => Promise.resolve(true));
   });
-  afterEach(() => {
-    cleanup();
-    jest.restoreAllMocks();
-  });
+  // Unmounting after a test may still dismiss: the spies stay in place until the end.
+  afterAll(() => jest.restoreAllMocks());
 
   it('opens the dialog while show is true, at the value and with the maximum', () => {
     const { rerenderThemed } = renderThemed(<AndroidDatePicker value={value} show={false} />);

@@ -100,7 +100,7 @@ export function DatePicker({
   }
 
   return (
-    <Modal transparent visible={show} animationType="fade" onRequestClose={close}>
+    <Modal transparent visible={show} animationType="none" onRequestClose={close}>
       <View style={styles.backdrop} testID={testID}>
         <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Sluiten" onPress={close} />
         <View style={[styles.card, { backgroundColor: theme.backgroundSecondary }]} aria-modal>

@@ -3,6 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Divider, PageControl, Pager, Touchable, type PagerHandle } from './QuarlindComponents';
 
+type TestNode = { type: unknown; props: Record<string, unknown> };
+
 describe('Touchable', () => {
   it('calls its action, and not when disabled, where the disabled style applies', () => {
     const onPress = jest.fn();
@@ -56,9 +58,9 @@ describe('PageControl', () => {
     const active = StyleSheet.flatten(screen.getByTestId('page-dot-active').props.style);
     expect(active).toMatchObject({ width: 8, height: 8, borderColor: '#FFF', backgroundColor: '#FFF' });
     const dots = screen.UNSAFE_root.findAll(
-      (node) => typeof node.type === 'string' && /^page-dot/.test(String(node.props.testID)),
+      (node: TestNode) => typeof node.type === 'string' && /^page-dot/.test(String(node.props.testID)),
     );
-    expect(dots.findIndex((dot) => dot.props.testID === 'page-dot-active')).toBe(current);
+    expect(dots.findIndex((dot: TestNode) => dot.props.testID === 'page-dot-active')).toBe(current);
   });
 
   it('lets the given styles override both dots', () => {

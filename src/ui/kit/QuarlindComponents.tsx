@@ -114,6 +114,7 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
   const widthRef = useRef(width);
   const current = useRef(clampPage(initialPage, count));
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const laidOut = useRef(false);
   const reported = useRef(onPageChanged);
   reported.current = onPageChanged;
 
@@ -159,7 +160,10 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
 
   const onLayout = (event: LayoutChangeEvent) => {
     const w = event.nativeEvent.layout.width;
-    if (w <= 0 || w === widthRef.current) return;
+    const first = !laidOut.current;
+    laidOut.current = true;
+    // The web ignores contentOffset: the first layout places the initial page.
+    if (w <= 0 || (!first && w === widthRef.current)) return;
     widthRef.current = w;
     setWidth(w);
     scroll.current?.scrollTo({ x: current.current * w, y: 0, animated: false });
