@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { defaultTheme } from '../../app/theme';
 import { InputField, fieldText } from './InputField';
@@ -38,6 +38,14 @@ describe('InputField', () => {
     expect(StyleSheet.flatten(screen.getByText('Vul je lengte in').props.style).color).toBe(
       defaultTheme.error,
     );
+  });
+
+  it('focuses the input when the box is pressed', () => {
+    const view = renderThemed(<InputField testID="field" title="Gewicht" value="" />);
+    const input = view.UNSAFE_getByType(TextInput).instance as { focus: () => void };
+    const focus = jest.spyOn(input, 'focus');
+    fireEvent.press(screen.getByText('Gewicht:'));
+    expect(focus).toHaveBeenCalledTimes(1);
   });
 
   it('passes typed text on', () => {
