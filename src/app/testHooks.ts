@@ -5,10 +5,16 @@ import { state as navigationState } from '../platform/navigation/registry';
 import { images } from './images';
 import { showLoader } from '../schedule/loader';
 import { getStore } from './store';
+import { registerScreen } from '../ui/registerScreens';
+import { Gallery } from '../ui/Gallery';
+
+/** A screen of every shared control, reachable only in builds for the browser tests. */
+export const galleryScreenId = 'brenvik.test.gallery';
 
 /** Handles for the browser tests; attached only in builds made for them. */
 export function attachTestHooks(): void {
   const store = getStore();
+  registerScreen(galleryScreenId, Gallery as never, store);
   (globalThis as Record<string, unknown>).__karvo = {
     api,
     store,

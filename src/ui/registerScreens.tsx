@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 import type { AppStore } from '../app/store';
 import { Navigation } from '../platform/navigation/navigation';
 import type { ScreenType } from '../platform/navigation/types';
+import { DailyScheduleScreen } from '../schedule/DailyScheduleScreen';
 import { LoaderScreen } from '../schedule/LoaderScreen';
 import { ExplanationScreen } from './ExplanationScreen';
 import { placeholderScreen } from './PlaceholderScreen';
@@ -26,7 +27,7 @@ export function screenTable(): [string, ScreenType][] {
     [ids.walkthroughScreenId, p('WalkthroughScreen', 'Welkom')],
     [ids.explanationScreenId, ExplanationScreen as ScreenType],
     [ids.stepIndicatorComponent, StepIndicator as ScreenType],
-    [ids.dailyScheduleScreenId, p('DailyScheduleScreen', 'Dagschema', true)],
+    [ids.dailyScheduleScreenId, DailyScheduleScreen as ScreenType],
     [ids.dailyScheduleOverrideScreenId, p('DailyScheduleOverrideScreen', 'Daginstellingen')],
     [ids.loaderScreenId, LoaderScreen as ScreenType],
     [ids.copyMealScreenId, p('CopyMealScreen', 'Maaltijd kopiëren')],
@@ -74,7 +75,9 @@ function withStore(Screen: ComponentType<any>, store: AppStore): ComponentType<a
 
 /** Registers every screen, each rendered inside a provider of `store`. */
 export function registerScreens(store: AppStore): void {
-  for (const [id, Screen] of screenTable()) {
-    Navigation.registerComponent(id, () => withStore(Screen, store), Screen);
-  }
+  for (const [id, Screen] of screenTable()) registerScreen(id, Screen, store);
+}
+
+export function registerScreen(id: string, Screen: ScreenType, store: AppStore): void {
+  Navigation.registerComponent(id, () => withStore(Screen, store), Screen);
 }
