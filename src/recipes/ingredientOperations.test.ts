@@ -2,7 +2,8 @@ import { setLoader } from '../app/appSlice';
 import { createStore, type AppStore } from '../app/store';
 import { clearData } from '../app/storeFrame';
 import { RouteServer } from '../schedule/operationsTestServer';
-import { getIngredients, getItems } from './ingredientOperations';
+import type { Operation } from '../app/store';
+import { getIngredients, getItems, type IngredientQuery } from './ingredientOperations';
 
 const server = new RouteServer();
 let store: AppStore;
@@ -24,15 +25,19 @@ function servePages(path: string, make: (id: number, name: string) => object) {
     const query = new URLSearchParams(request.query);
     const text = query.get('query') ?? 'alles';
     const page = Number(query.get('page'));
-    return { body: { data: [make(page * 100 + 1, `${text} ${page}a`), make(page * 100 + 2, `${text} ${page}b`)] } };
+    return {
+      body: { data: [make(page * 100 + 1, `${text} ${page}a`), make(page * 100 + 2, `${text} ${page}b`)] },
+    };
   });
 }
 
 const titles = (list: readonly { title: string | null }[]) => list.map((item) => item.title);
 
+type Fetch = (query?: IngredientQuery) => Operation<readonly { title: string | null }[]>;
+
 describe.each([
-  ['getIngredients', 'ingredient/get', getIngredients, ingredient, 'ingredients'],
-  ['getItems', 'ingredient/get_combination', getItems, combination, 'combinations'],
+  ['getIngredients', 'ingredient/get', getIngredients as Fetch, ingredient, 'ingredients'],
+  ['getItems', 'ingredient/get_combination', getItems as Fetch, combination, 'combinations'],
 ] as const)('%s', (_name, path, operation, make, field) => {
   const held = () => titles(store.getState().ingredients[field]);
 
