@@ -1,0 +1,182 @@
+// Checks of the account form and the registration request built from it (pure).
+import type { RegistrationState } from './registrationSlice';
+
+export type RegistrationType = 'email' | 'facebook' | 'apple';
+
+/** The Facebook Graph answer for the user, as handed over by the method step. */
+export interface FacebookData {
+  id?: string;
+  name?: string;
+  first_name?: string;
+  middle_name?: string;
+  last_name?: string;
+  email?: string;
+  picture?: unknown;
+}
+
+/** What Apple sign-in returns; name and e-mail only at the first sign-in of an Apple ID. */
+export interface AppleCredentials {
+  user?: string | null;
+  identityToken?: string | null;
+  authorizationCode?: string | null;
+  email?: string | null;
+  fullName?: { givenName?: string | null; familyName?: string | null } | null;
+}
+
+export interface AccountMethod {
+  registrationType: RegistrationType;
+  facebookData?: FacebookData | null;
+  facebookToken?: string | null;
+  appleCredentials?: AppleCredentials | null;
+}
+
+export interface AccountFields {
+  firstName: string;
+  lastName: string;
+  email: string;
+  password: string;
+  confirmation: string;
+  conditions: boolean;
+  newsLetter: boolean;
+  /** `data:image/jpeg;base64,…` when a photo was chosen. */
+  profilePhoto?: string;
+}
+
+export const INVALID_EMAIL_MESSAGE = 'De opgegeven waarde is geen geldig e-mailadres.';
+export const PASSWORDS_DIFFER_MESSAGE =
+  'Het wachtwoord en de wachtwoord bevestiging moeten gelijk zijn aan elkaar.';
+export const PASSWORD_RULE_MESSAGE =
+  'Het wachtwoord moet minstens 8 karakters, een kleine letter, een hoofdletter en een cijfer bevatten.';
+export const REGISTRATION_FAILED_MESSAGE =
+  'Er ging iets mis tijdens het registreren, mogelijk zijn er tekens (zoals spaties) gebruikt die niet ondersteund worden.';
+
+// Unanchored on purpose: a match anywhere in the text counts ("." is any character).
+const EMAIL_PATTERN = /(.+)@(.+).(.+){2,}/;
+const PASSWORD_PATTERN = /^(?=.*[a-z])(?=.*[A-Z])(?=.*[0-9])(?=.{8,})/;
+
+export function isValidEmail(email: string): boolean {
+  return email !== '' && EMAIL_PATTERN.test(email);
+}
+
+export function passwordsAcceptable(password: string, confirmation: string): boolean {
+  if (password === '' && confirmation === '') return true;
+  return PASSWORD_PATTERN.test(password) && PASSWORD_PATTERN.test(confirmation) && password === confirmation;
+}
+
+export interface FormCheck {
+  emailError: string;
+  passwordError: string;
+  disabled: boolean;
+}
+
+/** The two field messages and whether "Doorgaan" stays disabled. */
+export function checkForm(fields: AccountFields, method: AccountMethod): FormCheck {
+  const emailValid = isValidEmail(fields.email);
+  let passwordError = '';
+  if (emailValid) {
+    if (fields.password !== fields.confirmation) passwordError = PASSWORDS_DIFFER_MESSAGE;
+    else if (!PASSWORD_PATTERN.test(fields.password)) passwordError = PASSWORD_RULE_MESSAGE;
+  }
+  let complete: boolean;
+  switch (method.registrationType) {
+    case 'facebook':
+      complete = typeof method.facebookToken === 'string' && method.facebookToken !== '';
+      break;
+    case 'apple':
+      complete = method.appleCredentials !== undefined && method.appleCredentials !== null;
+      break;
+    default:
+      complete =
+        fields.firstName !== '' &&
+        fields.lastName !== '' &&
+        emailValid &&
+        passwordsAcceptable(fields.password, fields.confirmation);
+  }
+  return {
+    emailError: emailValid ? '' : INVALID_EMAIL_MESSAGE,
+    passwordError,
+    disabled: !(fields.conditions && complete),
+  };
+}
+
+/** A typed last name: the last word is the name, the words before it the prefix ("van der"). */
+export function splitLastName(typed: string): { lastName: string; lastNamePrefix: string } {
+  const words = typed
+    .trim()
+    .split(/\s+/)
+    .filter((word) => word !== '');
+  if (words.length === 0) return { lastName: '', lastNamePrefix: '' };
+  return { lastName: words[words.length - 1], lastNamePrefix: words.slice(0, -1).join(' ') };
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function present(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+/** The name shown for an Apple account: the credential's name, else the cached one. */
+export function appleDisplayName(credentials: AppleCredentials | null | undefined, slice: RegistrationState) {
+  const given = credentials?.fullName?.givenName;
+  const family = credentials?.fullName?.familyName;
+  return `${present(given) ? given : text(slice.firstName)} ${present(family) ? family : text(slice.lastName)}`;
+}
+
+/** The account members of the registration request, by method. */
+export function accountMembers(
+  fields: AccountFields,
+  method: AccountMethod,
+  slice: RegistrationState,
+): Record<string, unknown> {
+  const newsletterOptin = fields.newsLetter ? 1 : 0;
+  if (method.registrationType === 'facebook') {
+    const graph = method.facebookData ?? {};
+    return {
+      firstName: text(graph.first_name),
+      lastName: text(graph.last_name),
+      lastNamePrefix: '',
+      email: text(graph.email),
+      password: '',
+      facebookId: text(graph.id),
+      facebookToken: text(method.facebookToken),
+      newsletterOptin,
+    };
+  }
+  if (method.registrationType === 'apple') {
+    const credentials = method.appleCredentials ?? {};
+    const given = credentials.fullName?.givenName;
+    const family = credentials.fullName?.familyName;
+    const fromCredential = present(given) && present(family) && present(credentials.email);
+    return {
+      appleAuthorizationCode: text(credentials.authorizationCode),
+      appleIdentityToken: text(credentials.identityToken),
+      appleUserId: text(credentials.user),
+      firstName: fromCredential ? given : text(slice.firstName).trim(),
+      lastName: fromCredential ? family : text(slice.lastName).trim(),
+      lastNamePrefix: '',
+      email: fromCredential ? credentials.email : text(slice.email).trim(),
+      password: '',
+      newsletterOptin,
+    };
+  }
+  const members: Record<string, unknown> = {
+    firstName: fields.firstName.trim(),
+    ...splitLastName(fields.lastName),
+    email: fields.email.trim(),
+    password: fields.password,
+    newsletterOptin,
+  };
+  if (fields.profilePhoto !== undefined && fields.profilePhoto !== '') members.image = fields.profilePhoto;
+  return members;
+}
+
+/** Everything the registration gathered, with the account members written over it. */
+export function registrationRequest(
+  slice: RegistrationState,
+  fields: AccountFields,
+  method: AccountMethod,
+): Record<string, unknown> {
+  return { ...slice, ...accountMembers(fields, method, slice) };
+}
