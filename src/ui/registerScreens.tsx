@@ -4,7 +4,6 @@ import type { AppStore } from '../app/store';
 import { Navigation } from '../platform/navigation/navigation';
 import type { ScreenType } from '../platform/navigation/types';
 import { DailyScheduleScreen } from '../schedule/DailyScheduleScreen';
-import { DailyScheduleScreen } from '../schedule/DailyScheduleScreen';
 import { LoaderScreen } from '../schedule/LoaderScreen';
 import { ExplanationScreen } from './ExplanationScreen';
 import { placeholderScreen } from './PlaceholderScreen';
