@@ -1,7 +1,16 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appUrl, screenshot, startApp, startServices, visibleText, type App, type Services } from './harness';
+import {
+  appUrl,
+  REFUSED_TOKEN,
+  screenshot,
+  startApp,
+  startServices,
+  visibleText,
+  type App,
+  type Services,
+} from './harness';
 
 const branded = {
   primary: '#8E44AD',
@@ -27,9 +36,10 @@ function rgb(hex: string): string {
   return `rgb(${r}, ${g}, ${b})`;
 }
 
-async function colorOf(page: Page, text: string): Promise<string> {
-  return visibleText(page, text)
-    .first()
+async function selectedTabColor(page: Page): Promise<string> {
+  return page
+    .locator('[role="tab"][aria-selected="true"]')
+    .getByText('Dagschema', { exact: true })
     .evaluate((element) => getComputedStyle(element).color);
 }
 
@@ -38,7 +48,7 @@ describe('app frame in the browser', () => {
   let app: App;
 
   before(async () => {
-    services = await startServices({ refusing: true });
+    services = await startServices({ stub: true });
     app = await startApp();
   });
 
@@ -50,7 +60,7 @@ describe('app frame in the browser', () => {
   it('shows the start screen under the registration defaults in a fresh browser', async () => {
     const { page, context } = await app.newPage();
     await page.goto(appUrl);
-    await page.getByTestId('placeholder-StartScreen').waitFor();
+    await page.getByTestId('screen-brenvik.start').waitFor();
     const defaults = await page.evaluate(() => {
       const hooks = (globalThis as any).__karvo;
       return {
@@ -67,7 +77,7 @@ describe('app frame in the browser', () => {
   it('opens the three tabs on "Dagschema" for stored app-user credentials', async () => {
     const { page, context } = await app.newPage({ APP_CREDENTIALS: appUser });
     await page.goto(appUrl);
-    await page.getByTestId('placeholder-DailyScheduleScreen').waitFor();
+    await page.getByTestId('screen-brenvik.daily.schedule').waitFor();
     const tabs = await page.locator('[role="tab"]').allInnerTexts();
     assert.deepEqual(
       tabs.map((text) => text.trim()),
@@ -77,14 +87,14 @@ describe('app frame in the browser', () => {
     assert.equal(selected.trim(), 'Dagschema');
     await screenshot(page, 'frame-tabs-app-user');
     await page.getByRole('tab', { name: 'Recepten' }).click();
-    await visibleText(page, 'RecipeScreen: dit scherm volgt nog.').waitFor();
+    await page.getByTestId('screen-brenvik.recipes').locator('visible=true').waitFor();
     await context.close();
   });
 
   it('gives a coach the profile stack without a tab bar', async () => {
     const { page, context } = await app.newPage({ APP_CREDENTIALS: coach });
     await page.goto(appUrl);
-    await page.getByTestId('placeholder-ProfileScreen').waitFor();
+    await page.getByTestId('screen-brenvik.profile').waitFor();
     assert.equal(await page.locator('[role="tab"]').count(), 0);
     await screenshot(page, 'frame-coach');
     await context.close();
@@ -96,15 +106,23 @@ describe('app frame in the browser', () => {
       THEME_STORED_THEME: JSON.stringify(branded),
     });
     await page.goto(appUrl);
-    await page.getByTestId('placeholder-DailyScheduleScreen').waitFor();
-    assert.equal(await colorOf(page, 'Dagschema'), rgb(branded.primary));
+    await page.getByTestId('screen-brenvik.daily.schedule').waitFor();
+    assert.equal(await selectedTabColor(page), rgb(branded.primary));
     await screenshot(page, 'frame-branded-tabs');
 
     // The backend refuses the session: the app logs out to the start screen.
-    await page.evaluate(() => (globalThis as any).__karvo.api.send('GET', 'app_user/profile'));
-    await page.getByTestId('placeholder-StartScreen').waitFor();
+    await page.evaluate((token) => {
+      const hooks = (globalThis as any).__karvo;
+      hooks.api.setToken(token);
+      return hooks.api.send('GET', 'app_user/profile');
+    }, REFUSED_TOKEN);
+    await page.getByTestId('screen-brenvik.start').waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('APP_CREDENTIALS')), null);
-    assert.equal(await colorOf(page, 'KARVO'), rgb(branded.primary));
+    assert.equal(
+      await page.evaluate(() => (globalThis as any).__karvo.store.getState().theme.currentTheme.primary),
+      branded.primary,
+    );
+    assert.notEqual(await page.evaluate(() => localStorage.getItem('THEME_STORED_THEME')), null);
     await screenshot(page, 'frame-branded-after-logout');
     await context.close();
   });
@@ -112,9 +130,11 @@ describe('app frame in the browser', () => {
   it('covers everything with the busy overlay until it is tapped', async () => {
     const { page, context } = await app.newPage({ APP_CREDENTIALS: appUser });
     await page.goto(appUrl);
-    await page.getByTestId('placeholder-DailyScheduleScreen').waitFor();
+    await page.getByTestId('screen-brenvik.daily.schedule').waitFor();
+    // Screens may be busy on their own at first; wait until they are done.
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="loader"]').length === 0);
     await page.evaluate(() => (globalThis as any).__karvo.showLoader(15));
-    const loader = page.getByTestId('loader');
+    const loader = page.getByTestId('loader').last();
     await loader.waitFor();
     const box = await loader.boundingBox();
     assert.ok(
@@ -129,15 +149,19 @@ describe('app frame in the browser', () => {
     });
     assert.equal(hit, false);
     await screenshot(page, 'frame-overlay');
+    const before = await page.getByTestId('loader').count();
     await loader.click();
-    await loader.waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      (count) => document.querySelectorAll('[data-testid="loader"]').length === count - 1,
+      before,
+    );
     await context.close();
   });
 
   it('shows one alert with "Sluiten" and drops a second one while it is open', async () => {
     const { page, context } = await app.newPage();
     await page.goto(appUrl);
-    await page.getByTestId('placeholder-StartScreen').waitFor();
+    await page.getByTestId('screen-brenvik.start').waitFor();
     await page.evaluate(() => {
       const hooks = (globalThis as any).__karvo;
       hooks.showAlertMessage({ title: 'Eerste', description: 'Eerste melding' });
@@ -159,7 +183,7 @@ describe('navigation in the browser', () => {
   let app: App;
 
   before(async () => {
-    services = await startServices({ refusing: true });
+    services = await startServices({ stub: true });
     app = await startApp();
   });
 
@@ -171,7 +195,7 @@ describe('navigation in the browser', () => {
   async function signedIn() {
     const opened = await app.newPage({ APP_CREDENTIALS: appUser });
     await opened.page.goto(appUrl);
-    await opened.page.getByTestId('placeholder-DailyScheduleScreen').waitFor();
+    await opened.page.getByTestId('screen-brenvik.daily.schedule').waitFor();
     return opened;
   }
 
@@ -189,46 +213,60 @@ describe('navigation in the browser', () => {
     assert.equal(await page.locator('[role="tab"]').locator('visible=true').count(), 0);
     await screenshot(page, 'frame-pushed-explanation');
     await page.goBack();
-    await page.getByTestId('placeholder-DailyScheduleScreen').locator('visible=true').waitFor();
+    await page.getByTestId('screen-brenvik.daily.schedule').locator('visible=true').waitFor();
     assert.equal(await page.locator('[role="tab"]').locator('visible=true').count(), 3);
     await context.close();
   });
 
   it('merges a tab badge, the current tab and top-bar buttons that report their id', async () => {
     const { page, context } = await signedIn();
-    await page.evaluate(() => {
-      const hooks = (globalThis as any).__karvo;
-      const w = globalThis as any;
-      w.pressed = [];
-      hooks.Navigation.mergeOptions('brenvik.profile', { bottomTab: { badge: '3' } });
-      const schedule = hooks.componentIds().find((id: string) => id.startsWith('brenvik.daily.schedule'));
-      hooks.Navigation.events().registerComponentListener(
-        { navigationButtonPressed: ({ buttonId }: { buttonId: string }) => w.pressed.push(buttonId) },
-        schedule,
-      );
-      hooks.Navigation.mergeOptions(schedule, {
-        topBar: {
-          leftButtons: [{ id: 'calendar', icon: hooks.images.calendarIcon }],
-          rightButtons: [{ id: 'shopping', icon: hooks.images.shoppingIcon }],
-        },
-      });
-    });
+    await page.evaluate(() =>
+      (globalThis as any).__karvo.Navigation.mergeOptions('brenvik.profile', { bottomTab: { badge: '3' } }),
+    );
     const badge = visibleText(page, '3');
     await badge.waitFor();
     assert.equal(
       await badge.evaluate((element) => getComputedStyle(element).backgroundColor),
       'rgb(255, 0, 0)',
     );
-    await page.getByTestId('topbar-shopping').click();
-    await page.getByTestId('topbar-calendar').click();
-    assert.deepEqual(await page.evaluate(() => (globalThis as any).pressed), ['shopping', 'calendar']);
+
+    await page.evaluate(() => {
+      const hooks = (globalThis as any).__karvo;
+      const schedule = hooks.componentIds().find((id: string) => id.startsWith('brenvik.daily.schedule'));
+      hooks.Navigation.push(schedule, {
+        component: { name: 'brenvik.register.explanation', passProps: { step: 4 } },
+      });
+    });
+    await visibleText(page, 'Aantal gewenste eetmomenten').waitFor();
+    await page.evaluate(() => {
+      const hooks = (globalThis as any).__karvo;
+      const w = globalThis as any;
+      w.pressed = [];
+      const pushed = hooks.componentIds().find((id: string) => id.startsWith('brenvik.register.explanation'));
+      hooks.Navigation.events().registerComponentListener(
+        { navigationButtonPressed: ({ buttonId }: { buttonId: string }) => w.pressed.push(buttonId) },
+        pushed,
+      );
+      hooks.Navigation.mergeOptions(pushed, {
+        topBar: {
+          leftButtons: [{ id: 'test-left', icon: hooks.images.calendarIcon }],
+          rightButtons: [{ id: 'test-right', icon: hooks.images.shoppingIcon }],
+        },
+      });
+    });
+    await page.getByTestId('topbar-test-right').click();
+    await page.getByTestId('topbar-test-left').click();
+    assert.deepEqual(await page.evaluate(() => (globalThis as any).pressed), ['test-right', 'test-left']);
     await screenshot(page, 'frame-badge-and-buttons');
+
+    await page.goBack();
+    await page.getByTestId('screen-brenvik.daily.schedule').locator('visible=true').waitFor();
     await page.evaluate(() =>
       (globalThis as any).__karvo.Navigation.mergeOptions('BottomNavigationTabs', {
         bottomTabs: { currentTabIndex: 2 },
       }),
     );
-    await page.getByTestId('placeholder-ProfileScreen').locator('visible=true').waitFor();
+    await page.getByTestId('screen-brenvik.profile').locator('visible=true').waitFor();
     assert.match(await page.locator('[role="tab"][aria-selected="true"]').innerText(), /Profiel/);
     await context.close();
   });

@@ -9,7 +9,7 @@ describe('shared controls in the browser', () => {
   let app: App;
 
   before(async () => {
-    services = await startServices({ refusing: true });
+    services = await startServices({ stub: true });
     app = await startApp();
   });
 
@@ -21,7 +21,7 @@ describe('shared controls in the browser', () => {
   it('draws every control in the default and in a branded theme', async () => {
     const { page, context } = await app.newPage({ APP_CREDENTIALS: appUser });
     await page.goto(appUrl);
-    await page.getByTestId('placeholder-DailyScheduleScreen').waitFor();
+    await page.getByTestId('screen-brenvik.daily.schedule').waitFor();
     await page.evaluate(() => {
       const hooks = (globalThis as any).__karvo;
       const schedule = hooks.componentIds().find((id: string) => id.startsWith('brenvik.daily.schedule'));

@@ -64,12 +64,12 @@ export interface Services {
 }
 
 /**
- * The stand-in services on the test port with a fresh data folder; `refusing` starts a backend that
- * refuses every session instead (enough for tests of the app frame).
+ * The stand-in services on the test port with a fresh data folder; `stub` starts a stub backend
+ * instead (enough for tests of the app frame).
  */
-export async function startServices(options: { refusing?: boolean } = {}): Promise<Services> {
+export async function startServices(options: { stub?: boolean } = {}): Promise<Services> {
   const dataDir = mkdtempSync(join(tmpdir(), 'karvo-e2e-'));
-  if (options.refusing) return startRefusingBackend(dataDir);
+  if (options.stub) return startRefusingBackend(dataDir);
   if (!serverAvailable) throw new Error('the stand-in services (server/) are missing');
   const child: ChildProcess = spawn('node', ['--import', 'tsx', 'src/main.ts'], {
     cwd: join(root, 'server'),
@@ -94,15 +94,26 @@ export async function startServices(options: { refusing?: boolean } = {}): Promi
   };
 }
 
-/** Every request but the health check is answered with 401. */
+/** Token that the stub backend refuses with 401. */
+export const REFUSED_TOKEN = 'e2e-refused';
+
+/**
+ * A stub backend for tests of the app frame: every request is answered with an empty envelope,
+ * except those carrying REFUSED_TOKEN, which get 401.
+ */
 async function startRefusingBackend(dataDir: string): Promise<Services> {
   const server: Server = createServer((request, response) => {
     response.setHeader('Access-Control-Allow-Origin', '*');
     response.setHeader('Access-Control-Allow-Headers', '*');
+    response.setHeader('Access-Control-Allow-Methods', '*');
     if (request.method === 'OPTIONS') return void response.writeHead(204).end();
-    if (request.url === '/api/health') return void response.writeHead(200).end('{}');
-    response.writeHead(401, { 'Content-Type': 'application/json' });
-    response.end(JSON.stringify({ error: 'UNAUTHENTICATED', errorMessage: 'Niet ingelogd.' }));
+    response.setHeader('Content-Type', 'application/json');
+    if (request.headers.authorization === `Bearer ${REFUSED_TOKEN}`) {
+      response.writeHead(401);
+      return void response.end(JSON.stringify({ error: 'UNAUTHENTICATED', errorMessage: 'Niet ingelogd.' }));
+    }
+    response.writeHead(200);
+    response.end(JSON.stringify({ data: null, messages: { notice: [] } }));
   });
   await new Promise<void>((done) => server.listen(BACKEND_PORT, '127.0.0.1', done));
   return {

@@ -118,6 +118,7 @@ export function toStackOptions(options: Options, componentId: string): NativeSta
       ? { backgroundColor: options.layout.backgroundColor }
       : undefined,
   };
+  if (topBar.transparent === true) converted.headerTransparent = true;
   if (topBar.backButton?.icon !== undefined) {
     converted.headerBackIcon = { type: 'image', source: topBar.backButton.icon as never };
   }
@@ -192,7 +193,11 @@ function ScreenWrapper({
   }, [componentId, navigation, route.params]);
 
   if (Component === undefined) return null;
-  return <Component {...props} componentId={componentId} />;
+  return (
+    <View style={styles.fill} testID={`screen-${route.name}`}>
+      <Component {...props} componentId={componentId} />
+    </View>
+  );
 }
 
 function StackHost({ layout, tab }: { layout: StackLayout; tab?: number }) {
