@@ -3,7 +3,7 @@ import cors from '@fastify/cors';
 import type { Config } from './config';
 import type { Db } from './db/database';
 import { createContext } from './http/context';
-import { installErrorHandling, ok } from './http/errors';
+import { errorBody, installErrorHandling, ok } from './http/errors';
 import { accountRoutes } from './routes/account';
 import { catalogueRoutes } from './routes/catalogue';
 import { facebookRoutes } from './routes/facebook';
@@ -18,15 +18,24 @@ function safeUrl(url: string): string {
   return url.replace(SECRET_PARAMS, '$1[verborgen]');
 }
 
-export async function buildApp(config: Config, db: Db, logger = true): Promise<FastifyInstance> {
+export async function buildApp(config: Config, db: Db, logger: boolean | NodeJS.WritableStream = true): Promise<FastifyInstance> {
   const app = Fastify({
     bodyLimit: config.bodyLimit,
     trustProxy: false,
+    // malformed requests that never reach a route still get an error body
+    clientErrorHandler: (error, socket) => {
+      if (!socket.writable) return;
+      const tooLarge = (error as NodeJS.ErrnoException).code === 'HPE_HEADER_OVERFLOW';
+      const status = tooLarge ? 431 : 400;
+      const body = JSON.stringify(errorBody(tooLarge ? 'HEADERS_TOO_LARGE' : 'BAD_REQUEST', tooLarge ? 'Het verzoek is te groot.' : 'Het verzoek kon niet worden gelezen.'));
+      socket.end(`HTTP/1.1 ${status} ${tooLarge ? 'Request Header Fields Too Large' : 'Bad Request'}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`);
+    },
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
     ajv: { customOptions: { removeAdditional: false, coerceTypes: 'array', allErrors: true, useDefaults: false } },
     logger: logger
       ? {
           level: config.logLevel,
+          ...(typeof logger === 'object' ? { stream: logger } : {}),
           // bodies are never logged; headers and query secrets are masked
           redact: {
             paths: [

@@ -18,7 +18,8 @@ export interface StartOptions extends Partial<Config> {
   seedWhenEmpty?: boolean;
   /** Render catalogue pictures while seeding (default true). */
   pictures?: boolean;
-  logger?: boolean;
+  /** false for silence, or a stream that receives the JSON log lines */
+  logger?: boolean | NodeJS.WritableStream;
 }
 
 /** Opens (and migrates) the database, seeds it when empty and starts listening. */

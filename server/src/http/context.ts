@@ -30,6 +30,7 @@ export const decimal = { anyOf: [{ type: 'number' }, { type: 'string', pattern: 
 export function toNumber(value: unknown): number | undefined {
   if (value === undefined || value === null || value === '') return undefined;
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || !/^\s*-?\d+([.,]\d+)?\s*$/.test(value)) return undefined;
   const parsed = Number(String(value).trim().replace(',', '.'));
   return Number.isFinite(parsed) ? parsed : undefined;
 }

@@ -2,7 +2,15 @@ import type {
   SeedClub, SeedIngredient, SeedIngredientCategory, SeedIngredientCombination, SeedLabel, SeedLabelGroup,
   SeedOutdoorCategory, SeedOutdoorRecipe, SeedRecipe,
 } from './catalogue/types';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import * as fixture from './fixture';
+
+/** Directory of the data modules; KARVO_CATALOGUE_DIR seeds from another copy of them. */
+function moduleUrl(name: string): string {
+  const dir = process.env.KARVO_CATALOGUE_DIR;
+  return dir ? pathToFileURL(path.resolve(dir, `${name}.ts`)).href : `./catalogue/${name}`;
+}
 
 export interface Catalogue {
   labelGroups: SeedLabelGroup[];
@@ -36,12 +44,12 @@ async function optional<T>(load: () => Promise<T>): Promise<T | null> {
 /** The seeded catalogue; modules that do not exist yet fall back to the small fixture as a whole. */
 export async function loadCatalogue(): Promise<Catalogue> {
   const [labels, ingredients, recipes, combinations, outdoor, clubs] = await Promise.all([
-    optional(() => import('./catalogue/labels')),
-    optional(() => import('./catalogue/ingredients')),
-    optional(() => import('./catalogue/recipes')),
-    optional(() => import('./catalogue/combinations')),
-    optional(() => import('./catalogue/outdoor')),
-    optional(() => import('./catalogue/clubs')),
+    optional(() => import(moduleUrl('labels'))),
+    optional(() => import(moduleUrl('ingredients'))),
+    optional(() => import(moduleUrl('recipes'))),
+    optional(() => import(moduleUrl('combinations'))),
+    optional(() => import(moduleUrl('outdoor'))),
+    optional(() => import(moduleUrl('clubs'))),
   ]);
   // Recipes refer to ingredients and labels: take those three together or not at all.
   const full = labels && ingredients && recipes;

@@ -1,0 +1,103 @@
+import { after, before, test } from 'node:test';
+import { COACH_PASSWORD, addDays, localToday, registerUser, startTestServer, type RequestOptions, type TestServer, assert } from './helpers';
+
+// Who may call what: nobody signed in, the owner, another app user, and a coach.
+
+let server: TestServer;
+let owner: string;
+let other: string;
+let coach: string;
+const meals: number[] = [];
+let ownRecipeId = 0;
+const date = addDays(localToday(), 1);
+
+before(async () => {
+  server = await startTestServer();
+  owner = (await registerUser(server, { numberOfMeals: 6 })).token;
+  other = (await registerUser(server)).token;
+  coach = await server.login('coach@karvo.nl', COACH_PASSWORD);
+  for (const day of [date, addDays(date, 1)]) {
+    const plan = (await server.api('GET', '/api/app_user_meals/plan', { token: owner, query: { date: day } })).body.data;
+    meals.push(...plan.mealTimes.map((m: { id: number }) => m.id));
+  }
+  // an own recipe: the edited copy of a planned meal
+  const meal = (await server.api('GET', '/api/app_user_meals/get_by_id', { token: owner, query: { mealId: meals[11] } })).body.data;
+  const lines = meal.recipe.ingredients.map((i: { id: number; pivot: { amount: number } }) => ({ id: i.id, amount: i.pivot.amount, optional: 0 }));
+  await server.api('PUT', '/api/app_user_meals/edit_recipe', { token: owner, body: { mealId: meals[11], ingredients: lines, recipeName: 'Eigen' } });
+  ownRecipeId = (await server.api('GET', '/api/app_user_meals/get_by_id', { token: owner, query: { mealId: meals[11] } })).body.data.recipeId;
+});
+after(() => server.stop());
+
+interface Row {
+  name: string;
+  method: string;
+  path: string;
+  request: () => RequestOptions;
+  /** status for another app user: 404 where the object is someone else's, else what the owner gets */
+  other: number;
+  coach: number;
+  owner?: number;
+}
+
+const ok = 200;
+const rows: Row[] = [
+  { name: 'profile', method: 'GET', path: '/api/app_user/profile', request: () => ({}), other: ok, coach: 403 },
+  { name: 'profile update', method: 'POST', path: '/api/app_user/profile', request: () => ({ body: { weight: '85', _method: 'PUT' } }), other: ok, coach: 403 },
+  { name: 'coach profile', method: 'GET', path: '/api/coach/profile', request: () => ({}), other: 403, coach: ok, owner: 403 },
+  { name: 'push token', method: 'POST', path: '/api/user/push_notification', request: () => ({ body: { token: 'apparaat-1' } }), other: ok, coach: ok },
+  { name: 'recipe search', method: 'GET', path: '/api/recipe/get', request: () => ({ query: { page: 1 } }), other: ok, coach: ok },
+  { name: 'own recipe', method: 'GET', path: '/api/recipe/get', request: () => ({ query: { id: ownRecipeId } }), other: 404, coach: 404 },
+  { name: 'similar recipes', method: 'GET', path: '/api/recipe/get_similar_recipes', request: () => ({ query: { recipeId: 1 } }), other: ok, coach: ok },
+  { name: 'coach recipes', method: 'GET', path: '/api/recipe/get_coach_recipes', request: () => ({ query: { page: 1 } }), other: ok, coach: 403 },
+  { name: 'favourite own recipe', method: 'PUT', path: '/api/recipe/toggle_favorite', request: () => ({ body: { recipeId: ownRecipeId, favorite: 1 } }), other: 404, coach: 403 },
+  { name: 'outdoor categories', method: 'GET', path: '/api/recipe/get_outdoor_categories', request: () => ({}), other: ok, coach: ok },
+  { name: 'day plan', method: 'GET', path: '/api/app_user_meals/plan', request: () => ({ query: { date } }), other: ok, coach: 403 },
+  { name: 'generate plan', method: 'POST', path: '/api/generate/for_user', request: () => ({ body: { regenerate: 0 } }), other: ok, coach: 403 },
+  { name: 'mark eaten', method: 'PUT', path: '/api/app_user_meals/eaten', request: () => ({ body: { mealId: meals[0], eaten: 1 } }), other: 404, coach: 403 },
+  { name: 'regenerate meal', method: 'POST', path: '/api/generate/regenerate_meal', request: () => ({ body: { mealId: meals[1] } }), other: 404, coach: 403 },
+  { name: 'meal by id', method: 'GET', path: '/api/app_user_meals/get_by_id', request: () => ({ query: { mealId: meals[2] } }), other: 404, coach: 403 },
+  { name: 'meals by date', method: 'GET', path: '/api/app_user_meals/get', request: () => ({ query: { date } }), other: ok, coach: 403 },
+  { name: 'portions', method: 'POST', path: '/api/app_user_meals/set_portions', request: () => ({ body: { mealId: meals[3], normalPortions: 2, childPortions: 0, smallPortions: 0, bigPortions: 0, selfPortions: 1 } }), other: 404, coach: 403 },
+  { name: 'copy meal', method: 'POST', path: '/api/app_user_meals/copy', request: () => ({ body: { mealId: meals[4], date, mealTimeCode: 'SNACK' } }), other: 404, coach: 403 },
+  { name: 'edit meal', method: 'PUT', path: '/api/app_user_meals/edit_recipe', request: () => ({ body: { mealId: meals[5], ingredients: [{ id: 1, amount: 1, optional: 0 }], recipeName: 'Anders' } }), other: 404, coach: 403 },
+  { name: 'remove meal', method: 'DELETE', path: '/api/app_user_meals/remove', request: () => ({ body: { mealId: meals[6] } }), other: 404, coach: 403 },
+  { name: 'add meal', method: 'POST', path: '/api/app_user_meals/add_meal', request: () => ({ body: { recipeId: 1, date, mealTime: 'LUNCH', portions: 1, scale: 1 } }), other: ok, coach: 403 },
+  { name: 'add own recipe', method: 'POST', path: '/api/app_user_meals/add_meal', request: () => ({ body: { recipeId: ownRecipeId, date, mealTime: 'LUNCH', portions: 1, scale: 0 } }), other: 404, coach: 403 },
+  { name: 'day exception', method: 'GET', path: '/api/app_user/get_overrules', request: () => ({ query: { date } }), other: ok, coach: 403 },
+  { name: 'set day exception', method: 'POST', path: '/api/app_user/set_overrules', request: () => ({ body: { date, numberOfMeals: 4 } }), other: ok, coach: 403 },
+];
+
+test('every endpoint with user data: anonymous, another user, a coach and the owner', async () => {
+  const failures: string[] = [];
+  for (const row of rows) {
+    const expect = async (who: string, token: string | undefined, status: number) => {
+      const answer = await server.api(row.method, row.path, { ...row.request(), token });
+      if (answer.status !== status) failures.push(`${row.name} as ${who}: ${answer.status} instead of ${status} ${JSON.stringify(answer.body).slice(0, 200)}`);
+      if (status >= 400 && !(answer.body && answer.body.error && answer.body.errorMessage)) failures.push(`${row.name} as ${who}: no error body`);
+    };
+    await expect('anonymous', undefined, 401);
+    await expect('garbage token', 'niet-geldig', 401);
+    await expect('other user', other, row.other);
+    await expect('coach', coach, row.coach);
+    await expect('owner', owner, row.owner ?? ok);
+  }
+  assert.deepEqual(failures, []);
+});
+
+test('another user\'s meal stays as it was after their refused requests', async () => {
+  const before = await server.db.selectFrom('plannedMeals').selectAll().where('id', '=', meals[7]).executeTakeFirstOrThrow();
+  for (const [method, path, body] of [
+    ['PUT', '/api/app_user_meals/eaten', { mealId: meals[7], eaten: 1 }],
+    ['DELETE', '/api/app_user_meals/remove', { mealId: meals[7] }],
+    ['POST', '/api/generate/regenerate_meal', { mealId: meals[7] }],
+  ] as const) {
+    assert.equal((await server.api(method, path, { token: other, body })).status, 404);
+  }
+  assert.deepEqual(await server.db.selectFrom('plannedMeals').selectAll().where('id', '=', meals[7]).executeTakeFirstOrThrow(), before);
+});
+
+test('catalogue reads that registration needs are open to visitors', async () => {
+  for (const path of ['/api/label/get', '/api/label/diets', '/api/label/allergies', '/api/label/label_groups', '/api/ingredient/get', '/api/ingredient/get_combination']) {
+    assert.equal((await server.api('GET', path)).status, 200, path);
+  }
+});

@@ -1,0 +1,192 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { loadConfig } from '../src/config';
+import { openDatabase, type Db } from '../src/db/database';
+import { startServices, type Services, type StartOptions } from '../src/index';
+import { seed } from '../src/seed/importer';
+
+let template: Promise<string> | null = null;
+
+/** A seeded data directory, made once per test process and copied for every server. */
+function seededTemplate(): Promise<string> {
+  template ??= (async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'karvo-template-'));
+    const { db } = await openDatabase(dir);
+    await seed(db, loadConfig({ dataDir: dir }));
+    await db.destroy();
+    process.on('exit', () => fs.rmSync(dir, { recursive: true, force: true }));
+    return dir;
+  })();
+  return template;
+}
+
+export interface TestServer extends Services {
+  dataDir: string;
+  api: (method: string, route: string, options?: RequestOptions) => Promise<Answer>;
+  login: (email: string, password?: string) => Promise<string>;
+  stop: () => Promise<void>;
+}
+
+export interface RequestOptions {
+  token?: string;
+  body?: unknown;
+  /** raw body text, sent as JSON content */
+  raw?: string;
+  query?: Record<string, string | number | (string | number)[]>;
+  headers?: Record<string, string>;
+}
+
+export interface Answer {
+  status: number;
+  body: any;
+  headers: Headers;
+}
+
+export const DEMO_PASSWORD = 'Karvo2024!';
+export const COACH_PASSWORD = 'Coach2024!';
+
+export function queryString(query: RequestOptions['query']): string {
+  if (!query) return '';
+  const parts: string[] = [];
+  for (const [key, value] of Object.entries(query)) {
+    if (Array.isArray(value)) for (const v of value) parts.push(`${key}[]=${encodeURIComponent(String(v))}`);
+    else parts.push(`${key}=${encodeURIComponent(String(value))}`);
+  }
+  return `?${parts.join('&')}`;
+}
+
+export async function startTestServer(options: StartOptions & { dataDir?: string } = {}): Promise<TestServer> {
+  const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'karvo-test-'));
+  if (!options.dataDir) fs.cpSync(await seededTemplate(), dataDir, { recursive: true });
+  const services = await startServices({ port: 0, logger: false, appOrigins: ['http://app.test'], ...options, dataDir });
+  const api = async (method: string, route: string, o: RequestOptions = {}): Promise<Answer> => {
+    const headers: Record<string, string> = { accept: 'application/json', ...o.headers };
+    if (o.token) headers.authorization = `Bearer ${o.token}`;
+    let body: string | undefined;
+    if (o.raw !== undefined) body = o.raw;
+    else if (o.body !== undefined) body = JSON.stringify(o.body);
+    if (body !== undefined && !headers['content-type']) headers['content-type'] = 'application/json';
+    const response = await fetch(`${services.url}${route}${queryString(o.query)}`, { method, headers, body, redirect: 'manual' });
+    const text = await response.text();
+    let parsed: unknown = text;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      // not JSON
+    }
+    return { status: response.status, body: parsed, headers: response.headers };
+  };
+  const login = async (email: string, password = DEMO_PASSWORD) => {
+    const answer = await api('POST', '/api/user/login', { body: { email, password } });
+    if (answer.status !== 200) throw new Error(`login ${email} failed: ${JSON.stringify(answer.body)}`);
+    return answer.body.data.token as string;
+  };
+  return {
+    ...services,
+    dataDir,
+    api,
+    login,
+    async stop() {
+      await services.close();
+      if (!options.dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export function localToday(): string {
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+export function addDays(date: string, days: number): string {
+  const d = new Date(`${date}T00:00:00.000Z`);
+  d.setUTCDate(d.getUTCDate() + days);
+  return d.toISOString().slice(0, 10);
+}
+
+/** A registration request as the app builds it. */
+export function registration(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    goal: 'LOSE_WEIGHT',
+    birthdate: '1990-04-02T00:00:00.000Z',
+    length: '180',
+    weight: '90',
+    targetWeight: '80',
+    sex: 'male',
+    activityMultiplier: 1.3357,
+    sleeplevel: 0.9,
+    worklevel: 1.5,
+    sportlevel: 3.5,
+    leisurelevel: 1.5,
+    sleeplevelHours: 8,
+    worklevelHours: 40,
+    sportlevelHours: 3,
+    leisurelevelHours: 69,
+    period: 20,
+    numberOfMeals: 4,
+    variation: 1,
+    allergies: [],
+    diets: [],
+    breakfastLabelIds: [],
+    lunchLabelIds: [],
+    dinnerLabelIds: [],
+    snackLabelIds: [],
+    foodPercentageCarbs: 50,
+    foodPercentageProteins: 20,
+    foodPercentageFats: 30,
+    preset: 'Gebalanceerd',
+    combinations: [],
+    firstName: 'Test',
+    lastName: 'Gebruiker',
+    lastNamePrefix: '',
+    email: `test-${Math.random().toString(36).slice(2)}@example.nl`,
+    password: 'Geheim123',
+    newsletterOptin: 0,
+    ...overrides,
+  };
+}
+
+export async function registerUser(server: TestServer, overrides: Record<string, unknown> = {}) {
+  const body = registration(overrides);
+  const answer = await server.api('POST', '/api/app_user/register', { body });
+  if (answer.status !== 200) throw new Error(`register failed: ${JSON.stringify(answer.body)}`);
+  return { token: answer.body.data.token as string, email: body.email as string, body };
+}
+
+export async function labelIdsByCode(server: TestServer): Promise<Map<string, number>> {
+  const answer = await server.api('GET', '/api/label/get');
+  return new Map((answer.body.data as { id: number; code: string }[]).map((l) => [l.code, l.id]));
+}
+
+/** Every row of every table, to show that a refused request changed nothing. */
+export async function snapshot(db: Db): Promise<string> {
+  const tables = [
+    'users', 'tokens', 'appUsers', 'appUserLabels', 'appUserExclusions', 'pushDevices', 'outboxMails', 'passwordResets',
+    'recipes', 'recipeIngredients', 'favorites', 'plannedMeals', 'overrules', 'overruleLabels', 'overruleExclusions', 'appleCodes', 'facebookTokens',
+  ] as const;
+  const parts: string[] = [];
+  for (const table of tables) parts.push(JSON.stringify(await db.selectFrom(table).selectAll().execute()));
+  return parts.join('\n');
+}
+
+export function expectErrorBody(body: any): void {
+  if (typeof body !== 'object' || body === null) throw new Error(`no error body: ${String(body)}`);
+  for (const key of ['error', 'errorMessage', 'messages', 'validationErrors']) {
+    if (!(key in body)) throw new Error(`error body without ${key}: ${JSON.stringify(body)}`);
+  }
+  if (!Array.isArray(body.messages.notice)) throw new Error('messages.notice is not a list');
+  if (typeof body.errorMessage !== 'string' || body.errorMessage === '') throw new Error('empty errorMessage');
+}
+
+/**
+ * node:assert with `ok` always given a message: without one, assert reads the transpiled source
+ * to quote the expression, which can stall on tsx output.
+ */
+import strict from 'node:assert/strict';
+export const assert: typeof strict = Object.assign(
+  (value: unknown, message?: string | Error) => strict.ok(value, message ?? 'expected a truthy value'),
+  strict,
+  { ok: (value: unknown, message?: string | Error) => strict.ok(value, message ?? 'expected a truthy value') },
+) as typeof strict;
