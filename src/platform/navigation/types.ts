@@ -25,6 +25,8 @@ export interface Options {
     backButton?: { icon?: ImageSourcePropType; showTitle?: boolean; color?: string; visible?: boolean };
     noBorder?: boolean;
     elevation?: number;
+    /** Drawn over the content instead of above it. */
+    transparent?: boolean;
   };
   layout?: { orientation?: ('portrait' | 'landscape')[]; backgroundColor?: string };
   bottomTabs?: { visible?: boolean; currentTabIndex?: number };

@@ -1,0 +1,80 @@
+import React from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { useAppDispatch, useTheme } from '../app/hooks';
+import { showAlertMessage } from '../backend/alerts';
+import { ErrorMessages } from '../backend/ErrorMessages';
+import { AppleButton } from '../platform/apple/apple';
+import type { Options, ScreenProps } from '../platform/navigation/types';
+import { Button, OrDivider, TitleDescription } from '../ui/kit';
+import { pushScreen } from '../ui/navigationHelpers';
+import { registerStep6ScreenId } from '../ui/screenIds';
+import { stepIndicatorButton } from '../ui/StepIndicator';
+import { getAppleCredentials, getCachedAppleUser } from './appleCache';
+import { FacebookButton } from './FacebookButton';
+import { useAppleAvailable } from './LoginScreen';
+import { setUserDetails } from './registrationSlice';
+import { facebookProfile } from './signInOperations';
+
+export const FACEBOOK_REGISTRATION_FIELDS = 'email,name,first_name,middle_name,last_name,picture';
+
+/** Registration step 5: how the account will be made. */
+export function ChooseLoginMethodScreen({ componentId }: ScreenProps) {
+  const theme = useTheme();
+  const dispatch = useAppDispatch();
+  const apple = useAppleAvailable();
+
+  const pressFacebook = async () => {
+    try {
+      const profile = await facebookProfile(FACEBOOK_REGISTRATION_FIELDS);
+      if (profile === null) return;
+      pushScreen(componentId, registerStep6ScreenId, {
+        registrationType: 'facebook',
+        facebookData: profile.user,
+        facebookToken: profile.token,
+      });
+    } catch {
+      showAlertMessage(ErrorMessages.facebook_error);
+    }
+  };
+
+  const pressApple = async () => {
+    const credential = await getAppleCredentials();
+    if (credential === undefined) return;
+    await getCachedAppleUser((email, firstName, lastName) =>
+      dispatch(setUserDetails(email, firstName, lastName)),
+    );
+    pushScreen(componentId, registerStep6ScreenId, { registrationType: 'apple', appleCredentials: credential });
+  };
+
+  return (
+    <ScrollView style={theme.flexContainer} contentContainerStyle={styles.content}>
+      <TitleDescription
+        title="Registreer je account"
+        description="Maak een account aan om je instellingen te kunnen bewaren."
+      />
+      <Button
+        testID="method-email"
+        title="Doorgaan met e-mailadres"
+        containerStyle={styles.first}
+        onPress={() => pushScreen(componentId, registerStep6ScreenId, { registrationType: 'email' })}
+      />
+      <OrDivider color="textSecondary" lineStyle={{ backgroundColor: theme.border }} />
+      <FacebookButton testID="method-facebook" text="Doorgaan met Facebook" onPress={() => void pressFacebook()} />
+      {apple ? (
+        <>
+          <OrDivider color="textSecondary" lineStyle={{ backgroundColor: theme.border }} />
+          <AppleButton kind="signUp" onPress={() => void pressApple()} />
+        </>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+ChooseLoginMethodScreen.options = {
+  topBar: { title: { text: '' }, rightButtons: stepIndicatorButton(5) },
+} satisfies Options;
+
+const styles = StyleSheet.create({
+  content: { padding: 24 },
+  first: { marginTop: 12 },
+});

@@ -1,0 +1,84 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useTheme } from '../app/hooks';
+import { api } from '../backend/APIImplementation';
+import { showAlertMessage } from '../backend/alerts';
+import { ErrorMessages } from '../backend/ErrorMessages';
+import { isErrorResponse } from '../backend/ErrorResponse';
+import { showDialog } from '../platform/alert/alert';
+import { Navigation } from '../platform/navigation/navigation';
+import type { Options, ScreenProps } from '../platform/navigation/types';
+import { Button, Text, TitleDescription } from '../ui/kit';
+import { SignInField } from './LoginScreen';
+
+export const RESET_EMAIL_PATTERN = /^.+@.+\..+$/;
+
+export const RESET_EMAIL_ERROR = 'Vul een geldig e-mail adres in om je wachtwoord te resetten.';
+export const RESET_THANKS =
+  'Bedankt voor je aanvraag! Als het e-mailadres bij ons bekend is, hebben we een bericht naar het opgegeven e-mailadres gestuurd met verdere informatie.';
+
+/** Asks the backend to mail a reset link; false (and nothing sent) for an unusable address. */
+export async function requestPasswordReset(email: string, done: () => void): Promise<boolean> {
+  if (email === '' || !RESET_EMAIL_PATTERN.test(email)) return false;
+  const answer = await api.resetPassword(email);
+  if (isErrorResponse(answer)) {
+    showAlertMessage(ErrorMessages.password_reset);
+    return false;
+  }
+  showDialog('Wachtwoord', RESET_THANKS, [{ text: 'Ok', onPress: done }], { cancelable: false });
+  return true;
+}
+
+export function ForgotPasswordScreen({ componentId }: ScreenProps) {
+  const theme = useTheme();
+  const [email, setEmail] = useState('');
+  const [error, setError] = useState(false);
+
+  const pressReset = async () => {
+    const accepted = await requestPasswordReset(email, () => Navigation.pop(componentId));
+    setError(!accepted);
+  };
+
+  return (
+    <SafeAreaView style={theme.flexContainer} edges={['bottom']}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <TitleDescription
+          title="Wachtwoord vergeten?"
+          description="Vul hieronder het e-mailadres in waarmee je bent geregistreerd om het wachtwoord opnieuw in te stellen."
+        />
+        <SignInField
+          testID="reset-email"
+          color="textPrimary"
+          placeholderTextColor={theme.textSecondary}
+          placeholder="E-mailadres"
+          autoFocus
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          value={email}
+          onChangeText={(text) => setEmail(text.trim())}
+          onSubmitEditing={() => void pressReset()}
+        />
+        {error ? (
+          <Text color="error" testID="reset-error">
+            {RESET_EMAIL_ERROR}
+          </Text>
+        ) : null}
+      </ScrollView>
+      <View style={styles.bottom}>
+        <Button testID="reset-submit" title="Reset wachtwoord" onPress={() => void pressReset()} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+ForgotPasswordScreen.options = {
+  topBar: { title: { text: 'Wachtwoord vergeten' } },
+} satisfies Options;
+
+const styles = StyleSheet.create({
+  content: { padding: 24 },
+  bottom: { paddingHorizontal: 24, paddingBottom: 24 },
+});

@@ -1,0 +1,83 @@
+import React, { useEffect, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useTheme } from '../app/hooks';
+import { Navigation } from '../platform/navigation/navigation';
+import type { Options, ScreenProps } from '../platform/navigation/types';
+import { BackgroundVideo } from '../platform/video/BackgroundVideo';
+import { Button, Text } from '../ui/kit';
+import { pushScreen } from '../ui/navigationHelpers';
+import { loginScreenId, registerStep1ScreenId } from '../ui/screenIds';
+
+const startVideo = require('../../video/start.mp4');
+
+/** What a visitor sees first: the video, the logo, "Registreren" and "Inloggen". */
+export function StartScreen({ componentId }: ScreenProps) {
+  const theme = useTheme();
+  const [shown, setShown] = useState(true);
+
+  useEffect(() => {
+    const subscription = Navigation.events().registerComponentListener(
+      {
+        componentDidAppear: () => setShown(true),
+        componentDidDisappear: () => setShown(false),
+      },
+      componentId,
+    );
+    return () => subscription.remove();
+  }, [componentId]);
+
+  return (
+    <View style={styles.fill} testID="start-screen">
+      <StatusBar style="light" />
+      <BackgroundVideo source={startVideo} paused={!shown} testID="start-video" />
+      <View style={styles.shade} pointerEvents="none" />
+      <SafeAreaView style={styles.content} edges={['top', 'bottom']}>
+        <Image
+          source={theme.loginImage}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="KARVO"
+        />
+        <View style={styles.bottom}>
+          <Button
+            testID="start-register"
+            title="Registreren"
+            onPress={() => pushScreen(componentId, registerStep1ScreenId)}
+          />
+          <Text color="textOnPrimary" style={styles.question}>
+            Heb je al een KARVO-account?
+          </Text>
+          <Button
+            testID="start-login"
+            title="Inloggen"
+            onPress={() => pushScreen(componentId, loginScreenId)}
+            buttonStyle={{ backgroundColor: theme.textOnPrimary }}
+            titleStyle={{ color: theme.primary }}
+          />
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+StartScreen.options = {
+  topBar: {
+    transparent: true,
+    background: { color: 'transparent' },
+    noBorder: true,
+    elevation: 0,
+    title: { text: '' },
+    backButton: { color: '#FFFFFF', showTitle: false },
+  },
+} satisfies Options;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#000' },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  content: { flex: 1, justifyContent: 'space-between', paddingHorizontal: 24 },
+  logo: { alignSelf: 'center', width: 200, height: 80, marginTop: 72 },
+  bottom: { paddingBottom: 32 },
+  question: { textAlign: 'center', marginTop: 24, marginBottom: 12 },
+});

@@ -1,0 +1,41 @@
+import * as AuthSession from 'expo-auth-session';
+import * as WebBrowser from 'expo-web-browser';
+import { settings } from '../../app/settings';
+import { accessToken, setAccessToken } from './session';
+import type { FacebookLoginResult } from './types';
+
+export { graphMe } from './graph';
+export type { FacebookUser, FacebookLoginResult } from './types';
+export { FACEBOOK_PERMISSIONS } from './types';
+
+WebBrowser.maybeCompleteAuthSession();
+
+/**
+ * Facebook log-in through the OAuth dialog in the system's browser session. Resolves cancelled when
+ * the user closes or declines the dialog; rejects on any other failure.
+ */
+export async function logInWithPermissions(permissions: string[]): Promise<FacebookLoginResult> {
+  const request = new AuthSession.AuthRequest({
+    clientId: settings.facebookAppId,
+    redirectUri: AuthSession.makeRedirectUri({ scheme: 'karvo', path: 'facebook' }),
+    responseType: AuthSession.ResponseType.Token,
+    scopes: permissions,
+    usePKCE: false,
+  });
+  const result = await request.promptAsync({ authorizationEndpoint: settings.facebookLoginUrl });
+  if (result.type === 'cancel' || result.type === 'dismiss') return { isCancelled: true };
+  if (result.type === 'error' && result.params.error === 'access_denied') return { isCancelled: true };
+  if (result.type !== 'success') throw new Error(`Facebook log-in ended with ${result.type}`);
+  const token = result.params.access_token;
+  if (typeof token !== 'string' || token === '') throw new Error('Facebook log-in without access token');
+  setAccessToken(token);
+  return { isCancelled: false };
+}
+
+export function logOut(): void {
+  setAccessToken(null);
+}
+
+export async function getCurrentAccessToken(): Promise<string | null> {
+  return accessToken();
+}

@@ -1,0 +1,113 @@
+import { settings } from '../../app/settings';
+import { accessToken, setAccessToken } from './session';
+import type { FacebookLoginResult } from './types';
+
+export { graphMe } from './graph';
+export type { FacebookUser, FacebookLoginResult } from './types';
+export { FACEBOOK_PERMISSIONS } from './types';
+
+// The dialog runs in a popup window and returns to REDIRECT_PATH of the app's own origin with the
+// answer in the fragment. That page hands the answer to the opener and closes.
+export const REDIRECT_PATH = '/facebook-login';
+const CHANNEL = 'karvo-facebook-login';
+const POLL_MS = 400;
+
+type DialogAnswer = Record<string, string>;
+
+function answerOfFragment(hash: string): DialogAnswer {
+  return Object.fromEntries(new URLSearchParams(hash.replace(/^#/, '')));
+}
+
+/** Runs at load: when this window is the popup returning from the dialog, pass the answer on. */
+function completeInPopup(): void {
+  if (typeof window === 'undefined' || window.location.pathname !== REDIRECT_PATH) return;
+  const message = { channel: CHANNEL, answer: answerOfFragment(window.location.hash) };
+  try {
+    window.opener?.postMessage(message, window.location.origin);
+  } catch {
+    // the opener is gone; the broadcast below still reaches it
+  }
+  if (typeof BroadcastChannel !== 'undefined') {
+    const channel = new BroadcastChannel(CHANNEL);
+    channel.postMessage(message);
+    channel.close();
+  }
+  window.close();
+}
+completeInPopup();
+
+function randomState(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+export function dialogUrl(permissions: string[], state: string): string {
+  const query = new URLSearchParams({
+    client_id: settings.facebookAppId,
+    redirect_uri: `${window.location.origin}${REDIRECT_PATH}`,
+    response_type: 'token',
+    scope: permissions.join(','),
+    state,
+  });
+  return `${settings.facebookLoginUrl}?${query.toString()}`;
+}
+
+/** Waits for the popup's answer with our state; null when the popup closes without one. */
+function awaitAnswer(popup: Window, state: string): Promise<DialogAnswer | null> {
+  return new Promise((resolve) => {
+    const channel = typeof BroadcastChannel !== 'undefined' ? new BroadcastChannel(CHANNEL) : null;
+    let closedSeen = false;
+    const finish = (answer: DialogAnswer | null) => {
+      window.removeEventListener('message', onMessage);
+      channel?.close();
+      clearInterval(poll);
+      resolve(answer);
+    };
+    const accept = (data: unknown) => {
+      if (data === null || typeof data !== 'object') return;
+      const { channel: name, answer } = data as { channel?: unknown; answer?: unknown };
+      if (name !== CHANNEL || answer === null || typeof answer !== 'object') return;
+      // An answer to another request (or a forged one) carries another state.
+      if ((answer as DialogAnswer).state !== state) return;
+      finish(answer as DialogAnswer);
+    };
+    const onMessage = (event: MessageEvent) => {
+      if (event.origin !== window.location.origin) return;
+      accept(event.data);
+    };
+    window.addEventListener('message', onMessage);
+    if (channel !== null) channel.onmessage = (event) => accept(event.data);
+    const poll = setInterval(() => {
+      if (!popup.closed) return;
+      // Give a message posted just before closing one more round to arrive.
+      if (closedSeen) finish(null);
+      closedSeen = true;
+    }, POLL_MS);
+  });
+}
+
+/**
+ * Facebook log-in through the dialog in a popup window. Resolves cancelled when the user declines or
+ * closes the popup; rejects when no popup can be opened or the answer carries no token.
+ */
+export async function logInWithPermissions(permissions: string[]): Promise<FacebookLoginResult> {
+  const state = randomState();
+  const popup = window.open(dialogUrl(permissions, state), 'karvo-facebook', 'popup,width=480,height=720');
+  if (popup === null) throw new Error('Facebook dialog could not be opened');
+  const answer = await awaitAnswer(popup, state);
+  if (answer === null || answer.error === 'access_denied') return { isCancelled: true };
+  if (answer.error !== undefined) throw new Error(`Facebook dialog answered ${answer.error}`);
+  const token = answer.access_token;
+  if (token === undefined || token === '') throw new Error('Facebook answer without access token');
+  setAccessToken(token);
+  return { isCancelled: false };
+}
+
+export function logOut(): void {
+  setAccessToken(null);
+}
+
+export async function getCurrentAccessToken(): Promise<string | null> {
+  return accessToken();
+}

@@ -1,0 +1,18 @@
+/** The user as the Graph's `/me` describes them; only the asked-for fields are present. */
+export interface FacebookUser {
+  id: string;
+  email?: string;
+  name?: string;
+  first_name?: string;
+  middle_name?: string;
+  last_name?: string;
+  picture?: { data?: { url?: string; width?: number; height?: number; is_silhouette?: boolean } };
+  [field: string]: unknown;
+}
+
+export interface FacebookLoginResult {
+  isCancelled: boolean;
+}
+
+/** The permissions the app asks for at every Facebook log-in. */
+export const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];

@@ -1,0 +1,40 @@
+import React, { useEffect } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { useVideoPlayer, VideoView, type VideoSource } from 'expo-video';
+
+export interface BackgroundVideoProps {
+  /** A bundled video (`require(...)`). */
+  source: VideoSource;
+  /** Paused while the screen is covered or left. */
+  paused: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A muted, looping video that fills its box; it never leaves the app for another player. */
+export function BackgroundVideo({ source, paused, style, testID }: BackgroundVideoProps) {
+  const player = useVideoPlayer(source, (created) => {
+    created.loop = true;
+    created.muted = true;
+    created.allowsExternalPlayback = false;
+  });
+
+  useEffect(() => {
+    if (paused) player.pause();
+    else player.play();
+  }, [paused, player]);
+
+  return (
+    <VideoView
+      testID={testID}
+      player={player}
+      style={[StyleSheet.absoluteFill, style]}
+      contentFit="cover"
+      nativeControls={false}
+      fullscreenOptions={{ enable: false }}
+      allowsPictureInPicture={false}
+      startsPictureInPictureAutomatically={false}
+      pointerEvents="none"
+    />
+  );
+}
