@@ -1,0 +1,121 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import {
+  leisureDescription,
+  leisureMultiplier,
+  leisurePositions,
+  leisureValue,
+  sportDescription,
+  sportMultiplier,
+  sportPositions,
+  sportValue,
+  workDescription,
+  workMultiplier,
+  workPositions,
+  workValue,
+  type updateActivity,
+  type ActivityFields,
+} from '../nutrition/calculator';
+import { replaceDelimiters, setApiDelimiters } from '../backend/textUtils';
+import { CustomSlider, InputField, Text } from '../ui/kit';
+import { hoursError } from './bodyDetails';
+
+/** The fields a user changes in the activity block; the others follow from them. */
+export type ActivityChangeField = Parameters<typeof updateActivity>[1];
+
+export interface ActivityBlockProps {
+  activity: Readonly<ActivityFields>;
+  /** Receives each change as a field name and a value; typed hours come with a point as separator. */
+  onChange: (field: ActivityChangeField, value: string | number) => void;
+}
+
+export const tooManyHoursMessage =
+  'Er zijn te veel uren toegekend aan slaap, werk of sport. Het aantal uren mag in totaal niet groter zijn dan 168. Let op: de uren voor slaap moeten per dag ingevuld worden.';
+
+/** Shows a typed or computed number with the device's decimal separator. */
+function shown(value: string | number | null | undefined): string {
+  if (value === null || value === undefined) return '';
+  return replaceDelimiters(String(value)) ?? '';
+}
+
+/** Sleep, work, sport and free time of a week, with the hours that remain. */
+export function ActivityBlock({ activity, onChange }: ActivityBlockProps) {
+  const typed = (field: 'sleeplevelHours' | 'worklevelHours' | 'sportlevelHours') => (text: string) =>
+    onChange(field, String(setApiDelimiters(text)));
+  const remaining = activity.leisurelevelHours;
+  return (
+    <View>
+      <Text font="bold" fontSize={16} style={styles.title}>
+        Slaap
+      </Text>
+      <InputField
+        testID="activity-sleep-hours"
+        title="Slaap (uren per nacht)"
+        placeholder="Uren per nacht"
+        keyboardType="decimal-pad"
+        value={shown(activity.sleeplevelHours)}
+        error={hoursError(activity.sleeplevelHours)}
+        onChangeText={typed('sleeplevelHours')}
+      />
+      <CustomSlider
+        testID="activity-work"
+        title="Werk"
+        minValue={0}
+        maxValue={workPositions}
+        value={workValue(activity.worklevel)}
+        description={workDescription(workValue(activity.worklevel))}
+        showHint={false}
+        onValueChange={(position) => onChange('worklevel', workMultiplier(position))}
+      />
+      <InputField
+        testID="activity-work-hours"
+        title="Werk (uren per week)"
+        placeholder="Uren per week"
+        keyboardType="decimal-pad"
+        value={shown(activity.worklevelHours)}
+        error={hoursError(activity.worklevelHours)}
+        onChangeText={typed('worklevelHours')}
+      />
+      <CustomSlider
+        testID="activity-sport"
+        title="Sport"
+        minValue={0}
+        maxValue={sportPositions}
+        value={sportValue(activity.sportlevel)}
+        description={sportDescription(sportValue(activity.sportlevel))}
+        showHint={false}
+        onValueChange={(position) => onChange('sportlevel', sportMultiplier(position))}
+      />
+      <InputField
+        testID="activity-sport-hours"
+        title="Sport (uren per week)"
+        placeholder="Uren per week"
+        keyboardType="decimal-pad"
+        value={shown(activity.sportlevelHours)}
+        error={hoursError(activity.sportlevelHours)}
+        onChangeText={typed('sportlevelHours')}
+      />
+      <CustomSlider
+        testID="activity-leisure"
+        title="Vrije tijd"
+        minValue={0}
+        maxValue={leisurePositions}
+        value={leisureValue(activity.leisurelevel)}
+        description={leisureDescription(leisureValue(activity.leisurelevel))}
+        showHint={false}
+        onValueChange={(position) => onChange('leisurelevel', leisureMultiplier(position))}
+      />
+      <InputField
+        testID="activity-leisure-hours"
+        title="Vrije tijd (resterende uren per week)"
+        editable={false}
+        value={shown(remaining)}
+        error={remaining < 0 ? tooManyHoursMessage : ''}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { marginTop: 8, marginBottom: 2 },
+});

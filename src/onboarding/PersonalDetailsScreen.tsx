@@ -1,0 +1,179 @@
+import React, { useMemo, useState } from 'react';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useAppDispatch, useAppSelector, useTheme } from '../app/hooks';
+import { images } from '../app/images';
+import { replaceDelimiters, setApiDelimiters } from '../backend/textUtils';
+import { defaultActivity, updateActivity, type ActivityFields } from '../nutrition/calculator';
+import type { Options, ScreenProps } from '../platform/navigation/types';
+import { GoalCodes } from '../records/Profile';
+import { Button, DatePicker, IconButton, InputField, Text, TitleDescription, ToggleButton } from '../ui/kit';
+import { pushScreen, showExplanation } from '../ui/navigationHelpers';
+import { stepIndicatorButton } from '../ui/StepIndicator';
+import { ActivityBlock, type ActivityChangeField } from './ActivityBlock';
+import {
+  birthDatePickerBounds,
+  bodyDetailsPayload,
+  checkBodyDetails,
+  formatBirthDate,
+  stepAfterBodyDetails,
+  type BodyDetailsForm,
+  type Sex,
+} from './bodyDetails';
+import { setBodyDetails } from './registrationSlice';
+
+function shown(value: string | undefined): string {
+  return value === undefined ? '' : (replaceDelimiters(value) ?? '');
+}
+
+const typed = (text: string) => String(setApiDelimiters(text));
+
+/** Registration step 2: sex, birth date, length, weights and a week of activity. */
+export function PersonalDetailsScreen({ componentId }: ScreenProps) {
+  const theme = useTheme();
+  const dispatch = useAppDispatch();
+  const goal = useAppSelector((state) => state.registration.goal);
+  const stay = goal === GoalCodes.STAY_ON_WEIGHT;
+
+  const [gender, setGender] = useState<Sex>('');
+  const [birthdate, setBirthdate] = useState<Date | undefined>(undefined);
+  const [length, setLength] = useState<string | undefined>(undefined);
+  const [currentWeight, setCurrentWeight] = useState<string | undefined>(undefined);
+  const [targetWeight, setTargetWeight] = useState<string | undefined>(undefined);
+  const [activity, setActivity] = useState<ActivityFields>(() => ({ ...defaultActivity }));
+  const [showPicker, setShowPicker] = useState(false);
+
+  const bounds = useMemo(() => birthDatePickerBounds(), []);
+  const form: BodyDetailsForm = { gender, birthdate, length, currentWeight, targetWeight, activity };
+  const { lengthError, currentWeightError, targetWeightError, disabled } = checkBodyDetails(form, goal);
+
+  const changeActivity = (field: ActivityChangeField, value: string | number) =>
+    setActivity((current) => updateActivity(current, field, value));
+
+  const next = () => {
+    if (disabled) return;
+    dispatch(setBodyDetails(bodyDetailsPayload(form, goal)));
+    pushScreen(componentId, stepAfterBodyDetails(goal));
+  };
+
+  return (
+    <ScrollView
+      style={theme.flexContainer}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="personal-details"
+    >
+      <TitleDescription
+        title="Lichamelijke gegevens"
+        description="We willen je eetschema zo goed mogelijk op je wensen en doelstellingen aanpassen. Daarvoor zijn wat persoonlijke gegevens nodig. Vul hieronder je basisgegevens in."
+      />
+      <View style={styles.toggles}>
+        <ToggleButton
+          testID="sex-male"
+          title="Man"
+          selected={gender === 'male'}
+          onPress={() => setGender('male')}
+        />
+        <ToggleButton
+          testID="sex-female"
+          title="Vrouw"
+          selected={gender === 'female'}
+          onPress={() => setGender('female')}
+        />
+      </View>
+      <View style={styles.birthRow}>
+        <Pressable
+          testID="birthdate"
+          accessibilityRole="button"
+          onPress={() => setShowPicker(true)}
+          style={[styles.dateBox, { borderColor: theme.border, backgroundColor: theme.backgroundSecondary }]}
+        >
+          <Text color={birthdate === undefined ? 'textSecondary' : 'textPrimary'}>
+            {birthdate === undefined ? 'Geboortedatum' : formatBirthDate(birthdate)}
+          </Text>
+          <Image source={images.downArrow} style={[styles.dateIcon, { tintColor: theme.primary }]} />
+        </Pressable>
+        {Platform.OS === 'android' ? (
+          <IconButton
+            testID="birthdate-info"
+            accessibilityLabel="Uitleg"
+            icon={images.infoIcon}
+            iconStyle={{ tintColor: theme.primary }}
+            containerStyle={styles.info}
+            onPress={() => showExplanation(componentId, 5)}
+          />
+        ) : null}
+      </View>
+      <DatePicker
+        testID="birthdate-picker"
+        mode="date"
+        show={showPicker}
+        value={birthdate ?? bounds.start}
+        maximumDate={bounds.maximum}
+        onDateChanged={setBirthdate}
+        onClose={() => setShowPicker(false)}
+      />
+      <InputField
+        testID="length"
+        title="Lengte"
+        unit="cm"
+        keyboardType="decimal-pad"
+        value={shown(length)}
+        error={lengthError}
+        onChangeText={(text) => setLength(typed(text))}
+      />
+      <InputField
+        testID="current-weight"
+        title="Huidig gewicht"
+        unit="kg"
+        keyboardType="decimal-pad"
+        value={shown(currentWeight)}
+        error={currentWeightError}
+        onChangeText={(text) => setCurrentWeight(typed(text))}
+      />
+      {stay ? null : (
+        <InputField
+          testID="target-weight"
+          title="Streefgewicht"
+          unit="kg"
+          keyboardType="decimal-pad"
+          value={shown(targetWeight)}
+          error={targetWeightError}
+          onChangeText={(text) => setTargetWeight(typed(text))}
+        />
+      )}
+      <TitleDescription title="Activiteitsniveau" description="Hoe actief ben je?" />
+      <ActivityBlock activity={activity} onChange={changeActivity} />
+      <Button
+        testID="next-step"
+        title="Volgende stap"
+        disabled={disabled}
+        onPress={next}
+        containerStyle={styles.button}
+      />
+    </ScrollView>
+  );
+}
+
+PersonalDetailsScreen.options = (): Options => ({
+  topBar: { title: { text: '' }, rightButtons: stepIndicatorButton(2) },
+  bottomTabs: { visible: false },
+});
+
+const styles = StyleSheet.create({
+  content: { padding: 20, paddingBottom: 40 },
+  toggles: { flexDirection: 'row', marginHorizontal: -4, marginBottom: 6 },
+  birthRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
+  dateBox: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 50,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+  },
+  dateIcon: { width: 16, height: 16 },
+  info: { marginLeft: 8 },
+  button: { marginTop: 24 },
+});

@@ -1,0 +1,125 @@
+import {
+  hasMinimumAge,
+  readNumber,
+  validateCurrentWeight,
+  validateLength,
+  validateTargetWeight,
+  type ActivityFields,
+} from '../nutrition/calculator';
+import { dayjs } from '../platform/dates/dates';
+import { GoalCodes } from '../records/Profile';
+import { registerPreferenceScreenId, registerStep3ScreenId } from '../ui/screenIds';
+import type { BodyDetails } from './registrationSlice';
+
+// What the body-data step computes from what the user entered.
+
+export type Sex = '' | 'male' | 'female';
+
+/** The entries of the body-data step; typed numbers are held with a point as decimal separator. */
+export interface BodyDetailsForm {
+  gender: Sex;
+  birthdate?: Date;
+  length?: string;
+  currentWeight?: string;
+  targetWeight?: string;
+  activity: ActivityFields;
+}
+
+export interface BodyDetailsCheck {
+  lengthError: string;
+  currentWeightError: string;
+  targetWeightError: string;
+  disabled: boolean;
+}
+
+export const hoursMessage = 'Vul het aantal uren in als een getal van 0 of meer.';
+
+/** Message for a typed hour value that is not a number of 0 or more; an empty field has none. */
+export function hoursError(value: unknown): string {
+  if (isBlank(value)) return '';
+  const hours = readNumber(value);
+  return Number.isFinite(hours) && hours >= 0 ? '' : hoursMessage;
+}
+
+function isBlank(value: unknown): boolean {
+  return value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
+}
+
+/** A typed hour value that counts as filled in: a number of 0 or more. */
+function hoursFilled(value: unknown): boolean {
+  return !isBlank(value) && hoursError(value) === '';
+}
+
+/** The messages under the fields and whether "Volgende stap" stays disabled. */
+export function checkBodyDetails(form: BodyDetailsForm, goal: unknown): BodyDetailsCheck {
+  const stay = goal === GoalCodes.STAY_ON_WEIGHT;
+  const lengthError = validateLength(form.length);
+  const currentWeightError = validateCurrentWeight(form.currentWeight);
+  const targetWeightError = validateTargetWeight(
+    goal,
+    form.currentWeight,
+    stay ? form.currentWeight : form.targetWeight,
+  );
+  const { activity } = form;
+  const complete =
+    form.gender !== '' &&
+    !isBlank(form.length) &&
+    !isBlank(form.currentWeight) &&
+    (stay || !isBlank(form.targetWeight)) &&
+    form.birthdate !== undefined &&
+    hasMinimumAge(form.birthdate) &&
+    activity.leisurelevelHours >= 0 &&
+    hoursFilled(activity.sleeplevelHours) &&
+    hoursFilled(activity.worklevelHours) &&
+    hoursFilled(activity.sportlevelHours) &&
+    lengthError === '' &&
+    currentWeightError === '' &&
+    targetWeightError === '';
+  return { lengthError, currentWeightError, targetWeightError, disabled: !complete };
+}
+
+/** Where the birth-date picker opens (today minus 18 years) and the latest date it offers. */
+export function birthDatePickerBounds(today: Date = new Date()): { start: Date; maximum: Date } {
+  const now = dayjs(today);
+  return {
+    start: now.subtract(18, 'year').toDate(),
+    maximum: now.subtract(16, 'year').endOf('year').startOf('day').toDate(),
+  };
+}
+
+export function formatBirthDate(date: Date): string {
+  return dayjs(date).format('DD-MM-YYYY');
+}
+
+/** The chosen calendar day as midnight UTC, so it is the same day in every time zone. */
+export function birthDateStamp(date: Date): string {
+  return `${dayjs(date).format('YYYY-MM-DD')}T00:00:00.000Z`;
+}
+
+/** What "Volgende stap" stores; only called for a complete form. */
+export function bodyDetailsPayload(form: BodyDetailsForm, goal: unknown): BodyDetails {
+  const { activity } = form;
+  const weight = form.currentWeight ?? '';
+  const target = goal === GoalCodes.STAY_ON_WEIGHT || isBlank(form.targetWeight) ? weight : form.targetWeight;
+  return {
+    birthdate: form.birthdate !== undefined ? birthDateStamp(form.birthdate) : '',
+    length: form.length ?? '',
+    weight,
+    targetWeight: target ?? weight,
+    sex: form.gender === 'male' ? 'male' : 'female',
+    activityMultiplier: activity.activityMultiplier,
+    sleeplevel: readNumber(activity.sleeplevel),
+    sleeplevelHours: readNumber(activity.sleeplevelHours),
+    worklevel: readNumber(activity.worklevel),
+    worklevelHours: readNumber(activity.worklevelHours),
+    sportlevel: readNumber(activity.sportlevel),
+    sportlevelHours: readNumber(activity.sportlevelHours),
+    leisurelevel: activity.leisurelevel,
+    leisurelevelHours: activity.leisurelevelHours,
+  };
+}
+
+/** The step after the body data: the period step, skipped when the goal is to stay on weight. */
+export function stepAfterBodyDetails(goal: unknown): string {
+  return goal === GoalCodes.STAY_ON_WEIGHT ? registerPreferenceScreenId : registerStep3ScreenId;
+}
