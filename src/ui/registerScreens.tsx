@@ -1,6 +1,10 @@
 import React, { type ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import type { AppStore } from '../app/store';
+import { ChooseLoginMethodScreen } from '../onboarding/ChooseLoginMethodScreen';
+import { ForgotPasswordScreen } from '../onboarding/ForgotPasswordScreen';
+import { LoginScreen } from '../onboarding/LoginScreen';
+import { StartScreen } from '../onboarding/StartScreen';
 import { Navigation } from '../platform/navigation/navigation';
 import type { ScreenType } from '../platform/navigation/types';
 import { DailyScheduleScreen } from '../schedule/DailyScheduleScreen';
@@ -17,15 +21,15 @@ import * as ids from './screenIds';
 export function screenTable(): [string, ScreenType][] {
   const p = placeholderScreen;
   return [
-    [ids.startScreenId, p('StartScreen', 'KARVO')],
-    [ids.loginScreenId, p('LoginScreen', 'Inloggen')],
-    [ids.forgotPasswordScreenId, p('ForgotPasswordScreen', 'Wachtwoord vergeten')],
+    [ids.startScreenId, StartScreen as ScreenType],
+    [ids.loginScreenId, LoginScreen as ScreenType],
+    [ids.forgotPasswordScreenId, ForgotPasswordScreen as ScreenType],
     [ids.registerStep1ScreenId, SelectGoalScreen as ScreenType],
     [ids.registerBodyDetailScreenId, PersonalDetailsScreen as ScreenType],
     [ids.registerStep3ScreenId, SelectPeriodScreen as ScreenType],
     [ids.registerPreferenceScreenId, p('RegisterPreferenceScreen', 'Voorkeuren')],
     [ids.preferenceSelectScreenId, p('PreferenceSelectScreen', 'Voorkeur')],
-    [ids.registerStep5ScreenId, p('ChooseLoginMethodScreen', 'Account')],
+    [ids.registerStep5ScreenId, ChooseLoginMethodScreen as ScreenType],
     [ids.registerStep6ScreenId, p('CreateAccountDetailsScreen', 'Account')],
     [ids.walkthroughScreenId, p('WalkthroughScreen', 'Welkom')],
     [ids.explanationScreenId, ExplanationScreen as ScreenType],
