@@ -48,6 +48,7 @@ export function ScheduleCalendar({
           theme={theme.calendarTheme as never}
           onDayPress={(day: DateData) => onDayPicked(day.dateString)}
           enableSwipeMonths
+          testID="calendar"
         />
         <View style={styles.titleBox} pointerEvents="none">
           <Text fontSize={12} color="textSecondary" testID="calendar-title">
