@@ -280,7 +280,6 @@ export function planRoutes(app: FastifyInstance, ctx: Context) {
       if (ingredients.length !== ids.length) throw invalid('ingredients', 'Een of meer ingrediënten bestaan niet.');
       const byId = new Map(ingredients.map((i) => [i.id, i]));
       const original = await db.selectFrom('recipes').selectAll().where('id', '=', meal.recipeId).executeTakeFirstOrThrow();
-      const portions = original.portionCount > 0 ? original.portionCount : 1;
       const total = { kcals: 0, proteins: 0, carbs: 0, fats: 0, fibers: 0 };
       for (const line of lines) {
         if (line.optional === 1) continue;
@@ -289,8 +288,9 @@ export function planRoutes(app: FastifyInstance, ctx: Context) {
       }
       const name = body.recipeName?.trim() || original.name;
       const values = {
-        name, kcals: round(total.kcals / portions, 1), proteins: round(total.proteins / portions, 2), carbs: round(total.carbs / portions, 2),
-        fats: round(total.fats / portions, 2), fibers: round(total.fibers / portions, 2),
+        // amounts are for one portion, like those of the catalogue
+        name, kcals: round(total.kcals, 1), proteins: round(total.proteins, 2), carbs: round(total.carbs, 2),
+        fats: round(total.fats, 2), fibers: round(total.fibers, 2),
       };
       await db.transaction().execute(async (trx) => {
         let recipeId = original.id;

@@ -189,7 +189,8 @@ async function importCatalogue(db: Db, catalogue: Catalogue, pictures: Pictures)
       if (line.optional) continue;
       for (const key of Object.keys(total) as (keyof typeof total)[]) total[key] += stored.per[key] * line.amount;
     }
-    const portion = Object.fromEntries(Object.entries(total).map(([k, v]) => [k, v / portions])) as typeof total;
+    // amounts are given for one portion
+    const portion = total;
     const row = await db
       .insertInto('recipes')
       .values({
