@@ -2,9 +2,11 @@ import React, { type ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import type { AppStore } from '../app/store';
 import { ChooseLoginMethodScreen } from '../onboarding/ChooseLoginMethodScreen';
+import { CreateAccountDetailsScreen } from '../onboarding/CreateAccountDetailsScreen';
 import { ForgotPasswordScreen } from '../onboarding/ForgotPasswordScreen';
 import { LoginScreen } from '../onboarding/LoginScreen';
 import { StartScreen } from '../onboarding/StartScreen';
+import { WalkthroughScreen } from '../onboarding/WalkthroughScreen';
 import { Navigation } from '../platform/navigation/navigation';
 import type { ScreenType } from '../platform/navigation/types';
 import { DailyScheduleScreen } from '../schedule/DailyScheduleScreen';
@@ -30,8 +32,8 @@ export function screenTable(): [string, ScreenType][] {
     [ids.registerPreferenceScreenId, p('RegisterPreferenceScreen', 'Voorkeuren')],
     [ids.preferenceSelectScreenId, p('PreferenceSelectScreen', 'Voorkeur')],
     [ids.registerStep5ScreenId, ChooseLoginMethodScreen as ScreenType],
-    [ids.registerStep6ScreenId, p('CreateAccountDetailsScreen', 'Account')],
-    [ids.walkthroughScreenId, p('WalkthroughScreen', 'Welkom')],
+    [ids.registerStep6ScreenId, CreateAccountDetailsScreen as ScreenType],
+    [ids.walkthroughScreenId, WalkthroughScreen as ScreenType],
     [ids.explanationScreenId, ExplanationScreen as ScreenType],
     [ids.stepIndicatorComponent, StepIndicator as ScreenType],
     [ids.dailyScheduleScreenId, DailyScheduleScreen as ScreenType],

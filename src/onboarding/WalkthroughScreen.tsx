@@ -1,0 +1,152 @@
+import React, { useRef, useState } from 'react';
+import { Image, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTheme } from '../app/hooks';
+import { images } from '../app/images';
+import { mainLayout } from '../app/startApp';
+import type { Theme } from '../app/theme';
+import { showDialog } from '../platform/alert/alert';
+import { Navigation } from '../platform/navigation/navigation';
+import type { Options, ScreenProps } from '../platform/navigation/types';
+import { PageControl, Pager, Text, TextButton, type PagerHandle } from '../ui/kit';
+
+export interface WalkthroughPage {
+  image: ImageSourcePropType;
+  title: string;
+  description: string;
+}
+
+export const walkthroughPages: readonly WalkthroughPage[] = [
+  {
+    image: images.walkthrough1,
+    title: 'Welkom',
+    description:
+      'We gaan aan de slag! Dit is je persoonlijke dagschema. We lichten graag de belangrijkste opties kort toe.',
+  },
+  {
+    image: images.walkthrough2,
+    title: 'Maaltijd afvinken',
+    description:
+      'Bevestig dat je de maaltijd gegeten hebt of laat de app een andere maaltijd vinden met de wisselknop ernaast.',
+  },
+  {
+    image: images.walkthrough3,
+    title: 'Zelf toevoegen',
+    description:
+      'Zoek zelf naar een andere maaltijd, stel je eigen favoriete maaltijd samen, kopieer van een andere dag of voeg snel iets toe dat je buiten de deur eet.',
+  },
+  {
+    image: images.walkthrough4,
+    title: 'Dagschema wijzigen',
+    description:
+      'Loopt een dag anders dan gepland? Maak hier een uitzondering op je eetschema voor de geselecteerde dag. Je volledige eetschema wijzigen kan via je profiel.',
+  },
+  {
+    image: images.walkthrough5,
+    title: 'Boodschappenlijstje',
+    description:
+      'Selecteer voor welke dagen je boodschappen wilt doen en vindt voor alle maaltijden de ingrediënten terug op je boodschappenlijst.',
+  },
+];
+
+// The pictures are portrait screens (9:16) with room for the texts below the phone.
+const PICTURE_RATIO = 16 / 9;
+
+/** The closing alert; its only button installs the main layout under the default options. */
+export function finishWalkthrough(theme: Theme): void {
+  showDialog(
+    'Voedingsschema',
+    'Je voedingsschema wordt voor 10 dagen opgesteld. Het kan enkele minuten duren voordat alle dagen klaarstaan.',
+    [
+      {
+        text: 'Ok',
+        onPress: () => {
+          Navigation.setDefaultOptions(theme.defaultOptions);
+          Navigation.setRoot(mainLayout);
+        },
+      },
+    ],
+    { cancelable: false },
+  );
+}
+
+/** Five pages about the day schedule after a registration; ends in the main layout. */
+export function WalkthroughScreen(_props: ScreenProps) {
+  const theme = useTheme();
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const pager = useRef<PagerHandle>(null);
+  const [page, setPage] = useState(0);
+  const finishing = useRef(false);
+  const last = page === walkthroughPages.length - 1;
+
+  const finish = () => {
+    if (finishing.current) return;
+    finishing.current = true;
+    finishWalkthrough(theme);
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.backgroundSecondary }]} testID="walkthrough">
+      <Pager ref={pager} onPageChanged={setPage} style={styles.pager}>
+        {walkthroughPages.map((item, index) => (
+          <View key={item.title} style={styles.page} testID={`walkthrough-page-${index + 1}`}>
+            <Image
+              source={item.image}
+              resizeMode="cover"
+              style={[styles.picture, { width, height: width * PICTURE_RATIO }]}
+            />
+            <View style={[styles.texts, { top: height * 0.6 }]}>
+              <Text font="bold" fontSize={22} style={styles.centred}>
+                {item.title}
+              </Text>
+              <Text fontSize={15} style={[styles.centred, styles.description]}>
+                {item.description}
+              </Text>
+            </View>
+          </View>
+        ))}
+      </Pager>
+      <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]} pointerEvents="box-none">
+        <PageControl
+          pages={walkthroughPages.length}
+          currentPage={page}
+          dotStyle={{ backgroundColor: theme.primaryLight, borderColor: theme.primaryLight }}
+          activeDotStyle={{ backgroundColor: theme.primaryDark, borderColor: theme.primaryDark }}
+        />
+        <View style={styles.buttons}>
+          <TextButton testID="walkthrough-skip" title="Overslaan" color="primary" onPress={finish} />
+          <TextButton
+            testID="walkthrough-next"
+            title={last ? 'Klaar' : 'Volgende'}
+            color="primary"
+            onPress={last ? finish : () => pager.current?.changePage(1)}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+WalkthroughScreen.options = (): Options => ({
+  topBar: { visible: false },
+  bottomTabs: { visible: false },
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  pager: { flex: 1 },
+  page: { flex: 1, overflow: 'hidden' },
+  picture: { position: 'absolute', top: 0, left: 0 },
+  texts: { position: 'absolute', left: 30, right: 30 },
+  centred: { textAlign: 'center' },
+  description: { marginTop: 10, lineHeight: 22 },
+  footer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    marginTop: 12,
+  },
+});
