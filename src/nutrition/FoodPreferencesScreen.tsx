@@ -1,0 +1,106 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { dismissLoader } from '../app/appSlice';
+import { useAppDispatch, useAppSelector } from '../app/hooks';
+import type { AppDispatch } from '../app/store';
+import { ErrorResponse } from '../backend/ErrorResponse';
+import { showDialog } from '../platform/alert/alert';
+import { Navigation } from '../platform/navigation/navigation';
+import type { Options, ScreenProps } from '../platform/navigation/types';
+import { getProfile, updatePreferences } from '../progress/profileOperations';
+import { Profile } from '../records/Profile';
+import { showLoader } from '../schedule/loader';
+import { getScheduledMeals, regenerateMealplan } from '../schedule/scheduleOperations';
+import { PreferenceSettings } from './PreferenceSettings';
+import {
+  preferencesFromProfile,
+  profileFields,
+  registrationDefaults,
+  type PreferenceState,
+} from './preferenceState';
+
+/** How long the busy overlay may stay while the whole plan is generated anew. */
+export const regenerationLoaderSeconds = 120;
+
+/**
+ * Saves the preferences, regenerates the whole plan and reports it. True when the screen may close;
+ * on a failure the operation has shown its alert and the screen stays.
+ */
+export async function savePreferences(
+  dispatch: AppDispatch,
+  componentId: string,
+  preferences: PreferenceState,
+): Promise<boolean> {
+  await dispatch(showLoader(regenerationLoaderSeconds));
+  const updated = await dispatch(updatePreferences(profileFields(preferences)));
+  if (updated instanceof ErrorResponse) {
+    dispatch(dismissLoader());
+    return false;
+  }
+  const regenerated = await dispatch(regenerateMealplan());
+  if (regenerated instanceof ErrorResponse) {
+    dispatch(dismissLoader());
+    return false;
+  }
+  regenerated.showNotices('Voedingsschema');
+  Navigation.pop(componentId);
+  dispatch(dismissLoader());
+  showDialog(
+    'Nieuw voedingsschema',
+    'Je voedingsschema is aangepast. Let op: Het kan even duren voordat alle nieuwe maaltijden geladen zijn.',
+    [{ text: 'Ok', onPress: () => void dispatch(getScheduledMeals()) }],
+  );
+  return true;
+}
+
+/** The nutrition settings: the user's eating preferences; saving regenerates the whole plan. */
+export function FoodPreferencesScreen({ componentId }: ScreenProps) {
+  const dispatch = useAppDispatch();
+  const profile = useAppSelector((state) => state.profile.profile);
+  const user = profile instanceof Profile ? profile : null;
+  const [preferences, setPreferences] = useState<PreferenceState>(() =>
+    user !== null ? preferencesFromProfile(user) : registrationDefaults,
+  );
+  const touched = useRef(false);
+  const change: typeof setPreferences = (update) => {
+    touched.current = true;
+    setPreferences(update);
+  };
+
+  // Opened before the profile was fetched: fetch it and start from it, unless the user began already.
+  useEffect(() => {
+    if (user !== null) return;
+    void dispatch(getProfile()).then((record) => {
+      if (record instanceof Profile && !touched.current) setPreferences(preferencesFromProfile(record));
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const save = () => {
+    showDialog(
+      'Let op!',
+      'Als je deze instellingen opslaat, wordt je gehele voedingsschema opnieuw gegenereerd. Weet je zeker dat je wilt doorgaan?',
+      [
+        { text: 'Doorgaan', onPress: () => void savePreferences(dispatch, componentId, preferences) },
+        { text: 'Annuleren', style: 'cancel' },
+      ],
+    );
+  };
+
+  return (
+    <PreferenceSettings
+      componentId={componentId}
+      value={preferences}
+      onChange={change}
+      goal={user?.goal}
+      withCookingTimes
+      snackTitle="Tussendoortjes"
+      buttonTitle="Pas voedingsschema aan"
+      onConfirm={save}
+    />
+  );
+}
+
+FoodPreferencesScreen.options = (): Options => ({
+  topBar: { title: { text: 'Voedingsinstellingen' } },
+  bottomTabs: { visible: false },
+});

@@ -1,0 +1,122 @@
+import React, { type Dispatch, type SetStateAction } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useAppSelector, useTheme } from '../app/hooks';
+import { pushScreen, showExplanation } from '../ui/navigationHelpers';
+import { preferenceSelectScreenId, selectIngredientsScreenId } from '../ui/screenIds';
+import { Button } from '../ui/kit/Buttons';
+import { CustomSlider } from '../ui/kit/CustomSlider';
+import { InfoBlock } from '../ui/kit/InfoBlock';
+import { TitleDescription } from '../ui/kit/TitleDescription';
+import { NutrientSelector } from './NutrientSelector';
+import { ingredientIdsAndNames, type Preference } from './Preference';
+import { PreferenceBlock } from './PreferenceBlock';
+import { PreferenceDropdown } from './PreferenceDropdown';
+import type { PreferenceSelectProps } from './PreferenceSelectScreen';
+import type { CatalogueItem, SelectIngredientsProps } from './SelectIngredientsScreen';
+import { maxMeals, minMeals, preferenceRows, withSelection, type PreferenceState } from './preferenceState';
+
+export interface PreferenceSettingsProps {
+  componentId: string;
+  value: PreferenceState;
+  /** Takes updaters: answers of chooser screens arrive after the screen that pushed them re-rendered. */
+  onChange: Dispatch<SetStateAction<PreferenceState>>;
+  goal: string | undefined;
+  /** Offer the cooking-time labels before the kind labels of each eating moment. */
+  withCookingTimes: boolean;
+  snackTitle: string;
+  heading?: { title: string; description: string };
+  buttonTitle: string;
+  onConfirm: () => void;
+}
+
+/** The whole set of eating preferences: eating moments, macronutrient split and the preference rows. */
+export function PreferenceSettings({
+  componentId,
+  value,
+  onChange,
+  goal,
+  withCookingTimes,
+  snackTitle,
+  heading,
+  buttonTitle,
+  onConfirm,
+}: PreferenceSettingsProps) {
+  const theme = useTheme();
+  const labels = useAppSelector((state) => state.labels);
+  const rows = preferenceRows(value, labels, withCookingTimes);
+  const meals = value.numberOfMeals;
+
+  const open = (preference: Preference) => {
+    if (preference.type === 'ingredients') {
+      const properties: SelectIngredientsProps = {
+        selectedIngredients: [...value.combinationIds],
+        useItemsCall: true,
+        ingredientsSelected: (changed: CatalogueItem[]) =>
+          onChange((state) => {
+            const folded = ingredientIdsAndNames(state.combinationIds, state.combinationNames, changed);
+            return { ...state, combinationIds: folded.ids, combinationNames: folded.names };
+          }),
+      };
+      pushScreen(componentId, selectIngredientsScreenId, { ...properties });
+      return;
+    }
+    const properties: PreferenceSelectProps = {
+      preference,
+      preferenceSelected: (chosen, selected) =>
+        onChange((state) => withSelection(state, chosen.type, selected)),
+    };
+    pushScreen(componentId, preferenceSelectScreenId, { ...properties });
+  };
+
+  return (
+    <View style={theme.flexContainer}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        {heading !== undefined ? (
+          <TitleDescription title={heading.title} description={heading.description} />
+        ) : null}
+        <CustomSlider
+          testID="meals-slider"
+          title="Aantal gewenste eetmomenten"
+          minValue={minMeals}
+          maxValue={maxMeals}
+          value={meals}
+          onValueChange={(next) => onChange((state) => ({ ...state, numberOfMeals: next }))}
+          showExplanation={() => showExplanation(componentId, 4)}
+          description={`${meals} eetmomenten`}
+        />
+        <InfoBlock
+          testID="meals-info"
+          items={[
+            { title: 'Hoofdmaaltijd', value: '3x', description: 'per dag' },
+            { title: snackTitle, value: `${meals - 3}x`, description: 'per dag' },
+          ]}
+        />
+        <PreferenceDropdown testID="macro-dropdown" title="Verdeling macronutriënten" bottomBorder>
+          <NutrientSelector
+            carbs={value.carbs}
+            proteins={value.proteins}
+            fats={value.fats}
+            goal={goal}
+            onUpdate={(carbs, proteins, fats, preset) =>
+              onChange((state) => ({ ...state, carbs, proteins, fats, preset }))
+            }
+          />
+        </PreferenceDropdown>
+        <PreferenceDropdown testID="other-dropdown" title="Overige voorkeuren">
+          {rows.map((preference) => (
+            <PreferenceBlock key={preference.type} preference={preference} onSelect={open} />
+          ))}
+        </PreferenceDropdown>
+      </ScrollView>
+      <View style={styles.footer}>
+        <Button testID="preferences-confirm" title={buttonTitle} onPress={onConfirm} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingBottom: 24 },
+  footer: { paddingHorizontal: 20, paddingVertical: 12 },
+});

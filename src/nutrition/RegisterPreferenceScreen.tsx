@@ -1,0 +1,48 @@
+import React, { useEffect, useState } from 'react';
+import { useAppDispatch, useAppSelector } from '../app/hooks';
+import { setEatingPreferences } from '../onboarding/registrationSlice';
+import type { Options, ScreenProps } from '../platform/navigation/types';
+import { pushScreen } from '../ui/navigationHelpers';
+import { registerStep5ScreenId } from '../ui/screenIds';
+import { stepIndicatorButton } from '../ui/StepIndicator';
+import { getLabels } from './labelOperations';
+import { PreferenceSettings } from './PreferenceSettings';
+import { registrationDefaults, registrationFields, type PreferenceState } from './preferenceState';
+
+/** Registration step 4: the eating preferences, gathered into the registration. */
+export function RegisterPreferenceScreen({ componentId }: ScreenProps) {
+  const dispatch = useAppDispatch();
+  const goal = useAppSelector((state) => state.registration.goal);
+  const [preferences, setPreferences] = useState<PreferenceState>(registrationDefaults);
+
+  useEffect(() => {
+    void dispatch(getLabels());
+  }, [dispatch]);
+
+  const next = () => {
+    dispatch(setEatingPreferences(registrationFields(preferences)));
+    pushScreen(componentId, registerStep5ScreenId);
+  };
+
+  return (
+    <PreferenceSettings
+      componentId={componentId}
+      value={preferences}
+      onChange={setPreferences}
+      goal={goal}
+      withCookingTimes={false}
+      snackTitle="Tussendoortje"
+      heading={{
+        title: 'Aantal gewenste eetmomenten',
+        description: 'Zijn er nog specifieke dingen waar we rekening mee moeten houden?',
+      }}
+      buttonTitle="Volgende stap"
+      onConfirm={next}
+    />
+  );
+}
+
+RegisterPreferenceScreen.options = (): Options => ({
+  topBar: { title: { text: '' }, rightButtons: stepIndicatorButton(4) },
+  bottomTabs: { visible: false },
+});

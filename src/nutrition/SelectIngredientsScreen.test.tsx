@@ -1,0 +1,213 @@
+import React from 'react';
+import { Alert, Linking, type AlertButton } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { settings } from '../app/settings';
+import { resetAlertState } from '../backend/alerts';
+import { Navigation, pressTopBarButton } from '../platform/navigation/navigation';
+import { showLoader } from '../schedule/loader';
+import { RouteServer } from '../schedule/operationsTestServer';
+import { renderThemed } from '../ui/kit/themedRender';
+import { SelectIngredientsScreen, type SelectIngredientsProps } from './SelectIngredientsScreen';
+
+// The overlay's 15-second timer would outlive the tests; the busy flag alone is what they check.
+jest.mock('../schedule/loader', () => {
+  const { setLoader } = jest.requireActual('../app/appSlice');
+  return { showLoader: jest.fn(() => async (dispatch: (action: unknown) => void) => dispatch(setLoader(1))) };
+});
+
+const server = new RouteServer();
+let alert: jest.SpyInstance;
+let pop: jest.SpyInstance;
+
+beforeAll(() => server.attach());
+afterAll(() => server.stop());
+
+beforeEach(() => {
+  server.reset();
+  resetAlertState();
+  jest.mocked(showLoader).mockClear();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  pop = jest.spyOn(Navigation, 'pop').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const item = (id: number, name: string) => ({ id, name, ingredients: [{ id: id * 10, name, image: '' }] });
+const single = (id: number, name: string) => ({ id, name, unitOfMeasurement: 'gram', defaultQuantity: 100 });
+
+/** Two pages of combinations per search text; "leeg" finds nothing, page 3 is empty. */
+function serveCatalogue(
+  path = 'ingredient/get_combination',
+  make: (id: number, name: string) => object = item,
+) {
+  server.on('GET', path, (request) => {
+    const query = new URLSearchParams(request.query);
+    const text = query.get('query') ?? '';
+    const page = Number(query.get('page'));
+    if (text === 'leeg' || page > 2) return { body: { data: [] } };
+    const base = (text === '' ? 0 : 50) + page * 10;
+    return {
+      body: {
+        data: [
+          make(base + 1, `${text || 'Item'} ${base + 1}`),
+          make(base + 2, `${text || 'Item'} ${base + 2}`),
+        ],
+      },
+    };
+  });
+}
+
+const queries = () => server.requests.map((request) => request.query);
+
+async function open(props: SelectIngredientsProps) {
+  const result = renderThemed(<SelectIngredientsScreen componentId="ingredients-1" {...props} />);
+  await waitFor(() => expect(screen.getByTestId(`ingredient-11`)).toBeTruthy());
+  return result;
+}
+
+const endReached = () => act(() => fireEvent(screen.getByTestId('ingredient-list'), 'endReached'));
+const search = (text: string) => {
+  fireEvent.changeText(screen.getByTestId('search-input'), text);
+  fireEvent(screen.getByTestId('search-input'), 'submitEditing');
+};
+
+describe('SelectIngredientsScreen paging and search', () => {
+  it('opens on page 1 without a query and loads the next page at the end of the list', async () => {
+    serveCatalogue();
+    const { store } = await open({ useItemsCall: true });
+    expect(queries()).toEqual(['page=1']);
+    await endReached();
+    await waitFor(() => expect(screen.getByText('Item 22')).toBeTruthy());
+    expect(queries()).toEqual(['page=1', 'page=2']);
+    expect(store.getState().ingredients.combinations).toHaveLength(4);
+    expect(showLoader).toHaveBeenCalledTimes(2);
+    expect(store.getState().app.showLoader).toBe(false);
+  });
+
+  it('stops asking after an empty page until a new search is submitted', async () => {
+    serveCatalogue();
+    await open({ useItemsCall: true });
+    await endReached();
+    await waitFor(() => expect(queries()).toHaveLength(2));
+    await endReached();
+    await waitFor(() => expect(queries()).toHaveLength(3));
+    await endReached();
+    await endReached();
+    expect(queries()).toEqual(['page=1', 'page=2', 'page=3']);
+
+    search('  kip ');
+    await waitFor(() => expect(screen.getByText('kip 61')).toBeTruthy());
+    expect(screen.queryByText('Item 11')).toBeNull();
+    expect(queries()[3]).toBe('page=1&query=kip');
+  });
+
+  it('leaves the list empty after a search with an empty first page and asks no further page', async () => {
+    serveCatalogue();
+    const { store } = await open({ useItemsCall: true });
+    search('leeg');
+    await waitFor(() => expect(store.getState().ingredients.combinations).toEqual([]));
+    await endReached();
+    expect(queries()).toEqual(['page=1', 'page=1&query=leeg']);
+  });
+
+  it('searches single ingredients without useItemsCall and shows their amount', async () => {
+    serveCatalogue('ingredient/get', single);
+    await open({});
+    expect(server.calls()).toEqual(['GET ingredient/get']);
+    expect(screen.getAllByText('100 gram | 0 kcal').length).toBeGreaterThan(0);
+  });
+});
+
+describe('SelectIngredientsScreen choosing', () => {
+  it('hands over the changed ingredients in the order of first change and closes', async () => {
+    serveCatalogue();
+    const ingredientsSelected = jest.fn();
+    await open({ useItemsCall: true, selectedIngredients: [12], ingredientsSelected });
+    fireEvent.press(screen.getByTestId('ingredient-11'));
+    fireEvent.press(screen.getByTestId('ingredient-12'));
+    fireEvent.press(screen.getByTestId('ingredient-11'));
+    fireEvent.press(screen.getByTestId('ingredient-11'));
+    fireEvent.press(screen.getByTestId('ingredients-confirm'));
+    expect(ingredientsSelected).toHaveBeenCalledTimes(1);
+    expect(ingredientsSelected.mock.calls[0][0].map((changed: { id: number }) => changed.id)).toEqual([
+      12, 11,
+    ]);
+    expect(pop).toHaveBeenCalledWith('ingredients-1');
+  });
+
+  it('marks chosen rows in the light brand colour', async () => {
+    serveCatalogue();
+    const { store } = await open({ useItemsCall: true, selectedIngredients: [12] });
+    const light = store.getState().theme.currentTheme.primaryLight;
+    const background = (id: number) => {
+      const flat = [screen.getByTestId(`ingredient-${id}`).props.style].flat(5);
+      return flat.find((style) => style?.backgroundColor !== undefined)?.backgroundColor;
+    };
+    expect(background(12)).toBe(light);
+    expect(background(11)).not.toBe(light);
+    fireEvent.press(screen.getByTestId('ingredient-11'));
+    expect(background(11)).toBe(light);
+  });
+
+  it('with singleSelect hands over the one pressed ingredient at once, without a confirm button', async () => {
+    serveCatalogue('ingredient/get', single);
+    const ingredientsSelected = jest.fn();
+    await open({ singleSelect: true, ingredientsSelected });
+    expect(screen.queryByTestId('ingredients-confirm')).toBeNull();
+    fireEvent.press(screen.getByTestId('ingredient-12'));
+    expect(ingredientsSelected.mock.calls[0][0].map((changed: { title: string }) => changed.title)).toEqual([
+      'Item 12',
+    ]);
+    expect(pop).toHaveBeenCalledWith('ingredients-1');
+  });
+
+  it.each([
+    [false, 'Ingrediënten selecteren'],
+    [true, 'Ingrediënt selecteren'],
+  ])('singleSelect %s is titled "%s", with the feedback button and no tab bar', (singleSelect, title) => {
+    const options = SelectIngredientsScreen.options({ singleSelect });
+    expect(options.topBar?.title?.text).toBe(title);
+    expect(options.topBar?.rightButtons?.map((button) => button.id)).toEqual(['feedback']);
+    expect(options.bottomTabs).toEqual({ visible: false });
+  });
+});
+
+describe('SelectIngredientsScreen missing ingredient', () => {
+  async function pressYes() {
+    pressTopBarButton('ingredients-1', 'feedback');
+    expect(alert).toHaveBeenCalledTimes(1);
+    const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
+    expect([title, message]).toEqual([
+      'Ontbrekend ingrediënt',
+      'Mis je een ingrediënt en wil je dat wij deze aan de lijst toevoegen?',
+    ]);
+    expect(buttons.map((button) => button.text)).toEqual(['Ja', 'Annuleren']);
+    await act(async () => buttons[0].onPress?.());
+  }
+
+  it('"Ja" opens a new e-mail to the support address with the subject', async () => {
+    serveCatalogue();
+    jest.spyOn(Linking, 'canOpenURL').mockClear().mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+    await open({ useItemsCall: true });
+    await pressYes();
+    expect(openURL).toHaveBeenCalledWith(
+      `mailto:${settings.supportEmail}?subject=Ik%20mis%20dit%20ingredi%C3%ABnt`,
+    );
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+
+  it('without an app for mail shows the e-mail feedback alert instead', async () => {
+    serveCatalogue();
+    jest.spyOn(Linking, 'canOpenURL').mockClear().mockResolvedValue(false);
+    const openURL = jest.spyOn(Linking, 'openURL').mockClear();
+    await open({ useItemsCall: true });
+    await pressYes();
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
+    expect(alert.mock.calls[1].slice(0, 2)).toEqual([
+      'E-mail feedback',
+      'Stel een e-mail client in om email feedback te kunnen versturen.',
+    ]);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+});
