@@ -307,7 +307,11 @@ describe('recipes and ingredients', () => {
     assert.ok(similar.length > 0 && similar.every((r: { id: number }) => r.id !== id));
     const coach = await server.api('GET', '/api/recipe/get_coach_recipes', { token: demo, query: { labels: [], mealTime: 'DINNER', page: 1 } });
     assert.equal(coach.status, 200);
-    assert.ok(Array.isArray(coach.body.data));
+    assert.ok(coach.body.data.length > 0, 'the demo coach shares dinners');
+    hasMembers(coach.body.data[0], recipeMembers, 'coach recipe');
+    const daan = await server.login('daan@karvo.nl');
+    const none = (await server.api('GET', '/api/recipe/get_coach_recipes', { token: daan, query: { mealTime: 'DINNER', page: 1 } })).body.data;
+    assert.deepEqual(none, [], 'another coach shares nothing');
     assert.equal((await server.api('PUT', '/api/recipe/toggle_favorite', { token: demo, body: { recipeId: id, favorite: 1 } })).status, 200);
     assert.equal((await server.api('GET', '/api/recipe/get', { token: demo, query: { id } })).body.data.favorite, 1);
     await server.api('PUT', '/api/recipe/toggle_favorite', { token: demo, body: { recipeId: id, favorite: 0 } });

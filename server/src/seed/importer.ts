@@ -379,6 +379,19 @@ async function importPeople(db: Db, config: Config, catalogue: Catalogue, pictur
     const image = pictures.add('coach', 'coaches', coach.id, 'Lotte de Wit', '#7b4db8', 300, 300);
     await db.updateTable('coaches').set({ image }).where('id', '=', coach.id).execute();
     demoCoachId = coach.id;
+    // the demo coach shares a few catalogue dinners and snacks with clients
+    const shared = await db
+      .selectFrom('recipes')
+      .innerJoin('recipeMealTimes', 'recipeMealTimes.recipeId', 'recipes.id')
+      .select('recipes.id')
+      .where('recipeMealTimes.mealTimeId', 'in', [mealTimeIds.DINNER, mealTimeIds.SNACK])
+      .where('recipes.userId', 'is', null)
+      .orderBy('recipes.id')
+      .limit(8)
+      .execute();
+    if (shared.length > 0) {
+      await db.updateTable('recipes').set({ coachId: coach.id }).where('id', 'in', shared.map((r) => r.id)).execute();
+    }
   }
 
   const labels = await db.selectFrom('labels').select(['id', 'code']).execute();

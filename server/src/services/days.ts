@@ -42,7 +42,7 @@ export async function ensurePlanned(db: Db, appUserId: number, date: string): Pr
 export async function dayScheduleJson(db: Db, appUserId: number, date: string) {
   await ensurePlanned(db, appUserId, date);
   const settings = await settingsFor(db, appUserId, date);
-  const user = await db.selectFrom('appUsers').select(['goalKcals']).where('id', '=', appUserId).executeTakeFirstOrThrow();
+  const user = { goalKcals: settings.goalKcals };
   const grams = gramsForSplit(user.goalKcals, settings.carbs, settings.proteins, settings.fats);
   const rows = await mealsWithRecipes(db, appUserId, date);
   const context = await recipeContext(db, appUserId, rows.map((r) => r.recipe.id));
