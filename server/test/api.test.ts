@@ -400,12 +400,12 @@ describe('day schedule', () => {
     const profiles = meal.portionProfiles.map((p: { code: string; pivot: { numberOfProfiles: number } }) => [p.code, p.pivot.numberOfProfiles]);
     assert.deepEqual(profiles, [['NORMAL', 1], ['CHILD', 2], ['SELF', 1]]);
 
-    const lines = meal.recipe.ingredients.map((i: { id: number; pivot: { amount: number } }) => ({ id: i.id, amount: i.pivot.amount * 2, optional: 0 }));
+    const lines = meal.recipe.ingredients.map((i: { id: number; pivot: { amount: number; optional: number } }) => ({ id: i.id, amount: i.pivot.amount * 2, optional: i.pivot.optional }));
     const edited = await server.api('PUT', '/api/app_user_meals/edit_recipe', { token, body: { mealId: dinner.id, ingredients: lines, recipeName: 'Mijn versie' } });
     assert.equal(edited.status, 200);
     const after = (await server.api('GET', '/api/app_user_meals/get_by_id', { token, query: { mealId: dinner.id } })).body.data;
     assert.equal(after.recipe.name, 'Mijn versie');
-    assert.ok(Math.abs(after.recipe.kcals - 2 * meal.recipe.kcals) <= 2);
+    assert.ok(Math.abs(after.recipe.kcals - 2 * meal.recipe.kcals) <= 2, `${after.recipe.kcals} is not twice ${meal.recipe.kcals}`);
     const catalogue = (await server.api('GET', '/api/recipe/get', { token, query: { id: dinner.recipe.id } })).body.data;
     assert.equal(catalogue.name, dinner.recipe.name, 'the catalogue recipe is untouched');
   });
