@@ -14,6 +14,10 @@ import { LoaderScreen } from '../schedule/LoaderScreen';
 import { PersonalDetailsScreen } from '../onboarding/PersonalDetailsScreen';
 import { SelectGoalScreen } from '../onboarding/SelectGoalScreen';
 import { SelectPeriodScreen } from '../onboarding/SelectPeriodScreen';
+import { FoodPreferencesScreen } from '../nutrition/FoodPreferencesScreen';
+import { PreferenceSelectScreen } from '../nutrition/PreferenceSelectScreen';
+import { RegisterPreferenceScreen } from '../nutrition/RegisterPreferenceScreen';
+import { SelectIngredientsScreen } from '../nutrition/SelectIngredientsScreen';
 import { ExplanationScreen } from './ExplanationScreen';
 import { placeholderScreen } from './PlaceholderScreen';
 import { StepIndicator } from './StepIndicator';
@@ -29,8 +33,8 @@ export function screenTable(): [string, ScreenType][] {
     [ids.registerStep1ScreenId, SelectGoalScreen as ScreenType],
     [ids.registerBodyDetailScreenId, PersonalDetailsScreen as ScreenType],
     [ids.registerStep3ScreenId, SelectPeriodScreen as ScreenType],
-    [ids.registerPreferenceScreenId, p('RegisterPreferenceScreen', 'Voorkeuren')],
-    [ids.preferenceSelectScreenId, p('PreferenceSelectScreen', 'Voorkeur')],
+    [ids.registerPreferenceScreenId, RegisterPreferenceScreen as ScreenType],
+    [ids.preferenceSelectScreenId, PreferenceSelectScreen as ScreenType],
     [ids.registerStep5ScreenId, ChooseLoginMethodScreen as ScreenType],
     [ids.registerStep6ScreenId, CreateAccountDetailsScreen as ScreenType],
     [ids.walkthroughScreenId, WalkthroughScreen as ScreenType],
@@ -42,8 +46,8 @@ export function screenTable(): [string, ScreenType][] {
     [ids.copyMealScreenId, p('CopyMealScreen', 'Maaltijd kopiëren')],
     [ids.outsideMealScreenId, p('OutsideMealScreen', 'Buiten de deur')],
     [ids.selectOutsideMealScreenId, p('SelectOutsideMealScreen', 'Buiten de deur')],
-    [ids.foodPreferenceScreenId, p('FoodPreferencesScreen', 'Voedselinstellingen')],
-    [ids.selectIngredientsScreenId, p('SelectIngredientsScreen', 'Ingrediënten')],
+    [ids.foodPreferenceScreenId, FoodPreferencesScreen as ScreenType],
+    [ids.selectIngredientsScreenId, SelectIngredientsScreen as ScreenType],
     [ids.recipeScreenId, p('RecipeScreen', 'Recepten', true)],
     [ids.recipeMomentScreenId, p('RecipeMomentScreen', 'Recepten')],
     [ids.filterRecipeScreenId, p('FilterRecipeScreen', 'Recepten filteren')],
