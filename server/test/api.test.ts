@@ -211,6 +211,11 @@ describe('profiles', () => {
     assert.equal(after.goalWeight, 78);
     assert.ok(after.goalKcals > before.goalKcals, 'more activity raises the target');
     assert.equal(after.goalCarbs, Math.round((after.goalKcals * 0.5) / 4));
+    const period = await server.api('POST', '/api/app_user/profile', { token, body: { period: 30, startDate: '2026-03-05T07:12:44.120Z', startWeight: 90, _method: 'PUT' } });
+    assert.equal(period.status, 200);
+    const restarted = (await server.api('GET', '/api/app_user/profile', { token })).body.data;
+    assert.match(restarted.startDate, /^2026-03-05 \d{2}:\d{2}:\d{2}$/);
+    assert.equal(restarted.goalWeightChange, -12);
     const weight = await server.api('POST', '/api/app_user/profile', { token, body: { weight: '88.5', _method: 'PUT' } });
     assert.equal(weight.status, 200);
     assert.equal((await server.api('GET', '/api/app_user/profile', { token })).body.data.currentWeight, 88.5);

@@ -5,7 +5,7 @@ import { toNumber, validDate } from '../http/context';
 import { unknownLabels } from './catalog';
 import { decodeJpegDataUrl, newImageName, writeImage } from './imageStore';
 import { ageOn, calculateMinimumPeriod, goals } from './nutrition';
-import type { LabelKind } from './users';
+import { localDateTime, type LabelKind } from './users';
 
 /** Profile members a user may set, under every name the app uses for them. */
 const aliases: Record<string, string> = {
@@ -153,7 +153,8 @@ export function parseProfile(body: Record<string, unknown>, ignored: Set<string>
         const date = typeof raw === 'string' ? raw : '';
         const parsedDate = new Date(date);
         if (date.length > 40 || Number.isNaN(parsedDate.getTime())) add(parsed.errors, key, 'De startdatum is ongeldig.');
-        else v.startDate = date;
+        // kept in the profile's own form, local time
+        else v.startDate = localDateTime(parsedDate);
         break;
       }
       case 'preset': {
