@@ -15,7 +15,7 @@ const query = { type: 'string', maxLength: 100 } as const;
 
 /** `LIKE` pattern for a search text, with the wildcard characters taken literally. */
 function likePattern(text: string): string {
-  return `%${text.trim().toLowerCase().replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+  return `%${text.trim().toLowerCase().replace(/[!%_]/g, (c) => `!${c}`)}%`;
 }
 
 /** Pages count from 1; 0 asks for the first page as well. */
@@ -236,7 +236,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context) {
     const q = request.query as { page?: number; query?: string };
     let select = ingredientQuery(db);
     if (q.query && q.query.trim() !== '') {
-      select = select.where(sql<boolean>`lower(ingredients.name) like ${likePattern(q.query)} escape '\\'`);
+      select = select.where(sql<boolean>`lower(ingredients.name) like ${likePattern(q.query)} escape '!'`);
     }
     const rows = await select.orderBy('ingredients.name').orderBy('ingredients.id').limit(PAGE_SIZE).offset(offsetOf(q.page)).execute();
     return ok(rows.map((row) => ingredientJson(row)));
@@ -246,7 +246,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context) {
     const q = request.query as { page?: number; query?: string };
     let select = db.selectFrom('combinations').select(['id', 'name']);
     if (q.query && q.query.trim() !== '') {
-      select = select.where(sql<boolean>`lower(name) like ${likePattern(q.query)} escape '\\'`);
+      select = select.where(sql<boolean>`lower(name) like ${likePattern(q.query)} escape '!'`);
     }
     const items = await select.orderBy('single').orderBy('name').orderBy('id').limit(PAGE_SIZE).offset(offsetOf(q.page)).execute();
     if (items.length === 0) return ok([]);

@@ -182,6 +182,9 @@ async function importCatalogue(db: Db, catalogue: Catalogue, pictures: Pictures)
     const lines = recipe.ingredients
       .map((line) => ({ line, stored: ingredients.get(line.ingredient) }))
       .filter((l): l is { line: typeof l.line; stored: Stored } => l.stored !== undefined);
+    if (lines.length !== recipe.ingredients.length) {
+      console.warn(`recept ${recipe.key}: onbekende ingrediënten overgeslagen`);
+    }
     if (lines.length === 0 || recipe.mealTimes.length === 0) continue;
     const portions = recipe.portionCount > 0 ? recipe.portionCount : 1;
     const total = { kcals: 0, proteins: 0, carbs: 0, fats: 0, fibers: 0, alcohol: 0, sugars: 0, saturatedFats: 0, salt: 0 };
