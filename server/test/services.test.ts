@@ -144,6 +144,24 @@ describe('stand-in Apple', () => {
     assert.equal(login.status, 200);
     const empty = await server.api('POST', '/api/user/login', { body: { appleUserId: '', authorizationCode: '' } });
     assert.equal(empty.status, 422);
+
+    const form = await fetch(`${server.url}/apple/auth/authorize?redirect_uri=${encodeURIComponent('http://app.test/apple')}&state=s1`);
+    assert.equal(form.status, 200);
+    assert.match(await form.text(), /Inloggen met Apple/);
+    const signIn = await fetch(`${server.url}/apple/auth/authorize`, {
+      method: 'POST',
+      redirect: 'manual',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ redirect_uri: 'http://app.test/apple', state: 's1', user: '001234.apple.gebruiker', givenName: '', familyName: '', email: '', decision: 'allow' }).toString(),
+    });
+    const fragment = new URLSearchParams(new URL(signIn.headers.get('location')!).hash.slice(1));
+    assert.equal(fragment.get('user'), '001234.apple.gebruiker');
+    assert.equal(fragment.get('state'), 's1');
+    assert.equal(fragment.get('email'), null, 'no e-mail when none was given');
+    const viaPage = await server.api('POST', '/api/user/login', { body: { appleUserId: '001234.apple.gebruiker', authorizationCode: fragment.get('code') } });
+    assert.equal(viaPage.status, 200);
+    const evil = await fetch(`${server.url}/apple/auth/authorize?redirect_uri=${encodeURIComponent('http://evil.test/apple')}`);
+    assert.equal(evil.status, 400);
   });
 });
 

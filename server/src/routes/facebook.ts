@@ -163,7 +163,76 @@ img{border-radius:50%} button{width:100%;padding:12px;border:0;border-radius:6px
     },
   );
 
-  // Apple: a stand-in sign-in hands out one-time authorization codes for an Apple user id.
+  // Apple: a stand-in sign-in page, like the Facebook dialog, hands the app a one-time code.
+  const appleQuery = {
+    type: 'object',
+    required: ['redirect_uri'],
+    properties: {
+      client_id: { type: 'string', maxLength: 100 },
+      redirect_uri: { type: 'string', maxLength: 2000 },
+      state: { type: 'string', maxLength: 500 },
+      scope: { type: 'string', maxLength: 200 },
+    },
+  } as const;
+  app.get('/apple/auth/authorize', { schema: { querystring: appleQuery } }, async (request, reply) => {
+    const q = request.query as { redirect_uri: string; state?: string };
+    if (!allowedRedirect(q.redirect_uri)) {
+      return reply.status(400).type('text/html').send(page('<h1>Apple</h1><p>Het terugkeeradres is niet toegestaan.</p>'));
+    }
+    const hidden = ['redirect_uri', 'state']
+      .map((name) => `<input type="hidden" name="${name}" value="${escapeHtml((q as Record<string, string | undefined>)[name] ?? '')}">`)
+      .join('');
+    const field = (name: string, label: string, value: string) =>
+      `<p><small>${label}</small><br><input name="${name}" value="${escapeHtml(value)}" style="width:100%;padding:8px;box-sizing:border-box"></p>`;
+    return reply.type('text/html').send(
+      page(`<h1 style="color:#000">Inloggen met Apple</h1><p>Testaanmelding. Naam en e-mailadres geeft Apple alleen de eerste keer door; laat ze leeg om dat na te bootsen.</p>
+<form method="post" action="/apple/auth/authorize">${hidden}
+${field('user', 'Apple-gebruikers-ID', '001234.karvo.test')}${field('givenName', 'Voornaam', 'Apple')}${field('familyName', 'Achternaam', 'Gebruiker')}${field('email', 'E-mailadres', 'apple.gebruiker@example.nl')}
+<button type="submit" name="decision" value="allow" style="background:#000">Doorgaan</button>
+<button type="submit" name="decision" value="cancel" class="cancel">Annuleren</button></form>`),
+    );
+  });
+
+  app.post(
+    '/apple/auth/authorize',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['redirect_uri', 'decision'],
+          properties: {
+            redirect_uri: { type: 'string', maxLength: 2000 },
+            state: { type: 'string', maxLength: 500 },
+            user: { type: 'string', maxLength: 200 },
+            givenName: { type: 'string', maxLength: 100 },
+            familyName: { type: 'string', maxLength: 100 },
+            email: { type: 'string', maxLength: 254 },
+            decision: { type: 'string', enum: ['allow', 'cancel'] },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const body = request.body as Record<string, string | undefined> & { redirect_uri: string; decision: string };
+      if (!allowedRedirect(body.redirect_uri)) return reply.status(400).send(errorBody('BAD_REDIRECT', 'Het terugkeeradres is niet toegestaan.'));
+      const fragment = new URLSearchParams();
+      if (body.decision !== 'allow') fragment.set('error', 'user_cancelled_authorize');
+      else {
+        const user = (body.user ?? '').trim();
+        if (!/^[A-Za-z0-9._-]{1,200}$/.test(user)) return reply.status(422).send(errorBody('INVALID_USER', 'Vul een geldige Apple-gebruikers-ID in.'));
+        fragment.set('code', await issueAppleCode(db, user, config.appleCodeLifetime));
+        fragment.set('user', user);
+        for (const name of ['givenName', 'familyName', 'email']) {
+          const value = (body[name] ?? '').trim();
+          if (value) fragment.set(name, value);
+        }
+      }
+      if (body.state) fragment.set('state', body.state);
+      return reply.redirect(`${body.redirect_uri.split('#')[0]}#${fragment.toString()}`, 303);
+    },
+  );
+
+  // Apple: one-time authorization codes for an Apple user id, for tests and the page above.
   app.post(
     '/apple/auth/issue',
     {
