@@ -246,8 +246,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
     async (request) => {
       const caller = await authenticate(db, request);
       const token = (request.body as { token: string }).token;
-      const existing = await db.selectFrom('pushDevices').select('id').where('userId', '=', caller.userId).where('token', '=', token).executeTakeFirst();
-      if (!existing) await db.insertInto('pushDevices').values({ userId: caller.userId, token, createdAt: nowIso() }).execute();
+      await db
+        .insertInto('pushDevices')
+        .values({ userId: caller.userId, token, createdAt: nowIso() })
+        .onConflict((oc) => oc.columns(['userId', 'token']).doNothing())
+        .execute();
       return ok(true);
     },
   );

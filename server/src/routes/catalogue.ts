@@ -196,8 +196,11 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context) {
         .executeTakeFirst();
       if (!recipe) throw notFound('Het recept');
       if (body.favorite === 1) {
-        const exists = await db.selectFrom('favorites').select('recipeId').where('appUserId', '=', caller.appUserId).where('recipeId', '=', recipe.id).executeTakeFirst();
-        if (!exists) await db.insertInto('favorites').values({ appUserId: caller.appUserId, recipeId: recipe.id }).execute();
+        await db
+          .insertInto('favorites')
+          .values({ appUserId: caller.appUserId, recipeId: recipe.id })
+          .onConflict((oc) => oc.columns(['appUserId', 'recipeId']).doNothing())
+          .execute();
       } else {
         await db.deleteFrom('favorites').where('appUserId', '=', caller.appUserId).where('recipeId', '=', recipe.id).execute();
       }
