@@ -101,12 +101,17 @@ export async function recipeContext(db: Db, appUserId: number | null, recipeIds:
       .execute();
     for (const row of rows) favorites.add(row.recipeId);
   }
-  const times = await db
-    .selectFrom('recipeMealTimes')
-    .select(['recipeId', 'mealTimeId'])
-    .where('recipeId', 'in', unique)
-    .orderBy('mealTimeId')
-    .execute();
+  // catalogue recipes are in the cached index; only the users' own ones need a query
+  const index = await recipeIndex(db);
+  const own: number[] = [];
+  for (const id of unique) {
+    const indexed = index.byId.get(id);
+    if (indexed) mealTimeIds.set(id, [...indexed.mealTimes].sort((a, b) => a - b));
+    else own.push(id);
+  }
+  const times = own.length
+    ? await db.selectFrom('recipeMealTimes').select(['recipeId', 'mealTimeId']).where('recipeId', 'in', own).orderBy('mealTimeId').execute()
+    : [];
   for (const row of times) {
     const list = mealTimeIds.get(row.recipeId) ?? [];
     list.push(row.mealTimeId);

@@ -39,12 +39,38 @@ export async function ensurePlanned(db: Db, appUserId: number, date: string): Pr
   if (user?.autoGenerationActive === 1) await planDates(db, appUserId, [date], false);
 }
 
+/** What the day view needs of the settings of a date: moments, split and target. */
+async function daySettings(db: Db, appUserId: number, date: string) {
+  const user = await db
+    .selectFrom('appUsers')
+    .select(['numberOfMeals', 'foodPercentageCarbs', 'foodPercentageProteins', 'foodPercentageFats', 'goalKcals'])
+    .where('id', '=', appUserId)
+    .executeTakeFirstOrThrow();
+  const overrule = await db
+    .selectFrom('overrules')
+    .select(['numberOfMeals', 'percentageCarbs', 'percentageProteins', 'percentageFats'])
+    .where('appUserId', '=', appUserId)
+    .where('date', '=', date)
+    .executeTakeFirst();
+  const split = overrule && overrule.percentageCarbs + overrule.percentageProteins + overrule.percentageFats > 0;
+  return {
+    goalKcals: user.goalKcals,
+    numberOfMeals: overrule?.numberOfMeals ?? user.numberOfMeals,
+    carbs: split ? overrule!.percentageCarbs : user.foodPercentageCarbs,
+    proteins: split ? overrule!.percentageProteins : user.foodPercentageProteins,
+    fats: split ? overrule!.percentageFats : user.foodPercentageFats,
+  };
+}
+
 export async function dayScheduleJson(db: Db, appUserId: number, date: string) {
-  await ensurePlanned(db, appUserId, date);
-  const settings = await settingsFor(db, appUserId, date);
+  let rows = await mealsWithRecipes(db, appUserId, date);
+  if (rows.length === 0) {
+    await ensurePlanned(db, appUserId, date);
+    rows = await mealsWithRecipes(db, appUserId, date);
+  }
+  const settings = await daySettings(db, appUserId, date);
   const user = { goalKcals: settings.goalKcals };
   const grams = gramsForSplit(user.goalKcals, settings.carbs, settings.proteins, settings.fats);
-  const rows = await mealsWithRecipes(db, appUserId, date);
   const context = await recipeContext(db, appUserId, rows.map((r) => r.recipe.id));
   const consumed = { kcals: 0, proteins: 0, carbs: 0, fats: 0 };
   const mealTimes = rows.map(({ meal, recipe }) => {
