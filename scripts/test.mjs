@@ -1,6 +1,6 @@
 // Runs every check and test suite, then prints one line "N passed, N failed".
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -104,13 +104,19 @@ async function main() {
 
   if (wanted('e2e')) {
     console.log('\n› browser tests');
-    const { code, output } = await run(
-      'node',
-      ['--import', 'tsx', '--test', '--test-concurrency=1', 'e2e/'],
-      {
-        env: { E2E_BUILD: '1' },
-      },
-    );
+    // A fresh export for the test ports; the harness builds it when it is missing.
+    rmSync(join(root, 'dist-e2e'), { recursive: true, force: true });
+    const files = readdirSync(join(root, 'e2e'))
+      .filter((name) => name.endsWith('.test.ts'))
+      .sort()
+      .map((name) => join('e2e', name));
+    const { code, output } = await run('node', [
+      '--import',
+      'tsx',
+      '--test',
+      '--test-concurrency=1',
+      ...files,
+    ]);
     const { pass, fail } = nodeTestCounts(output);
     passed += pass;
     failed += fail;
