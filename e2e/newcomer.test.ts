@@ -185,10 +185,10 @@ interface Journey {
   photo?: string;
 }
 
-/** Through steps 1 to 5 as a new user does it, onto the account form. */
-async function walkToAccountForm(page: Page, journey: Journey): Promise<void> {
+/** Through steps 1 to 4 as a new user does it, onto the choice of account method. */
+async function walkToMethodStep(page: Page, shots: boolean): Promise<Locator> {
   const shot = async (name: string) => {
-    if (journey.shots) await screenshot(page, `newcomer-${name}`);
+    if (shots) await screenshot(page, `newcomer-${name}`);
   };
   await page.goto(appUrl);
   await visible(page, 'start-screen').waitFor();
@@ -265,6 +265,15 @@ async function walkToAccountForm(page: Page, journey: Journey): Promise<void> {
   const stepFive = screenOf(page, 'brenvik.registerStep5');
   await stepFive.getByText('Registreer je account').waitFor();
   await shot('10-method');
+  return stepFive;
+}
+
+/** Steps 1 to 5 and the e-mail form, filled in and ready to be sent. */
+async function walkToAccountForm(page: Page, journey: Journey): Promise<void> {
+  const shot = async (name: string) => {
+    if (journey.shots) await screenshot(page, `newcomer-${name}`);
+  };
+  const stepFive = await walkToMethodStep(page, journey.shots);
   await stepFive.getByText('Doorgaan met e-mailadres').click();
 
   const stepSix = screenOf(page, 'brenvik.registerStep6');
@@ -491,6 +500,59 @@ describe('a newcomer in the browser', () => {
     await stepSix.getByTestId('account-continue').click();
     assert.equal((await again).status(), 200);
     await screenOf(page, 'brenvik.walkthrough').getByText('Welkom', { exact: true }).waitFor();
+    await context.close();
+  });
+  it('registers with Facebook and "Overslaan" finishes the walkthrough at once', async () => {
+    const { page, context } = await app.newPage();
+    const stepFive = await walkToMethodStep(page, false);
+    const [popup] = await Promise.all([
+      page.waitForEvent('popup'),
+      stepFive.getByTestId('method-facebook').click(),
+    ]);
+    await popup.getByLabel(/Eva Visser/).check();
+    const picture = page.waitForResponse((response) =>
+      /\/graph\/[^/]+\/picture\?width=1000$/.test(response.url()),
+    );
+    await Promise.all([popup.waitForEvent('close'), popup.getByRole('button', { name: 'Doorgaan' }).click()]);
+
+    const stepSix = screenOf(page, 'brenvik.registerStep6');
+    await stepSix.getByText('Eva Visser', { exact: true }).waitFor();
+    await stepSix.getByText('Maak een account aan voor deze persoon.').waitFor();
+    assert.equal((await picture).status(), 200, 'the Graph picture of the person');
+    assert.equal(await stepSix.getByTestId('account-photo').count(), 0, 'no photo button for Facebook');
+    assert.equal(await isDisabled(stepSix.getByTestId('account-continue')), true);
+    await stepSix.getByTestId('account-newsletter').click();
+    assert.equal(await isDisabled(stepSix.getByTestId('account-continue')), true, 'mailings do not count');
+    await stepSix.getByTestId('account-conditions').click();
+    assert.equal(await isDisabled(stepSix.getByTestId('account-continue')), false);
+    await screenshot(page, 'newcomer-facebook-account');
+
+    const sent = page.waitForRequest((request) => request.url().endsWith('/api/app_user/register'));
+    const answered = page.waitForResponse((response) => response.url().endsWith('/api/app_user/register'));
+    await stepSix.getByTestId('account-continue').click();
+    assert.equal((await answered).status(), 200);
+    const body = JSON.parse((await sent).postData() ?? '{}') as Record<string, unknown>;
+    assert.equal(body.firstName, 'Eva');
+    assert.equal(body.lastName, 'Visser');
+    assert.equal(body.lastNamePrefix, '');
+    assert.equal(body.password, '');
+    assert.equal(body.newsletterOptin, 1);
+    assert.equal(typeof body.facebookId, 'string');
+    assert.equal(typeof body.facebookToken, 'string');
+    assert.equal('image' in body, false);
+
+    const walkthrough = screenOf(page, 'brenvik.walkthrough');
+    await walkthrough.getByText('Welkom', { exact: true }).waitFor();
+    await walkthrough.getByTestId('walkthrough-skip').click();
+    const closing = page.getByTestId('dialog');
+    await closing.getByText('Voedingsschema', { exact: true }).waitFor();
+    await closing.getByText('Ok', { exact: true }).click();
+    await visible(page, 'daily-schedule').waitFor();
+    const tabs = await page.locator('[role="tab"]').allInnerTexts();
+    assert.deepEqual(
+      tabs.map((text) => text.trim()),
+      ['Dagschema', 'Recepten', 'Profiel'],
+    );
     await context.close();
   });
 });
