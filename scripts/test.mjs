@@ -115,6 +115,7 @@ async function main() {
       'tsx',
       '--test',
       '--test-concurrency=1',
+      '--test-timeout=180000',
       ...files,
     ]);
     const { pass, fail } = nodeTestCounts(output);
