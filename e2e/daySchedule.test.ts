@@ -1,0 +1,428 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import dayjs from 'dayjs';
+import 'dayjs/locale/nl';
+import type { Page } from 'playwright-core';
+import {
+  appUrl,
+  backendOrigin,
+  screenshot,
+  startApp,
+  startServices,
+  visibleText,
+  type App,
+  type Services,
+} from './harness';
+
+const DEMO = { email: 'demo@karvo.nl', password: 'Karvo2024!' };
+const GENERIC = 'Er ging iets mis bij het verwerken van je aanvraag. Probeer het later a.u.b. opnieuw.';
+
+interface PlanEntry {
+  id: number;
+  eaten: number;
+  generated: number;
+  mealTime: { code: string };
+  recipe: { name: string; kcals: number; cookingTime: number };
+}
+
+interface Plan {
+  goalKcals: number;
+  consumedKcals: number;
+  plannedDates: string[];
+  mealTimes: PlanEntry[];
+}
+
+/** Signs the demo user in through the log-in request, as the log-in screen does. */
+async function login(): Promise<{ token: string; refreshToken: string; userType: string }> {
+  const answer = await fetch(`${backendOrigin}/api/user/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify(DEMO),
+  });
+  assert.equal(answer.status, 200, 'the demo user can log in');
+  const { data } = (await answer.json()) as { data: { token: string; userType: string } };
+  return { token: data.token, refreshToken: '', userType: data.userType };
+}
+
+function dayString(days: number): string {
+  return dayjs().add(days, 'day').format('YYYY-MM-DD');
+}
+
+function titleOf(days: number): string {
+  return dayjs().locale('nl').add(days, 'day').format('dddd D MMMM');
+}
+
+/** The plan of a day straight from the backend, to compare the screen with. */
+async function planOf(token: string, days: number): Promise<Plan> {
+  const answer = await fetch(
+    `${backendOrigin}/api/app_user_meals/plan?date=${dayString(days)}T00:00:00.000Z`,
+    {
+      headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+    },
+  );
+  return ((await answer.json()) as { data: Plan }).data;
+}
+
+function planRequest(page: Page, days: number) {
+  return page.waitForRequest(
+    (request) =>
+      request.url().includes('/api/app_user_meals/plan') &&
+      decodeURIComponent(request.url()).includes(`date=${dayString(days)}T00:00:00.000Z`),
+  );
+}
+
+const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).locator('visible=true');
+
+async function text(page: Page, id: string): Promise<string> {
+  return (await byTestId(page, id).first().innerText()).trim();
+}
+
+/** Text of an element that may be empty (and so has no size). */
+async function content(page: Page, id: string): Promise<string> {
+  return ((await page.locator(`[data-testid="${id}"]`).first().textContent()) ?? '').trim();
+}
+
+/** Waits until the card of a planned meal shows this title. */
+async function cardTitled(page: Page, mealId: number, title: string): Promise<void> {
+  await page.waitForFunction(
+    ([id, expected]) => {
+      const node = document.querySelector(`[data-testid="meal-${id}-title"]`);
+      return node !== null && node.textContent === expected;
+    },
+    [mealId, title] as const,
+  );
+}
+
+async function ringFigure(page: Page): Promise<string> {
+  return text(page, 'ring-kcal-value');
+}
+
+function rgb(hex: string): string {
+  const value = hex.replace('#', '');
+  const [r, g, b] = [0, 2, 4].map((i) => parseInt(value.slice(i, i + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
+async function styleOf(page: Page, id: string, property: string): Promise<string> {
+  return byTestId(page, id)
+    .first()
+    .evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
+}
+
+/**
+ * The profile arrives through the profile tab's fetch. While that tab is still a placeholder the
+ * test does the same fetch and stores the record the way the profile operation does.
+ */
+async function profileFetched(page: Page): Promise<'profile tab' | 'stand-in'> {
+  const held = () =>
+    page.evaluate(() => (globalThis as any).__karvo.store.getState().profile.profile !== null);
+  const placeholder = (await page.locator('[data-testid="placeholder-ProfileScreen"]').count()) > 0;
+  if (!placeholder) {
+    await page.waitForFunction(() => (globalThis as any).__karvo.store.getState().profile.profile !== null);
+    return 'profile tab';
+  }
+  if (!(await held())) {
+    await page.evaluate(async () => {
+      const hooks = (globalThis as any).__karvo;
+      const record = await hooks.api.getProfile('app_user');
+      if (record !== null) hooks.store.dispatch({ type: 'PROFILE', profile: record });
+    });
+  }
+  return 'stand-in';
+}
+
+describe('day schedule in the browser', () => {
+  let services: Services;
+  let app: App;
+  let credentials: Awaited<ReturnType<typeof login>>;
+  let stopped = false;
+  let profileSource = '';
+  const pageErrors: string[] = [];
+
+  before(async () => {
+    services = await startServices();
+    app = await startApp();
+    credentials = await login();
+  });
+
+  after(async () => {
+    await app?.stop();
+    if (!stopped) await services?.stop();
+  });
+
+  async function openSchedule() {
+    const opened = await app.newPage({ APP_CREDENTIALS: JSON.stringify(credentials) });
+    opened.page.on('pageerror', (error) => pageErrors.push(error.message));
+    await opened.page.goto(appUrl);
+    await byTestId(opened.page, 'daily-schedule').waitFor();
+    await byTestId(opened.page, 'meals-SNACK').waitFor();
+    await opened.page.getByTestId('loader').waitFor({ state: 'detached' });
+    profileSource = await profileFetched(opened.page);
+    return opened;
+  }
+
+  it("today's plan: greeting, four sections with their plan, cards with title and energy", async () => {
+    const { page, context } = await openSchedule();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="greeting"]')?.textContent === 'Hi Sanne',
+    );
+    assert.equal(await text(page, 'greeting-description'), 'Het schema van vandaag staat voor je klaar!');
+    assert.equal(await text(page, 'day-title'), titleOf(0));
+    const plan = await planOf(credentials.token, 0);
+    const titles = ['Ontbijt', 'Lunch', 'Diner', 'Tussendoor'];
+    for (const [index, code] of ['BREAKFAST', 'LUNCH', 'DINNER', 'SNACK'].entries()) {
+      assert.equal(await text(page, `meals-${code}-title`), titles[index]);
+      assert.match(
+        await text(page, `meals-${code}-description`),
+        /^Gepland: -?\d+ kcal \| toegekend: \d+ kcal$/,
+      );
+    }
+    for (const entry of plan.mealTimes) {
+      assert.equal(await text(page, `meal-${entry.id}-title`), entry.recipe.name);
+      const energy = `${Math.round(entry.recipe.kcals)} kcal`;
+      assert.equal(
+        await text(page, `meal-${entry.id}-energy`),
+        entry.recipe.cookingTime > 0 ? `${energy} ‧ ${entry.recipe.cookingTime} minuten` : energy,
+      );
+    }
+    assert.equal(await ringFigure(page), String(plan.goalKcals - plan.consumedKcals));
+    assert.equal(await text(page, 'ring-kcal-description'), 'Kcal resterend');
+    await screenshot(page, 'day-today');
+    await byTestId(page, 'scroll-to-meals').click();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'day-today-meals');
+    if (profileSource === 'stand-in') {
+      console.log('note: profile fetched by the test; the profile tab is still a placeholder');
+    }
+    await context.close();
+  });
+
+  it('marking a meal eaten redraws the large ring and the button; undoing restores both', async () => {
+    const { page, context } = await openSchedule();
+    const plan = await planOf(credentials.token, 0);
+    const lunch = plan.mealTimes.find((entry) => entry.mealTime.code === 'LUNCH' && entry.eaten === 0)!;
+    const before = Number(await ringFigure(page));
+    const eaten = byTestId(page, `meal-${lunch.id}-eaten`);
+    assert.equal(await eaten.getAttribute('aria-label'), 'Gegeten');
+    await eaten.click();
+    await page.waitForFunction(
+      (id) =>
+        document.querySelector(`[data-testid="meal-${id}-eaten"]`)?.getAttribute('aria-label') ===
+        'Niet gegeten',
+      lunch.id,
+    );
+    const after = Number(await ringFigure(page));
+    assert.ok(Math.abs(before - after - lunch.recipe.kcals) <= 1, `ring from ${before} to ${after}`);
+    assert.equal(await byTestId(page, `meal-${lunch.id}-remove`).getAttribute('aria-disabled'), 'true');
+    assert.equal(await byTestId(page, `meal-${lunch.id}-refresh`).getAttribute('aria-disabled'), 'true');
+    assert.equal(await styleOf(page, `meal-${lunch.id}-eaten`, 'background-color'), rgb('#E5F7F7'));
+    await screenshot(page, 'day-lunch-eaten');
+
+    await byTestId(page, `meal-${lunch.id}-eaten`).click();
+    await page.waitForFunction(
+      (id) =>
+        document.querySelector(`[data-testid="meal-${id}-eaten"]`)?.getAttribute('aria-label') === 'Gegeten',
+      lunch.id,
+    );
+    assert.equal(Number(await ringFigure(page)), before);
+    assert.equal((await planOf(credentials.token, 0)).mealTimes.find((e) => e.id === lunch.id)?.eaten, 0);
+    await context.close();
+  });
+
+  it('removing asks first; "Nee" keeps the card, "Ja" removes it', async () => {
+    const { page, context } = await openSchedule();
+    const plan = await planOf(credentials.token, 0);
+    const snack = plan.mealTimes.find((entry) => entry.mealTime.code === 'SNACK' && entry.eaten === 0)!;
+    await byTestId(page, `meal-${snack.id}-remove`).click();
+    await visibleText(
+      page,
+      'Weet je zeker dat je deze maaltijd uit dit dagschema wilt verwijderen?',
+    ).waitFor();
+    await visibleText(page, 'Verwijderen').waitFor();
+    await page.getByRole('button', { name: 'Nee' }).click();
+    await page.getByTestId('dialog').waitFor({ state: 'detached' });
+    assert.equal(await byTestId(page, `meal-${snack.id}`).count(), 1);
+
+    await byTestId(page, `meal-${snack.id}-remove`).click();
+    await page.getByRole('button', { name: 'Ja' }).click();
+    await page.locator(`[data-testid="meal-${snack.id}"]`).waitFor({ state: 'detached' });
+    assert.equal(await text(page, 'meals-SNACK-title'), 'Tussendoor');
+    assert.match(await text(page, 'meals-SNACK-description'), /toegekend: 0 kcal$/);
+    assert.equal(
+      (await planOf(credentials.token, 0)).mealTimes.some((entry) => entry.id === snack.id),
+      false,
+    );
+    await context.close();
+  });
+
+  it('exchanging replaces a generated card by another meal', async () => {
+    const { page, context } = await openSchedule();
+    const plan = await planOf(credentials.token, 0);
+    const dinner = plan.mealTimes.find((entry) => entry.mealTime.code === 'DINNER' && entry.generated === 1)!;
+    assert.equal(await byTestId(page, `meal-${dinner.id}-refresh`).getAttribute('aria-disabled'), null);
+    await byTestId(page, `meal-${dinner.id}-refresh`).click();
+    const next = await (async () => {
+      for (let tries = 0; tries < 50; tries += 1) {
+        const now = (await planOf(credentials.token, 0)).mealTimes.find((entry) => entry.id === dinner.id);
+        if (now && now.recipe.name !== dinner.recipe.name) return now;
+        await page.waitForTimeout(100);
+      }
+      throw new Error('the backend kept the same dinner');
+    })();
+    await cardTitled(page, dinner.id, next.recipe.name);
+    await page.getByTestId('loader').waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  it('the arrows move a day on and back and fetch that day', async () => {
+    const { page, context } = await openSchedule();
+    const tomorrow = await planOf(credentials.token, 1);
+    const requested = planRequest(page, 1);
+    await byTestId(page, 'day-next').click();
+    await requested;
+    assert.equal(await text(page, 'day-title'), titleOf(1));
+    assert.equal(await content(page, 'greeting'), '');
+    assert.equal(await content(page, 'greeting-description'), '');
+    const first = tomorrow.mealTimes[0];
+    await cardTitled(page, first.id, first.recipe.name);
+    await page.getByTestId('loader').waitFor({ state: 'detached' });
+    await screenshot(page, 'day-tomorrow');
+
+    for (const days of [0, -1]) {
+      const back = planRequest(page, days);
+      await byTestId(page, 'day-previous').click();
+      await back;
+      assert.equal(await text(page, 'day-title'), titleOf(days));
+    }
+    await page.getByTestId('loader').waitFor({ state: 'detached' });
+    // Yesterday has no plan: the sections stay, each without cards.
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid$="-picture"]').length === 0);
+    assert.equal(await text(page, 'meals-LUNCH-title'), 'Lunch');
+    assert.equal(await content(page, 'greeting'), '');
+    await context.close();
+  });
+
+  it('the calendar opens, marks the planned days and jumps to a picked day', async () => {
+    const { page, context } = await openSchedule();
+    const plan = await planOf(credentials.token, 0);
+    await page.getByTestId('topbar-calendar').click();
+    await byTestId(page, 'schedule-calendar').waitFor();
+    assert.equal(await byTestId(page, 'day-selector').count(), 0);
+    assert.equal(await text(page, 'calendar-title'), titleOf(0));
+    const dayBox = (date: string) => `calendar.day_${date}`;
+    assert.equal(await styleOf(page, dayBox(dayString(0)), 'background-color'), rgb('#50C9C3'));
+    const planned = plan.plannedDates
+      .map((stamp) => stamp.slice(0, 10))
+      .filter((date) => date > dayString(0));
+    assert.ok(planned.length >= 5, `planned days: ${planned.join(', ')}`);
+    for (const date of planned.filter((d) => d.slice(0, 7) === dayString(0).slice(0, 7))) {
+      assert.equal(await styleOf(page, dayBox(date), 'border-top-color'), rgb('#50C9C3'), date);
+      assert.equal(await styleOf(page, dayBox(date), 'border-top-width'), '1px', date);
+    }
+    await screenshot(page, 'day-calendar');
+
+    // A day of this month three days on (or back, near the month's end), then its plan.
+    const offset = dayjs().add(3, 'day').month() === dayjs().month() ? 3 : -3;
+    const picked = await planOf(credentials.token, offset);
+    const requested = planRequest(page, offset);
+    await byTestId(page, dayBox(dayString(offset))).click();
+    await requested;
+    assert.equal(await text(page, 'calendar-title'), titleOf(offset));
+    await byTestId(page, 'schedule-calendar').waitFor();
+    await page.getByTestId('loader').waitFor({ state: 'detached' });
+    if (picked.mealTimes.length > 0)
+      await cardTitled(page, picked.mealTimes[0].id, picked.mealTimes[0].recipe.name);
+    assert.equal(await styleOf(page, dayBox(dayString(offset)), 'background-color'), rgb('#50C9C3'));
+    await screenshot(page, 'day-calendar-picked');
+
+    await page.getByTestId('topbar-calendar').click();
+    await byTestId(page, 'day-selector').waitFor();
+    assert.equal(await text(page, 'day-title'), titleOf(offset));
+    await context.close();
+  });
+
+  it('with the backend stopped a meal action shows the generic text under "Maaltijd" and nothing else breaks', async () => {
+    const { page, context } = await openSchedule();
+    const plan = await planOf(credentials.token, 0);
+    const entry = plan.mealTimes.find((e) => e.eaten === 0)!;
+    const before = await ringFigure(page);
+    stopped = true;
+    await services.stop();
+    await byTestId(page, `meal-${entry.id}-eaten`).click();
+    const dialog = page.getByTestId('dialog');
+    await dialog.waitFor();
+    assert.equal(await dialog.getByText('Maaltijd', { exact: true }).count(), 1);
+    await dialog.getByText(GENERIC).waitFor();
+    await screenshot(page, 'day-backend-stopped');
+    await page.getByRole('button', { name: 'Sluiten' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByTestId('loader').waitFor({ state: 'detached' });
+    assert.equal(await text(page, `meal-${entry.id}-title`), entry.recipe.name);
+    assert.equal(await ringFigure(page), before);
+    // The day controls still work; the failed fetch keeps the plan shown.
+    await byTestId(page, 'day-next').click();
+    assert.equal(await text(page, 'day-title'), titleOf(1));
+    await page.getByTestId('loader').waitFor({ state: 'detached' });
+    assert.equal(await text(page, `meal-${entry.id}-title`), entry.recipe.name);
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+});
+
+describe('day schedule in club colours', () => {
+  let services: Services;
+  let app: App;
+
+  before(async () => {
+    services = await startServices();
+    app = await startApp();
+  });
+
+  after(async () => {
+    await app?.stop();
+    await services?.stop();
+  });
+
+  it('a profile with a club theme recolours the app once', async (t) => {
+    const credentials = await login();
+    const { page, context } = await app.newPage({ APP_CREDENTIALS: JSON.stringify(credentials) });
+    await page.goto(appUrl);
+    await byTestId(page, 'meals-SNACK').waitFor();
+    const club = await page.evaluate(async () => {
+      const record = await (globalThis as any).__karvo.api.getProfile('app_user');
+      return record?.theme?.json ?? null;
+    });
+    assert.ok(club !== null, "the demo user's coach brings a club theme");
+    assert.notEqual(club.primary.toUpperCase(), '#50C9C3');
+
+    if ((await page.locator('[data-testid="placeholder-ProfileScreen"]').count()) > 0) {
+      // The profile tab's fetch applies the branding; until that tab is built, check the result of the
+      // restart it causes: the stored club theme draws the day schedule in the club's colours.
+      await page.evaluate((theme) => localStorage.setItem('THEME_STORED_THEME', JSON.stringify(theme)), club);
+      await page.reload();
+      await byTestId(page, 'meals-SNACK').waitFor();
+      assert.equal(await styleOf(page, 'day-next', 'background-color'), rgb(club.primaryLight));
+      await screenshot(page, 'day-club-theme');
+      await context.close();
+      t.skip('the profile tab, whose fetch applies the branding, is still a placeholder');
+      return;
+    }
+
+    // The profile tab fetched the profile: the theme is stored and the interface restarted once.
+    await page.waitForFunction(() => localStorage.getItem('THEME_STORED_THEME') !== null);
+    await page.waitForFunction(
+      (primary) => (globalThis as any).__karvo.store.getState().theme.currentTheme.primary === primary,
+      club.primary,
+    );
+    await byTestId(page, 'meals-SNACK').waitFor();
+    assert.equal(await styleOf(page, 'day-next', 'background-color'), rgb(club.primaryLight));
+    const roots = await page.evaluate(async () => {
+      const before = (globalThis as any).__karvo.store.getState().theme.currentTheme;
+      await new Promise((done) => setTimeout(done, 1500));
+      return before === (globalThis as any).__karvo.store.getState().theme.currentTheme;
+    });
+    assert.equal(roots, true, 'no second restart');
+    await screenshot(page, 'day-club-theme');
+    await context.close();
+  });
+});
