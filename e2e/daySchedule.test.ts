@@ -97,6 +97,10 @@ async function ringFigure(page: Page): Promise<string> {
   return text(page, 'ring-kcal-value');
 }
 
+function scrolledToTop(): boolean {
+  return document.querySelector('[data-testid="daily-schedule-scroll"]')?.scrollTop === 0;
+}
+
 function rgb(hex: string): string {
   const value = hex.replace('#', '');
   const [r, g, b] = [0, 2, 4].map((i) => parseInt(value.slice(i, i + 2), 16));
@@ -189,7 +193,13 @@ describe('day schedule in the browser', () => {
     assert.equal(await text(page, 'ring-kcal-description'), 'Kcal resterend');
     await screenshot(page, 'day-today');
     await byTestId(page, 'scroll-to-meals').click();
-    await page.waitForTimeout(600);
+    // The sections come up under the top bar.
+    await page.waitForFunction(() => {
+      const scroller = document.querySelector('[data-testid="daily-schedule-scroll"]');
+      const sections = document.querySelector('[data-testid="meal-sections"]');
+      if (scroller === null || sections === null) return false;
+      return Math.abs(sections.getBoundingClientRect().top - scroller.getBoundingClientRect().top) < 2;
+    });
     await screenshot(page, 'day-today-meals');
     if (profileSource === 'stand-in') {
       console.log('note: profile fetched by the test; the profile tab is still a placeholder');
@@ -305,8 +315,15 @@ describe('day schedule in the browser', () => {
   it('the calendar opens, marks the planned days and jumps to a picked day', async () => {
     const { page, context } = await openSchedule();
     const plan = await planOf(credentials.token, 0);
+    // Scrolled down, opening the calendar brings the page back to the top.
+    await byTestId(page, 'scroll-to-meals').click();
+    await page.waitForFunction(() => {
+      const scroller = document.querySelector('[data-testid="daily-schedule-scroll"]');
+      return scroller !== null && scroller.scrollTop > 200;
+    });
     await page.getByTestId('topbar-calendar').click();
     await byTestId(page, 'schedule-calendar').waitFor();
+    await page.waitForFunction(scrolledToTop);
     assert.equal(await byTestId(page, 'day-selector').count(), 0);
     assert.equal(await text(page, 'calendar-title'), titleOf(0));
     const dayBox = (date: string) => `calendar.day_${date}`;
