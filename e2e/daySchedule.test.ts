@@ -358,6 +358,23 @@ describe('day schedule in the browser', () => {
     await context.close();
   });
 
+  it('the shopping button opens the list, or the date picker when there is no list with items', async () => {
+    const { page, context } = await openSchedule();
+    const answer = await fetch(`${backendOrigin}/api/shopping_list/get`, {
+      headers: { Authorization: `Bearer ${credentials.token}`, Accept: 'application/json' },
+    });
+    const list = answer.ok
+      ? ((await answer.json()) as { data: { shoppingListItems?: unknown[] } | null }).data
+      : null;
+    const screen = (list?.shoppingListItems?.length ?? 0) > 0 ? 'ShoppingListScreen' : 'DatePickerScreen';
+    await page.getByTestId('topbar-shopping').click();
+    await byTestId(page, `placeholder-${screen}`).waitFor();
+    assert.equal(await page.locator('[role="tab"]').locator('visible=true').count(), 0);
+    await page.goBack();
+    await byTestId(page, 'daily-schedule').waitFor();
+    await context.close();
+  });
+
   it('with the backend stopped a meal action shows the generic text under "Maaltijd" and nothing else breaks', async () => {
     const { page, context } = await openSchedule();
     const plan = await planOf(credentials.token, 0);
