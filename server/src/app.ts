@@ -10,6 +10,12 @@ import { facebookRoutes } from './routes/facebook';
 import { imageRoutes } from './routes/images';
 import { planRoutes } from './routes/plan';
 import { profileRoutes } from './routes/profile';
+import { acceptMultipart } from './http/multipart';
+import { ownMealRoutes } from './routes/ownMeals';
+import { progressRoutes } from './routes/progress';
+import { shoppingRoutes, supermarketRoutes } from './routes/shopping';
+import { attachRealtime } from './realtime/sockets';
+import { uploadRoutes } from './routes/uploads';
 
 const SECRET_PARAMS = /([?&](?:access_token|token|code|authorizationCode|password)=)[^&#]*/gi;
 
@@ -68,10 +74,18 @@ export async function buildApp(config: Config, db: Db, logger: boolean | NodeJS.
       profileRoutes(api, ctx);
       catalogueRoutes(api, ctx);
       planRoutes(api, ctx);
+      shoppingRoutes(api, ctx);
+      // multipart forms: measurements with photos, own meals with a photo
+      await api.register(async (forms) => {
+        await acceptMultipart(forms, config.bodyLimit);
+        progressRoutes(forms, ctx);
+        ownMealRoutes(forms, ctx);
+      });
     },
     { prefix: '/api' },
   );
   await app.register(async (images) => imageRoutes(images, ctx));
+  await app.register(async (shop) => supermarketRoutes(shop, ctx));
   await app.register(async (external) => {
     external.addContentTypeParser(
       'application/x-www-form-urlencoded',
@@ -80,5 +94,8 @@ export async function buildApp(config: Config, db: Db, logger: boolean | NodeJS.
     );
     facebookRoutes(external, ctx);
   });
+  // chat and push sockets on the same port; the upload service beside them
+  const realtime = attachRealtime(app, ctx);
+  await app.register(async (uploads) => uploadRoutes(uploads, ctx, realtime.settings));
   return app;
 }

@@ -25,6 +25,10 @@ export interface Config {
   /** Lifetime of a stand-in Apple authorization code, in seconds. */
   appleCodeLifetime: number;
   logLevel: string;
+  /** Base address of the stand-in supermarket order page; empty: `${publicUrl}/supermarkt`. */
+  shopUrl: string;
+  /** Coaching requests are accepted at once (for demos). */
+  coachAutoAccept: boolean;
 }
 
 function text(name: string, fallback: string): string {
@@ -62,6 +66,8 @@ export function loadConfig(overrides: Partial<Config> = {}): Config {
     facebookTokenLifetime: integer('KARVO_FACEBOOK_TOKEN_LIFETIME', 60 * 60 * 2),
     appleCodeLifetime: integer('KARVO_APPLE_CODE_LIFETIME', 5 * 60),
     logLevel: text('KARVO_LOG_LEVEL', 'info'),
+    shopUrl: text('KARVO_SHOP_URL', ''),
+    coachAutoAccept: integer('KARVO_COACH_AUTO_ACCEPT', 0) === 1,
     ...overrides,
   };
   return config;

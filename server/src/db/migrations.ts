@@ -1,4 +1,5 @@
 import { type Kysely, type Migration, type MigrationProvider, Migrator } from 'kysely';
+import { realtime } from '../realtime/migration';
 
 // Migrations are written with the schema builder so that another dialect can run them;
 // only the auto-increment primary key differs per dialect.
@@ -335,7 +336,56 @@ const initial: Migration = {
   },
 };
 
-const migrations: Record<string, Migration> = { '0001_initial': initial };
+const rest: Migration = {
+  async up(db: Db) {
+    await idColumn(db, 'shopping_lists')
+      .addColumn('app_user_id', 'integer', (c) => c.notNull().unique().references('app_users.id').onDelete('cascade'))
+      .addColumn('start_date', 'text', (c) => c.notNull())
+      .addColumn('end_date', 'text', (c) => c.notNull())
+      .addColumn('share_code', 'text', (c) => c.notNull().unique())
+      .addColumn('created_at', 'text', (c) => c.notNull())
+      .execute();
+    await idColumn(db, 'shopping_list_items')
+      .addColumn('shopping_list_id', 'integer', (c) => c.notNull().references('shopping_lists.id').onDelete('cascade'))
+      .addColumn('ingredient_id', 'integer', (c) => c.notNull().references('ingredients.id'))
+      .addColumn('app_amount', 'real', (c) => c.notNull())
+      .addColumn('active', 'integer', (c) => c.notNull())
+      .addColumn('position', 'integer', (c) => c.notNull())
+      .addUniqueConstraint('shopping_list_items_ingredient', ['shopping_list_id', 'ingredient_id'])
+      .execute();
+
+    await idColumn(db, 'measurements')
+      .addColumn('app_user_id', 'integer', (c) => c.notNull().references('app_users.id').onDelete('cascade'))
+      .addColumn('measured_at', 'text', (c) => c.notNull())
+      .addColumn('weight', 'real', (c) => c.notNull())
+      .addColumn('bmi', 'real', (c) => c.notNull())
+      .addColumn('fat_percentage', 'real')
+      .addColumn('girth', 'real')
+      .addColumn('front_image', 'text')
+      .addColumn('side_image', 'text')
+      .addColumn('back_image', 'text')
+      .addColumn('created_at', 'text', (c) => c.notNull())
+      .execute();
+    await db.schema.createIndex('measurements_user_time').on('measurements').columns(['app_user_id', 'measured_at']).execute();
+
+    // meals eaten out are planned through a recipe of their own; removed own recipes stay for the plans that use them
+    await db.schema.alterTable('recipes').addColumn('outdoor', 'integer', (c) => c.notNull().defaultTo(0)).execute();
+    await db.schema.alterTable('recipes').addColumn('removed', 'integer', (c) => c.notNull().defaultTo(0)).execute();
+    await db.schema.alterTable('outdoor_recipes').addColumn('recipe_id', 'integer', (c) => c.references('recipes.id')).execute();
+    await db.schema.alterTable('app_users').addColumn('coach_requested_at', 'text').execute();
+  },
+  async down(db: Db) {
+    await db.schema.alterTable('app_users').dropColumn('coach_requested_at').execute();
+    await db.schema.alterTable('outdoor_recipes').dropColumn('recipe_id').execute();
+    await db.schema.alterTable('recipes').dropColumn('removed').execute();
+    await db.schema.alterTable('recipes').dropColumn('outdoor').execute();
+    for (const table of ['measurements', 'shopping_list_items', 'shopping_lists']) {
+      await db.schema.dropTable(table).ifExists().execute();
+    }
+  },
+};
+
+const migrations: Record<string, Migration> = { '0001_initial': initial, '0002_rest': rest, '0003_realtime': realtime };
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };
 

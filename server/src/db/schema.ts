@@ -62,6 +62,7 @@ export interface AppUserTable {
   coachStatus: string | null;
   unreadMessages: number;
   planSeed: number;
+  coachRequestedAt: Generated<string | null>;
 }
 
 export interface AppUserLabelTable {
@@ -210,6 +211,10 @@ export interface RecipeTable {
   coachId: number | null;
   ingredientRecipe: number;
   createdAt: string;
+  /** 1 for the recipe that plans a meal eaten out. */
+  outdoor: Generated<number>;
+  /** 1 for an own recipe the user deleted; planned meals may still use it. */
+  removed: Generated<number>;
 }
 
 export interface RecipeMealTimeTable {
@@ -284,6 +289,8 @@ export interface OutdoorRecipeTable {
   carbs: number;
   proteins: number;
   fats: number;
+  /** The recipe through which the meal is planned. */
+  recipeId: Generated<number | null>;
 }
 
 export interface PlannedMealTable {
@@ -356,6 +363,41 @@ export interface AppleCodeTable {
   usedAt: string | null;
 }
 
+export interface ShoppingListTable {
+  id: Generated<number>;
+  appUserId: number;
+  startDate: string;
+  endDate: string;
+  /** The random part of the supermarket page address of the list. */
+  shareCode: string;
+  createdAt: string;
+}
+
+export interface ShoppingListItemTable {
+  id: Generated<number>;
+  shoppingListId: number;
+  ingredientId: number;
+  /** Quantity in the ingredient's unit. */
+  appAmount: number;
+  active: number;
+  position: number;
+}
+
+export interface MeasurementTable {
+  id: Generated<number>;
+  appUserId: number;
+  /** `YYYY-MM-DD HH:mm:ss`, local time of the server. */
+  measuredAt: string;
+  weight: number;
+  bmi: number;
+  fatPercentage: number | null;
+  girth: number | null;
+  frontImage: string | null;
+  sideImage: string | null;
+  backImage: string | null;
+  createdAt: string;
+}
+
 export interface Database {
   users: UserTable;
   tokens: TokenTable;
@@ -393,4 +435,7 @@ export interface Database {
   facebookPeople: FacebookPersonTable;
   facebookTokens: FacebookTokenTable;
   appleCodes: AppleCodeTable;
+  shoppingLists: ShoppingListTable;
+  shoppingListItems: ShoppingListItemTable;
+  measurements: MeasurementTable;
 }

@@ -8,6 +8,7 @@ import {
 } from '../services/catalog';
 import { mealTimeIds, type MealTimeCode } from '../services/nutrition';
 import { random } from '../services/planner';
+import { outdoorRecipeIds } from '../services/ownMeals';
 
 const PAGE_SIZE = 20;
 const page = { type: 'integer', minimum: 0, maximum: 100000 } as const;
@@ -220,10 +221,12 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context) {
     async (request) => {
       await authenticate(db, request);
       const { categoryId } = request.query as { categoryId: number };
+      // a meal eaten out is added to a day through its own recipe: its id is that recipe's
+      const recipeIds = await outdoorRecipeIds(db, categoryId);
       const rows = await db.selectFrom('outdoorRecipes').selectAll().where('categoryId', '=', categoryId).orderBy('orderNum').orderBy('id').execute();
       return ok(
         rows.map((r) => ({
-          id: r.id, orderNum: r.orderNum, name: r.name, image: r.image ?? '', outdoorCategoryId: r.categoryId,
+          id: recipeIds.get(r.id) ?? r.id, outdoorRecipeId: r.id, orderNum: r.orderNum, name: r.name, image: r.image ?? '', outdoorCategoryId: r.categoryId,
           kcals: r.kcals, carbs: r.carbs, proteins: r.proteins, fats: r.fats,
         })),
       );

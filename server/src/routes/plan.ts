@@ -107,7 +107,8 @@ export function planRoutes(app: FastifyInstance, ctx: Context) {
             ingredientId: id,
             date: dateOrStamp,
             mealTime: mealTimeCode,
-            portions: { type: 'integer', minimum: 1, maximum: 20 },
+            // a meal eaten out comes with 0 portions: it is the user's own portion
+            portions: { type: 'integer', minimum: 0, maximum: 20 },
             scale: flag,
             amount: decimal,
           },
@@ -139,7 +140,7 @@ export function planRoutes(app: FastifyInstance, ctx: Context) {
           appUserId: caller.appUserId, date, mealTimeId: mealTimeIds[body.mealTime], moment: 99, weight: planned.weight,
           recipeId, recipeScale, recipeScaled: body.recipeId !== undefined && body.scale !== 0 ? 1 : 0, generated: 0, eaten: 0,
           plannedKcals: planned.plannedKcals, plannedCarbs: planned.plannedCarbs, plannedProteins: planned.plannedProteins, plannedFats: planned.plannedFats,
-          normalPortions: 0, childPortions: 0, smallPortions: 0, bigPortions: 0, selfPortions: body.portions ?? 1, createdAt: nowIso(),
+          normalPortions: 0, childPortions: 0, smallPortions: 0, bigPortions: 0, selfPortions: Math.max(1, body.portions ?? 1), createdAt: nowIso(),
         })
         .execute();
       return ok(true);

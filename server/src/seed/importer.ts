@@ -25,6 +25,7 @@ const mealTimeLabelCodes: Record<MealTimeCode, string[]> = {
 };
 
 const TABLES_IN_DELETE_ORDER = [
+  'shoppingListItems', 'shoppingLists', 'measurements',
   'appleCodes', 'facebookTokens', 'facebookPeople', 'passwordResets', 'outboxMails', 'pushDevices',
   'overruleExclusions', 'overruleLabels', 'overrules', 'plannedMeals', 'outdoorRecipes', 'outdoorCategories',
   'appUserExclusions', 'combinationIngredients', 'combinations', 'favorites', 'recipeNutrients', 'recipeSteps',

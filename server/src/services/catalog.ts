@@ -137,7 +137,7 @@ export function recipeJson(row: RecipeRow, context: RecipeContext, scale = 1) {
     favorite: context.favorites.has(row.id) ? 1 : 0,
     check: 0,
     videoUrl: row.videoUrl ?? '',
-    outdoors: 0,
+    outdoors: row.outdoor === 1 ? 1 : 0,
     userId: row.userId ?? 0,
     mealTimeId: context.mealTimeIds.get(row.id)?.[0] ?? null,
     ingredientRecipe: row.ingredientRecipe,
@@ -220,7 +220,7 @@ export interface RecipeIndex {
 const recipeIndexCache = new WeakMap<Db, Promise<RecipeIndex>>();
 
 async function buildRecipeIndex(db: Db): Promise<RecipeIndex> {
-  const rows = await db.selectFrom('recipes').select(['id', 'kcals', 'name']).where('userId', 'is', null).orderBy('id').execute();
+  const rows = await db.selectFrom('recipes').select(['id', 'kcals', 'name']).where('userId', 'is', null).where('outdoor', '=', 0).orderBy('id').execute();
   const byId = new Map<number, IndexedRecipe>();
   for (const row of rows) {
     byId.set(row.id, { id: row.id, kcals: row.kcals, name: row.name, mealTimes: new Set(), labels: new Set(), ingredients: new Set() });

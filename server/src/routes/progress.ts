@@ -1,0 +1,132 @@
+import type { FastifyInstance } from 'fastify';
+import { type Context, decimal, isoDate, toNumber, validDate } from '../http/context';
+import { requireAppUser } from '../http/auth';
+import { invalid, invalidFields, ok, type ValidationErrors } from '../http/errors';
+import { checkUploadedPhotos, filePart, storeUploadedPhoto } from '../http/multipart';
+import { addDays, today } from '../services/planner';
+import { intakeByDay, lastMonthsIntake, latestMeasurement, measurementJson, measurementsBetween } from '../services/progress';
+import { localDateTime, nowIso } from '../services/users';
+
+const PHOTOS = ['frontImage', 'sideImage', 'backImage'] as const;
+const MAX_PERIOD_DAYS = 400;
+
+const bounds: Record<'weight' | 'fatPercentage' | 'girth', [number, number, string]> = {
+  weight: [20, 400, 'Het gewicht moet tussen de 20 en 400 kg zijn.'],
+  fatPercentage: [1, 75, 'Het vetpercentage moet tussen de 1 en 75 procent zijn.'],
+  girth: [30, 250, 'De tailleomvang moet tussen de 30 en 250 cm zijn.'],
+};
+
+const periodQuery = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['startDate', 'endDate'],
+  properties: { startDate: isoDate, endDate: isoDate, type: { type: 'string', pattern: '^[A-Za-z_]{1,30}$' } },
+} as const;
+
+function period(query: { startDate: string; endDate: string }): { start: string; end: string } {
+  const { startDate: start, endDate: end } = query;
+  if (!validDate(start)) throw invalid('startDate', 'Vul een geldige datum in.');
+  if (!validDate(end)) throw invalid('endDate', 'Vul een geldige datum in.');
+  if (end < start) throw invalid('endDate', 'De einddatum ligt voor de begindatum.');
+  if (end > addDays(start, MAX_PERIOD_DAYS)) throw invalid('endDate', 'Deze periode is te lang.');
+  return { start, end };
+}
+
+export function progressRoutes(app: FastifyInstance, ctx: Context) {
+  const { db, config } = ctx;
+
+  app.post(
+    '/app_user/record_measurement',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['weight'],
+          properties: {
+            measuredAt: { type: 'string', maxLength: 40, pattern: '^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}:\\d{2}(\\.\\d{1,6})?(Z|[+-]\\d{2}:\\d{2})$' },
+            weight: decimal,
+            fatPercentage: decimal,
+            girth: decimal,
+            frontImage: filePart,
+            sideImage: filePart,
+            backImage: filePart,
+          },
+        },
+      },
+    },
+    async (request) => {
+      const caller = await requireAppUser(db, request);
+      const body = request.body as Record<string, unknown>;
+      const errors: ValidationErrors = {};
+      const values: Partial<Record<keyof typeof bounds, number>> = {};
+      for (const [field, [min, max, text]] of Object.entries(bounds) as [keyof typeof bounds, [number, number, string]][]) {
+        if (body[field] === undefined || (field !== 'weight' && body[field] === '')) continue;
+        const n = toNumber(body[field]);
+        if (n === undefined || n < min || n > max) errors[field] = [text];
+        else values[field] = n;
+      }
+      let measured = new Date();
+      if (typeof body.measuredAt === 'string') {
+        const parsed = new Date(body.measuredAt);
+        if (Number.isNaN(parsed.getTime()) || parsed.getTime() > Date.now() + 36 * 3600 * 1000 || parsed.getUTCFullYear() < 2000) {
+          errors.measuredAt = ['Het tijdstip van de meting is ongeldig.'];
+        } else measured = parsed;
+      }
+      if (Object.keys(errors).length > 0) throw invalidFields(errors);
+      await checkUploadedPhotos(request, [...PHOTOS]);
+      const user = await db.selectFrom('appUsers').select(['length']).where('id', '=', caller.appUserId).executeTakeFirstOrThrow();
+      const weight = values.weight!;
+      const bmi = user.length > 0 ? Math.round((weight / (user.length / 100) ** 2) * 10) / 10 : 0;
+      const photos: Record<string, string | null> = {};
+      for (const field of PHOTOS) photos[field] = await storeUploadedPhoto(config.dataDir, 'measurements', request, field);
+      const row = await db.transaction().execute(async (trx) => {
+        const inserted = await trx
+          .insertInto('measurements')
+          .values({
+            appUserId: caller.appUserId, measuredAt: localDateTime(measured), weight, bmi,
+            fatPercentage: values.fatPercentage ?? null, girth: values.girth ?? null,
+            frontImage: photos.frontImage, sideImage: photos.sideImage, backImage: photos.backImage, createdAt: nowIso(),
+          })
+          .returningAll()
+          .executeTakeFirstOrThrow();
+        // the newest measurement is the current weight
+        const newest = await trx.selectFrom('measurements').select('id').where('appUserId', '=', caller.appUserId).orderBy('measuredAt', 'desc').orderBy('id', 'desc').executeTakeFirstOrThrow();
+        if (newest.id === inserted.id) await trx.updateTable('appUsers').set({ currentWeight: weight }).where('id', '=', caller.appUserId).execute();
+        return inserted;
+      });
+      return ok(measurementJson(row));
+    },
+  );
+
+  app.get('/app_user/measurement', async (request) => {
+    const caller = await requireAppUser(db, request);
+    return ok(await latestMeasurement(db, caller.appUserId));
+  });
+
+  app.get('/app_user_measurements/get', async (request) => {
+    const caller = await requireAppUser(db, request);
+    const rows = await db.selectFrom('measurements').selectAll().where('appUserId', '=', caller.appUserId).orderBy('measuredAt').orderBy('id').execute();
+    return ok(rows.map(measurementJson));
+  });
+
+  app.get('/app_user/last_months_intake', async (request) => {
+    const caller = await requireAppUser(db, request);
+    return ok({
+      latestMeasurement: await latestMeasurement(db, caller.appUserId),
+      lastMonthsIntake: await lastMonthsIntake(db, caller.appUserId, today()),
+    });
+  });
+
+  app.get('/app_user_meals/statistics', { schema: { querystring: periodQuery } }, async (request) => {
+    const caller = await requireAppUser(db, request);
+    const { start, end } = period(request.query as { startDate: string; endDate: string });
+    return ok(await intakeByDay(db, caller.appUserId, start, end));
+  });
+
+  app.get('/app_user_measurements/statistics', { schema: { querystring: periodQuery } }, async (request) => {
+    const caller = await requireAppUser(db, request);
+    const { start, end } = period(request.query as { startDate: string; endDate: string });
+    return ok((await measurementsBetween(db, caller.appUserId, start, end)).map(measurementJson));
+  });
+}

@@ -1,0 +1,109 @@
+import type { Selectable } from 'kysely';
+import type { Db } from '../db/database';
+import type { MeasurementTable } from '../db/schema';
+import { round } from './catalog';
+import { addDays } from './planner';
+
+type MeasurementRow = Selectable<MeasurementTable>;
+
+export function measurementJson(row: MeasurementRow) {
+  return {
+    id: row.id,
+    measuredAt: row.measuredAt,
+    weight: row.weight,
+    bmi: row.bmi,
+    fatPercentage: row.fatPercentage ?? 0,
+    girth: row.girth ?? 0,
+    frontImage: row.frontImage,
+    sideImage: row.sideImage,
+    backImage: row.backImage,
+  };
+}
+
+/** The newest measurement; without one, the weight of the profile as a measurement with id 0. */
+export async function latestMeasurement(db: Db, appUserId: number) {
+  const row = await db
+    .selectFrom('measurements')
+    .selectAll()
+    .where('appUserId', '=', appUserId)
+    .orderBy('measuredAt', 'desc')
+    .orderBy('id', 'desc')
+    .executeTakeFirst();
+  if (row) return measurementJson(row);
+  const user = await db.selectFrom('appUsers').select(['currentWeight', 'length', 'startDate']).where('id', '=', appUserId).executeTakeFirstOrThrow();
+  const bmi = user.length > 0 ? round(user.currentWeight / (user.length / 100) ** 2, 1) : 0;
+  return {
+    id: 0, measuredAt: user.startDate, weight: user.currentWeight, bmi, fatPercentage: 0, girth: 0,
+    frontImage: null, sideImage: null, backImage: null,
+  };
+}
+
+/** Measurements of the days from `start` to `end`, oldest first. */
+export function measurementsBetween(db: Db, appUserId: number, start: string, end: string) {
+  return db
+    .selectFrom('measurements')
+    .selectAll()
+    .where('appUserId', '=', appUserId)
+    .where('measuredAt', '>=', `${start} 00:00:00`)
+    .where('measuredAt', '<', `${addDays(end, 1)} 00:00:00`)
+    .orderBy('measuredAt')
+    .orderBy('id')
+    .execute();
+}
+
+interface DayIntake {
+  date: string;
+  kcals: number;
+  carbs: number;
+  proteins: number;
+  fats: number;
+}
+
+/** What was marked eaten, summed per day (the user's own portion: the recipe times its scale). */
+async function eatenPerDay(db: Db, appUserId: number, start: string, end: string): Promise<DayIntake[]> {
+  const rows = await db
+    .selectFrom('plannedMeals')
+    .innerJoin('recipes', 'recipes.id', 'plannedMeals.recipeId')
+    .select(['plannedMeals.date', 'plannedMeals.recipeScale', 'recipes.kcals', 'recipes.carbs', 'recipes.proteins', 'recipes.fats'])
+    .where('plannedMeals.appUserId', '=', appUserId)
+    .where('plannedMeals.eaten', '=', 1)
+    .where('plannedMeals.date', '>=', start)
+    .where('plannedMeals.date', '<=', end)
+    .orderBy('plannedMeals.date')
+    .execute();
+  const days = new Map<string, DayIntake>();
+  for (const row of rows) {
+    const day = days.get(row.date) ?? { date: row.date, kcals: 0, carbs: 0, proteins: 0, fats: 0 };
+    day.kcals += row.kcals * row.recipeScale;
+    day.carbs += row.carbs * row.recipeScale;
+    day.proteins += row.proteins * row.recipeScale;
+    day.fats += row.fats * row.recipeScale;
+    days.set(row.date, day);
+  }
+  return [...days.values()];
+}
+
+export async function intakeByDay(db: Db, appUserId: number, start: string, end: string) {
+  return (await eatenPerDay(db, appUserId, start, end)).map((day) => ({
+    plannedDate: `${day.date} 00:00:00`,
+    date: day.date,
+    plannedKcals: round(day.kcals),
+    plannedCarbs: round(day.carbs, 1),
+    plannedProteins: round(day.proteins, 1),
+    plannedFats: round(day.fats, 1),
+  }));
+}
+
+/** Average intake per day over the 30 days up to `today`, counting the days on which something was marked eaten. */
+export async function lastMonthsIntake(db: Db, appUserId: number, today: string) {
+  const days = await eatenPerDay(db, appUserId, addDays(today, -29), today);
+  const n = days.length;
+  const average = (pick: (d: DayIntake) => number, decimals: number) => (n === 0 ? 0 : round(days.reduce((s, d) => s + pick(d), 0) / n, decimals));
+  return {
+    kcals: average((d) => d.kcals, 0),
+    carbs: average((d) => d.carbs, 1),
+    proteins: average((d) => d.proteins, 1),
+    fats: average((d) => d.fats, 1),
+    days: n,
+  };
+}

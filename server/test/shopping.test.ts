@@ -1,0 +1,185 @@
+import { after, before, test } from 'node:test';
+import { addDays, assert, expectErrorBody, localToday, registerUser, startTestServer, type TestServer } from './helpers';
+import { sendForm } from './forms';
+
+let server: TestServer;
+let token: string;
+let appUserId: number;
+const day = addDays(localToday(), 2);
+
+/** Two ingredients of different categories, with their catalogue values. */
+let gram: { id: number; defaultQuantity: number; rounding: number; unit: string; categoryId: number; name: string };
+let piece: typeof gram;
+
+before(async () => {
+  server = await startTestServer();
+  token = (await registerUser(server)).token;
+  appUserId = (await server.api('GET', '/api/app_user/profile', { token })).body.data.id;
+  const pick = (unit: string) =>
+    server.db.selectFrom('ingredients').select(['id', 'defaultQuantity', 'rounding', 'unit', 'categoryId', 'name']).where('unit', '=', unit).orderBy('id').executeTakeFirstOrThrow();
+  gram = await pick('gram');
+  piece = await server.db
+    .selectFrom('ingredients')
+    .select(['id', 'defaultQuantity', 'rounding', 'unit', 'categoryId', 'name'])
+    .where('unit', '!=', 'gram')
+    .where('categoryId', '!=', gram.categoryId)
+    .orderBy('id')
+    .executeTakeFirstOrThrow();
+});
+after(() => server.stop());
+
+const steps = (raw: number, step: number) => Math.max(step, Math.round(Math.round((raw / step) * 1e6) / 1e6) * step);
+
+async function planKnownMeals(): Promise<void> {
+  // the days hold only the meals of this test
+  await server.db.deleteFrom('plannedMeals').where('appUserId', '=', appUserId).where('date', '>=', day).where('date', '<=', addDays(day, 2)).execute();
+  const meal = await sendForm(server, 'POST', '/api/recipe/user_recipe', token, [
+    ['title', 'Boodschappentest'], ['portionCount', '1'], ['ingredients', JSON.stringify([{ id: gram.id, amount: 1.5 }, { id: piece.id, amount: 2 }])],
+  ]);
+  assert.equal(meal.status, 200, JSON.stringify(meal.body));
+  const recipeId = meal.body.data.id;
+  const add = (date: string, mealTime: string) =>
+    server.api('POST', '/api/app_user_meals/add_meal', { token, body: { recipeId, date, mealTime, portions: 1, scale: 0 } });
+  assert.equal((await add(day, 'LUNCH')).status, 200);
+  assert.equal((await add(addDays(day, 1), 'DINNER')).status, 200);
+  assert.equal((await add(addDays(day, 2), 'DINNER')).status, 200); // outside the list's days
+  const dinner = await server.db.selectFrom('plannedMeals').select('id').where('appUserId', '=', appUserId).where('date', '=', addDays(day, 1)).executeTakeFirstOrThrow();
+  // cooked for the user, one adult and a child: 1 + 1 + 0.5 portions
+  const portions = await server.api('POST', '/api/app_user_meals/set_portions', {
+    token, body: { mealId: dinner.id, normalPortions: 1, childPortions: 1, smallPortions: 0, bigPortions: 0, selfPortions: 1 },
+  });
+  assert.equal(portions.status, 200);
+  // a loose ingredient: one default quantity of the gram ingredient
+  const loose = await server.api('POST', '/api/app_user_meals/add_meal', { token, body: { ingredientId: gram.id, amount: 1, date: day, mealTime: 'SNACK', portions: 1 } });
+  assert.equal(loose.status, 200);
+}
+
+test('a list sums the planned ingredients per ingredient, scaled by portions, in category order', async () => {
+  await planKnownMeals();
+  const created = await server.api('POST', '/api/shopping_list/create', { token, body: { startDate: day, endDate: addDays(day, 1) } });
+  assert.equal(created.status, 200, JSON.stringify(created.body));
+  const list = (await server.api('GET', '/api/shopping_list/get', { token })).body.data;
+  assert.equal(list.startDate, day);
+  assert.equal(list.endDate, addDays(day, 1));
+  assert.equal(list.appUserId, appUserId);
+  assert.ok(list.ahUrl.includes('/supermarkt/'), list.ahUrl);
+  const byIngredient = new Map(list.shoppingListItems.map((i: any) => [i.ingredientId, i]));
+  assert.equal(byIngredient.size, 2);
+  const g: any = byIngredient.get(gram.id);
+  const p: any = byIngredient.get(piece.id);
+  // lunch 1 portion + dinner 2.5 portions + the loose ingredient
+  assert.equal(g.appAmount, steps((1.5 * 1 + 1.5 * 2.5 + 1) * gram.defaultQuantity, gram.rounding));
+  assert.equal(p.appAmount, steps((2 * 1 + 2 * 2.5) * piece.defaultQuantity, piece.rounding));
+  for (const [line, ingredient] of [[g, gram], [p, piece]] as const) {
+    assert.equal(line.unit, ingredient.unit);
+    assert.equal(line.active, 1);
+    assert.equal(line.shoppingListId, list.id);
+    assert.equal(line.ingredient.id, ingredient.id);
+    assert.equal(typeof line.categoryName, 'string');
+    assert.equal(line.categoryName, line.ingredient.ingredientCategory.name);
+    assert.equal(typeof line.ingredient.ingredientCategory.order, 'number');
+  }
+  const orders = list.shoppingListItems.map((i: any) => i.ingredient.ingredientCategory.order);
+  assert.deepEqual(orders, [...orders].sort((a: number, b: number) => a - b));
+});
+
+test('lines are crossed off and back, one at a time and all at once; additions merge', async () => {
+  const list = (await server.api('GET', '/api/shopping_list/get', { token })).body.data;
+  const [first, second] = list.shoppingListItems;
+  const toggle = (id: number) => server.api('PUT', '/api/shopping_list/toggle_item', { token, body: { shoppingListItemId: id } });
+  const off = await toggle(first.id);
+  assert.equal(off.status, 200);
+  assert.equal(off.body.data.active, 0);
+  assert.equal((await toggle(first.id)).body.data.active, 1);
+
+  const none = await server.api('PUT', '/api/shopping_list/deactivate_all_items', { token });
+  assert.equal(none.status, 200, JSON.stringify(none.body));
+  assert.deepEqual(none.body.data.shoppingListItems.map((i: any) => i.active), [0, 0]);
+  const all = await server.api('PUT', '/api/shopping_list/activate_all_items', { token });
+  assert.deepEqual(all.body.data.shoppingListItems.map((i: any) => i.active), [1, 1]);
+
+  // adding an ingredient that is on the list raises its amount and brings it back
+  await toggle(second.id);
+  const merged = await server.api('POST', '/api/shopping_list/add_item', { token, body: { ingredientId: second.ingredientId, appAmount: '2,5' } });
+  assert.equal(merged.status, 200);
+  const line = merged.body.data.shoppingListItems.find((i: any) => i.id === second.id);
+  assert.equal(line.appAmount, second.appAmount + 2.5);
+  assert.equal(line.active, 1);
+  const other = await server.db.selectFrom('ingredients').select('id').where('id', 'not in', [gram.id, piece.id]).orderBy('id').executeTakeFirstOrThrow();
+  const added = await server.api('POST', '/api/shopping_list/add_item', { token, body: { ingredientId: other.id, appAmount: 100 } });
+  const items = added.body.data.shoppingListItems;
+  assert.equal(items.length, 3);
+  assert.equal(items[2].ingredientId, other.id, 'an addition comes last');
+  assert.equal(items[2].appAmount, 100);
+});
+
+test('the order page lists the active lines, escaped, at the address of ah_url', async () => {
+  const url = (await server.api('GET', '/api/shopping_list/ah_url', { token })).body.data as string;
+  const list = (await server.api('GET', '/api/shopping_list/get', { token })).body.data;
+  assert.equal(url, list.ahUrl);
+  assert.ok(url.startsWith(`${server.url}/supermarkt/`), url);
+  await server.db.updateTable('ingredients').set({ name: '<b>Kaas & "zo"</b>' }).where('id', '=', gram.id).execute();
+  const crossed = list.shoppingListItems.find((i: any) => i.ingredientId === piece.id);
+  await server.api('PUT', '/api/shopping_list/toggle_item', { token, body: { shoppingListItemId: crossed.id } });
+  const page = await fetch(url);
+  assert.equal(page.status, 200);
+  assert.match(page.headers.get('content-type') ?? '', /text\/html/);
+  const html = await page.text();
+  assert.ok(html.includes('&#60;b&#62;Kaas &#38; &#34;zo&#34;&#60;/b&#62;'), 'names are escaped');
+  assert.ok(!html.includes('<b>Kaas'), 'no markup from data');
+  assert.ok(!html.includes(piece.name), 'crossed-off lines are not ordered');
+  assert.equal((await fetch(`${server.url}/supermarkt/${'x'.repeat(24)}`)).status, 404);
+});
+
+test('the shop address follows its setting', async () => {
+  const other = await startTestServer({ shopUrl: 'https://winkel.example/bestel/' });
+  try {
+    const t = (await registerUser(other)).token;
+    await other.api('POST', '/api/shopping_list/create', { token: t, body: { startDate: localToday(), endDate: localToday() } });
+    const url = (await other.api('GET', '/api/shopping_list/ah_url', { token: t })).body.data;
+    assert.match(url, /^https:\/\/winkel\.example\/bestel\/[A-Za-z0-9_-]+$/);
+  } finally {
+    await other.stop();
+  }
+});
+
+test('one list at a time: a list with lines must be deleted first; an empty one is replaced', async () => {
+  const list = (await server.api('GET', '/api/shopping_list/get', { token })).body.data;
+  const again = await server.api('POST', '/api/shopping_list/create', { token, body: { startDate: day, endDate: day } });
+  assert.equal(again.status, 409);
+  expectErrorBody(again.body);
+  assert.equal((await server.api('GET', '/api/shopping_list/get', { token })).body.data.id, list.id);
+
+  const stranger = (await registerUser(server)).token;
+  assert.equal((await server.api('DELETE', '/api/shopping_list/delete', { token: stranger, body: { id: list.id } })).status, 404);
+  assert.equal((await server.api('PUT', '/api/shopping_list/toggle_item', { token: stranger, body: { shoppingListItemId: list.shoppingListItems[0].id } })).status, 404);
+  assert.equal((await server.api('DELETE', '/api/shopping_list/delete', { token, body: { id: list.id + 1000 } })).status, 404);
+
+  assert.equal((await server.api('DELETE', '/api/shopping_list/delete', { token, body: { id: list.id } })).status, 200);
+  assert.equal((await server.api('GET', '/api/shopping_list/get', { token })).status, 404);
+  assert.equal((await fetch(list.ahUrl)).status, 404);
+  assert.equal((await server.api('POST', '/api/shopping_list/add_item', { token, body: { ingredientId: gram.id, appAmount: 1 } })).status, 404);
+
+  // days without meals give an empty list with a notice, which a new request replaces
+  const far = addDays(day, 200);
+  const empty = await server.api('POST', '/api/shopping_list/create', { token, body: { startDate: far, endDate: far } });
+  assert.equal(empty.status, 200);
+  assert.deepEqual(empty.body.data.shoppingListItems, []);
+  assert.equal(empty.body.messages.notice.length, 1);
+  const replaced = await server.api('POST', '/api/shopping_list/create', { token, body: { startDate: day, endDate: addDays(day, 1) } });
+  assert.equal(replaced.status, 200);
+  assert.equal(replaced.body.data.shoppingListItems.length, 2);
+});
+
+test('date ranges are checked', async () => {
+  const cases: [string, string, string][] = [
+    [day, addDays(day, -1), 'endDate'],
+    [day, addDays(day, 31), 'endDate'],
+    ['2025-02-30', day, 'startDate'],
+  ];
+  for (const [startDate, endDate, field] of cases) {
+    const answer = await server.api('POST', '/api/shopping_list/create', { token, body: { startDate, endDate } });
+    assert.equal(answer.status, 422, `${startDate}..${endDate}`);
+    assert.ok(answer.body.validationErrors[field], JSON.stringify(answer.body));
+  }
+});
