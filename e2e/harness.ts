@@ -9,11 +9,12 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { serveStatic } from '../scripts/serve-static.mjs';
 
 export const root = join(__dirname, '..');
-export const BACKEND_PORT = 4310;
-export const WEB_PORT = 4311;
+// Ports and build folder can be moved (E2E_BACKEND_PORT, E2E_WEB_PORT, E2E_DIST) so that runs can sit side by side.
+export const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 4310);
+export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 4311);
 export const backendOrigin = `http://127.0.0.1:${BACKEND_PORT}`;
 export const appUrl = `http://127.0.0.1:${WEB_PORT}/`;
-const distDir = join(root, 'dist-e2e');
+const distDir = process.env.E2E_DIST ?? join(root, 'dist-e2e');
 export const screenshotDir = join(root, 'test-results', 'screens');
 
 export const buildEnv = {
@@ -87,8 +88,11 @@ export async function startServices(options: { stub?: boolean } = {}): Promise<S
   return {
     dataDir,
     async stop() {
-      child.kill('SIGTERM');
-      await new Promise((done) => child.once('exit', done));
+      if (child.exitCode === null && child.signalCode === null) {
+        const exited = new Promise((done) => child.once('exit', done));
+        child.kill('SIGTERM');
+        await exited;
+      }
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
@@ -118,7 +122,9 @@ async function startRefusingBackend(dataDir: string): Promise<Services> {
   await new Promise<void>((done) => server.listen(BACKEND_PORT, '127.0.0.1', done));
   return {
     dataDir,
-    stop: () => new Promise<void>((done) => server.close(() => done())),
+    stop: async () => {
+      if (server.listening) await new Promise<void>((done) => server.close(() => done()));
+    },
   };
 }
 
@@ -163,7 +169,7 @@ export async function startApp(): Promise<App> {
     },
     async stop() {
       await browser.close();
-      await new Promise<void>((done) => web.close(() => done()));
+      if (web.listening) await new Promise<void>((done) => web.close(() => done()));
     },
   };
 }
