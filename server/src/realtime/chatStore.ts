@@ -1,0 +1,157 @@
+import type { Db } from '../db/database';
+import type { Caller } from '../http/auth';
+import { realtimeDb, type ChatMessageTable } from './tables';
+
+export type StoredMessage = Omit<ChatMessageTable, 'id'> & { id: number };
+
+/** A message as the chat frames carry it. */
+export function messageJson(row: StoredMessage) {
+  return {
+    id: row.id,
+    senderId: row.senderUserId,
+    recipientId: row.recipientUserId,
+    senderUserId: row.senderUserId,
+    recipientUserId: row.recipientUserId,
+    messageType: row.messageType,
+    message: row.message,
+    data: row.data,
+    sentTime: row.sentTime,
+    read: row.readAt === null ? 0 : 1,
+  };
+}
+
+/**
+ * Whether `caller` may write to the user `recipientUserId`: an app user to the coach who approved them,
+ * a coach to an app user they approved. The coach status on the app user is the only source.
+ */
+export async function mayWrite(db: Db, caller: Caller, recipientUserId: number): Promise<boolean> {
+  if (recipientUserId === caller.userId) return false;
+  if (caller.userType === 'app_user' && caller.appUserId !== null) {
+    const row = await db
+      .selectFrom('appUsers')
+      .innerJoin('coaches', 'coaches.id', 'appUsers.coachId')
+      .select(['coaches.userId as coachUserId', 'appUsers.coachStatus'])
+      .where('appUsers.id', '=', caller.appUserId)
+      .executeTakeFirst();
+    return row !== undefined && row.coachUserId === recipientUserId && row.coachStatus === 'approved';
+  }
+  if (caller.userType === 'coach' && caller.coachId !== null) {
+    const row = await db
+      .selectFrom('appUsers')
+      .select('id')
+      .where('userId', '=', recipientUserId)
+      .where('coachId', '=', caller.coachId)
+      .where('coachStatus', '=', 'approved')
+      .executeTakeFirst();
+    return row !== undefined;
+  }
+  return false;
+}
+
+export interface NewMessage {
+  senderUserId: number;
+  recipientUserId: number;
+  messageType: 'text' | 'image';
+  message: string;
+  data: string;
+  clientTime: string | null;
+}
+
+export async function storeMessage(db: Db, input: NewMessage): Promise<StoredMessage> {
+  const values = { ...input, sentTime: new Date().toISOString(), readAt: null };
+  const row = await realtimeDb(db).insertInto('chatMessages').values(values).returning('id').executeTakeFirstOrThrow();
+  await syncUnreadCounter(db, input.recipientUserId);
+  return { ...values, id: row.id };
+}
+
+/** The newest messages between two users (before `startingFrom` when given), newest first. */
+export async function conversation(db: Db, a: number, b: number, limit: number, startingFrom?: number): Promise<StoredMessage[]> {
+  let query = realtimeDb(db)
+    .selectFrom('chatMessages')
+    .selectAll()
+    .where((eb) =>
+      eb.or([
+        eb.and([eb('senderUserId', '=', a), eb('recipientUserId', '=', b)]),
+        eb.and([eb('senderUserId', '=', b), eb('recipientUserId', '=', a)]),
+      ]),
+    );
+  if (startingFrom !== undefined) query = query.where('id', '<', startingFrom);
+  return query.orderBy('id', 'desc').limit(limit).execute();
+}
+
+/** Marks the listed messages to `userId` as read; ids of other messages are passed over. */
+export async function markRead(db: Db, userId: number, ids: number[]): Promise<number> {
+  const unique = [...new Set(ids)];
+  const now = new Date().toISOString();
+  let changed = 0;
+  for (let i = 0; i < unique.length; i += 500) {
+    const result = await realtimeDb(db)
+      .updateTable('chatMessages')
+      .set({ readAt: now })
+      .where('recipientUserId', '=', userId)
+      .where('readAt', 'is', null)
+      .where('id', 'in', unique.slice(i, i + 500))
+      .executeTakeFirst();
+    changed += Number(result.numUpdatedRows);
+  }
+  if (changed > 0) await syncUnreadCounter(db, userId);
+  return changed;
+}
+
+/** Unread messages to `userId`, per sender. */
+export async function unreadBySender(db: Db, userId: number): Promise<{ userId: number; unreadMessages: number }[]> {
+  const rows = await realtimeDb(db)
+    .selectFrom('chatMessages')
+    .select(['senderUserId', (eb) => eb.fn.countAll<number>().as('count')])
+    .where('recipientUserId', '=', userId)
+    .where('readAt', 'is', null)
+    .groupBy('senderUserId')
+    .orderBy('senderUserId')
+    .execute();
+  return rows.map((r) => ({ userId: r.senderUserId, unreadMessages: Number(r.count) }));
+}
+
+/** Keeps the profile's unread count (app users) equal to the stored messages. */
+async function syncUnreadCounter(db: Db, userId: number): Promise<void> {
+  const total = (await unreadBySender(db, userId)).reduce((sum, r) => sum + r.unreadMessages, 0);
+  await db.updateTable('appUsers').set({ unreadMessages: total }).where('userId', '=', userId).execute();
+}
+
+export interface ChatSummary {
+  /** The last message between the two, either way; null without messages. */
+  last: StoredMessage | null;
+  /** Messages from the partner not yet read by `userId`. */
+  unreadMessages: number;
+}
+
+/** Last message and unread count of each conversation of `userId` with the given partners. */
+export async function chatSummaries(db: Db, userId: number, partnerUserIds: number[]): Promise<Map<number, ChatSummary>> {
+  const result = new Map<number, ChatSummary>();
+  const partners = [...new Set(partnerUserIds)];
+  for (const id of partners) result.set(id, { last: null, unreadMessages: 0 });
+  if (partners.length === 0) return result;
+  const rdb = realtimeDb(db);
+  const lastIds = await rdb
+    .selectFrom('chatMessages')
+    .select(['senderUserId', 'recipientUserId', (eb) => eb.fn.max('id').as('id')])
+    .where((eb) =>
+      eb.or([
+        eb.and([eb('senderUserId', '=', userId), eb('recipientUserId', 'in', partners)]),
+        eb.and([eb('recipientUserId', '=', userId), eb('senderUserId', 'in', partners)]),
+      ]),
+    )
+    .groupBy(['senderUserId', 'recipientUserId'])
+    .execute();
+  const ids = lastIds.map((r) => Number(r.id));
+  const rows = ids.length > 0 ? await rdb.selectFrom('chatMessages').selectAll().where('id', 'in', ids).execute() : [];
+  for (const row of rows) {
+    const partner = row.senderUserId === userId ? row.recipientUserId : row.senderUserId;
+    const summary = result.get(partner)!;
+    if (!summary.last || summary.last.id < row.id) summary.last = row;
+  }
+  for (const { userId: sender, unreadMessages } of await unreadBySender(db, userId)) {
+    const summary = result.get(sender);
+    if (summary) summary.unreadMessages = unreadMessages;
+  }
+  return result;
+}

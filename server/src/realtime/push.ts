@@ -1,0 +1,214 @@
+import type { FastifyBaseLogger } from 'fastify';
+import type { RawData, WebSocket } from 'ws';
+import type { Db } from '../db/database';
+import { randomToken } from '../services/secrets';
+import { callerOfToken, tokenFormatOk } from './identity';
+import type { RealtimeSettings } from './settings';
+import { realtimeDb } from './tables';
+
+export interface PushMessage {
+  title: string;
+  body: string;
+  /** Text members handed to the app with the message, for example `action`. */
+  data: Record<string, string>;
+}
+
+/** The message that asks the user for a rating. */
+export function ratingMessage(): PushMessage {
+  return { title: 'KARVO', body: 'Vind je KARVO een fijne app? Laat het ons weten!', data: { action: 'rating' } };
+}
+
+/**
+ * Queues `message` for every device `userId` registered (user/push_notification) and answers how many
+ * devices that were. A running server delivers it to the devices listening on the push channel; a device
+ * that is not listening gets it when it logs in there.
+ */
+export async function queuePush(db: Db, userId: number, message: PushMessage): Promise<number> {
+  const devices = await db.selectFrom('pushDevices').select('id').where('userId', '=', userId).orderBy('id').execute();
+  if (devices.length === 0) return 0;
+  const createdAt = new Date().toISOString();
+  await realtimeDb(db)
+    .insertInto('pushMessages')
+    .values(devices.map((d) => ({ deviceId: d.id, title: message.title, body: message.body, data: JSON.stringify(message.data), createdAt, deliveredAt: null })))
+    .execute();
+  return devices.length;
+}
+
+interface Listener {
+  ws: WebSocket;
+  userId: number | null;
+  deviceToken: string | null;
+  queue: Promise<void>;
+  alive: boolean;
+}
+
+function deviceTokenOk(value: unknown): value is string {
+  return typeof value === 'string' && value.length > 0 && value.length <= 4096;
+}
+
+/** The push channel: devices listen on a WebSocket and get the messages queued for them. */
+export class PushHub {
+  private readonly byUser = new Map<number, Set<Listener>>();
+  private readonly listeners = new Set<Listener>();
+  private readonly timers: NodeJS.Timeout[] = [];
+  private flushing: Promise<void> | null = null;
+  private again = false;
+
+  constructor(
+    private readonly db: Db,
+    settings: RealtimeSettings,
+    private readonly log: FastifyBaseLogger,
+  ) {
+    // messages queued by another process (the push command) are picked up by polling
+    this.timers.push(setInterval(() => void this.flush(), settings.pushPoll));
+    this.timers.push(setInterval(() => this.ping(), settings.pingInterval));
+    for (const timer of this.timers) timer.unref();
+  }
+
+  get size(): number {
+    return this.listeners.size;
+  }
+
+  /** Queues `message` for the user's devices and delivers it to those listening now. */
+  async send(userId: number, message: PushMessage): Promise<number> {
+    const devices = await queuePush(this.db, userId, message);
+    if (devices > 0) await this.flush();
+    return devices;
+  }
+
+  accept(ws: WebSocket): void {
+    const listener: Listener = { ws, userId: null, deviceToken: null, queue: Promise.resolve(), alive: true };
+    this.listeners.add(listener);
+    ws.on('pong', () => {
+      listener.alive = true;
+    });
+    ws.on('message', (data, isBinary) => {
+      listener.queue = listener.queue.then(() => this.receive(listener, data, isBinary));
+    });
+    ws.on('close', () => {
+      this.listeners.delete(listener);
+      if (listener.userId !== null) {
+        const set = this.byUser.get(listener.userId);
+        set?.delete(listener);
+        if (set?.size === 0) this.byUser.delete(listener.userId);
+      }
+    });
+    ws.on('error', (error) => this.log.debug({ err: error }, 'push connection error'));
+  }
+
+  close(): void {
+    for (const timer of this.timers) clearInterval(timer);
+    for (const listener of this.listeners) listener.ws.close(1001, 'server stopt');
+  }
+
+  private ping(): void {
+    for (const listener of this.listeners) {
+      if (!listener.alive) {
+        listener.ws.terminate();
+        continue;
+      }
+      listener.alive = false;
+      listener.ws.ping();
+    }
+  }
+
+  private transmit(listener: Listener, frame: unknown): Promise<boolean> {
+    return new Promise((resolve) => {
+      if (listener.ws.readyState !== listener.ws.OPEN) return resolve(false);
+      listener.ws.send(JSON.stringify(frame), (error) => resolve(!error));
+    });
+  }
+
+  private error(listener: Listener, error: string, message: string): void {
+    void this.transmit(listener, { type: 'error', error, message });
+  }
+
+  private async receive(listener: Listener, data: RawData, isBinary: boolean): Promise<void> {
+    let frame: Record<string, unknown>;
+    try {
+      const parsed: unknown = isBinary ? null : JSON.parse(String(data));
+      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('no object');
+      frame = parsed as Record<string, unknown>;
+    } catch {
+      return this.error(listener, 'InvalidInput', 'Het frame moet een JSON-object in een tekstframe zijn.');
+    }
+    if (frame.type !== 'login') {
+      if (listener.userId === null) return this.error(listener, 'NotAuthenticated', 'Log eerst in op het pushkanaal.');
+      return this.error(listener, 'InvalidInput', 'Het pushkanaal kent alleen het frame login.');
+    }
+    if (!tokenFormatOk(frame.token)) return this.error(listener, 'InvalidTokenFormat', 'Het token heeft een ongeldig formaat.');
+    if (frame.deviceToken !== undefined && frame.deviceToken !== null && !deviceTokenOk(frame.deviceToken)) {
+      return this.error(listener, 'InvalidInput', 'deviceToken moet een tekst van hoogstens 4096 tekens zijn.');
+    }
+    let caller;
+    try {
+      caller = await callerOfToken(this.db, frame.token);
+    } catch (error) {
+      this.log.error({ err: error }, 'push login failed');
+      return this.error(listener, 'DatabaseError', 'Aanmelden op het pushkanaal is mislukt.');
+    }
+    if (!caller) return this.error(listener, 'InvalidToken', 'Je sessie is verlopen of ongeldig.');
+    if (listener.userId !== null) return this.error(listener, 'AlreadyAuthenticated', 'Deze verbinding is al aangemeld.');
+    listener.userId = caller.userId;
+    // a device without a token of its own gets one; it registers it with user/push_notification
+    listener.deviceToken = deviceTokenOk(frame.deviceToken) ? frame.deviceToken : `web-${randomToken(24)}`;
+    let set = this.byUser.get(caller.userId);
+    if (!set) this.byUser.set(caller.userId, (set = new Set()));
+    set.add(listener);
+    await this.transmit(listener, { type: 'loginSuccess', userId: caller.userId, deviceToken: listener.deviceToken });
+    await this.flush();
+  }
+
+  /** Delivers the queued messages of the devices that listen now. */
+  flush(): Promise<void> {
+    if (this.flushing) {
+      this.again = true;
+      return this.flushing;
+    }
+    this.flushing = (async () => {
+      try {
+        do {
+          this.again = false;
+          await this.deliver();
+        } while (this.again);
+      } catch (error) {
+        this.log.error({ err: error }, 'push delivery failed');
+      } finally {
+        this.flushing = null;
+      }
+    })();
+    return this.flushing;
+  }
+
+  private async deliver(): Promise<void> {
+    const userIds = [...this.byUser.keys()];
+    const db = realtimeDb(this.db);
+    for (let i = 0; i < userIds.length; i += 500) {
+      const rows = await db
+        .selectFrom('pushMessages')
+        .innerJoin('pushDevices', 'pushDevices.id', 'pushMessages.deviceId')
+        .select(['pushMessages.id', 'pushMessages.title', 'pushMessages.body', 'pushMessages.data', 'pushMessages.createdAt', 'pushDevices.userId', 'pushDevices.token'])
+        .where('pushMessages.deliveredAt', 'is', null)
+        .where('pushDevices.userId', 'in', userIds.slice(i, i + 500))
+        .orderBy('pushMessages.id')
+        .execute();
+      const delivered: number[] = [];
+      for (const row of rows) {
+        const targets = [...(this.byUser.get(row.userId) ?? [])].filter((l) => l.deviceToken === row.token);
+        if (targets.length === 0) continue;
+        const frame = {
+          type: 'notification',
+          id: row.id,
+          sentTime: row.createdAt,
+          notification: { title: row.title, body: row.body },
+          data: JSON.parse(row.data) as Record<string, string>,
+        };
+        const sent = await Promise.all(targets.map((t) => this.transmit(t, frame)));
+        if (sent.some(Boolean)) delivered.push(row.id);
+      }
+      if (delivered.length > 0) {
+        await db.updateTable('pushMessages').set({ deliveredAt: new Date().toISOString() }).where('id', 'in', delivered).execute();
+      }
+    }
+  }
+}

@@ -1,0 +1,75 @@
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import type { FastifyInstance } from 'fastify';
+import { WebSocketServer } from 'ws';
+import type { Context } from '../http/context';
+import { errorBody } from '../http/errors';
+import { ChatHub } from './chat';
+import { PushHub } from './push';
+import { realtimeSettings, type RealtimeSettings } from './settings';
+
+export interface Realtime {
+  chat: ChatHub;
+  push: PushHub;
+  settings: RealtimeSettings;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    realtime: Realtime;
+  }
+}
+
+const reasons: Record<number, string> = { 403: 'Forbidden', 404: 'Not Found' };
+
+function refuse(socket: Duplex, status: number, code: string, message: string): void {
+  const body = JSON.stringify(errorBody(code, message));
+  socket.end(
+    `HTTP/1.1 ${status} ${reasons[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  );
+}
+
+/**
+ * The chat (`/chat`) and the push channel (`/push`) as WebSockets on the server's own port. Browsers
+ * send an Origin, which must be one of the app's origins; the phone app sends none.
+ */
+export function attachRealtime(app: FastifyInstance, ctx: Context): Realtime {
+  const settings = realtimeSettings();
+  const log = app.log.child({ component: 'realtime' });
+  const chat = new ChatHub(ctx.db, settings, log);
+  const push = new PushHub(ctx.db, settings, log);
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: settings.maxFrameBytes, perMessageDeflate: false });
+  const hubs: Record<string, ChatHub | PushHub> = { '/chat': chat, '/push': push };
+
+  app.server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    socket.on('error', () => socket.destroy());
+    let pathname: string;
+    try {
+      pathname = new URL(request.url ?? '/', 'http://localhost').pathname.replace(/\/+$/, '');
+    } catch {
+      return refuse(socket, 404, 'NOT_FOUND', 'Deze pagina bestaat niet.');
+    }
+    const hub = hubs[pathname];
+    if (!hub) return refuse(socket, 404, 'NOT_FOUND', 'Deze pagina bestaat niet.');
+    const origin = request.headers.origin;
+    if (origin !== undefined && !ctx.config.appOrigins.includes(origin)) {
+      return refuse(socket, 403, 'FORBIDDEN', 'Deze herkomst mag geen verbinding maken.');
+    }
+    sockets.handleUpgrade(request, socket, head, (ws) => hub.accept(ws));
+  });
+
+  // open sockets would keep the server from closing: say goodbye, then cut what is left after a second
+  app.addHook('preClose', async () => {
+    chat.close();
+    push.close();
+    const deadline = Date.now() + 1000;
+    while (sockets.clients.size > 0 && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 20));
+    for (const client of sockets.clients) client.terminate();
+    await new Promise<void>((resolve) => sockets.close(() => resolve()));
+  });
+
+  const realtime = { chat, push, settings };
+  app.decorate('realtime', realtime);
+  return realtime;
+}

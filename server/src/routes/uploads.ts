@@ -1,0 +1,91 @@
+import sharp from 'sharp';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Context } from '../http/context';
+import { ApiError, invalidFields, ok } from '../http/errors';
+import type { RealtimeSettings } from '../realtime/settings';
+import { writeImage } from '../services/imageStore';
+import { claimSlot, completeSlot, createUploadSlot, openSlot, publicFileUrl, releaseSlot, type SlotRefusal } from '../services/uploads';
+
+const slotQuery = {
+  type: 'object',
+  required: ['filename', 'project'],
+  properties: {
+    filename: { type: 'string', maxLength: 300 },
+    project: { type: 'string', maxLength: 50 },
+  },
+} as const;
+
+const putQuery = {
+  type: 'object',
+  required: ['token'],
+  properties: { token: { type: 'string', minLength: 1, maxLength: 200 } },
+} as const;
+
+function refusal(reason: SlotRefusal): ApiError {
+  if (reason === 'used') return new ApiError(409, 'UPLOAD_USED', 'Dit uploadadres is al gebruikt. Vraag een nieuw adres aan.');
+  if (reason === 'expired') return new ApiError(410, 'UPLOAD_EXPIRED', 'Dit uploadadres is verlopen. Vraag een nieuw adres aan.');
+  return new ApiError(404, 'NOT_FOUND', 'Dit uploadadres bestaat niet.');
+}
+
+function tokenOf(request: FastifyRequest): string {
+  const token = (request.query as { token?: unknown }).token;
+  if (typeof token !== 'string' || token === '' || token.length > 200) throw invalidFields({ token: ['Dit veld is verplicht.'] });
+  return token;
+}
+
+/** The upload service: one-time, expiring, size-limited addresses for pictures (chat photos). */
+export function uploadRoutes(app: FastifyInstance, ctx: Context, settings: RealtimeSettings) {
+  const { db, config } = ctx;
+
+  app.get('/uploadtos3', { schema: { querystring: slotQuery } }, async (request, reply) => {
+    const query = request.query as { filename: string; project: string };
+    const errors: Record<string, string[]> = {};
+    // the app puts a blank before the name
+    const filename = query.filename.trim();
+    if (filename === '') errors.filename = ['Dit veld is verplicht.'];
+    else if (/[\u0000-\u001f\u007f]/.test(filename)) errors.filename = ['De opgegeven waarde heeft een ongeldig formaat.'];
+    if (!settings.uploadProjects.includes(query.project)) errors.project = ['De opgegeven waarde is niet toegestaan.'];
+    if (Object.keys(errors).length > 0) throw invalidFields(errors);
+    const slot = await createUploadSlot(db, config, settings, query.project, filename);
+    return reply.header('cache-control', 'no-store').send(slot);
+  });
+
+  app.register(async (put) => {
+    // the picture arrives as it is, whatever content type the client names
+    put.removeAllContentTypeParsers();
+    put.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: settings.uploadMaxBytes }, (_request, body, done) => done(null, body));
+
+    put.put(
+      '/uploadtos3/put',
+      {
+        bodyLimit: settings.uploadMaxBytes,
+        schema: { querystring: putQuery },
+        // refuse a used, expired or unknown address before the body is read
+        onRequest: async (request) => {
+          const state = await openSlot(db, tokenOf(request));
+          if (typeof state === 'string') throw refusal(state);
+        },
+      },
+      async (request) => {
+        const body = request.body;
+        if (!Buffer.isBuffer(body) || body.length === 0) throw invalidFields({ body: ['Stuur de foto mee als inhoud van het verzoek.'] });
+        const slot = await claimSlot(db, tokenOf(request));
+        if (typeof slot === 'string') throw refusal(slot);
+        let picture: Buffer;
+        try {
+          // decoded and written again as JPEG: only pictures are stored, without their metadata
+          picture = await sharp(body, { limitInputPixels: 40_000_000 }).rotate().jpeg({ quality: 85 }).toBuffer();
+        } catch {
+          await releaseSlot(db, slot.id);
+          throw new ApiError(422, 'INVALID_IMAGE', 'Het bestand is geen afbeelding die we kunnen lezen.', {
+            body: ['Het bestand is geen afbeelding die we kunnen lezen.'],
+          });
+        }
+        const [folder, name] = slot.file.split('/');
+        writeImage(config.dataDir, folder, name, picture);
+        await completeSlot(db, slot.id, picture.length);
+        return ok({ url: publicFileUrl(config, slot.file) });
+      },
+    );
+  });
+}

@@ -1,0 +1,73 @@
+import type { Config } from '../config';
+import type { Db } from '../db/database';
+import { realtimeDb } from '../realtime/tables';
+import type { RealtimeSettings } from '../realtime/settings';
+import { IMAGE_GROUP, IMAGE_SITE, newImageName } from './imageStore';
+import { randomToken, sha256 } from './secrets';
+
+// One-time upload addresses: GET /uploadtos3 hands one out, one PUT of a picture to it stores the
+// picture in the image store, under the public address handed out with it.
+
+export const UPLOAD_FOLDER = 'uploads';
+
+export function publicFileUrl(config: Config, file: string): string {
+  return `${config.publicUrl}/file/?site=${IMAGE_SITE}&group=${IMAGE_GROUP}&file=${file}`;
+}
+
+export async function createUploadSlot(db: Db, config: Config, settings: RealtimeSettings, project: string, originalName: string) {
+  const token = randomToken(32);
+  const file = `${UPLOAD_FOLDER}/${newImageName()}`;
+  const now = new Date();
+  const expiresAt = new Date(now.getTime() + settings.uploadLifetime * 1000).toISOString();
+  const rdb = realtimeDb(db);
+  // addresses that ran out unused are of no use to anyone
+  await rdb.deleteFrom('uploadSlots').where('usedAt', 'is', null).where('expiresAt', '<', now.toISOString()).execute();
+  await rdb
+    .insertInto('uploadSlots')
+    .values({ tokenHash: sha256(token), file, project, originalName, expiresAt, usedAt: null, size: null, createdAt: now.toISOString() })
+    .execute();
+  return {
+    uploadUrl: `${config.publicUrl}/uploadtos3/put?token=${token}`,
+    url: publicFileUrl(config, file),
+    expiresAt,
+    maxSize: settings.uploadMaxBytes,
+  };
+}
+
+export type SlotRefusal = 'unknown' | 'used' | 'expired';
+
+export interface OpenSlot {
+  id: number;
+  file: string;
+}
+
+/** The slot of an upload token, or why it takes no PUT. */
+export async function openSlot(db: Db, token: string): Promise<OpenSlot | SlotRefusal> {
+  const slot = await realtimeDb(db).selectFrom('uploadSlots').select(['id', 'file', 'usedAt', 'expiresAt']).where('tokenHash', '=', sha256(token)).executeTakeFirst();
+  if (!slot) return 'unknown';
+  if (slot.usedAt !== null) return 'used';
+  if (slot.expiresAt <= new Date().toISOString()) return 'expired';
+  return { id: slot.id, file: slot.file };
+}
+
+/** Takes the slot for one PUT; of two at the same time only one gets it. */
+export async function claimSlot(db: Db, token: string): Promise<OpenSlot | SlotRefusal> {
+  const state = await openSlot(db, token);
+  if (typeof state === 'string') return state;
+  const result = await realtimeDb(db)
+    .updateTable('uploadSlots')
+    .set({ usedAt: new Date().toISOString() })
+    .where('id', '=', state.id)
+    .where('usedAt', 'is', null)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) === 1 ? state : 'used';
+}
+
+/** Gives a claimed slot back after a PUT that stored nothing. */
+export async function releaseSlot(db: Db, id: number): Promise<void> {
+  await realtimeDb(db).updateTable('uploadSlots').set({ usedAt: null }).where('id', '=', id).execute();
+}
+
+export async function completeSlot(db: Db, id: number, size: number): Promise<void> {
+  await realtimeDb(db).updateTable('uploadSlots').set({ size }).where('id', '=', id).execute();
+}
