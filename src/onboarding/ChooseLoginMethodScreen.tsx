@@ -43,7 +43,10 @@ export function ChooseLoginMethodScreen({ componentId }: ScreenProps) {
     await getCachedAppleUser((email, firstName, lastName) =>
       dispatch(setUserDetails(email, firstName, lastName)),
     );
-    pushScreen(componentId, registerStep6ScreenId, { registrationType: 'apple', appleCredentials: credential });
+    pushScreen(componentId, registerStep6ScreenId, {
+      registrationType: 'apple',
+      appleCredentials: credential,
+    });
   };
 
   return (
@@ -59,7 +62,11 @@ export function ChooseLoginMethodScreen({ componentId }: ScreenProps) {
         onPress={() => pushScreen(componentId, registerStep6ScreenId, { registrationType: 'email' })}
       />
       <OrDivider color="textSecondary" lineStyle={{ backgroundColor: theme.border }} />
-      <FacebookButton testID="method-facebook" text="Doorgaan met Facebook" onPress={() => void pressFacebook()} />
+      <FacebookButton
+        testID="method-facebook"
+        text="Doorgaan met Facebook"
+        onPress={() => void pressFacebook()}
+      />
       {apple ? (
         <>
           <OrDivider color="textSecondary" lineStyle={{ backgroundColor: theme.border }} />

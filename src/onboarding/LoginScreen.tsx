@@ -76,7 +76,12 @@ export function LoginScreen({ componentId }: ScreenProps) {
       <StatusBar style="light" />
       <SafeAreaView style={styles.fill} edges={['bottom']}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Image source={theme.loginImage} style={styles.logo} resizeMode="contain" accessibilityLabel="KARVO" />
+          <Image
+            source={theme.loginImage}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="KARVO"
+          />
           <SignInField
             testID="login-email"
             color="textOnPrimary"
@@ -107,7 +112,11 @@ export function LoginScreen({ componentId }: ScreenProps) {
           ) : null}
           <Button testID="login-submit" title="Login" onPress={pressLogin} containerStyle={styles.first} />
           <OrDivider />
-          <FacebookButton testID="login-facebook" text="Login met Facebook" onPress={() => void pressFacebook()} />
+          <FacebookButton
+            testID="login-facebook"
+            text="Login met Facebook"
+            onPress={() => void pressFacebook()}
+          />
           {apple ? (
             <>
               <OrDivider />
@@ -141,7 +150,13 @@ LoginScreen.options = {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 32, paddingTop: 96, paddingBottom: 24 },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+    paddingTop: 96,
+    paddingBottom: 24,
+  },
   logo: { alignSelf: 'center', width: 180, height: 60, marginBottom: 32 },
   field: {
     fontFamily: fontRegular,

@@ -18,7 +18,8 @@ export async function graphMe(token: string, fields: string): Promise<FacebookUs
     });
     if (!answer.ok) throw new Error(`Graph answered ${answer.status}`);
     const body: unknown = await answer.json();
-    if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new Error('Graph answer is no object');
+    if (body === null || typeof body !== 'object' || Array.isArray(body))
+      throw new Error('Graph answer is no object');
     const user = body as FacebookUser;
     if (typeof user.id !== 'string' || user.id === '') throw new Error('Graph answer without id');
     return user;

@@ -28,13 +28,17 @@ export function BackgroundVideo({ source, paused, style, testID }: BackgroundVid
     <VideoView
       testID={testID}
       player={player}
-      style={[StyleSheet.absoluteFill, style]}
+      style={[styles.fill, style]}
       contentFit="cover"
       nativeControls={false}
       fullscreenOptions={{ enable: false }}
       allowsPictureInPicture={false}
       startsPictureInPictureAutomatically={false}
+      playsInline
       pointerEvents="none"
     />
   );
 }
+
+// Width and height too: on the web the video element keeps its own size with offsets alone.
+const styles = StyleSheet.create({ fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' } });
