@@ -11,6 +11,8 @@ import { imageRoutes } from './routes/images';
 import { planRoutes } from './routes/plan';
 import { profileRoutes } from './routes/profile';
 import { acceptMultipart } from './http/multipart';
+import { requireAppUser } from './http/auth';
+import { coachingRoutes } from './routes/coaching';
 import { ownMealRoutes } from './routes/ownMeals';
 import { progressRoutes } from './routes/progress';
 import { shoppingRoutes, supermarketRoutes } from './routes/shopping';
@@ -75,8 +77,13 @@ export async function buildApp(config: Config, db: Db, logger: boolean | NodeJS.
       catalogueRoutes(api, ctx);
       planRoutes(api, ctx);
       shoppingRoutes(api, ctx);
+      coachingRoutes(api, ctx);
       // multipart forms: measurements with photos, own meals with a photo
       await api.register(async (forms) => {
+        // only app users send forms: others are refused before their files are read
+        forms.addHook('onRequest', async (request) => {
+          await requireAppUser(db, request);
+        });
         await acceptMultipart(forms, config.bodyLimit);
         progressRoutes(forms, ctx);
         ownMealRoutes(forms, ctx);

@@ -9,7 +9,7 @@ export async function sendForm(server: TestServer, method: string, route: string
   const form = new FormData();
   for (const [name, value] of fields) {
     if (typeof value === 'string') form.append(name, value);
-    else form.append(name, new Blob([value.file], { type: value.type ?? 'application/octet-stream' }), value.name ?? 'foto.jpg');
+    else form.append(name, new Blob([new Uint8Array(value.file)], { type: value.type ?? 'application/octet-stream' }), value.name ?? 'foto.jpg');
   }
   const headers: Record<string, string> = { accept: 'application/json' };
   if (token) headers.authorization = `Bearer ${token}`;

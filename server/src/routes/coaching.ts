@@ -1,0 +1,95 @@
+import type { FastifyInstance } from 'fastify';
+import { type Context, flag, id } from '../http/context';
+import { requireAppUser, requireCoach } from '../http/auth';
+import { ApiError, notFound, ok } from '../http/errors';
+import { chatSummaries } from '../realtime/chatStore';
+import { cancelRequest, clientsOf, clubPage, CoachingError, requestCoach } from '../services/coaching';
+import { clubJson } from '../services/profile';
+
+async function refusalOf<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    if (error instanceof CoachingError) throw new ApiError(error.status, error.code, error.message);
+    throw error;
+  }
+}
+
+export function coachingRoutes(app: FastifyInstance, ctx: Context) {
+  const { db, config } = ctx;
+
+  app.get(
+    '/app_user/find_club',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          additionalProperties: false,
+          properties: {
+            page: { type: 'integer', minimum: 0, maximum: 100000 },
+            random: flag,
+            seed: { type: 'string', pattern: '^\\d{1,16}(\\.\\d{1,20})?(e[+-]?\\d{1,3})?$', maxLength: 40 },
+            query: { type: 'string', maxLength: 100 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const caller = await requireAppUser(db, request);
+      const q = request.query as { page?: number; random?: 0 | 1; seed?: string; query?: string };
+      const ids = await clubPage(db, { page: q.page ?? 0, query: q.query, seed: q.random === 1 ? (q.seed ?? null) : undefined });
+      const user = await db.selectFrom('appUsers').select(['coachId', 'coachStatus']).where('id', '=', caller.appUserId).executeTakeFirstOrThrow();
+      const statuses = new Map<number, string>();
+      if (user.coachId !== null && user.coachStatus !== null) statuses.set(user.coachId, user.coachStatus);
+      const clubs = [];
+      for (const clubId of ids) clubs.push(await clubJson(db, clubId, statuses));
+      return ok(clubs.filter((c) => c !== null));
+    },
+  );
+
+  app.post(
+    '/coach/request',
+    { schema: { body: { type: 'object', required: ['coachId'], properties: { coachId: id } } } },
+    async (request) => {
+      const caller = await requireAppUser(db, request);
+      // the app sends the coach's user id
+      const { coachId } = request.body as { coachId: number };
+      const coach = await db.selectFrom('coaches').select('id').where('userId', '=', coachId).executeTakeFirst();
+      if (!coach) throw notFound('De coach');
+      const status = await refusalOf(() => requestCoach(db, caller.appUserId, coach.id, config.coachAutoAccept));
+      return ok({ coachId, status });
+    },
+  );
+
+  app.put('/coach/cancel_request', async (request) => {
+    const caller = await requireAppUser(db, request);
+    await refusalOf(() => cancelRequest(db, caller.appUserId));
+    return ok(null);
+  });
+
+  app.get('/chat/coach_relations', async (request) => {
+    const caller = await requireCoach(db, request);
+    const clients = await clientsOf(db, caller.coachId, 'approved');
+    const summaries = await chatSummaries(db, caller.userId, clients.map((c) => c.userId));
+    return ok(
+      clients.map((client) => {
+        const summary = summaries.get(client.userId);
+        const last = summary?.last ?? null;
+        return {
+          // the chat knows people by their user id
+          id: client.userId,
+          appUserId: client.appUserId,
+          email: client.email ?? '',
+          firstName: client.firstName,
+          prefix: client.prefix,
+          lastName: client.lastName,
+          image: client.image ?? '',
+          message: last ? (last.messageType === 'image' ? '' : last.message) : '',
+          sentTime: last ? last.sentTime : null,
+          hasMessages: last ? 1 : 0,
+          unreadMessages: summary?.unreadMessages ?? 0,
+        };
+      }),
+    );
+  });
+}
