@@ -44,6 +44,15 @@ async function login(): Promise<{ token: string; refreshToken: string; userType:
   return { token: data.token, refreshToken: '', userType: data.userType };
 }
 
+/** The branding the profile brings, as the backend sends it (so storing it causes no restart). */
+async function profileTheme(token: string): Promise<Record<string, string>> {
+  const answer = await fetch(`${backendOrigin}/api/app_user/profile`, {
+    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+  });
+  const { data } = (await answer.json()) as { data: { theme: Record<string, string> } };
+  return data.theme;
+}
+
 function dayString(days: number): string {
   return dayjs().add(days, 'day').format('YYYY-MM-DD');
 }
@@ -139,6 +148,7 @@ describe('day schedule in the browser', () => {
   let services: Services;
   let app: App;
   let credentials: Awaited<ReturnType<typeof login>>;
+  let palette: Record<string, string>;
   let stopped = false;
   let profileSource = '';
   const pageErrors: string[] = [];
@@ -147,6 +157,7 @@ describe('day schedule in the browser', () => {
     services = await startServices();
     app = await startApp();
     credentials = await login();
+    palette = await profileTheme(credentials.token);
   });
 
   after(async () => {
@@ -155,7 +166,11 @@ describe('day schedule in the browser', () => {
   });
 
   async function openSchedule() {
-    const opened = await app.newPage({ APP_CREDENTIALS: JSON.stringify(credentials) });
+    // The profile's branding is stored beforehand, so the profile fetch restarts nothing mid-test.
+    const opened = await app.newPage({
+      APP_CREDENTIALS: JSON.stringify(credentials),
+      THEME_STORED_THEME: JSON.stringify(palette),
+    });
     opened.page.on('pageerror', (error) => pageErrors.push(error.message));
     await opened.page.goto(appUrl);
     await byTestId(opened.page, 'daily-schedule').waitFor();
@@ -225,7 +240,10 @@ describe('day schedule in the browser', () => {
     assert.ok(Math.abs(before - after - lunch.recipe.kcals) <= 1, `ring from ${before} to ${after}`);
     assert.equal(await byTestId(page, `meal-${lunch.id}-remove`).getAttribute('aria-disabled'), 'true');
     assert.equal(await byTestId(page, `meal-${lunch.id}-refresh`).getAttribute('aria-disabled'), 'true');
-    assert.equal(await styleOf(page, `meal-${lunch.id}-eaten`, 'background-color'), rgb('#E5F7F7'));
+    assert.equal(
+      await styleOf(page, `meal-${lunch.id}-eaten`, 'background-color'),
+      rgb(palette.primaryLight),
+    );
     await screenshot(page, 'day-lunch-eaten');
 
     await byTestId(page, `meal-${lunch.id}-eaten`).click();
@@ -327,13 +345,13 @@ describe('day schedule in the browser', () => {
     assert.equal(await byTestId(page, 'day-selector').count(), 0);
     assert.equal(await text(page, 'calendar-title'), titleOf(0));
     const dayBox = (date: string) => `calendar.day_${date}`;
-    assert.equal(await styleOf(page, dayBox(dayString(0)), 'background-color'), rgb('#50C9C3'));
+    assert.equal(await styleOf(page, dayBox(dayString(0)), 'background-color'), rgb(palette.primary));
     const planned = plan.plannedDates
       .map((stamp) => stamp.slice(0, 10))
       .filter((date) => date > dayString(0));
     assert.ok(planned.length >= 5, `planned days: ${planned.join(', ')}`);
     for (const date of planned.filter((d) => d.slice(0, 7) === dayString(0).slice(0, 7))) {
-      assert.equal(await styleOf(page, dayBox(date), 'border-top-color'), rgb('#50C9C3'), date);
+      assert.equal(await styleOf(page, dayBox(date), 'border-top-color'), rgb(palette.primary), date);
       assert.equal(await styleOf(page, dayBox(date), 'border-top-width'), '1px', date);
     }
     await screenshot(page, 'day-calendar');
@@ -349,7 +367,7 @@ describe('day schedule in the browser', () => {
     await page.getByTestId('loader').waitFor({ state: 'detached' });
     if (picked.mealTimes.length > 0)
       await cardTitled(page, picked.mealTimes[0].id, picked.mealTimes[0].recipe.name);
-    assert.equal(await styleOf(page, dayBox(dayString(offset)), 'background-color'), rgb('#50C9C3'));
+    assert.equal(await styleOf(page, dayBox(dayString(offset)), 'background-color'), rgb(palette.primary));
     await screenshot(page, 'day-calendar-picked');
 
     await page.getByTestId('topbar-calendar').click();

@@ -11,6 +11,7 @@ import { Navigation } from '../platform/navigation/navigation';
 import type { ScreenType } from '../platform/navigation/types';
 import { DailyScheduleScreen } from '../schedule/DailyScheduleScreen';
 import { LoaderScreen } from '../schedule/LoaderScreen';
+import { ProfileScreen } from '../progress/ProfileScreen';
 import { PersonalDetailsScreen } from '../onboarding/PersonalDetailsScreen';
 import { SelectGoalScreen } from '../onboarding/SelectGoalScreen';
 import { SelectPeriodScreen } from '../onboarding/SelectPeriodScreen';
@@ -56,7 +57,7 @@ export function screenTable(): [string, ScreenType][] {
     [ids.personalMealsScreenId, p('PersonalMealsScreen', 'Eigen maaltijden')],
     [ids.shoppingListScreenId, p('ShoppingListScreen', 'Boodschappenlijst')],
     [ids.datePickerScreenId, p('DatePickerScreen', 'Boodschappenlijst')],
-    [ids.profileScreenId, p('ProfileScreen', 'Profiel', true)],
+    [ids.profileScreenId, ProfileScreen as ScreenType],
     [ids.changeWeightScreenId, p('ChangeWeightScreen', 'Gewicht bijwerken')],
     [ids.statisticsScreenId, p('StatisticsScreen', 'Statistieken')],
     [ids.statisticsDetailScreenId, p('StatisticsDetailScreen', 'Statistiek')],
