@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import { inTransaction, type Db } from '../db/database';
 import type { Caller } from '../http/auth';
 import { realtimeDb, type ChatMessageTable } from './tables';
 
@@ -59,9 +59,15 @@ export interface NewMessage {
 
 export async function storeMessage(db: Db, input: NewMessage): Promise<StoredMessage> {
   const values = { ...input, sentTime: new Date().toISOString(), readAt: null };
-  const row = await realtimeDb(db).insertInto('chatMessages').values(values).returning('id').executeTakeFirstOrThrow();
-  await syncUnreadCounter(db, input.recipientUserId);
-  return { ...values, id: row.id };
+  return inTransaction(db, async (trx) => {
+    const row = await realtimeDb(trx).insertInto('chatMessages').values(values).returning('id').executeTakeFirstOrThrow();
+    await trx
+      .updateTable('appUsers')
+      .set((eb) => ({ unreadMessages: eb('unreadMessages', '+', 1) }))
+      .where('userId', '=', input.recipientUserId)
+      .execute();
+    return { ...values, id: row.id };
+  });
 }
 
 /** The newest messages between two users (before `startingFrom` when given), newest first. */
