@@ -25,6 +25,7 @@ before(async () => {
   const lines = meal.recipe.ingredients.map((i: { id: number; pivot: { amount: number } }) => ({ id: i.id, amount: i.pivot.amount, optional: 0 }));
   await server.api('PUT', '/api/app_user_meals/edit_recipe', { token: owner, body: { mealId: meals[11], ingredients: lines, recipeName: 'Eigen' } });
   ownRecipeId = (await server.api('GET', '/api/app_user_meals/get_by_id', { token: owner, query: { mealId: meals[11] } })).body.data.recipeId;
+  await setUpRest();
 });
 after(() => server.stop());
 
@@ -66,6 +67,46 @@ const rows: Row[] = [
   { name: 'day exception', method: 'GET', path: '/api/app_user/get_overrules', request: () => ({ query: { date } }), other: ok, coach: 403 },
   { name: 'set day exception', method: 'POST', path: '/api/app_user/set_overrules', request: () => ({ body: { date, numberOfMeals: 4 } }), other: ok, coach: 403 },
 ];
+
+// shopping lists, measurements, own meals and coaching
+const later = addDays(localToday(), 150);
+let ownerList = { id: 0, itemId: 0 };
+let ownerMealId = 0;
+let demoCoachUserId = 0;
+async function setUpRest() {
+  const created = await server.api('POST', '/api/shopping_list/create', { token: owner, body: { startDate: date, endDate: date } });
+  ownerList = { id: created.body.data.id, itemId: created.body.data.shoppingListItems[0].id };
+  await server.api('POST', '/api/shopping_list/create', { token: other, body: { startDate: later, endDate: later } });
+  ownerMealId = (await server.api('POST', '/api/recipe/user_recipe', { token: owner, body: { title: 'Van de eigenaar', ingredients: '[{"id":1,"amount":1}]' } })).body.data.id;
+  demoCoachUserId = (await server.db.selectFrom('coaches').select('userId').where('email', '=', 'coach@karvo.nl').executeTakeFirstOrThrow()).userId;
+}
+const period = () => ({ query: { startDate: addDays(localToday(), -30), endDate: localToday(), type: 'intake' } });
+rows.push(
+  { name: 'shopping list', method: 'GET', path: '/api/shopping_list/get', request: () => ({}), other: ok, coach: 403 },
+  { name: 'toggle shopping line', method: 'PUT', path: '/api/shopping_list/toggle_item', request: () => ({ body: { shoppingListItemId: ownerList.itemId } }), other: 404, coach: 403 },
+  { name: 'add shopping line', method: 'POST', path: '/api/shopping_list/add_item', request: () => ({ body: { ingredientId: 2, appAmount: 1 } }), other: ok, coach: 403 },
+  { name: 'cross all lines', method: 'PUT', path: '/api/shopping_list/deactivate_all_items', request: () => ({}), other: ok, coach: 403 },
+  { name: 'bring all lines back', method: 'PUT', path: '/api/shopping_list/activate_all_items', request: () => ({}), other: ok, coach: 403 },
+  { name: 'order address', method: 'GET', path: '/api/shopping_list/ah_url', request: () => ({}), other: ok, coach: 403 },
+  { name: 'delete shopping list', method: 'DELETE', path: '/api/shopping_list/delete', request: () => ({ body: { id: ownerList.id } }), other: 404, coach: 403 },
+  { name: 'create shopping list', method: 'POST', path: '/api/shopping_list/create', request: () => ({ body: { startDate: later, endDate: later } }), other: 409, coach: 403 }, // the other user's list has a line by now
+  { name: 'record measurement', method: 'POST', path: '/api/app_user/record_measurement', request: () => ({ body: { weight: '80.5' } }), other: ok, coach: 403 },
+  { name: 'latest measurement', method: 'GET', path: '/api/app_user/measurement', request: () => ({}), other: ok, coach: 403 },
+  { name: 'measurements', method: 'GET', path: '/api/app_user_measurements/get', request: () => ({}), other: ok, coach: 403 },
+  { name: 'intake of 30 days', method: 'GET', path: '/api/app_user/last_months_intake', request: () => ({}), other: ok, coach: 403 },
+  { name: 'intake statistics', method: 'GET', path: '/api/app_user_meals/statistics', request: period, other: ok, coach: 403 },
+  { name: 'measurement statistics', method: 'GET', path: '/api/app_user_measurements/statistics', request: period, other: ok, coach: 403 },
+  { name: 'create own meal', method: 'POST', path: '/api/recipe/user_recipe', request: () => ({ body: { title: 'Nieuw', ingredients: '[{"id":1,"amount":2}]' } }), other: ok, coach: 403 },
+  { name: 'change own meal', method: 'POST', path: '/api/recipe/user_recipe', request: () => ({ body: { title: 'Anders', ingredients: '[{"id":1,"amount":2}]', id: ownerMealId, _method: 'PUT' } }), other: 404, coach: 403 },
+  { name: 'own meals', method: 'GET', path: '/api/recipe/get_user_recipes', request: () => ({ query: { query: 'a' } }), other: ok, coach: 403 },
+  { name: 'loose ingredients', method: 'GET', path: '/api/recipe/get_user_ingredient_recipes', request: () => ({}), other: ok, coach: 403 },
+  { name: 'delete own meal', method: 'DELETE', path: '/api/recipe/delete_user_recipe', request: () => ({ body: { id: ownerMealId } }), other: 404, coach: 403 },
+  { name: 'meals eaten out', method: 'GET', path: '/api/recipe/get_outdoors_recipes', request: () => ({ query: { categoryId: 1 } }), other: ok, coach: ok },
+  { name: 'find a club', method: 'GET', path: '/api/app_user/find_club', request: () => ({ query: { page: 1, random: 1, seed: '12.5' } }), other: ok, coach: 403 },
+  { name: 'coach request', method: 'POST', path: '/api/coach/request', request: () => ({ body: { coachId: demoCoachUserId } }), other: ok, coach: 403 },
+  { name: 'cancel coach request', method: 'PUT', path: '/api/coach/cancel_request', request: () => ({}), other: ok, coach: 403 },
+  { name: 'clients of a coach', method: 'GET', path: '/api/chat/coach_relations', request: () => ({}), other: 403, coach: ok, owner: 403 },
+);
 
 test('every endpoint with user data: anonymous, another user, a coach and the owner', async () => {
   const failures: string[] = [];

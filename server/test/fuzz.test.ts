@@ -82,6 +82,20 @@ const endpoints: Endpoint[] = [
   { method: 'GET', path: '/file/', query: () => ({ site: 'karvo-whitelabel-prod', group: 4, file: 'recipes/1.jpg' }), fields: { file: 'date', group: 'code' } },
   { method: 'GET', path: '/graph/me', query: () => ({ fields: 'id', access_token: 'x' }), fields: { access_token: 'text' }, graph: true },
   { method: 'POST', path: '/apple/auth/issue', body: () => ({ appleUserId: 'a.b' }), fields: { appleUserId: 'text' } },
+  // shopping lists, measurements, own meals and coaching
+  { method: 'POST', path: '/api/shopping_list/create', token: () => user, body: () => ({ startDate: date, endDate: date }), fields: { startDate: 'date', endDate: 'date' } },
+  { method: 'DELETE', path: '/api/shopping_list/delete', token: () => user, body: () => ({ id: 1 }), fields: { id: 'id' } },
+  { method: 'POST', path: '/api/shopping_list/add_item', token: () => user, body: () => ({ ingredientId: 1, appAmount: 1 }), fields: { ingredientId: 'id', appAmount: 'number' } },
+  { method: 'PUT', path: '/api/shopping_list/toggle_item', token: () => user, body: () => ({ shoppingListItemId: 1 }), fields: { shoppingListItemId: 'id' } },
+  { method: 'POST', path: '/api/app_user/record_measurement', token: () => user, body: () => ({ weight: '80' }), fields: { weight: 'number', fatPercentage: 'number', girth: 'number', measuredAt: 'text', frontImage: 'object' } },
+  { method: 'GET', path: '/api/app_user_meals/statistics', token: () => user, query: () => ({ startDate: date, endDate: date, type: 'intake' }), fields: { startDate: 'date', endDate: 'date', type: 'text' } },
+  { method: 'GET', path: '/api/app_user_measurements/statistics', token: () => user, query: () => ({ startDate: date, endDate: date }), fields: { startDate: 'date', endDate: 'date' } },
+  { method: 'POST', path: '/api/recipe/user_recipe', token: () => user, body: () => ({ title: 'X', ingredients: '[{"id":1,"amount":1}]' }), fields: { title: 'text', ingredients: 'text', id: 'id', copyMeal: 'flag', portionCount: 'number', _method: 'code' } },
+  { method: 'DELETE', path: '/api/recipe/delete_user_recipe', token: () => user, body: () => ({ id: 1 }), fields: { id: 'id' } },
+  { method: 'GET', path: '/api/recipe/get_user_recipes', token: () => user, query: () => ({ query: 'a' }), fields: { query: 'text' } },
+  { method: 'GET', path: '/api/recipe/get_user_ingredient_recipes', token: () => user, query: () => ({ query: 'a' }), fields: { query: 'text' } },
+  { method: 'GET', path: '/api/app_user/find_club', token: () => user, query: () => ({ page: 1, random: 1, seed: '5.5' }), fields: { page: 'number', random: 'flag', query: 'text' } },
+  { method: 'POST', path: '/api/coach/request', token: () => user, body: () => ({ coachId: 1 }), fields: { coachId: 'id' } },
 ];
 
 function encode(query: Record<string, unknown>): string {

@@ -165,6 +165,7 @@ export async function snapshot(db: Db): Promise<string> {
   const tables = [
     'users', 'tokens', 'appUsers', 'appUserLabels', 'appUserExclusions', 'pushDevices', 'outboxMails', 'passwordResets',
     'recipes', 'recipeIngredients', 'favorites', 'plannedMeals', 'overrules', 'overruleLabels', 'overruleExclusions', 'appleCodes', 'facebookTokens',
+    'shoppingLists', 'shoppingListItems', 'measurements',
   ] as const;
   const parts: string[] = [];
   for (const table of tables) parts.push(JSON.stringify(await db.selectFrom(table).selectAll().execute()));

@@ -147,3 +147,17 @@ test('period statistics: measurements of the days asked for, and what was eaten 
     assert.ok(answer.body.validationErrors[field], JSON.stringify(answer.body));
   }
 });
+
+test('a form that cannot be read is a 400, not a failure of the server', async () => {
+  const before = await count();
+  for (const [type, body] of [
+    ['multipart/form-data; boundary=abc', 'geen formulier'],
+    ['multipart/form-data', '--abc\r\n'],
+    ['multipart/form-data; boundary=abc', '--abc\r\nContent-Disposition: form-data; name="weight"\r\n\r\n80'],
+  ]) {
+    const answer = await fetch(`${server.url}/api/app_user/record_measurement`, { method: 'POST', headers: { authorization: `Bearer ${token}`, 'content-type': type }, body });
+    assert.equal(answer.status, 400, `${type}: ${body}`);
+    expectErrorBody(await answer.json());
+  }
+  assert.equal(await count(), before);
+});

@@ -1,7 +1,7 @@
 import multipart from '@fastify/multipart';
 import sharp from 'sharp';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { invalid } from './errors';
+import { ApiError, invalid } from './errors';
 import { newImageName, writeImage } from '../services/imageStore';
 
 const uploads = new WeakMap<FastifyRequest, Map<string, Buffer>>();
@@ -12,6 +12,17 @@ const uploads = new WeakMap<FastifyRequest, Map<string, Buffer>>();
  * for `uploadedFile`.
  */
 export async function acceptMultipart(scope: FastifyInstance, fileSize: number): Promise<void> {
+  // a form that cannot be read fails before the handler runs: that is the sender's fault, not ours
+  const reachedHandler = new WeakSet<FastifyRequest>();
+  scope.addHook('preHandler', async (request) => {
+    reachedHandler.add(request);
+  });
+  scope.setErrorHandler((error: Error & { statusCode?: number; validation?: unknown }, request) => {
+    if (!(error instanceof ApiError) && error.validation === undefined && error.statusCode === undefined && !reachedHandler.has(request)) {
+      throw new ApiError(400, 'BAD_REQUEST', 'Het formulier kon niet worden gelezen.');
+    }
+    throw error;
+  });
   await scope.register(multipart, {
     attachFieldsToBody: 'keyValues',
     limits: { fileSize, files: 4, fields: 20, fieldSize: 256 * 1024, parts: 30, headerPairs: 100 },
@@ -52,9 +63,14 @@ export async function storeUploadedPhoto(dataDir: string, folder: string, reques
 
 /** Checks every photo of a form before anything is stored. */
 export async function checkUploadedPhotos(request: FastifyRequest, fields: string[]): Promise<void> {
+  const body = (request.body ?? {}) as Record<string, unknown>;
   for (const field of fields) {
     const data = uploadedFile(request, field);
-    if (!data) continue;
+    if (!data) {
+      // a photo field that came as text instead of a file
+      if (body[field] !== undefined) throw invalid(field, 'Voeg de foto toe als bestand.');
+      continue;
+    }
     try {
       const meta = await sharp(data, { limitInputPixels: 40_000_000 }).metadata();
       if (!meta.width || !meta.height) throw new Error('no size');
