@@ -1,5 +1,6 @@
 import { after, before, test } from 'node:test';
 import { COACH_PASSWORD, addDays, localToday, registerUser, startTestServer, type RequestOptions, type TestServer, assert } from './helpers';
+import { SocketClient, socketUrl } from './wsClient';
 
 // Who may call what: nobody signed in, the owner, another app user, and a coach.
 
@@ -141,4 +142,66 @@ test('catalogue reads that registration needs are open to visitors', async () =>
   for (const path of ['/api/label/get', '/api/label/diets', '/api/label/allergies', '/api/label/label_groups', '/api/ingredient/get', '/api/ingredient/get_combination']) {
     assert.equal((await server.api('GET', path)).status, 200, path);
   }
+});
+
+// the chat and push sockets and the upload service
+test('chat and push sockets: anonymous, garbage token, a client with an accepted coach, another user, the coach', async () => {
+  const demoCoach = await server.db.selectFrom('coaches').select(['id', 'userId']).where('email', '=', 'coach@karvo.nl').executeTakeFirstOrThrow();
+  const profileOf = async (token: string) => (await server.api('GET', '/api/app_user/profile', { token })).body.data.userId as number;
+  const ownerId = await profileOf(owner);
+  const otherId = await profileOf(other);
+  const saved = await server.db.selectFrom('appUsers').select(['coachId', 'coachStatus']).where('userId', '=', ownerId).executeTakeFirstOrThrow();
+  await server.db.updateTable('appUsers').set({ coachId: demoCoach.id, coachStatus: 'approved' }).where('userId', '=', ownerId).execute();
+  const sockets: SocketClient[] = [];
+  const session = async (token?: string) => {
+    const client = await SocketClient.open(socketUrl(server.url, '/chat'));
+    sockets.push(client);
+    if (token) assert.equal((await client.ask({ type: 'login', token }, 'loginSuccess')).type, 'loginSuccess');
+    return client;
+  };
+  const write = (recipientId: number, message: string) => ({ type: 'privateMessage', recipientId, messageType: 'text', message, timestamp: new Date().toISOString() });
+  try {
+    const failures: string[] = [];
+    const expectError = async (who: string, client: SocketClient, frame: unknown, kind: string) => {
+      const answer = await client.ask(frame, 'error');
+      if (answer.error !== kind) failures.push(`${who}: ${answer.error} instead of ${kind}`);
+    };
+    const anonymous = await session();
+    await expectError('anonymous history', anonymous, { type: 'messageHistory', recipientId: demoCoach.userId }, 'NotAuthenticated');
+    await expectError('anonymous message', anonymous, write(demoCoach.userId, 'hoi'), 'NotAuthenticated');
+    await expectError('garbage token', anonymous, { type: 'login', token: 'niet-geldig' }, 'InvalidToken');
+    const push = await SocketClient.open(socketUrl(server.url, '/push'));
+    sockets.push(push);
+    await expectError('anonymous push', push, { type: 'anders' }, 'NotAuthenticated');
+    await expectError('garbage token on push', push, { type: 'login', token: 'niet-geldig' }, 'InvalidToken');
+
+    const ownerSide = await session(owner);
+    const otherSide = await session(other);
+    const coachSide = await session(coach);
+    ownerSide.send(write(demoCoach.userId, 'Van de eigenaar'));
+    assert.equal((await coachSide.next('privateMessage')).message, 'Van de eigenaar');
+    coachSide.send(write(ownerId, 'Van de coach'));
+    assert.equal((await ownerSide.next('privateMessage')).message, 'Van de coach');
+    await expectError('other user to the coach', otherSide, write(demoCoach.userId, 'hoi'), 'InvalidRecipient');
+    await expectError('coach to the other user', coachSide, write(otherId, 'hoi'), 'InvalidRecipient');
+    await expectError('other user to the owner', otherSide, write(ownerId, 'hoi'), 'InvalidRecipient');
+    const history = async (client: SocketClient, recipientId: number) =>
+      (await client.ask({ type: 'messageHistory', recipientId }, 'messageHistory')).messages.map((m: { message: string }) => m.message);
+    assert.deepEqual(await history(ownerSide, demoCoach.userId), ['Van de coach', 'Van de eigenaar']);
+    assert.deepEqual(await history(coachSide, ownerId), ['Van de coach', 'Van de eigenaar']);
+    assert.deepEqual(await history(otherSide, demoCoach.userId), [], 'another user sees none of it');
+    assert.deepEqual(await history(otherSide, ownerId), []);
+    assert.deepEqual(await history(coachSide, otherId), []);
+    assert.deepEqual(failures, []);
+  } finally {
+    for (const client of sockets) client.close();
+    await server.db.updateTable('appUsers').set(saved).where('userId', '=', ownerId).execute();
+  }
+});
+
+test('the upload service needs no session: the app sends none', async () => {
+  const answer = await server.api('GET', '/uploadtos3', { query: { filename: ' pic.jpg', project: 'brenvik' } });
+  assert.equal(answer.status, 200);
+  assert.equal(typeof answer.body.uploadUrl, 'string');
+  assert.equal(typeof answer.body.url, 'string');
 });

@@ -96,6 +96,9 @@ const endpoints: Endpoint[] = [
   { method: 'GET', path: '/api/recipe/get_user_ingredient_recipes', token: () => user, query: () => ({ query: 'a' }), fields: { query: 'text' } },
   { method: 'GET', path: '/api/app_user/find_club', token: () => user, query: () => ({ page: 1, random: 1, seed: '5.5' }), fields: { page: 'number', random: 'flag', query: 'text' } },
   { method: 'POST', path: '/api/coach/request', token: () => user, body: () => ({ coachId: 1 }), fields: { coachId: 'id' } },
+  // the upload service
+  { method: 'GET', path: '/uploadtos3', query: () => ({ filename: ' pic.jpg', project: 'brenvik' }), fields: { filename: 'text', project: 'code' } },
+  { method: 'PUT', path: '/uploadtos3/put', query: () => ({ token: 'A'.repeat(43) }), fields: { token: 'text' } },
 ];
 
 function encode(query: Record<string, unknown>): string {
