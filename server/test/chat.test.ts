@@ -353,11 +353,14 @@ describe('malformed frames', () => {
 });
 
 describe('the WebSocket address', () => {
-  test('browsers from the app origins only; unknown paths are refused', async () => {
+  test('browsers from the app origins, phones from the server\'s own origin; unknown paths are refused', async () => {
     const url = socketUrl(server.url, '/chat');
     const app = await SocketClient.open(url, { origin: 'http://app.test' });
     app.close();
     await assert.rejects(SocketClient.open(url, { origin: 'http://kwaad.test' }), /403/);
+    // the phone app's socket names the server's own address as origin
+    const phone = await SocketClient.open(url, { origin: new URL(server.url).origin });
+    phone.close();
     await assert.rejects(SocketClient.open(socketUrl(server.url, '/chatten')), /404/);
     await assert.rejects(SocketClient.open(socketUrl(server.url, '/api/chat')), /404/);
     const trailing = await SocketClient.open(`${url}/`);

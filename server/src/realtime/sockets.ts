@@ -31,8 +31,24 @@ function refuse(socket: Duplex, status: number, code: string, message: string): 
 }
 
 /**
- * The chat (`/chat`) and the push channel (`/push`) as WebSockets on the server's own port. Browsers
- * send an Origin, which must be one of the app's origins; the phone app sends none.
+ * Browsers may connect from the app's origins. The phone app's WebSocket names the server's own address
+ * as its origin, which is as safe as no origin at all.
+ */
+function originAllowed(origin: string, request: IncomingMessage, appOrigins: string[], publicUrl: string): boolean {
+  if (appOrigins.includes(origin)) return true;
+  const own = new Set<string>();
+  try {
+    own.add(new URL(publicUrl).origin);
+  } catch {
+    // no usable public address
+  }
+  const host = request.headers.host;
+  if (host) for (const scheme of ['http', 'https']) own.add(`${scheme}://${host}`);
+  return own.has(origin);
+}
+
+/**
+ * The chat (`/chat`) and the push channel (`/push`) as WebSockets on the server's own port.
  */
 export function attachRealtime(app: FastifyInstance, ctx: Context): Realtime {
   const settings = realtimeSettings();
@@ -53,7 +69,7 @@ export function attachRealtime(app: FastifyInstance, ctx: Context): Realtime {
     const hub = hubs[pathname];
     if (!hub) return refuse(socket, 404, 'NOT_FOUND', 'Deze pagina bestaat niet.');
     const origin = request.headers.origin;
-    if (origin !== undefined && !ctx.config.appOrigins.includes(origin)) {
+    if (origin !== undefined && !originAllowed(origin, request, ctx.config.appOrigins, ctx.config.publicUrl)) {
       return refuse(socket, 403, 'FORBIDDEN', 'Deze herkomst mag geen verbinding maken.');
     }
     sockets.handleUpgrade(request, socket, head, (ws) => hub.accept(ws));
