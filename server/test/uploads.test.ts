@@ -34,7 +34,7 @@ async function slot(): Promise<{ uploadUrl: string; url: string; expiresAt: stri
 
 // the app's HTTP client names no type of its own for the picture
 const put = (address: string, body: Buffer | string, type = 'application/x-www-form-urlencoded') =>
-  fetch(address, { method: 'PUT', headers: { 'content-type': type }, body });
+  fetch(address, { method: 'PUT', headers: { 'content-type': type }, body: typeof body === 'string' ? body : new Uint8Array(body) });
 
 test('an address for one picture: the PUT stores it, the public address serves it through the image service', async () => {
   const { uploadUrl, url, expiresAt } = await slot();
