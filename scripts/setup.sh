@@ -10,8 +10,14 @@ install_npm() {
   want=$(sha256sum "$dir/package-lock.json" | cut -d' ' -f1)
   have=$(cat "$dir/node_modules/.karvo-lock" 2>/dev/null || true)
   if [ "$want" != "$have" ]; then
-    echo "› npm ci in $dir"
-    (cd "$dir" && npm ci --no-audit --no-fund --loglevel=error)
+    if [ -d "$dir/node_modules" ]; then
+      # Keep what is there: npm install only adds and updates, and leaves the folder alone when it fails.
+      echo "› npm install in $dir"
+      (cd "$dir" && npm install --no-audit --no-fund --loglevel=error)
+    else
+      echo "› npm ci in $dir"
+      (cd "$dir" && npm ci --no-audit --no-fund --loglevel=error)
+    fi
     echo "$want" > "$dir/node_modules/.karvo-lock"
   fi
 }
