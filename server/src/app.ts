@@ -23,7 +23,8 @@ const SECRET_PARAMS = /([?&](?:access_token|token|code|authorizationCode|passwor
 
 /** The request line with secrets in the query string masked. */
 function safeUrl(url: string): string {
-  return url.replace(SECRET_PARAMS, '$1[verborgen]');
+  // the code in a supermarket order address is its key
+  return url.replace(SECRET_PARAMS, '$1[verborgen]').replace(/^(\/supermarkt\/)[^/?#]+/, '$1[verborgen]');
 }
 
 export async function buildApp(config: Config, db: Db, logger: boolean | NodeJS.WritableStream = true): Promise<FastifyInstance> {

@@ -1,6 +1,7 @@
+import { Writable } from 'node:stream';
 import { after, before, test } from 'node:test';
 import { addDays, assert, expectErrorBody, localToday, registerUser, startTestServer, type TestServer } from './helpers';
-import { sendForm } from './forms';
+import { photo, sendForm } from './forms';
 
 let server: TestServer;
 let token: string;
@@ -181,5 +182,26 @@ test('date ranges are checked', async () => {
     const answer = await server.api('POST', '/api/shopping_list/create', { token, body: { startDate, endDate } });
     assert.equal(answer.status, 422, `${startDate}..${endDate}`);
     assert.ok(answer.body.validationErrors[field], JSON.stringify(answer.body));
+  }
+});
+
+test('logs hold neither the order address key nor uploaded photos', async () => {
+  const lines: string[] = [];
+  const logged = await startTestServer({ logger: new Writable({ write(chunk, _enc, done) { lines.push(String(chunk)); done(); } }) });
+  try {
+    const t = (await registerUser(logged)).token;
+    await logged.api('POST', '/api/shopping_list/create', { token: t, body: { startDate: localToday(), endDate: localToday() } });
+    const url = (await logged.api('GET', '/api/shopping_list/ah_url', { token: t })).body.data as string;
+    assert.equal((await fetch(url)).status, 200);
+    const jpeg = await photo(64, 64);
+    assert.equal((await sendForm(logged, 'POST', '/api/app_user/record_measurement', t, [['weight', '80'], ['frontImage', { file: jpeg }]])).status, 200);
+    const log = lines.join('');
+    const code = url.split('/').pop()!;
+    assert.ok(log.includes('/supermarkt/[verborgen]'), 'the page request is logged, masked');
+    assert.ok(!log.includes(code), 'the key of the address is not in the log');
+    assert.ok(!log.includes(t), 'no token in the log');
+    assert.ok(!log.includes(jpeg.subarray(0, 64).toString('base64').slice(0, 40)), 'no photo in the log');
+  } finally {
+    await logged.stop();
   }
 });
