@@ -205,3 +205,12 @@ test('logs hold neither the order address key nor uploaded photos', async () => 
     await logged.stop();
   }
 });
+
+test('two lists asked for at once give one list and one refusal', async () => {
+  const t = (await registerUser(server)).token;
+  const id = (await server.api('GET', '/api/app_user/profile', { token: t })).body.data.id;
+  // both ranges hold planned meals, so each list would have lines
+  const answers = await Promise.all([0, 1].map((i) => server.api('POST', '/api/shopping_list/create', { token: t, body: { startDate: addDays(localToday(), i), endDate: addDays(localToday(), i + 1) } })));
+  assert.deepEqual(answers.map((a) => a.status).sort(), [200, 409]);
+  assert.equal((await server.db.selectFrom('shoppingLists').select('id').where('appUserId', '=', id).execute()).length, 1);
+});

@@ -47,12 +47,11 @@ export function shoppingRoutes(app: FastifyInstance, ctx: Context) {
       if (!validDate(endDate)) throw invalid('endDate', 'Vul een geldige datum in.');
       if (endDate < startDate) throw invalid('endDate', 'De einddatum ligt voor de begindatum.');
       if (endDate > addDays(startDate, MAX_DAYS - 1)) throw invalid('endDate', `Een boodschappenlijst beslaat hoogstens ${MAX_DAYS} dagen.`);
-      const existing = await currentList(db, caller.appUserId);
-      if (existing && (await listLines(db, existing.id)).length > 0) {
-        throw new ApiError(409, 'SHOPPING_LIST_EXISTS', 'Je hebt al een boodschappenlijst. Verwijder die eerst om een nieuwe te maken.');
-      }
       const lines = await composeLines(db, caller.appUserId, startDate, endDate);
       const listId = await createList(db, caller.appUserId, startDate, endDate, lines);
+      if (listId === null) {
+        throw new ApiError(409, 'SHOPPING_LIST_EXISTS', 'Je hebt al een boodschappenlijst. Verwijder die eerst om een nieuwe te maken.');
+      }
       const list = await db.selectFrom('shoppingLists').selectAll().where('id', '=', listId).executeTakeFirstOrThrow();
       return ok(await listJson(db, config, list), lines.length === 0 ? ['Er zijn geen maaltijden gepland op deze dagen.'] : []);
     },

@@ -66,9 +66,20 @@ export async function currentList(db: Db, appUserId: number) {
   return db.selectFrom('shoppingLists').selectAll().where('appUserId', '=', appUserId).executeTakeFirst();
 }
 
-/** Replaces the user's list (when there is one) by a new one holding `lines`. */
-export async function createList(db: Db, appUserId: number, startDate: string, endDate: string, lines: ComposedLine[]): Promise<number> {
+/**
+ * Replaces the user's list by a new one holding `lines`, unless the current list holds lines
+ * (then null: the user deletes it first).
+ */
+export async function createList(db: Db, appUserId: number, startDate: string, endDate: string, lines: ComposedLine[]): Promise<number | null> {
   return inTransaction(db, async (trx) => {
+    const existing = await trx
+      .selectFrom('shoppingLists')
+      .innerJoin('shoppingListItems', 'shoppingListItems.shoppingListId', 'shoppingLists.id')
+      .select('shoppingLists.id')
+      .where('shoppingLists.appUserId', '=', appUserId)
+      .limit(1)
+      .executeTakeFirst();
+    if (existing) return null;
     await trx.deleteFrom('shoppingLists').where('appUserId', '=', appUserId).execute();
     const list = await trx
       .insertInto('shoppingLists')
