@@ -421,7 +421,12 @@ describe('a newcomer in the browser', () => {
     const excluded = combinations.find((item) => item.id === (body.combinations as number[])[0]);
     assert.ok(excluded, 'the chosen exclusion is in the catalogue');
     assert.equal(excluded.name, 'Tomaat');
-    const excludedIngredientIds = [excluded.id, ...(excluded.ingredients ?? []).map((item) => item.id)];
+    // A catalogue entry stands for one or more ingredients; the plan must hold none of them.
+    const excludedIngredientIds = excluded.ingredients.map((item) => item.id);
+    assert.ok(
+      excluded.ingredients.some((item) => item.name === 'Tomaat'),
+      'the entry holds the ingredient itself',
+    );
     const plan = await planOfToday(token);
     assert.equal(plan.plannedMealTimes, 4);
     assert.equal(snacks(plan), 1, 'three main meals and one snack');
