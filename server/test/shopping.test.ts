@@ -214,3 +214,16 @@ test('two lists asked for at once give one list and one refusal', async () => {
   assert.deepEqual(answers.map((a) => a.status).sort(), [200, 409]);
   assert.equal((await server.db.selectFrom('shoppingLists').select('id').where('appUserId', '=', id).execute()).length, 1);
 });
+
+test('additions and toggles at the same moment all count', async () => {
+  const t = (await registerUser(server)).token;
+  const far = addDays(localToday(), 250);
+  await server.api('POST', '/api/shopping_list/create', { token: t, body: { startDate: far, endDate: far } });
+  const add = () => server.api('POST', '/api/shopping_list/add_item', { token: t, body: { ingredientId: gram.id, appAmount: 10 } });
+  await Promise.all([add(), add(), add(), add()]);
+  const list = (await server.api('GET', '/api/shopping_list/get', { token: t })).body.data;
+  assert.deepEqual(list.shoppingListItems.map((i: any) => [i.ingredientId, i.appAmount]), [[gram.id, 40]]);
+  const toggle = () => server.api('PUT', '/api/shopping_list/toggle_item', { token: t, body: { shoppingListItemId: list.shoppingListItems[0].id } });
+  await Promise.all([toggle(), toggle()]);
+  assert.equal((await server.api('GET', '/api/shopping_list/get', { token: t })).body.data.shoppingListItems[0].active, 1, 'two toggles bring the line back');
+});

@@ -80,23 +80,17 @@ export function shoppingRoutes(app: FastifyInstance, ctx: Context) {
       const list = await ownList(caller.appUserId);
       const ingredient = await db.selectFrom('ingredients').select('id').where('id', '=', body.ingredientId).executeTakeFirst();
       if (!ingredient) throw invalid('ingredientId', 'Dit ingrediënt bestaat niet.');
-      const existing = await db
-        .selectFrom('shoppingListItems')
-        .select(['id', 'appAmount'])
-        .where('shoppingListId', '=', list.id)
-        .where('ingredientId', '=', ingredient.id)
-        .executeTakeFirst();
-      if (existing) {
-        await db.updateTable('shoppingListItems').set({ appAmount: Math.round((existing.appAmount + amount) * 1e6) / 1e6, active: 1 }).where('id', '=', existing.id).execute();
-      } else {
-        const count = await db.selectFrom('shoppingListItems').select((eb) => eb.fn.countAll<number>().as('n')).select((eb) => eb.fn.max('position').as('last')).where('shoppingListId', '=', list.id).executeTakeFirstOrThrow();
-        if (Number(count.n) >= MAX_LINES) throw invalid('ingredientId', 'De boodschappenlijst is vol.');
-        await db
-          .insertInto('shoppingListItems')
-          .values({ shoppingListId: list.id, ingredientId: ingredient.id, appAmount: amount, active: 1, position: Number(count.last ?? -1) + 1 })
-          .onConflict((oc) => oc.columns(['shoppingListId', 'ingredientId']).doNothing())
-          .execute();
-      }
+      const count = await db.selectFrom('shoppingListItems').select((eb) => eb.fn.countAll<number>().as('n')).select((eb) => eb.fn.max('position').as('last')).where('shoppingListId', '=', list.id).executeTakeFirstOrThrow();
+      const onList = await db.selectFrom('shoppingListItems').select('id').where('shoppingListId', '=', list.id).where('ingredientId', '=', ingredient.id).executeTakeFirst();
+      if (!onList && Number(count.n) >= MAX_LINES) throw invalid('ingredientId', 'De boodschappenlijst is vol.');
+      // a line of the same ingredient gets the amount added (in one statement, so that additions at once all count)
+      await db
+        .insertInto('shoppingListItems')
+        .values({ shoppingListId: list.id, ingredientId: ingredient.id, appAmount: amount, active: 1, position: Number(count.last ?? -1) + 1 })
+        .onConflict((oc) =>
+          oc.columns(['shoppingListId', 'ingredientId']).doUpdateSet((eb) => ({ appAmount: eb('shoppingListItems.appAmount', '+', amount), active: 1 })),
+        )
+        .execute();
       return ok(await listJson(db, config, list));
     },
   );
@@ -108,9 +102,9 @@ export function shoppingRoutes(app: FastifyInstance, ctx: Context) {
       const caller = await requireAppUser(db, request);
       const list = await ownList(caller.appUserId);
       const itemId = (request.body as { shoppingListItemId: number }).shoppingListItemId;
-      const item = await db.selectFrom('shoppingListItems').select(['id', 'active']).where('id', '=', itemId).where('shoppingListId', '=', list.id).executeTakeFirst();
+      const item = await db.selectFrom('shoppingListItems').select('id').where('id', '=', itemId).where('shoppingListId', '=', list.id).executeTakeFirst();
       if (!item) throw notFound('Het product');
-      await db.updateTable('shoppingListItems').set({ active: item.active === 1 ? 0 : 1 }).where('id', '=', item.id).execute();
+      await db.updateTable('shoppingListItems').set((eb) => ({ active: eb(eb.val(1), '-', eb.ref('active')) })).where('id', '=', item.id).execute();
       const line = (await listLines(db, list.id)).find((l) => l.itemId === item.id)!;
       return ok(lineJson(line));
     },
