@@ -93,7 +93,8 @@ function awaitAnswer(popup: Window, state: string): Promise<DialogAnswer | null>
  */
 export async function logInWithPermissions(permissions: string[]): Promise<FacebookLoginResult> {
   const state = randomState();
-  const popup = window.open(dialogUrl(permissions, state), 'karvo-facebook', 'popup,width=480,height=720');
+  // A name of its own: a popup of an earlier attempt that is still closing must not be reused.
+  const popup = window.open(dialogUrl(permissions, state), `facebook-${state}`, 'popup,width=480,height=720');
   if (popup === null) throw new Error('Facebook dialog could not be opened');
   const answer = await awaitAnswer(popup, state);
   if (answer === null || answer.error === 'access_denied') return { isCancelled: true };
