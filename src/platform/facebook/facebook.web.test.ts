@@ -1,4 +1,4 @@
-import { getCurrentAccessToken, logInWithPermissions, logOut, REDIRECT_PATH } from './facebook';
+import { getCurrentAccessToken, logInWithPermissions, logOut, REDIRECT_PATH } from './facebook.web';
 
 interface FakePopup {
   closed: boolean;
