@@ -233,6 +233,8 @@ async function walkToMethodStep(page: Page, shots: boolean): Promise<Locator> {
   await shot('05-preferences');
   await stepFour.getByTestId('other-dropdown-header').click();
   await stepFour.getByText('Maaltijdvoorkeuren tussendoor').waitFor();
+  // The rows describe their choice once the labels have arrived.
+  await stepFour.getByText('Veel variatie (zelden terugkerende maaltijden)').waitFor();
 
   await stepFour.getByTestId('preference-diet').click();
   const diets = screenOf(page, 'brenvik.register.category.select');
