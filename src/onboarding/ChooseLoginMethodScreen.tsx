@@ -1,5 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
 import { useAppDispatch, useTheme } from '../app/hooks';
 import { showAlertMessage } from '../backend/alerts';
 import { ErrorMessages } from '../backend/ErrorMessages';
@@ -51,6 +52,7 @@ export function ChooseLoginMethodScreen({ componentId }: ScreenProps) {
 
   return (
     <ScrollView style={theme.flexContainer} contentContainerStyle={styles.content}>
+      <StatusBar style="dark" />
       <TitleDescription
         title="Registreer je account"
         description="Maak een account aan om je instellingen te kunnen bewaren."

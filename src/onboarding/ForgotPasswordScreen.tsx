@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTheme } from '../app/hooks';
 import { api } from '../backend/APIImplementation';
@@ -42,6 +43,7 @@ export function ForgotPasswordScreen({ componentId }: ScreenProps) {
 
   return (
     <SafeAreaView style={theme.flexContainer} edges={['bottom']}>
+      <StatusBar style="dark" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <TitleDescription
           title="Wachtwoord vergeten?"
