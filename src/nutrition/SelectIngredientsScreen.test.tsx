@@ -5,7 +5,7 @@ import { settings } from '../app/settings';
 import { resetAlertState } from '../backend/alerts';
 import { Navigation, pressTopBarButton } from '../platform/navigation/navigation';
 import { showLoader } from '../schedule/loader';
-import { RouteServer } from '../schedule/operationsTestServer';
+import { RouteServer, type RouteAnswer, type SeenRequest } from '../schedule/operationsTestServer';
 import { renderThemed } from '../ui/kit/themedRender';
 import { SelectIngredientsScreen, type SelectIngredientsProps } from './SelectIngredientsScreen';
 
@@ -39,22 +39,29 @@ const single = (id: number, name: string) => ({ id, name, unitOfMeasurement: 'gr
 function serveCatalogue(
   path = 'ingredient/get_combination',
   make: (id: number, name: string) => object = item,
+  until?: (request: SeenRequest) => Promise<unknown> | undefined,
 ) {
   server.on('GET', path, (request) => {
-    const query = new URLSearchParams(request.query);
-    const text = query.get('query') ?? '';
-    const page = Number(query.get('page'));
-    if (text === 'leeg' || page > 2) return { body: { data: [] } };
-    const base = (text === '' ? 0 : 50) + page * 10;
-    return {
-      body: {
-        data: [
-          make(base + 1, `${text || 'Item'} ${base + 1}`),
-          make(base + 2, `${text || 'Item'} ${base + 2}`),
-        ],
-      },
-    };
+    const held = until?.(request);
+    if (held !== undefined) return { ...catalogueAnswer(request, make), until: held };
+    return catalogueAnswer(request, make);
   });
+}
+
+function catalogueAnswer(request: SeenRequest, make: (id: number, name: string) => object): RouteAnswer {
+  const query = new URLSearchParams(request.query);
+  const text = query.get('query') ?? '';
+  const page = Number(query.get('page'));
+  if (text === 'leeg' || page > 2) return { body: { data: [] } };
+  const base = (text === '' ? 0 : 50) + page * 10;
+  return {
+    body: {
+      data: [
+        make(base + 1, `${text || 'Item'} ${base + 1}`),
+        make(base + 2, `${text || 'Item'} ${base + 2}`),
+      ],
+    },
+  };
 }
 
 const queries = () => server.requests.map((request) => request.query);
@@ -108,6 +115,24 @@ describe('SelectIngredientsScreen paging and search', () => {
     await waitFor(() => expect(store.getState().ingredients.combinations).toEqual([]));
     await endReached();
     expect(queries()).toEqual(['page=1', 'page=1&query=leeg']);
+  });
+
+  it('starts a search submitted while a page is on its way after that page, so no stale page follows', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    serveCatalogue(undefined, undefined, (request) => (request.query === 'page=2' ? held : undefined));
+    await open({ useItemsCall: true });
+    await endReached();
+    await waitFor(() => expect(queries()).toHaveLength(2));
+    search('kip');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(queries()).toHaveLength(2);
+    await act(async () => release());
+    await waitFor(() => expect(screen.getByText('kip 61')).toBeTruthy());
+    // Give a late page every chance to arrive.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(queries()).toEqual(['page=1', 'page=2', 'page=1&query=kip']);
+    expect(screen.queryByText('Item 21')).toBeNull();
   });
 
   it('searches single ingredients without useItemsCall and shows their amount', async () => {
