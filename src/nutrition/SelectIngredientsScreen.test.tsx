@@ -30,7 +30,11 @@ beforeEach(() => {
   pop = jest.spyOn(Navigation, 'pop').mockImplementation(() => undefined);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  // Let the list's batched cell updates land inside the test.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+  jest.restoreAllMocks();
+});
 
 const item = (id: number, name: string) => ({ id, name, ingredients: [{ id: id * 10, name, image: '' }] });
 const single = (id: number, name: string) => ({ id, name, unitOfMeasurement: 'gram', defaultQuantity: 100 });
