@@ -1,4 +1,5 @@
 import * as ImagePicker from 'expo-image-picker';
+import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import type { PermissionKind, PickerResult, PickerSettings, PickerSource } from './types';
 
 export type { PermissionKind, PickedPhoto, PickerResult, PickerSettings, PickerSource } from './types';
@@ -23,15 +24,37 @@ export async function launchPicker(source: PickerSource, settings: PickerSetting
     if (answer.canceled) return { didCancel: true };
     const asset = answer.assets[0];
     if (asset === undefined) return { didCancel: true };
-    return {
+    const picked = {
       uri: asset.uri,
       base64: asset.base64 ?? undefined,
       width: asset.width,
       height: asset.height,
     };
+    return await withinBounds(picked, settings);
   } catch (error) {
     return { errorCode: 'others', errorMessage: error instanceof Error ? error.message : String(error) };
   }
+}
+
+/** The system pickers take no size limit: a larger photo is scaled down here, keeping its proportions. */
+export async function withinBounds(
+  photo: { uri: string; base64?: string; width: number; height: number },
+  settings: PickerSettings,
+) {
+  const scale = Math.min(
+    1,
+    (settings.maxWidth ?? Infinity) / photo.width,
+    (settings.maxHeight ?? Infinity) / photo.height,
+  );
+  if (!(scale < 1)) return photo;
+  const width = Math.max(1, Math.round(photo.width * scale));
+  const height = Math.max(1, Math.round(photo.height * scale));
+  const scaled = await manipulateAsync(photo.uri, [{ resize: { width, height } }], {
+    compress: settings.quality ?? 0.8,
+    format: SaveFormat.JPEG,
+    base64: settings.includeBase64 === true,
+  });
+  return { uri: scaled.uri, base64: scaled.base64 ?? undefined, width: scaled.width, height: scaled.height };
 }
 
 // The library permission of the picker covers reading and writing the shared photo storage.
