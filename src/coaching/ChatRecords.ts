@@ -2,15 +2,8 @@ import type { Dayjs } from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import { imageUrl } from '../backend/media';
 import { dayjs } from '../platform/dates/dates';
-import {
-  composeFullName,
-  flagOf,
-  integerOf,
-  numberOf,
-  objectOf,
-  textOf,
-  type Json,
-} from '../records/Profile';
+import { composeFullName } from '../records/Profile';
+import { flagOf, integerOf, numberOf, objectOf, textOf, type Json } from '../records/json';
 
 dayjs.extend(localizedFormat);
 

@@ -1,7 +1,8 @@
 import type { Dayjs } from 'dayjs';
 import { setApiDelimiters } from '../backend/textUtils';
 import { dayjs } from '../platform/dates/dates';
-import { GoalCodes, cleanNumber, readableGoal } from '../records/Profile';
+import { GoalCodes, readableGoal } from '../records/Profile';
+import { cleanNumber } from '../records/json';
 import { roundedValue } from '../records/DaySchedule';
 
 // Pure functions behind the energy numbers of the registration and the profile editor.

@@ -15,7 +15,7 @@ import {
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { replaceDelimiters } from '../backend/textUtils';
 import { roundedValue } from '../records/DaySchedule';
-import { calendarDayOf, cleanNumber } from '../records/Profile';
+import { calendarDayOf, cleanNumber } from '../records/json';
 import { Button, CustomSlider, InfoBlock, TitleDescription } from '../ui/kit';
 import { pushScreen, showExplanation } from '../ui/navigationHelpers';
 import { registerPreferenceScreenId } from '../ui/screenIds';

@@ -1,9 +1,8 @@
 import type { Dayjs } from 'dayjs';
 import { replaceDelimiters } from '../backend/textUtils';
 import { dayjs } from '../platform/dates/dates';
+import { Label, MealTimeCodes, type MealTimeCode } from './Profile';
 import {
-  Label,
-  MealTimeCodes,
   calendarDayOf,
   flagOf,
   isObject,
@@ -14,8 +13,7 @@ import {
   roundHalfAway,
   textOf,
   type Json,
-  type MealTimeCode,
-} from './Profile';
+} from './json';
 import {
   PortionProfile,
   Recipe,

@@ -1,8 +1,8 @@
 import { Dimensions } from 'react-native';
 import { imageUrl } from '../backend/media';
 import { replaceDelimiters } from '../backend/textUtils';
+import { Label } from './Profile';
 import {
-  Label,
   cleanNumber,
   decimalOf,
   flagOf,
@@ -16,7 +16,7 @@ import {
   textOf,
   type Json,
   type PictureSource,
-} from './Profile';
+} from './json';
 
 // ---- Energy of nutrients -----------------------------------------------------------------
 

@@ -9,7 +9,7 @@ import {
   recordsOf,
   textOf,
   type Json,
-} from '../records/Profile';
+} from '../records/json';
 
 /** Sort number of a line whose ingredient has no category order. */
 const unorderedCategory = 100;
