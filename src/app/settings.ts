@@ -34,7 +34,10 @@ export const settings = {
   /** Stand-in push channel the web app listens on. */
   pushUrl: pick(env.push, 'ws://127.0.0.1:4000/push'),
   /** Placeholder e-mail used when Apple hands over no address. */
-  applePlaceholderEmail: pick(process.env.EXPO_PUBLIC_APPLE_PLACEHOLDER_EMAIL, 'apple-gebruiker@karvo.invalid'),
+  applePlaceholderEmail: pick(
+    process.env.EXPO_PUBLIC_APPLE_PLACEHOLDER_EMAIL,
+    'apple-gebruiker@karvo.invalid',
+  ),
   supportUrl: pick(process.env.EXPO_PUBLIC_SUPPORT_URL, 'https://www.karvo.nl/support'),
   supportEmail: pick(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@karvo.nl'),
   websiteUrl: pick(process.env.EXPO_PUBLIC_WEBSITE_URL, 'https://www.karvo.nl'),
