@@ -6,6 +6,8 @@ import type { Page } from 'playwright-core';
 import {
   appUrl,
   backendOrigin,
+  login,
+  rgb,
   screenshot,
   startApp,
   startServices,
@@ -14,7 +16,6 @@ import {
   type Services,
 } from './harness';
 
-const DEMO = { email: 'demo@karvo.nl', password: 'Karvo2024!' };
 const GENERIC = 'Er ging iets mis bij het verwerken van je aanvraag. Probeer het later a.u.b. opnieuw.';
 
 interface PlanEntry {
@@ -33,16 +34,6 @@ interface Plan {
 }
 
 /** Signs the demo user in through the log-in request, as the log-in screen does. */
-async function login(): Promise<{ token: string; refreshToken: string; userType: string }> {
-  const answer = await fetch(`${backendOrigin}/api/user/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify(DEMO),
-  });
-  assert.equal(answer.status, 200, 'the demo user can log in');
-  const { data } = (await answer.json()) as { data: { token: string; userType: string } };
-  return { token: data.token, refreshToken: '', userType: data.userType };
-}
 
 /** The branding the profile brings, as the backend sends it (so storing it causes no restart). */
 async function profileTheme(token: string): Promise<Record<string, string>> {
@@ -108,12 +99,6 @@ async function ringFigure(page: Page): Promise<string> {
 
 function scrolledToTop(): boolean {
   return document.querySelector('[data-testid="daily-schedule-scroll"]')?.scrollTop === 0;
-}
-
-function rgb(hex: string): string {
-  const value = hex.replace('#', '');
-  const [r, g, b] = [0, 2, 4].map((i) => parseInt(value.slice(i, i + 2), 16));
-  return `rgb(${r}, ${g}, ${b})`;
 }
 
 async function styleOf(page: Page, id: string, property: string): Promise<string> {

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import {
   appUrl,
   REFUSED_TOKEN,
+  rgb,
   screenshot,
   startApp,
   startServices,
@@ -29,12 +30,6 @@ const branded = {
 
 const appUser = JSON.stringify({ token: 'e2e-token-app-user', refreshToken: '', userType: 'app_user' });
 const coach = JSON.stringify({ token: 'e2e-token-coach', refreshToken: '', userType: 'coach' });
-
-function rgb(hex: string): string {
-  const value = hex.replace('#', '');
-  const [r, g, b] = [0, 2, 4].map((i) => parseInt(value.slice(i, i + 2), 16));
-  return `rgb(${r}, ${g}, ${b})`;
-}
 
 async function selectedTabColor(page: Page): Promise<string> {
   return page

@@ -1,7 +1,7 @@
 // Browser-test harness: builds the web export for the test ports, starts the stand-in services
 // with a fresh data folder, serves the export on 127.0.0.1 and drives Debian's chromium.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -183,6 +183,30 @@ export function visibleText(page: Page, text: string | RegExp) {
   return page.getByText(text, { exact: typeof text === 'string' }).locator('visible=true');
 }
 
-export function writeJson(path: string, value: unknown): void {
-  writeFileSync(path, JSON.stringify(value));
+/** The seeded demo app user (the password is the services' default setting). */
+export const DEMO = { email: 'demo@karvo.nl', password: 'Karvo2024!' };
+
+export interface Credentials {
+  token: string;
+  refreshToken: string;
+  userType: string;
+}
+
+/** Signs a user in through the log-in request, as the log-in screen does. */
+export async function login(person: { email: string; password: string } = DEMO): Promise<Credentials> {
+  const answer = await fetch(`${backendOrigin}/api/user/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify(person),
+  });
+  if (answer.status !== 200) throw new Error(`log-in of ${person.email} answered ${answer.status}`);
+  const { data } = (await answer.json()) as { data: { token: string; userType: string } };
+  return { token: data.token, refreshToken: '', userType: data.userType };
+}
+
+/** A "#rrggbb" colour as the browser's computed style writes it. */
+export function rgb(hex: string): string {
+  const value = hex.replace('#', '');
+  const [r, g, b] = [0, 2, 4].map((i) => parseInt(value.slice(i, i + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
 }

@@ -5,6 +5,8 @@ import type { Locator, Page } from 'playwright-core';
 import {
   appUrl,
   backendOrigin,
+  login,
+  type Credentials,
   screenshot,
   startApp,
   startServices,
@@ -12,26 +14,7 @@ import {
   type Services,
 } from './harness';
 
-const DEMO = { email: 'demo@karvo.nl', password: 'Karvo2024!' };
 const thumbSize = 20;
-
-interface Credentials {
-  token: string;
-  refreshToken: string;
-  userType: string;
-}
-
-/** Signs the demo user in through the log-in request, as the log-in screen does. */
-async function login(): Promise<Credentials> {
-  const answer = await fetch(`${backendOrigin}/api/user/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify(DEMO),
-  });
-  assert.equal(answer.status, 200, 'the demo user can log in');
-  const { data } = (await answer.json()) as { data: { token: string; userType: string } };
-  return { token: data.token, refreshToken: '', userType: data.userType };
-}
 
 async function backend<T>(token: string, path: string): Promise<T> {
   const answer = await fetch(`${backendOrigin}/api/${path}`, {
