@@ -15,7 +15,7 @@ import {
 } from '@react-navigation/native-stack';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { mergeOptionRecords, registry, state, staticOptionsOf } from './registry';
+import { emitToComponent, mergeOptionRecords, registry, state, staticOptionsOf } from './registry';
 import { notifyAppLaunched, pressTopBarButton, rememberTab } from './navigation';
 import { containerRef, jumpToTab, tabRouteName, takePendingTab } from './containerRef';
 import { resetBrowserHistory, useLinking } from './history';
@@ -163,7 +163,6 @@ function ScreenWrapper({
       pop: () => navigation.dispatch(StackActions.pop()),
       popToTop: () => navigation.dispatch(StackActions.popToTop()),
       setOptions: () => navigation.setOptions(toStackOptions(optionsFor(route.name, route), componentId)),
-      setParentOptions: (options) => navigation.getParent()?.setOptions(options),
     });
     rememberTab(componentId, tab);
     if (state.merged.has(componentId)) {
@@ -176,9 +175,8 @@ function ScreenWrapper({
   }, [componentId, navigation, route, tab]);
 
   useEffect(() => {
-    const emit = (kind: 'componentDidAppear' | 'componentDidDisappear') => {
-      for (const listener of [...(state.listeners.get(componentId) ?? [])]) listener[kind]?.();
-    };
+    const emit = (kind: 'componentDidAppear' | 'componentDidDisappear') =>
+      emitToComponent(componentId, (listener) => listener[kind]?.());
     const offFocus = navigation.addListener('focus', () => emit('componentDidAppear'));
     const offBlur = navigation.addListener('blur', () => emit('componentDidDisappear'));
     if (navigation.isFocused()) emit('componentDidAppear');

@@ -67,7 +67,7 @@ export const Navigation = {
       }
     }
     if (options.bottomTabs?.currentTabIndex !== undefined) jumpToTab(options.bottomTabs.currentTabIndex);
-    handle?.setOptions(merged);
+    handle?.setOptions();
   },
 
   showOverlay(layout: ComponentLayout): string {

@@ -15,8 +15,8 @@ export interface NavigationHandle {
   push(name: string, params: object): void;
   pop(): void;
   popToTop(): void;
-  setOptions(options: object): void;
-  setParentOptions(options: object): void;
+  /** Applies the merged options of the component. */
+  setOptions(): void;
 }
 
 export interface OverlayEntry {
