@@ -1,6 +1,7 @@
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { variationLabels } from './labelsSlice';
+import { dietsRetrieved, variationLabels } from './labelsSlice';
+import { act } from '@testing-library/react-native';
 import { Label } from '../records/Profile';
 import { renderThemed } from '../ui/kit/themedRender';
 import { labelOptions, Preference } from './Preference';
@@ -77,5 +78,34 @@ describe('PreferenceSelectScreen', () => {
       topBar: { title: { text: 'Dieetvoorkeur' } },
       bottomTabs: { visible: false },
     });
+  });
+
+  it('shows options that arrive after the screen opened', () => {
+    const empty = new Preference({
+      title: 'Dieetvoorkeur',
+      options: [],
+      selectedOptions: [12],
+      type: 'diet',
+    });
+    const { store } = renderThemed(
+      <PreferenceSelectScreen
+        componentId="select-2"
+        preference={empty}
+        withLabels={(labels) =>
+          new Preference({
+            title: 'Dieetvoorkeur',
+            options: labels.dietLabels,
+            selectedOptions: [12],
+            type: 'diet',
+          })
+        }
+      />,
+    );
+    expect(screen.queryByTestId('option-12')).toBeNull();
+    act(() => {
+      store.dispatch(dietsRetrieved(diets));
+    });
+    expect(screen.getByTestId('option-12')).toBeTruthy();
+    expect(screen.getByTestId('option-12-check')).toBeTruthy();
   });
 });

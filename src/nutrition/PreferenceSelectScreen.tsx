@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
-import { useTheme } from '../app/hooks';
+import { useAppSelector, useTheme } from '../app/hooks';
+import type { LabelsState } from './labelsSlice';
 import { images } from '../app/images';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { DividerLine } from '../ui/kit/Dividers';
@@ -12,22 +13,26 @@ export interface PreferenceSelectProps {
   preference: Preference;
   /** Called after every press with the preference and the ids chosen now. */
   preferenceSelected?: (preference: Preference, selected: number[]) => void;
+  /** The preference as the labels now held make it, so options that arrive later still show. */
+  withLabels?: (labels: LabelsState) => Preference | undefined;
 }
 
 /** The options of one preference; every press is reported at once and the screen stays open. */
 export function PreferenceSelectScreen({
   preference,
   preferenceSelected,
+  withLabels,
 }: PreferenceSelectProps & ScreenProps) {
   const theme = useTheme();
-  const options = labelOptions(preference);
-  const [chosen, setChosen] = useState<number[]>(() =>
-    options.filter((option) => preference.selectedOptions.includes(option.id)).map((option) => option.id),
-  );
+  const labels = useAppSelector((state) => state.labels);
+  const options = labelOptions(withLabels?.(labels) ?? preference);
+  // Ids no option has (yet) are kept but neither shown as chosen nor reported.
+  const [held, setHeld] = useState<readonly number[]>(() => [...preference.selectedOptions]);
+  const chosen = held.filter((id) => options.some((option) => option.id === id));
 
   const press = (id: number) => {
     const next = toggleSelection(chosen, id, preference.singleSelect);
-    setChosen(next);
+    setHeld(next);
     preferenceSelected?.(preference, next);
   };
 

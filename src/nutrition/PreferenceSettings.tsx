@@ -64,6 +64,8 @@ export function PreferenceSettings({
       preference,
       preferenceSelected: (chosen, selected) =>
         onChange((state) => withSelection(state, chosen.type, selected)),
+      withLabels: (held) =>
+        preferenceRows(value, held, withCookingTimes).find((row) => row.type === preference.type),
     };
     pushScreen(componentId, preferenceSelectScreenId, { ...properties });
   };
