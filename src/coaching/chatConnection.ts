@@ -1,18 +1,23 @@
-import type { Operation } from '../app/store';
+import { ChatSocket, type ChatDispatch } from './ChatSocket';
 
-/** The dispatch that operations receive. */
-type StoreDispatch = Parameters<Operation>[0];
-
-// The single chat connection. Until the chat client exists there is no socket to close.
-export function closeChatSocket(): void {}
+/** Closes the chat connection (log-out); the connection object stays for the next sign-in. */
+export function closeChatSocket(): void {
+  // Never signed in to the chat: nothing to close, and no reason to open a connection now.
+  if (!ChatSocket.hasInstance()) return;
+  ChatSocket.getInstance().closeSocket();
+}
 
 /**
  * Hands the chat connection the store's dispatch, the own user id and the user whose conversation is
- * open (none for a coach). Does nothing yet: the chat client is not built; the profile fetch already
- * calls this for every profile that chats.
+ * open (none for a coach); setting the own id (re)connects.
  */
 export function configureChatConnection(
-  _dispatch: StoreDispatch,
-  _senderId: number,
-  _recipientId: number | null,
-): void {}
+  dispatch: ChatDispatch,
+  senderId: number,
+  recipientId: number | null,
+): void {
+  const chat = ChatSocket.getInstance();
+  chat.dispatch = dispatch;
+  chat.recipientId = recipientId;
+  chat.senderId = senderId;
+}
