@@ -203,8 +203,10 @@ describeWithServer('the chat connection against the chat server', () => {
   });
 
   test('after log-out and a new log-in the connection is reopened and logs in again', async () => {
+    const closing = demo.chat.socket!;
     demo.chat.closeSocket();
-    await until(() => demo.chat.socket?.readyState === 3, 'the closed connection');
+    expect(demo.chat.socket).toBeNull();
+    await until(() => closing.readyState === 3, 'the closed connection');
     demo.store = createStore();
     demo.chat.dispatch = demo.store.dispatch;
     demo.chat.senderId = demoId;

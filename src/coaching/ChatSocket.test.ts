@@ -132,6 +132,19 @@ describe('connection', () => {
     expect(sockets).toHaveLength(2);
   });
 
+  test('a sign-in right after closing opens a new connection at once', () => {
+    const socket = chat();
+    const first = last();
+    first.open();
+    socket.closeSocket();
+    expect(first.readyState).toBe(SocketState.closed);
+    // A platform socket may still be closing; it is no longer the connection.
+    first.readyState = SocketState.closing;
+    socket.senderId = 5;
+    expect(sockets).toHaveLength(2);
+    expect(socket.socket).toBe(last());
+  });
+
   test('an invalid token logs out and shows nothing', () => {
     chat();
     last().open();

@@ -212,6 +212,8 @@ export class ChatSocket {
     this.timers.clear();
     const socket = this.socket;
     if (socket === null) return;
+    // Forgotten at once, so that a sign-in right after does not wait for the old one to finish closing.
+    this.socket = null;
     socket.onopen = null;
     socket.onmessage = null;
     socket.onerror = null;
