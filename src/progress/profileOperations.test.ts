@@ -34,8 +34,11 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await signIn('app_user');
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  configureChat = jest.spyOn(chat, 'configureChatConnection');
-  randomSelections = jest.spyOn(recipes, 'fetchRandomRecipeSelections');
+  // The hand-overs are observed, not run: they open a chat socket and fetch recipe selections.
+  configureChat = jest.spyOn(chat, 'configureChatConnection').mockImplementation(() => undefined);
+  randomSelections = jest
+    .spyOn(recipes, 'fetchRandomRecipeSelections')
+    .mockImplementation(() => async () => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
