@@ -1,13 +1,10 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
-import net from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
 import { APIImplementation } from './APIImplementation';
 import { ApiResponse } from './ApiResponse';
 import { ErrorResponse } from './ErrorResponse';
 import { nodeAdapter } from './endpointsTestServer';
+import { serverDir, serverMain, serverReady, startStandIn, type StandIn } from './standInProcess';
 import { Credentials } from '../app/Credentials';
 import { Club, Coach, Label, Profile } from '../records/Profile';
 import { DailyOverrule, DaySchedule, ScheduledMeal } from '../records/DaySchedule';
@@ -27,10 +24,6 @@ import { dayjs } from '../platform/dates/dates';
 
 // The client against the stand-in backend of server/: every method the stand-in offers is called,
 // and every answer must become its record without a failure.
-
-const serverDir = path.resolve(__dirname, '../../server');
-const serverMain = path.join(serverDir, 'src/main.ts');
-const serverReady = fs.existsSync(serverMain);
 
 /** Route paths the stand-in registers, read from its route modules. */
 const routeSource = serverReady
@@ -54,32 +47,8 @@ if (!serverReady) {
 
 const describeWithServer = serverReady ? describe : describe.skip;
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-function healthy(url: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    const request = http.get(url, (answer) => {
-      answer.resume();
-      resolve(answer.statusCode === 200);
-    });
-    request.on('error', () => resolve(false));
-    request.setTimeout(1000, () => request.destroy());
-  });
-}
-
 describeWithServer('the client against the stand-in backend', () => {
-  let child: ChildProcess;
-  let dataDir: string;
-  let output = '';
+  let services: StandIn;
   let api: APIImplementation;
 
   const today = dayjs().format('YYYY-MM-DD');
@@ -92,39 +61,11 @@ describeWithServer('the client against the stand-in backend', () => {
   let plannedMeal: ScheduledMeal | null = null;
 
   beforeAll(async () => {
-    const port = await freePort();
-    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'karvo-contract-'));
-    child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-      cwd: serverDir,
-      env: {
-        ...process.env,
-        KARVO_PORT: String(port),
-        KARVO_HOST: '127.0.0.1',
-        KARVO_DATA_DIR: dataDir,
-        KARVO_PUBLIC_URL: `http://127.0.0.1:${port}`,
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    const base = `http://127.0.0.1:${port}`;
-    const deadline = Date.now() + 120_000;
-    while (!(await healthy(`${base}/api/health`))) {
-      if (child.exitCode !== null) throw new Error(`stand-in exited early:\n${output.slice(-3000)}`);
-      if (Date.now() > deadline) throw new Error(`stand-in did not become healthy:\n${output.slice(-3000)}`);
-      await new Promise((resolve) => setTimeout(resolve, 250));
-    }
-    api = new APIImplementation(`${base}/api`, { adapter: nodeAdapter, timeout: 30_000 });
+    services = await startStandIn();
+    api = new APIImplementation(`${services.base}/api`, { adapter: nodeAdapter, timeout: 30_000 });
   }, 130_000);
 
-  afterAll(async () => {
-    if (child !== undefined && child.exitCode === null) {
-      const exited = new Promise((resolve) => child.once('exit', resolve));
-      child.kill('SIGTERM');
-      await exited;
-    }
-    if (dataDir !== undefined) fs.rmSync(dataDir, { recursive: true, force: true });
-  });
+  afterAll(() => services?.stop());
 
   describe('account', () => {
     endpoint('login refuses a wrong password with an error record', 'user/login', async () => {

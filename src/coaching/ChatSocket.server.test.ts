@@ -1,13 +1,9 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import fs from 'node:fs';
-import http from 'node:http';
 import net from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
 import { Credentials } from '../app/Credentials';
 import { createStore, type AppStore } from '../app/store';
 import { APIImplementation } from '../backend/APIImplementation';
 import { nodeAdapter } from '../backend/endpointsTestServer';
+import { freePort, serverReady, startStandIn, type StandIn } from '../backend/standInProcess';
 import { setSocketFactory, type TextSocket } from '../platform/socket/socket';
 import { ChatMessage } from './ChatRecords';
 import { ChatSocket } from './ChatSocket';
@@ -17,31 +13,7 @@ import { ChatSocket } from './ChatSocket';
 // Jest has no WebSocket of its own: the server's client library stands in for the platform's.
 const NodeWebSocket = require('../../server/node_modules/ws/index.js') as new (url: string) => TextSocket;
 
-const serverDir = path.resolve(__dirname, '../../server');
-const serverReady = fs.existsSync(path.join(serverDir, 'src/main.ts'));
 const describeWithServer = serverReady ? describe : describe.skip;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-function healthy(url: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    const request = http.get(url, (answer) => {
-      answer.resume();
-      resolve(answer.statusCode === 200);
-    });
-    request.on('error', () => resolve(false));
-    request.setTimeout(1000, () => request.destroy());
-  });
-}
 
 /** Waits until the check holds (a frame arrived). */
 async function until(check: () => boolean, what: string, timeout = 5000): Promise<void> {
@@ -61,9 +33,7 @@ interface Party {
 describeWithServer('the chat connection against the chat server', () => {
   // Log-ins hash passwords on the server; a busy machine needs more than the default time.
   jest.setTimeout(20_000);
-  let child: ChildProcess;
-  let dataDir: string;
-  let output = '';
+  let services: StandIn;
   let base = '';
   let demo: Party;
   let coach: Party;
@@ -98,42 +68,16 @@ describeWithServer('the chat connection against the chat server', () => {
 
   beforeAll(async () => {
     setSocketFactory((url) => new NodeWebSocket(url));
-    const port = await freePort();
-    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'karvo-chat-'));
-    child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-      cwd: serverDir,
-      env: {
-        ...process.env,
-        KARVO_PORT: String(port),
-        KARVO_HOST: '127.0.0.1',
-        KARVO_DATA_DIR: dataDir,
-        KARVO_PUBLIC_URL: `http://127.0.0.1:${port}`,
-        // Small pages, so that paging back is reached with a few messages.
-        KARVO_CHAT_PAGE: '2',
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    base = `http://127.0.0.1:${port}`;
-    const deadline = Date.now() + 120_000;
-    while (!(await healthy(`${base}/api/health`))) {
-      if (child.exitCode !== null) throw new Error(`server exited early:\n${output.slice(-3000)}`);
-      if (Date.now() > deadline) throw new Error(`server did not become healthy:\n${output.slice(-3000)}`);
-      await new Promise((resolve) => setTimeout(resolve, 250));
-    }
+    // Small pages, so that paging back is reached with a few messages.
+    services = await startStandIn({ KARVO_CHAT_PAGE: '2' });
+    base = services.base;
   }, 130_000);
 
   afterAll(async () => {
     demo?.chat.closeSocket();
     coach?.chat.closeSocket();
     setSocketFactory();
-    if (child !== undefined && child.exitCode === null) {
-      const exited = new Promise((resolve) => child.once('exit', resolve));
-      child.kill('SIGTERM');
-      await exited;
-    }
-    if (dataDir !== undefined) fs.rmSync(dataDir, { recursive: true, force: true });
+    await services?.stop();
   });
 
   test('both log in and learn their own ids; the open conversation starts empty', async () => {
