@@ -38,6 +38,20 @@ function shown(value: string | number | null | undefined): string {
   return replaceDelimiters(String(value)) ?? '';
 }
 
+/** An hours field that names a value that is not a number of 0 or more. */
+function HoursField({
+  value,
+  ...rest
+}: {
+  testID: string;
+  title: string;
+  placeholder: string;
+  value: string | number | null | undefined;
+  onChangeText: (text: string) => void;
+}) {
+  return <InputField {...rest} keyboardType="decimal-pad" value={shown(value)} error={hoursError(value)} />;
+}
+
 /** Sleep, work, sport and free time of a week, with the hours that remain. */
 export function ActivityBlock({ activity, onChange }: ActivityBlockProps) {
   const typed = (field: 'sleeplevelHours' | 'worklevelHours' | 'sportlevelHours') => (text: string) =>
@@ -48,13 +62,11 @@ export function ActivityBlock({ activity, onChange }: ActivityBlockProps) {
       <Text font="bold" fontSize={16} style={styles.title}>
         Slaap
       </Text>
-      <InputField
+      <HoursField
         testID="activity-sleep-hours"
         title="Slaap (uren per nacht)"
         placeholder="Uren per nacht"
-        keyboardType="decimal-pad"
-        value={shown(activity.sleeplevelHours)}
-        error={hoursError(activity.sleeplevelHours)}
+        value={activity.sleeplevelHours}
         onChangeText={typed('sleeplevelHours')}
       />
       <CustomSlider
@@ -67,13 +79,11 @@ export function ActivityBlock({ activity, onChange }: ActivityBlockProps) {
         showHint={false}
         onValueChange={(position) => onChange('worklevel', workMultiplier(position))}
       />
-      <InputField
+      <HoursField
         testID="activity-work-hours"
         title="Werk (uren per week)"
         placeholder="Uren per week"
-        keyboardType="decimal-pad"
-        value={shown(activity.worklevelHours)}
-        error={hoursError(activity.worklevelHours)}
+        value={activity.worklevelHours}
         onChangeText={typed('worklevelHours')}
       />
       <CustomSlider
@@ -86,13 +96,11 @@ export function ActivityBlock({ activity, onChange }: ActivityBlockProps) {
         showHint={false}
         onValueChange={(position) => onChange('sportlevel', sportMultiplier(position))}
       />
-      <InputField
+      <HoursField
         testID="activity-sport-hours"
         title="Sport (uren per week)"
         placeholder="Uren per week"
-        keyboardType="decimal-pad"
-        value={shown(activity.sportlevelHours)}
-        error={hoursError(activity.sportlevelHours)}
+        value={activity.sportlevelHours}
         onChangeText={typed('sportlevelHours')}
       />
       <CustomSlider

@@ -1,5 +1,6 @@
 import sharp from 'sharp';
 import type { Db } from '../db/database';
+import type { AppUserTable } from '../db/schema';
 import type { ValidationErrors } from '../http/errors';
 import { toNumber, validDate } from '../http/context';
 import { unknownLabels } from './catalog';
@@ -50,37 +51,39 @@ const aliases: Record<string, string> = {
 
 export const profileKeys = Object.keys(aliases);
 
-export interface ProfileValues {
-  sex: string;
-  birthdate: string;
-  length: number;
-  currentWeight: number;
-  startWeight: number;
-  goalWeight: number;
-  goal: string;
-  period: number;
-  startDate: string;
-  activityMultiplier: number;
-  sleepLevel: number;
-  sleepLevelHours: number;
-  workLevel: number;
-  workLevelHours: number;
-  sportLevel: number;
-  sportLevelHours: number;
-  leisureLevel: number;
-  leisureLevelHours: number;
-  numberOfMeals: number;
-  variation: number;
-  foodPercentageCarbs: number;
-  foodPercentageProteins: number;
-  foodPercentageFats: number;
-  preset: string;
-  firstName: string;
-  lastName: string;
-  prefix: string;
-  newsletterOptin: number;
-  autoGenerationActive: number;
-}
+/** The profile fields a registration or profile change may set, typed as stored. */
+export type ProfileValues = Pick<
+  AppUserTable,
+  | 'sex'
+  | 'birthdate'
+  | 'length'
+  | 'currentWeight'
+  | 'startWeight'
+  | 'goalWeight'
+  | 'goal'
+  | 'period'
+  | 'startDate'
+  | 'activityMultiplier'
+  | 'sleepLevel'
+  | 'sleepLevelHours'
+  | 'workLevel'
+  | 'workLevelHours'
+  | 'sportLevel'
+  | 'sportLevelHours'
+  | 'leisureLevel'
+  | 'leisureLevelHours'
+  | 'numberOfMeals'
+  | 'variation'
+  | 'foodPercentageCarbs'
+  | 'foodPercentageProteins'
+  | 'foodPercentageFats'
+  | 'preset'
+  | 'firstName'
+  | 'lastName'
+  | 'prefix'
+  | 'newsletterOptin'
+  | 'autoGenerationActive'
+>;
 
 export interface ParsedProfile {
   values: Partial<ProfileValues>;
