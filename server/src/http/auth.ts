@@ -17,9 +17,8 @@ function bearer(request: FastifyRequest): string | null {
   return match ? match[1] : null;
 }
 
-export async function authenticate(db: Db, request: FastifyRequest): Promise<Caller> {
-  const token = bearer(request);
-  if (!token || token.length > 200) throw unauthorized();
+/** The signed-in user of a session token; null when the token is unknown or expired. */
+export async function callerOfToken(db: Db, token: string): Promise<Caller | null> {
   const row = await db
     .selectFrom('tokens')
     .innerJoin('users', 'users.id', 'tokens.userId')
@@ -29,13 +28,21 @@ export async function authenticate(db: Db, request: FastifyRequest): Promise<Cal
     .where('tokens.tokenHash', '=', sha256(token))
     .where('tokens.kind', '=', 'access')
     .executeTakeFirst();
-  if (!row || row.expiresAt <= new Date().toISOString()) throw unauthorized();
+  if (!row || row.expiresAt <= new Date().toISOString()) return null;
   return {
     userId: row.userId,
     userType: row.userType === 'coach' ? 'coach' : 'app_user',
     appUserId: row.appUserId ?? null,
     coachId: row.coachId ?? null,
   };
+}
+
+export async function authenticate(db: Db, request: FastifyRequest): Promise<Caller> {
+  const token = bearer(request);
+  if (!token || token.length > 200) throw unauthorized();
+  const caller = await callerOfToken(db, token);
+  if (caller === null) throw unauthorized();
+  return caller;
 }
 
 export async function requireAppUser(db: Db, request: FastifyRequest): Promise<Caller & { appUserId: number }> {

@@ -3,7 +3,8 @@ import type { RawData, WebSocket } from 'ws';
 import type { Db } from '../db/database';
 import type { Caller } from '../http/auth';
 import { conversation, markRead, mayWrite, messageJson, storeMessage, unreadBySender } from './chatStore';
-import { callerOfToken, tokenFormatOk } from './identity';
+import { callerOfToken } from '../http/auth';
+import { tokenFormatOk } from './identity';
 import type { RealtimeSettings } from './settings';
 
 export type ChatErrorKind =

@@ -2,7 +2,8 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { RawData, WebSocket } from 'ws';
 import type { Db } from '../db/database';
 import { randomToken } from '../services/secrets';
-import { callerOfToken, tokenFormatOk } from './identity';
+import { callerOfToken } from '../http/auth';
+import { tokenFormatOk } from './identity';
 import type { RealtimeSettings } from './settings';
 import { realtimeDb } from './tables';
 
