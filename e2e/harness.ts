@@ -31,15 +31,11 @@ export const buildEnv = {
 /** Builds the export once per run (the test command removes it before the browser suites). */
 export function ensureBuild(): void {
   if (existsSync(join(distDir, 'index.html'))) return;
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', distDir],
-    {
-      cwd: root,
-      env: { ...process.env, ...buildEnv, CI: '1', EXPO_OFFLINE: '1' },
-      stdio: 'inherit',
-    },
-  );
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
+    cwd: root,
+    env: { ...process.env, ...buildEnv, CI: '1', EXPO_OFFLINE: '1' },
+    stdio: 'inherit',
+  });
   if (result.status !== 0) throw new Error('web export failed');
 }
 
