@@ -1,9 +1,11 @@
 import { Platform } from 'react-native';
 import { showDialog, type DialogButton } from '../platform/alert/alert';
 import * as picker from '../platform/imagePicker/imagePicker';
+import { openAppSettings } from '../platform/linking/linking';
 import { pickedPhoto, requestPermission, showImagePicker } from './showImagePicker';
 
 jest.mock('../platform/alert/alert', () => ({ showDialog: jest.fn() }));
+jest.mock('../platform/linking/linking', () => ({ openAppSettings: jest.fn() }));
 jest.mock('../platform/imagePicker/imagePicker', () => ({
   launchPicker: jest.fn(),
   permissionGranted: jest.fn(),
@@ -78,7 +80,27 @@ describe('showImagePicker', () => {
       expect(callback).toHaveBeenCalledWith(photo);
     });
 
+    it.each([
+      // [granted before, granted when asked, picker opens]
+      [true, false, true],
+      [false, true, true],
+      [false, false, false],
+    ])('the camera needs its permission (granted %s, asked %s)', async (already, asked, opens) => {
+      granted.mockResolvedValue(already);
+      ask.mockResolvedValue(asked);
+      const callback = jest.fn();
+      showImagePicker(callback);
+      press('Foto');
+      await settle();
+      expect(granted).toHaveBeenCalledWith('camera');
+      expect(ask).toHaveBeenCalledTimes(already ? 0 : 1);
+      expect(launch).toHaveBeenCalledTimes(opens ? 1 : 0);
+      expect(callback).toHaveBeenCalledTimes(1);
+      expect(callback).toHaveBeenCalledWith(opens ? photo : undefined);
+    });
+
     it('hands a failure of the picker to the caller', async () => {
+      granted.mockResolvedValue(true);
       const failure = { errorCode: 'camera_unavailable' };
       launch.mockResolvedValue(failure);
       const callback = jest.fn();
@@ -121,6 +143,39 @@ describe('showImagePicker', () => {
       ask.mockResolvedValue(false);
       await expect(requestPermission('storage')).resolves.toBe(false);
     });
+  });
+});
+
+describe('a refused permission', () => {
+  onPlatform('android');
+
+  it.each([
+    ['Foto', 'camera'],
+    ['Bibliotheek', "foto's"],
+  ])('after %s tells the user, with the way to the settings', async (choice, what) => {
+    granted.mockResolvedValue(false);
+    ask.mockResolvedValue(false);
+    showImagePicker(jest.fn());
+    press(choice);
+    await settle();
+    const [title, message, buttons] = dialog.mock.calls.at(-1);
+    expect(title).toBe('Geen toegang');
+    expect(message).toContain(`geen toegang tot je ${what}`);
+    expect(buttons.map((button: DialogButton) => button.text)).toEqual(['Annuleren', 'Instellingen']);
+    press('Instellingen');
+    expect(openAppSettings).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('in the browser', () => {
+  onPlatform('web');
+
+  it('asks nothing and opens the file chooser', async () => {
+    showImagePicker(jest.fn());
+    press('Foto');
+    await settle();
+    expect(granted).not.toHaveBeenCalled();
+    expect(launch).toHaveBeenCalledWith('camera', expect.anything());
   });
 });
 

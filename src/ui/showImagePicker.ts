@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import { showDialog } from '../platform/alert/alert';
+import { openAppSettings } from '../platform/linking/linking';
 import {
   askPermission,
   launchPicker,
@@ -19,14 +20,38 @@ export const defaultPickerSettings: Readonly<PickerSettings> = Object.freeze({
   maxHeight: 1500,
 });
 
-/** True when the source may be used; only Android asks at run time. */
+/**
+ * Whether the system must grant `kind` first: the camera on both phones, the photo storage on Android
+ * only (the iOS library picker runs outside the app); browsers ask nothing.
+ */
+function asksFirst(kind: PermissionKind): boolean {
+  if (Platform.OS === 'android') return true;
+  return Platform.OS === 'ios' && kind === 'camera';
+}
+
+/** True when the source may be used: granted before, or granted now when asked. */
 export async function requestPermission(kind: PermissionKind): Promise<boolean> {
-  if (Platform.OS !== 'android') return true;
+  if (!asksFirst(kind)) return true;
   if (await permissionGranted(kind)) return true;
   return askPermission(kind);
 }
 
 const permissionFor: Record<PickerSource, PermissionKind> = { camera: 'camera', library: 'storage' };
+
+const refusedText: Record<PickerSource, string> = {
+  camera:
+    'KARVO heeft geen toegang tot je camera. Zet de toegang aan in de instellingen van je telefoon om een foto te maken.',
+  library:
+    "KARVO heeft geen toegang tot je foto's. Zet de toegang aan in de instellingen van je telefoon om een foto te kiezen.",
+};
+
+/** Tells the user that the system refused, with the way to the app's page in the settings. */
+function showRefused(source: PickerSource): void {
+  showDialog('Geen toegang', refusedText[source], [
+    { text: 'Annuleren', style: 'cancel' },
+    { text: 'Instellingen', onPress: () => void openAppSettings() },
+  ]);
+}
 
 async function pick(
   source: PickerSource,
@@ -34,6 +59,7 @@ async function pick(
   callback: (result: PickerResult) => void,
 ): Promise<void> {
   if (!(await requestPermission(permissionFor[source]))) {
+    showRefused(source);
     callback(undefined);
     return;
   }

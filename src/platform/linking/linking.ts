@@ -22,3 +22,14 @@ export function mailAddress(address: string, subject: string): string {
 export function openMail(address: string, subject: string): Promise<boolean> {
   return openAddress(mailAddress(address, subject));
 }
+
+/** Opens the app's own page in the phone's settings (permissions, notifications). */
+export async function openAppSettings(): Promise<boolean> {
+  try {
+    await Linking.openSettings();
+    return true;
+  } catch (error) {
+    debugLog('opening the settings failed', error);
+    return false;
+  }
+}
