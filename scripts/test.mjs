@@ -57,14 +57,26 @@ function nodeTestCounts(output) {
 
 async function main() {
   await check('types', 'tsc --noEmit', 'npx', ['tsc', '--noEmit']);
-  await check('lint', 'eslint', 'npx', ['eslint', 'src', 'e2e', 'scripts', 'index.ts', '--max-warnings=0']);
+  await check('lint', 'eslint', 'npx', [
+    'eslint',
+    'src',
+    'e2e',
+    'scripts',
+    'plugins',
+    'index.ts',
+    'app.config.ts',
+    '--max-warnings=0',
+  ]);
   await check('lint', 'prettier --check', 'npx', [
     'prettier',
     '--check',
     'src',
     'e2e',
     'scripts/*.mjs',
+    'scripts/release',
+    'plugins',
     'index.ts',
+    'app.config.ts',
   ]);
 
   if (wanted('unit')) {
@@ -100,6 +112,21 @@ async function main() {
       ['expo', 'export', '--platform', platform, '--output-dir', join(tmpdir(), `karvo-export-${platform}`)],
       { env: { CI: '1', EXPO_OFFLINE: '1' }, quiet: true },
     );
+  }
+
+  if (wanted('release')) {
+    console.log('\n› phone projects (expo prebuild) and the release configuration');
+    const { code, output } = await run('node', [
+      '--import',
+      'tsx',
+      '--test',
+      'scripts/release/release.test.ts',
+    ]);
+    const { pass, fail } = nodeTestCounts(output);
+    passed += pass;
+    failed += fail;
+    if (fail > 0) failures.push(`release: ${fail} failed`);
+    if (code !== 0 && fail === 0) count('release tests', false, `exit ${code}`);
   }
 
   if (wanted('e2e')) {
