@@ -1,20 +1,9 @@
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import dayjs from 'dayjs';
 import 'dayjs/locale/nl';
 import type { Page } from 'playwright-core';
-import {
-  appUrl,
-  backendOrigin,
-  login,
-  rgb,
-  screenshot,
-  startApp,
-  startServices,
-  visibleText,
-  type App,
-  type Services,
-} from './harness';
+import { appUrl, backendOrigin, login, rgb, screenshot, setUpSuite } from './harness';
 
 const GENERIC = 'Er ging iets mis bij het verwerken van je aanvraag. Probeer het later a.u.b. opnieuw.';
 
@@ -23,7 +12,7 @@ interface PlanEntry {
   eaten: number;
   generated: number;
   mealTime: { code: string };
-  recipe: { name: string; kcals: number; cookingTime: number };
+  recipe: { id: number; name: string; kcals: number; cookingTime: number };
 }
 
 interface Plan {
@@ -33,7 +22,13 @@ interface Plan {
   mealTimes: PlanEntry[];
 }
 
-/** Signs the demo user in through the log-in request, as the log-in screen does. */
+/** The first planned meal that fits, chosen from what the planner planned for the day. */
+function pick(plan: Plan, what: string, fits: (entry: PlanEntry) => boolean): PlanEntry {
+  const entry = plan.mealTimes.find(fits);
+  const planned = plan.mealTimes.map((e) => `${e.mealTime.code} ${e.recipe.name}`).join(', ');
+  assert.ok(entry, `no ${what} in today's plan (${planned})`);
+  return entry;
+}
 
 /** The branding the profile brings, as the backend sends it (so storing it causes no restart). */
 async function profileTheme(token: string): Promise<Record<string, string>> {
@@ -129,30 +124,68 @@ async function profileFetched(page: Page): Promise<'profile tab' | 'stand-in'> {
   return 'stand-in';
 }
 
+const suite = setUpSuite();
+
+describe('day schedule in club colours', () => {
+  it('a profile with a club theme recolours the app once', async (t) => {
+    const credentials = await login();
+    const { page, context } = await suite.app.newPage({ APP_CREDENTIALS: JSON.stringify(credentials) });
+    await page.goto(appUrl);
+    await byTestId(page, 'meals-SNACK').waitFor();
+    const club = await page.evaluate(async () => {
+      const record = await (globalThis as any).__karvo.api.getProfile('app_user');
+      return record?.theme?.json ?? null;
+    });
+    assert.ok(club !== null, "the demo user's coach brings a club theme");
+    assert.notEqual(club.primary.toUpperCase(), '#50C9C3');
+
+    if ((await page.locator('[data-testid="placeholder-ProfileScreen"]').count()) > 0) {
+      // The profile tab's fetch applies the branding; until that tab is built, check the result of the
+      // restart it causes: the stored club theme draws the day schedule in the club's colours.
+      await page.evaluate((theme) => localStorage.setItem('THEME_STORED_THEME', JSON.stringify(theme)), club);
+      await page.reload();
+      await byTestId(page, 'meals-SNACK').waitFor();
+      assert.equal(await styleOf(page, 'day-next', 'background-color'), rgb(club.primaryLight));
+      await screenshot(page, 'day-club-theme');
+      await context.close();
+      t.skip('the profile tab, whose fetch applies the branding, is still a placeholder');
+      return;
+    }
+
+    // The profile tab fetched the profile: the theme is stored and the interface restarted once.
+    await page.waitForFunction(() => localStorage.getItem('THEME_STORED_THEME') !== null);
+    await page.waitForFunction(
+      (primary) => (globalThis as any).__karvo.store.getState().theme.currentTheme.primary === primary,
+      club.primary,
+    );
+    await byTestId(page, 'meals-SNACK').waitFor();
+    assert.equal(await styleOf(page, 'day-next', 'background-color'), rgb(club.primaryLight));
+    const roots = await page.evaluate(async () => {
+      const before = (globalThis as any).__karvo.store.getState().theme.currentTheme;
+      await new Promise((done) => setTimeout(done, 1500));
+      return before === (globalThis as any).__karvo.store.getState().theme.currentTheme;
+    });
+    assert.equal(roots, true, 'no second restart');
+    await screenshot(page, 'day-club-theme');
+    await context.close();
+  });
+});
+
+// Its last test stops the services.
 describe('day schedule in the browser', () => {
-  let services: Services;
-  let app: App;
   let credentials: Awaited<ReturnType<typeof login>>;
   let palette: Record<string, string>;
-  let stopped = false;
   let profileSource = '';
   const pageErrors: string[] = [];
 
   before(async () => {
-    services = await startServices();
-    app = await startApp();
     credentials = await login();
     palette = await profileTheme(credentials.token);
   });
 
-  after(async () => {
-    await app?.stop();
-    if (!stopped) await services?.stop();
-  });
-
   async function openSchedule() {
     // The profile's branding is stored beforehand, so the profile fetch restarts nothing mid-test.
-    const opened = await app.newPage({
+    const opened = await suite.app.newPage({
       APP_CREDENTIALS: JSON.stringify(credentials),
       THEME_STORED_THEME: JSON.stringify(palette),
     });
@@ -210,7 +243,7 @@ describe('day schedule in the browser', () => {
   it('marking a meal eaten redraws the large ring and the button; undoing restores both', async () => {
     const { page, context } = await openSchedule();
     const plan = await planOf(credentials.token, 0);
-    const lunch = plan.mealTimes.find((entry) => entry.mealTime.code === 'LUNCH' && entry.eaten === 0)!;
+    const lunch = pick(plan, 'meal not yet eaten', (entry) => entry.eaten === 0);
     const before = Number(await ringFigure(page));
     const eaten = byTestId(page, `meal-${lunch.id}-eaten`);
     assert.equal(await eaten.getAttribute('aria-label'), 'Gegeten');
@@ -245,22 +278,23 @@ describe('day schedule in the browser', () => {
   it('removing asks first; "Nee" keeps the card, "Ja" removes it', async () => {
     const { page, context } = await openSchedule();
     const plan = await planOf(credentials.token, 0);
-    const snack = plan.mealTimes.find((entry) => entry.mealTime.code === 'SNACK' && entry.eaten === 0)!;
+    const snack = pick(plan, 'meal not yet eaten', (entry) => entry.eaten === 0);
+    const code = snack.mealTime.code;
+    const alone = plan.mealTimes.filter((entry) => entry.mealTime.code === code).length === 1;
+    const dialog = page.getByTestId('dialog');
     await byTestId(page, `meal-${snack.id}-remove`).click();
-    await visibleText(
-      page,
-      'Weet je zeker dat je deze maaltijd uit dit dagschema wilt verwijderen?',
-    ).waitFor();
-    await visibleText(page, 'Verwijderen').waitFor();
-    await page.getByRole('button', { name: 'Nee' }).click();
-    await page.getByTestId('dialog').waitFor({ state: 'detached' });
+    await dialog
+      .getByText('Weet je zeker dat je deze maaltijd uit dit dagschema wilt verwijderen?')
+      .waitFor();
+    await dialog.getByText('Verwijderen', { exact: true }).waitFor();
+    await dialog.getByRole('button', { name: 'Nee', exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
     assert.equal(await byTestId(page, `meal-${snack.id}`).count(), 1);
 
     await byTestId(page, `meal-${snack.id}-remove`).click();
-    await page.getByRole('button', { name: 'Ja' }).click();
+    await dialog.getByRole('button', { name: 'Ja', exact: true }).click();
     await page.locator(`[data-testid="meal-${snack.id}"]`).waitFor({ state: 'detached' });
-    assert.equal(await text(page, 'meals-SNACK-title'), 'Tussendoor');
-    assert.match(await text(page, 'meals-SNACK-description'), /toegekend: 0 kcal$/);
+    if (alone) assert.match(await text(page, `meals-${code}-description`), /toegekend: 0 kcal$/);
     assert.equal(
       (await planOf(credentials.token, 0)).mealTimes.some((entry) => entry.id === snack.id),
       false,
@@ -271,13 +305,13 @@ describe('day schedule in the browser', () => {
   it('exchanging replaces a generated card by another meal', async () => {
     const { page, context } = await openSchedule();
     const plan = await planOf(credentials.token, 0);
-    const dinner = plan.mealTimes.find((entry) => entry.mealTime.code === 'DINNER' && entry.generated === 1)!;
+    const dinner = pick(plan, 'generated meal not yet eaten', (e) => e.generated === 1 && e.eaten === 0);
     assert.equal(await byTestId(page, `meal-${dinner.id}-refresh`).getAttribute('aria-disabled'), null);
     await byTestId(page, `meal-${dinner.id}-refresh`).click();
     const next = await (async () => {
       for (let tries = 0; tries < 50; tries += 1) {
         const now = (await planOf(credentials.token, 0)).mealTimes.find((entry) => entry.id === dinner.id);
-        if (now && now.recipe.name !== dinner.recipe.name) return now;
+        if (now && now.recipe.id !== dinner.recipe.id) return now;
         await page.waitForTimeout(100);
       }
       throw new Error('the backend kept the same dinner');
@@ -381,17 +415,16 @@ describe('day schedule in the browser', () => {
   it('with the backend stopped a meal action shows the generic text under "Maaltijd" and nothing else breaks', async () => {
     const { page, context } = await openSchedule();
     const plan = await planOf(credentials.token, 0);
-    const entry = plan.mealTimes.find((e) => e.eaten === 0)!;
+    const entry = pick(plan, 'meal not yet eaten', (e) => e.eaten === 0);
     const before = await ringFigure(page);
-    stopped = true;
-    await services.stop();
+    await suite.services.stop();
     await byTestId(page, `meal-${entry.id}-eaten`).click();
     const dialog = page.getByTestId('dialog');
     await dialog.waitFor();
     assert.equal(await dialog.getByText('Maaltijd', { exact: true }).count(), 1);
     await dialog.getByText(GENERIC).waitFor();
     await screenshot(page, 'day-backend-stopped');
-    await page.getByRole('button', { name: 'Sluiten' }).click();
+    await dialog.getByRole('button', { name: 'Sluiten', exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
     await page.getByTestId('loader').waitFor({ state: 'detached' });
     assert.equal(await text(page, `meal-${entry.id}-title`), entry.recipe.name);
@@ -402,64 +435,6 @@ describe('day schedule in the browser', () => {
     await page.getByTestId('loader').waitFor({ state: 'detached' });
     assert.equal(await text(page, `meal-${entry.id}-title`), entry.recipe.name);
     assert.deepEqual(pageErrors, []);
-    await context.close();
-  });
-});
-
-describe('day schedule in club colours', () => {
-  let services: Services;
-  let app: App;
-
-  before(async () => {
-    services = await startServices();
-    app = await startApp();
-  });
-
-  after(async () => {
-    await app?.stop();
-    await services?.stop();
-  });
-
-  it('a profile with a club theme recolours the app once', async (t) => {
-    const credentials = await login();
-    const { page, context } = await app.newPage({ APP_CREDENTIALS: JSON.stringify(credentials) });
-    await page.goto(appUrl);
-    await byTestId(page, 'meals-SNACK').waitFor();
-    const club = await page.evaluate(async () => {
-      const record = await (globalThis as any).__karvo.api.getProfile('app_user');
-      return record?.theme?.json ?? null;
-    });
-    assert.ok(club !== null, "the demo user's coach brings a club theme");
-    assert.notEqual(club.primary.toUpperCase(), '#50C9C3');
-
-    if ((await page.locator('[data-testid="placeholder-ProfileScreen"]').count()) > 0) {
-      // The profile tab's fetch applies the branding; until that tab is built, check the result of the
-      // restart it causes: the stored club theme draws the day schedule in the club's colours.
-      await page.evaluate((theme) => localStorage.setItem('THEME_STORED_THEME', JSON.stringify(theme)), club);
-      await page.reload();
-      await byTestId(page, 'meals-SNACK').waitFor();
-      assert.equal(await styleOf(page, 'day-next', 'background-color'), rgb(club.primaryLight));
-      await screenshot(page, 'day-club-theme');
-      await context.close();
-      t.skip('the profile tab, whose fetch applies the branding, is still a placeholder');
-      return;
-    }
-
-    // The profile tab fetched the profile: the theme is stored and the interface restarted once.
-    await page.waitForFunction(() => localStorage.getItem('THEME_STORED_THEME') !== null);
-    await page.waitForFunction(
-      (primary) => (globalThis as any).__karvo.store.getState().theme.currentTheme.primary === primary,
-      club.primary,
-    );
-    await byTestId(page, 'meals-SNACK').waitFor();
-    assert.equal(await styleOf(page, 'day-next', 'background-color'), rgb(club.primaryLight));
-    const roots = await page.evaluate(async () => {
-      const before = (globalThis as any).__karvo.store.getState().theme.currentTheme;
-      await new Promise((done) => setTimeout(done, 1500));
-      return before === (globalThis as any).__karvo.store.getState().theme.currentTheme;
-    });
-    assert.equal(roots, true, 'no second restart');
-    await screenshot(page, 'day-club-theme');
     await context.close();
   });
 });

@@ -1,17 +1,7 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import {
-  appUrl,
-  REFUSED_TOKEN,
-  rgb,
-  screenshot,
-  startApp,
-  startServices,
-  visibleText,
-  type App,
-  type Services,
-} from './harness';
+import { appUrl, REFUSED_TOKEN, rgb, screenshot, setUpSuite, visibleText } from './harness';
 
 const branded = {
   primary: '#8E44AD',
@@ -38,22 +28,11 @@ async function selectedTabColor(page: Page): Promise<string> {
     .evaluate((element) => getComputedStyle(element).color);
 }
 
+const suite = setUpSuite({ stub: true });
+
 describe('app frame in the browser', () => {
-  let services: Services;
-  let app: App;
-
-  before(async () => {
-    services = await startServices({ stub: true });
-    app = await startApp();
-  });
-
-  after(async () => {
-    await app?.stop();
-    await services?.stop();
-  });
-
   it('shows the start screen under the registration defaults in a fresh browser', async () => {
-    const { page, context } = await app.newPage();
+    const { page, context } = await suite.app.newPage();
     await page.goto(appUrl);
     await page.getByTestId('screen-brenvik.start').waitFor();
     const defaults = await page.evaluate(() => {
@@ -70,7 +49,7 @@ describe('app frame in the browser', () => {
   });
 
   it('opens the three tabs on "Dagschema" for stored app-user credentials', async () => {
-    const { page, context } = await app.newPage({ APP_CREDENTIALS: appUser });
+    const { page, context } = await suite.app.newPage({ APP_CREDENTIALS: appUser });
     await page.goto(appUrl);
     await page.getByTestId('screen-brenvik.daily.schedule').waitFor();
     const tabs = await page.locator('[role="tab"]').allInnerTexts();
@@ -81,13 +60,13 @@ describe('app frame in the browser', () => {
     const selected = await page.locator('[role="tab"][aria-selected="true"]').innerText();
     assert.equal(selected.trim(), 'Dagschema');
     await screenshot(page, 'frame-tabs-app-user');
-    await page.getByRole('tab', { name: 'Recepten' }).click();
+    await page.getByRole('tab', { name: 'Recepten', exact: true }).click();
     await page.getByTestId('screen-brenvik.recipes').locator('visible=true').waitFor();
     await context.close();
   });
 
   it('gives a coach the profile stack without a tab bar', async () => {
-    const { page, context } = await app.newPage({ APP_CREDENTIALS: coach });
+    const { page, context } = await suite.app.newPage({ APP_CREDENTIALS: coach });
     await page.goto(appUrl);
     await page.getByTestId('screen-brenvik.profile').waitFor();
     assert.equal(await page.locator('[role="tab"]').count(), 0);
@@ -96,7 +75,7 @@ describe('app frame in the browser', () => {
   });
 
   it('recolours top bar and tabs with a stored branded theme and keeps it after a refused session', async () => {
-    const { page, context } = await app.newPage({
+    const { page, context } = await suite.app.newPage({
       APP_CREDENTIALS: appUser,
       THEME_STORED_THEME: JSON.stringify(branded),
     });
@@ -123,7 +102,7 @@ describe('app frame in the browser', () => {
   });
 
   it('covers everything with the busy overlay until it is tapped', async () => {
-    const { page, context } = await app.newPage({ APP_CREDENTIALS: appUser });
+    const { page, context } = await suite.app.newPage({ APP_CREDENTIALS: appUser });
     await page.goto(appUrl);
     await page.getByTestId('screen-brenvik.daily.schedule').waitFor();
     // Screens may be busy on their own at first; wait until they are done.
@@ -154,7 +133,7 @@ describe('app frame in the browser', () => {
   });
 
   it('shows one alert with "Sluiten" and drops a second one while it is open', async () => {
-    const { page, context } = await app.newPage();
+    const { page, context } = await suite.app.newPage();
     await page.goto(appUrl);
     await page.getByTestId('screen-brenvik.start').waitFor();
     await page.evaluate(() => {
@@ -166,7 +145,7 @@ describe('app frame in the browser', () => {
     assert.equal(await page.getByTestId('dialog').count(), 1);
     assert.equal(await page.getByText('Tweede melding').count(), 0);
     await screenshot(page, 'frame-alert');
-    await page.getByRole('button', { name: 'Sluiten' }).click();
+    await page.getByRole('button', { name: 'Sluiten', exact: true }).click();
     await page.getByTestId('dialog').waitFor({ state: 'detached' });
     assert.equal(await page.getByText('Tweede melding').count(), 0);
     await context.close();
@@ -174,21 +153,8 @@ describe('app frame in the browser', () => {
 });
 
 describe('navigation in the browser', () => {
-  let services: Services;
-  let app: App;
-
-  before(async () => {
-    services = await startServices({ stub: true });
-    app = await startApp();
-  });
-
-  after(async () => {
-    await app?.stop();
-    await services?.stop();
-  });
-
   async function signedIn() {
-    const opened = await app.newPage({ APP_CREDENTIALS: appUser });
+    const opened = await suite.app.newPage({ APP_CREDENTIALS: appUser });
     await opened.page.goto(appUrl);
     await opened.page.getByTestId('screen-brenvik.daily.schedule').waitFor();
     return opened;

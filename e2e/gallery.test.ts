@@ -1,25 +1,14 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { appUrl, screenshot, startApp, startServices, type App, type Services } from './harness';
+import { appUrl, screenshot, setUpSuite } from './harness';
 
 const appUser = JSON.stringify({ token: 'e2e-token-app-user', refreshToken: '', userType: 'app_user' });
 
+const suite = setUpSuite({ stub: true });
+
 describe('shared controls in the browser', () => {
-  let services: Services;
-  let app: App;
-
-  before(async () => {
-    services = await startServices({ stub: true });
-    app = await startApp();
-  });
-
-  after(async () => {
-    await app?.stop();
-    await services?.stop();
-  });
-
   it('draws every control in the default and in a branded theme', async () => {
-    const { page, context } = await app.newPage({ APP_CREDENTIALS: appUser });
+    const { page, context } = await suite.app.newPage({ APP_CREDENTIALS: appUser });
     await page.goto(appUrl);
     await page.getByTestId('screen-brenvik.daily.schedule').waitFor();
     await page.evaluate(() => {

@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { serveStatic } from '../scripts/serve-static.mjs';
 
@@ -166,6 +167,40 @@ export async function startApp(): Promise<App> {
     async stop() {
       await browser.close();
       if (web.listening) await new Promise<void>((done) => web.close(() => done()));
+    },
+  };
+}
+
+export interface Suite {
+  readonly services: Services;
+  readonly app: App;
+}
+
+/**
+ * Called once at the top of a test file: starts the services (or the stub backend) and the app
+ * before the file's first test and stops both after its last one.
+ */
+export function setUpSuite(options: { stub?: boolean } = {}): Suite {
+  let services: Services | undefined;
+  let app: App | undefined;
+  before(async () => {
+    services = await startServices(options);
+    app = await startApp();
+  });
+  after(async () => {
+    await app?.stop();
+    await services?.stop();
+  });
+  const started = <T>(value: T | undefined, what: string): T => {
+    if (value === undefined) throw new Error(`${what} not started`);
+    return value;
+  };
+  return {
+    get services() {
+      return started(services, 'services');
+    },
+    get app() {
+      return started(app, 'app');
     },
   };
 }

@@ -8,15 +8,7 @@ import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import dayjs from 'dayjs';
 import type { Locator, Page } from 'playwright-core';
-import {
-  appUrl,
-  backendOrigin,
-  screenshot,
-  startApp,
-  startServices,
-  type App,
-  type Services,
-} from './harness';
+import { appUrl, backendOrigin, screenshot, setUpSuite } from './harness';
 
 const thumbSize = 20;
 
@@ -315,28 +307,24 @@ async function walkToAccountForm(page: Page, journey: Journey): Promise<void> {
   await shot('14-account-filled');
 }
 
+const suite = setUpSuite();
+
 describe('a newcomer in the browser', () => {
-  let services: Services;
-  let app: App;
   let folder: string;
   let photo: string;
 
   before(async () => {
-    services = await startServices();
-    app = await startApp();
     folder = mkdtempSync(join(tmpdir(), 'karvo-photo-'));
     photo = join(folder, 'profielfoto.png');
     writeFileSync(photo, bandedPng(2400, 1600));
   });
 
   after(async () => {
-    await app?.stop();
-    await services?.stop();
     if (folder !== undefined) rmSync(folder, { recursive: true, force: true });
   });
 
   it('registers, walks through the introduction and finds a plan that keeps to the choices', async () => {
-    const { page, context } = await app.newPage();
+    const { page, context } = await suite.app.newPage();
     const email = `sanne.${Date.now()}@example.nl`;
     await walkToAccountForm(page, { shots: true, email, photo });
 
@@ -477,7 +465,7 @@ describe('a newcomer in the browser', () => {
   });
 
   it('keeps everything typed when the backend refuses an address already in use', async () => {
-    const { page, context } = await app.newPage();
+    const { page, context } = await suite.app.newPage();
     await walkToAccountForm(page, { shots: false, email: 'demo@karvo.nl', photo });
     const stepSix = screenOf(page, 'brenvik.registerStep6');
     const answered = page.waitForResponse((response) => response.url().endsWith('/api/app_user/register'));
@@ -510,7 +498,7 @@ describe('a newcomer in the browser', () => {
     await context.close();
   });
   it('registers with Facebook and "Overslaan" finishes the walkthrough at once', async () => {
-    const { page, context } = await app.newPage();
+    const { page, context } = await suite.app.newPage();
     const stepFive = await walkToMethodStep(page, false);
     const [popup] = await Promise.all([
       page.waitForEvent('popup'),
@@ -520,7 +508,10 @@ describe('a newcomer in the browser', () => {
     const picture = page.waitForResponse((response) =>
       /\/graph\/[^/]+\/picture\?width=1000$/.test(response.url()),
     );
-    await Promise.all([popup.waitForEvent('close'), popup.getByRole('button', { name: 'Doorgaan' }).click()]);
+    await Promise.all([
+      popup.waitForEvent('close'),
+      popup.getByRole('button', { name: 'Doorgaan', exact: true }).click(),
+    ]);
 
     const stepSix = screenOf(page, 'brenvik.registerStep6');
     await stepSix.getByText('Eva Visser', { exact: true }).waitFor();

@@ -1,18 +1,8 @@
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import dayjs from 'dayjs';
 import type { Locator, Page } from 'playwright-core';
-import {
-  appUrl,
-  backendOrigin,
-  login,
-  type Credentials,
-  screenshot,
-  startApp,
-  startServices,
-  type App,
-  type Services,
-} from './harness';
+import { appUrl, backendOrigin, login, type Credentials, screenshot, setUpSuite } from './harness';
 
 const thumbSize = 20;
 
@@ -67,24 +57,17 @@ async function pushById(page: Page, from: string, name: string): Promise<void> {
 
 const checked = (scope: Locator) => scope.locator('[data-testid$="-check"]');
 
+const suite = setUpSuite();
+
 describe('eating preferences in the browser', () => {
-  let services: Services;
-  let app: App;
   let credentials: Credentials;
 
   before(async () => {
-    services = await startServices();
-    app = await startApp();
     credentials = await login();
   });
 
-  after(async () => {
-    await app?.stop();
-    await services?.stop();
-  });
-
   async function openSettings() {
-    const opened = await app.newPage({ APP_CREDENTIALS: JSON.stringify(credentials) });
+    const opened = await suite.app.newPage({ APP_CREDENTIALS: JSON.stringify(credentials) });
     const { page } = opened;
     await page.goto(appUrl);
     await screenOf(page, 'brenvik.daily.schedule').waitFor();
@@ -125,14 +108,14 @@ describe('eating preferences in the browser', () => {
     const dialog = page.getByTestId('dialog');
     await dialog.getByText('Let op!').waitFor();
     await screenshot(page, 'preferences-settings-warning');
-    await dialog.getByRole('button', { name: 'Doorgaan' }).click();
+    await dialog.getByRole('button', { name: 'Doorgaan', exact: true }).click();
     await page.getByTestId('loader').first().waitFor();
     await screenshot(page, 'preferences-settings-busy');
     await dialog.getByText('Nieuw voedingsschema').waitFor({ timeout: 60000 });
     await screenOf(page, 'brenvik.schedule.settings').waitFor({ state: 'detached' });
     await screenshot(page, 'preferences-settings-done');
     const plans = page.waitForRequest((request) => request.url().includes('/api/app_user_meals/plan'));
-    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await dialog.getByRole('button', { name: 'Ok', exact: true }).click();
     await plans;
 
     const profile = await backend<{ numberOfMeals: number }>(credentials.token, 'app_user/profile');
@@ -216,7 +199,7 @@ describe('eating preferences in the browser', () => {
     const dialog = page.getByTestId('dialog');
     await dialog.getByText('Mis je een ingrediënt en wil je dat wij deze aan de lijst toevoegen?').waitFor();
     await screenshot(page, 'preferences-ingredients-feedback');
-    await dialog.getByRole('button', { name: 'Annuleren' }).click();
+    await dialog.getByRole('button', { name: 'Annuleren', exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
 
     await chooser.getByTestId('ingredients-confirm').click();
@@ -226,7 +209,7 @@ describe('eating preferences in the browser', () => {
   });
 
   it('registration step 4 opens with 3 eating moments and the balanced split', async () => {
-    const { page, context } = await app.newPage();
+    const { page, context } = await suite.app.newPage();
     await page.goto(appUrl);
     await screenOf(page, 'brenvik.start').waitFor();
     await pushById(page, 'brenvik.start', 'brenvik.register.category');

@@ -1,7 +1,7 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { appUrl, screenshot, startApp, startServices, type App, type Services } from './harness';
+import { appUrl, screenshot, setUpSuite } from './harness';
 
 const thumbSize = 20;
 
@@ -45,8 +45,8 @@ function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-async function openStepOne(app: App): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { page, context } = await app.newPage();
+async function openStepOne(): Promise<{ page: Page; close: () => Promise<void> }> {
+  const { page, context } = await suite.app.newPage();
   await page.goto(appUrl);
   await page.getByTestId('start-screen').waitFor();
   await page.getByTestId('start-register').click();
@@ -65,22 +65,11 @@ async function chooseBirthDate(page: Page, step: Locator, years: number): Promis
   return `${twoDigits(today.getDate())}-${twoDigits(today.getMonth() + 1)}-${today.getFullYear() - years}`;
 }
 
+const suite = setUpSuite();
+
 describe('registration steps 1 to 3 in the browser', () => {
-  let services: Services;
-  let app: App;
-
-  before(async () => {
-    services = await startServices();
-    app = await startApp();
-  });
-
-  after(async () => {
-    await app?.stop();
-    await services?.stop();
-  });
-
   it('takes a new user from the start screen through goal, body data and period', async () => {
-    const { page, close } = await openStepOne(app);
+    const { page, close } = await openStepOne();
     const stepOne = screenOf(page, 'brenvik.registerStep1');
     await stepOne.getByText('Beantwoord de volgende vragen om een persoonlijk eetschema te maken.').waitFor();
     for (const text of ['Afvallen', "Raak overtollige kilo's kwijt", 'Op gewicht blijven', 'Aankomen']) {
@@ -242,7 +231,7 @@ describe('registration steps 1 to 3 in the browser', () => {
   });
 
   it('"Op gewicht blijven" asks no target weight and skips the period step', async () => {
-    const { page, close } = await openStepOne(app);
+    const { page, close } = await openStepOne();
     await screenOf(page, 'brenvik.registerStep1').getByText('Op gewicht blijven', { exact: true }).click();
     const stepTwo = screenOf(page, 'brenvik.register.body.details');
     await stepTwo.getByText('Lichamelijke gegevens').waitFor();

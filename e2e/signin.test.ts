@@ -1,7 +1,7 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appUrl, screenshot, startApp, startServices, visibleText, type App, type Services } from './harness';
+import { appUrl, screenshot, setUpSuite, visibleText } from './harness';
 
 const DEMO_EMAIL = 'demo@karvo.nl';
 const DEMO_PASSWORD = 'Karvo2024!';
@@ -45,22 +45,11 @@ async function videoState(page: Page) {
     }));
 }
 
+const suite = setUpSuite();
+
 describe('sign-in in the browser', () => {
-  let services: Services;
-  let app: App;
-
-  before(async () => {
-    services = await startServices();
-    app = await startApp();
-  });
-
-  after(async () => {
-    await app?.stop();
-    await services?.stop();
-  });
-
   it('start screen: the looping video plays, pauses while covered and plays again on return', async () => {
-    const { page, context } = await app.newPage();
+    const { page, context } = await suite.app.newPage();
     await page.goto(appUrl);
     await page.getByTestId('screen-brenvik.start').waitFor();
     await visibleText(page, 'Heb je al een KARVO-account?').waitFor();
@@ -87,7 +76,7 @@ describe('sign-in in the browser', () => {
   });
 
   it('log-in with e-mail and password typed with surrounding spaces lands on "Dagschema"', async () => {
-    const { page, context } = await app.newPage();
+    const { page, context } = await suite.app.newPage();
     const sent = loginRequests(page);
     await openLogin(page);
     // No Apple sign-in in the browser: one "OF" divider, between "Login" and Facebook.
@@ -107,7 +96,7 @@ describe('sign-in in the browser', () => {
   });
 
   it('a wrong password shows the backend message under "Login" and keeps the visitor on the screen', async () => {
-    const { page, context } = await app.newPage();
+    const { page, context } = await suite.app.newPage();
     await openLogin(page);
     await page.getByTestId('login-email').fill(DEMO_EMAIL);
     await page.getByTestId('login-password').fill('Verkeerd123');
@@ -118,7 +107,7 @@ describe('sign-in in the browser', () => {
     await dialog.getByText('Het e-mailadres of wachtwoord is onjuist.').waitFor();
     await page.getByTestId('loader').waitFor({ state: 'detached' });
     await screenshot(page, 'signin-login-refused');
-    await dialog.getByRole('button', { name: 'Sluiten' }).click();
+    await dialog.getByRole('button', { name: 'Sluiten', exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('screen-brenvik.login').isVisible(), true);
     assert.equal(await page.evaluate(() => localStorage.getItem('APP_CREDENTIALS')), null);
@@ -126,7 +115,7 @@ describe('sign-in in the browser', () => {
   });
 
   it('with an empty field "Login" sends nothing and shows nothing', async () => {
-    const { page, context } = await app.newPage();
+    const { page, context } = await suite.app.newPage();
     const sent = loginRequests(page);
     await openLogin(page);
     await page.getByTestId('login-email').fill(DEMO_EMAIL);
@@ -142,7 +131,7 @@ describe('sign-in in the browser', () => {
   });
 
   it('Facebook log-in through the stand-in dialog lands on "Dagschema" for a linked person', async () => {
-    const { page, context } = await app.newPage();
+    const { page, context } = await suite.app.newPage();
     const sent = loginRequests(page);
     await openLogin(page);
     const [popup] = await Promise.all([
@@ -156,7 +145,10 @@ describe('sign-in in the browser', () => {
     assert.ok((dialogUrl.searchParams.get('state') ?? '').length >= 16);
     await popup.getByLabel(/Daan van den Berg/).check();
     await screenshot(popup, 'signin-facebook-dialog');
-    await Promise.all([popup.waitForEvent('close'), popup.getByRole('button', { name: 'Doorgaan' }).click()]);
+    await Promise.all([
+      popup.waitForEvent('close'),
+      popup.getByRole('button', { name: 'Doorgaan', exact: true }).click(),
+    ]);
     await expectDagschema(page);
     assert.equal(sent.length, 1);
     assert.equal(sent[0].facebookId, '10000000000000001');
@@ -165,13 +157,13 @@ describe('sign-in in the browser', () => {
   });
 
   it('Facebook: a declined dialog shows nothing; an unlinked person gets the backend message', async () => {
-    const { page, context } = await app.newPage();
+    const { page, context } = await suite.app.newPage();
     const sent = loginRequests(page);
     await openLogin(page);
     let [popup] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('login-facebook').click()]);
     await Promise.all([
       popup.waitForEvent('close'),
-      popup.getByRole('button', { name: 'Annuleren' }).click(),
+      popup.getByRole('button', { name: 'Annuleren', exact: true }).click(),
     ]);
     await page.waitForTimeout(1200);
     assert.deepEqual(sent, []);
@@ -180,7 +172,10 @@ describe('sign-in in the browser', () => {
 
     [popup] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('login-facebook').click()]);
     await popup.getByLabel(/Eva Visser/).check();
-    await Promise.all([popup.waitForEvent('close'), popup.getByRole('button', { name: 'Doorgaan' }).click()]);
+    await Promise.all([
+      popup.waitForEvent('close'),
+      popup.getByRole('button', { name: 'Doorgaan', exact: true }).click(),
+    ]);
     const dialog = page.getByTestId('dialog');
     await dialog.getByText(/Er is nog geen account gekoppeld aan dit Facebook-account/).waitFor();
     assert.equal(await dialog.getByText('Login', { exact: true }).count(), 1);
@@ -188,7 +183,7 @@ describe('sign-in in the browser', () => {
   });
 
   it('password reset checks the address, then thanks and closes on "Ok"', async () => {
-    const { page, context } = await app.newPage();
+    const { page, context } = await suite.app.newPage();
     const resets: string[] = [];
     page.on('request', (request) => {
       if (request.url().endsWith('/api/user/forgot_password')) resets.push(request.postData() ?? '');
@@ -223,14 +218,14 @@ describe('sign-in in the browser', () => {
     // Not dismissed by tapping beside it.
     await page.mouse.click(10, 10);
     assert.equal(await dialog.count(), 1);
-    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await dialog.getByRole('button', { name: 'Ok', exact: true }).click();
     await page.getByTestId('screen-brenvik.forgotPassword').waitFor({ state: 'detached' });
     await page.getByTestId('screen-brenvik.login').waitFor();
     await context.close();
   });
 
   it('registration method: Facebook hands the Graph profile to step 6', async () => {
-    const { page, context } = await app.newPage();
+    const { page, context } = await suite.app.newPage();
     await page.goto(appUrl);
     await page.getByTestId('screen-brenvik.start').waitFor();
     await page.evaluate(() => {
@@ -247,7 +242,10 @@ describe('sign-in in the browser', () => {
       page.getByTestId('method-facebook').click(),
     ]);
     await popup.getByLabel(/Eva Visser/).check();
-    await Promise.all([popup.waitForEvent('close'), popup.getByRole('button', { name: 'Doorgaan' }).click()]);
+    await Promise.all([
+      popup.waitForEvent('close'),
+      popup.getByRole('button', { name: 'Doorgaan', exact: true }).click(),
+    ]);
     await page.getByTestId('screen-brenvik.registerStep6').waitFor();
     await context.close();
   });
