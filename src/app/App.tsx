@@ -1,7 +1,7 @@
 import React from 'react';
 import { useFonts } from 'expo-font';
 import { NavigationRoot } from '../platform/navigation/NavigationRoot';
-import { fontFiles } from './fonts';
+import { fontFiles } from '../ui/fonts';
 
 /** The top of the interface: fonts, then the navigation root with its overlays. */
 export function App() {

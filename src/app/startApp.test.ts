@@ -9,10 +9,10 @@ import {
   startApp,
   storeCredentials,
 } from './startApp';
-import { Credentials } from './Credentials';
+import { Credentials } from '../records/Credentials';
 import { getStore } from './store';
 import { storage } from '../platform/storage/storage';
-import { updateMealTime } from './appSlice';
+import { updateMealTime } from '../ui/appSlice';
 import { ErrorResponse } from '../backend/ErrorResponse';
 
 function rootName(): string {

@@ -1,6 +1,6 @@
 import { combineReducers, configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
-import { appReducer } from './appSlice';
-import { themeReducer } from './themeSlice';
+import { appReducer } from '../ui/appSlice';
+import { themeReducer } from '../ui/themeSlice';
 import { recipesReducer } from '../recipes/recipesSlice';
 import { profileReducer } from '../progress/profileSlice';
 import { shoppingListReducer } from '../shopping/shoppingListSlice';

@@ -2,10 +2,10 @@ import { api } from '../backend/APIImplementation';
 import { showAlertMessage } from '../backend/alerts';
 import { Navigation } from '../platform/navigation/navigation';
 import { state as navigationState } from '../platform/navigation/registry';
-import { images } from './images';
+import { images } from '../ui/images';
 import { showLoader } from '../schedule/loader';
 import { getStore } from './store';
-import { registerScreen } from '../ui/registerScreens';
+import { registerScreen } from './screenTable';
 import { Gallery } from '../ui/Gallery';
 
 /** A screen of every shared control, reachable only in builds for the browser tests. */

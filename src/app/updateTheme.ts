@@ -1,8 +1,8 @@
 import { storage } from '../platform/storage/storage';
-import { debugLog } from './log';
+import { debugLog } from '../config/log';
 import { startApp, THEME_STORED_THEME } from './startApp';
 import type { Operation } from './store';
-import type { Theme } from './theme';
+import type { Theme } from '../ui/theme';
 
 // The colour set being stored and applied right now, so that a second profile answer with the same
 // theme, arriving before the restart, does not rebuild the interface a second time.

@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
-import { settings } from '../app/settings';
-import { debugLog } from '../app/log';
-import { Credentials } from '../app/Credentials';
+import { settings } from '../config/settings';
+import { debugLog } from '../config/log';
+import { Credentials } from '../records/Credentials';
 import { Coach, Club, Label, Profile } from '../records/Profile';
 import { DailyOverrule, DaySchedule, ScheduledMeal } from '../records/DaySchedule';
 import {
@@ -13,9 +13,9 @@ import {
   RecipeDetails,
   RecipeSearchResult,
 } from '../records/Recipe';
-import { ShoppingList } from '../shopping/ShoppingList';
-import { Measurement, PeriodStatistic, Statistics } from '../progress/Statistics';
-import { ChatRelation } from '../coaching/ChatRecords';
+import { ShoppingList } from '../records/ShoppingList';
+import { Measurement, PeriodStatistic, Statistics } from '../records/Statistics';
+import { ChatRelation } from '../records/ChatRecords';
 import { appendFile, type FormFilePart } from '../platform/files/formFile';
 import { ApiResponse, type RecordType } from './ApiResponse';
 import { ErrorResponse } from './ErrorResponse';

@@ -5,7 +5,7 @@ import { ApiResponse } from './ApiResponse';
 import { ErrorResponse } from './ErrorResponse';
 import { nodeAdapter } from './endpointsTestServer';
 import { serverDir, serverMain, serverReady, startStandIn, type StandIn } from './standInProcess';
-import { Credentials } from '../app/Credentials';
+import { Credentials } from '../records/Credentials';
 import { Club, Coach, Label, Profile } from '../records/Profile';
 import { DailyOverrule, DaySchedule, ScheduledMeal } from '../records/DaySchedule';
 import {
@@ -17,9 +17,9 @@ import {
   RecipeDetails,
   RecipeSearchResult,
 } from '../records/Recipe';
-import { ShoppingList } from '../shopping/ShoppingList';
-import { Measurement, PeriodStatistic, Statistics } from '../progress/Statistics';
-import { ChatRelation } from '../coaching/ChatRecords';
+import { ShoppingList } from '../records/ShoppingList';
+import { Measurement, PeriodStatistic, Statistics } from '../records/Statistics';
+import { ChatRelation } from '../records/ChatRecords';
 import { dayjs } from '../platform/dates/dates';
 
 // The client against the stand-in backend of server/: every method the stand-in offers is called,

@@ -9,7 +9,7 @@ import {
   type Answer,
   type FormPart,
 } from './endpointsTestServer';
-import { Credentials } from '../app/Credentials';
+import { Credentials } from '../records/Credentials';
 import { Club, Coach, Label, Profile } from '../records/Profile';
 import { DailyOverrule, DaySchedule, ScheduledMeal } from '../records/DaySchedule';
 import {
@@ -21,9 +21,9 @@ import {
   RecipeDetails,
   RecipeSearchResult,
 } from '../records/Recipe';
-import { ShoppingList } from '../shopping/ShoppingList';
-import { Measurement, PeriodStatistic, Statistics } from '../progress/Statistics';
-import { ChatRelation } from '../coaching/ChatRecords';
+import { ShoppingList } from '../records/ShoppingList';
+import { Measurement, PeriodStatistic, Statistics } from '../records/Statistics';
+import { ChatRelation } from '../records/ChatRecords';
 import { overrideDecimalSeparator as overrideSeparator } from '../platform/locale/locale';
 
 // The phone's networking reads file parts from their address; here the part carries a marker text.

@@ -1,8 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { PixelRatio } from 'react-native';
-import { images } from '../app/images';
-import { settings } from '../app/settings';
+import { images } from '../ui/images';
+import { settings } from '../config/settings';
 import * as files from '../platform/files/files';
 import {
   downloadLogo,

@@ -1,8 +1,8 @@
 import axios from 'axios';
 import { PixelRatio, type ImageSourcePropType } from 'react-native';
-import { images } from '../app/images';
-import { settings } from '../app/settings';
-import { debugLog } from '../app/log';
+import { images } from '../ui/images';
+import { settings } from '../config/settings';
+import { debugLog } from '../config/log';
 import { downloadToLogoFile, logoFileAddress, readAsBytes } from '../platform/files/files';
 
 // Fixed values of the image service.

@@ -1,11 +1,11 @@
 import net from 'node:net';
-import { Credentials } from '../app/Credentials';
+import { Credentials } from '../records/Credentials';
 import { createStore, type AppStore } from '../app/store';
 import { APIImplementation } from '../backend/APIImplementation';
 import { nodeAdapter } from '../backend/endpointsTestServer';
 import { freePort, serverReady, startStandIn, type StandIn } from '../backend/standInProcess';
 import { setSocketFactory, type TextSocket } from '../platform/socket/socket';
-import { ChatMessage } from './ChatRecords';
+import { ChatMessage } from '../records/ChatRecords';
 import { ChatSocket } from './ChatSocket';
 
 // The chat connection against the real chat server of server/, with the demo user and her coach.

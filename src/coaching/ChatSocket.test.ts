@@ -1,6 +1,6 @@
 import { createStore, type AppStore } from '../app/store';
 import { setSocketFactory, SocketState, type TextSocket } from '../platform/socket/socket';
-import { ChatMessage } from './ChatRecords';
+import { ChatMessage } from '../records/ChatRecords';
 import { ChatSocket, RECONNECT_DELAY, type ChatSocketOptions } from './ChatSocket';
 
 // The connection's own logic against a scripted socket; ChatSocket.server.test.ts runs it against the

@@ -1,12 +1,12 @@
-import { updateMessageCount } from '../app/appSlice';
-import { debugLog } from '../app/log';
-import { settings } from '../app/settings';
+import { updateMessageCount } from '../ui/appSlice';
+import { debugLog } from '../config/log';
+import { settings } from '../config/settings';
 import type { Operation } from '../app/store';
 import { api } from '../backend/APIImplementation';
 import { uploadToS3 } from '../backend/media';
 import { integerOf, objectOf } from '../records/json';
 import { openSocket, SocketState, type TextSocket } from '../platform/socket/socket';
-import { ChatError, ChatMessage, ErrorTypes } from './ChatRecords';
+import { ChatError, ChatMessage, ErrorTypes } from '../records/ChatRecords';
 import {
   incrementUnreadMessages,
   processError,

@@ -1,5 +1,5 @@
 import { createStore } from '../app/store';
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { api } from '../backend/APIImplementation';
 import { setSocketFactory, SocketState, type TextSocket } from '../platform/socket/socket';
 import { closeChatSocket, configureChatConnection } from './chatConnection';

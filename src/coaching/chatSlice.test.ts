@@ -1,7 +1,7 @@
-import { updateMessageCount } from '../app/appSlice';
+import { updateMessageCount } from '../ui/appSlice';
 import { createStore } from '../app/store';
-import { clearData } from '../app/storeFrame';
-import { ChatError, ChatMessage, ChatRelation } from './ChatRecords';
+import { clearData } from '../ui/storeFrame';
+import { ChatError, ChatMessage, ChatRelation } from '../records/ChatRecords';
 import {
   chatReducer,
   incrementUnreadMessages,

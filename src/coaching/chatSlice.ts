@@ -1,8 +1,8 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { updateMessageCount } from '../app/appSlice';
+import { updateMessageCount } from '../ui/appSlice';
 import type { Operation } from '../app/store';
-import { clearData, defineAction } from '../app/storeFrame';
-import type { ChatError, ChatMessage, ChatRelation } from './ChatRecords';
+import { clearData, defineAction } from '../ui/storeFrame';
+import type { ChatError, ChatMessage, ChatRelation } from '../records/ChatRecords';
 
 export interface Conversation {
   recipientId: number;

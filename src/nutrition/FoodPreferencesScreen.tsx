@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { dismissLoader } from '../app/appSlice';
-import { useAppDispatch, useAppSelector } from '../app/hooks';
+import { dismissLoader } from '../ui/appSlice';
+import { useAppDispatch, useAppSelector } from '../ui/hooks';
 import type { AppDispatch } from '../app/store';
 import { ErrorResponse } from '../backend/ErrorResponse';
 import { showDialog } from '../platform/alert/alert';

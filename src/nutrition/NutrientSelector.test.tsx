@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { defaultTheme } from '../app/theme';
+import { defaultTheme } from '../ui/theme';
 import { renderThemed } from '../ui/kit/themedRender';
 import { NutrientSelector } from './NutrientSelector';
 

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { useTheme } from '../app/hooks';
-import { images } from '../app/images';
+import { useTheme } from '../ui/hooks';
+import { images } from '../ui/images';
 import { Text, Touchable } from '../ui/kit';
 import { coachPreset, percentagesForPreset, selectorPresets } from './presets';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { useTheme } from '../app/hooks';
-import { images } from '../app/images';
+import { useTheme } from '../ui/hooks';
+import { images } from '../ui/images';
 import { DividerLine } from '../ui/kit/Dividers';
 import { Touchable } from '../ui/kit/QuarlindComponents';
 import { Text } from '../ui/kit/Text';

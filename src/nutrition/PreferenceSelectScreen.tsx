@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
-import { useAppSelector, useTheme } from '../app/hooks';
+import { useAppSelector, useTheme } from '../ui/hooks';
 import type { LabelsState } from './labelsSlice';
-import { images } from '../app/images';
+import { images } from '../ui/images';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { DividerLine } from '../ui/kit/Dividers';
 import { Touchable } from '../ui/kit/QuarlindComponents';

@@ -1,6 +1,6 @@
 import React, { type Dispatch, type SetStateAction } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useAppSelector, useTheme } from '../app/hooks';
+import { useAppSelector, useTheme } from '../ui/hooks';
 import { pushScreen, showExplanation } from '../ui/navigationHelpers';
 import { preferenceSelectScreenId, selectIngredientsScreenId } from '../ui/screenIds';
 import { Button } from '../ui/kit/Buttons';

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { useAppDispatch, useAppSelector } from '../app/hooks';
+import { useAppDispatch, useAppSelector } from '../ui/hooks';
 import { setEatingPreferences } from '../onboarding/registrationSlice';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { pushScreen } from '../ui/navigationHelpers';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Alert, Linking, type AlertButton } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { resetAlertState } from '../backend/alerts';
 import { Navigation, pressTopBarButton } from '../platform/navigation/navigation';
 import { showLoader } from '../schedule/loader';
@@ -11,7 +11,7 @@ import { SelectIngredientsScreen, type SelectIngredientsProps } from './SelectIn
 
 // The overlay's 15-second timer would outlive the tests; the busy flag alone is what they check.
 jest.mock('../schedule/loader', () => {
-  const { setLoader } = jest.requireActual('../app/appSlice');
+  const { setLoader } = jest.requireActual('../ui/appSlice');
   return { showLoader: jest.fn(() => async (dispatch: (action: unknown) => void) => dispatch(setLoader(1))) };
 });
 

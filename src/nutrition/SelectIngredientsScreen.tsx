@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useAppDispatch, useAppSelector, useTheme } from '../app/hooks';
-import { images } from '../app/images';
-import { settings } from '../app/settings';
+import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
+import { images } from '../ui/images';
+import { settings } from '../config/settings';
 import { ErrorMessages } from '../backend/ErrorMessages';
 import { showAlertMessage } from '../backend/alerts';
 import { showDialog } from '../platform/alert/alert';

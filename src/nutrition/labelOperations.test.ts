@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { createStore, type AppStore } from '../app/store';
-import { clearData } from '../app/storeFrame';
+import { clearData } from '../ui/storeFrame';
 import { Label } from '../records/Profile';
 import { RouteServer, settle, until } from '../schedule/operationsTestServer';
 import { getLabels } from './labelOperations';

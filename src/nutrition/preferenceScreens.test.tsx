@@ -24,7 +24,7 @@ jest.mock('../ui/navigationHelpers', () => ({ pushScreen: jest.fn(), showExplana
 jest.mock('./labelOperations', () => ({ getLabels: jest.fn(() => async () => []) }));
 // The overlay's timer would outlive the tests; the busy flag alone is what they check.
 jest.mock('../schedule/loader', () => {
-  const { setLoader } = jest.requireActual('../app/appSlice');
+  const { setLoader } = jest.requireActual('../ui/appSlice');
   return {
     showLoader: jest.fn(() => async (dispatch: (action: unknown) => void) => dispatch(setLoader(1))),
   };

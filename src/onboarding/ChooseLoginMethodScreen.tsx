@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import { useAppDispatch, useTheme } from '../app/hooks';
+import { useAppDispatch, useTheme } from '../ui/hooks';
 import { showAlertMessage } from '../backend/alerts';
 import { ErrorMessages } from '../backend/ErrorMessages';
 import { AppleButton } from '../platform/apple/apple';

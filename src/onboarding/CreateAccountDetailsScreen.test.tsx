@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Credentials } from '../app/Credentials';
+import { Credentials } from '../records/Credentials';
 import { api } from '../backend/APIImplementation';
 import { resetAlertState } from '../backend/alerts';
 import { ErrorResponse } from '../backend/ErrorResponse';

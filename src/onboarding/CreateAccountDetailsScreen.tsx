@@ -1,10 +1,10 @@
 import React, { useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Credentials } from '../app/Credentials';
-import { useAppDispatch, useAppSelector, useTheme } from '../app/hooks';
-import { images } from '../app/images';
-import { debugLog } from '../app/log';
-import { settings } from '../app/settings';
+import { Credentials } from '../records/Credentials';
+import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
+import { images } from '../ui/images';
+import { debugLog } from '../config/log';
+import { settings } from '../config/settings';
 import { isErrorResponse } from '../backend/ErrorResponse';
 import { openAddress } from '../platform/linking/linking';
 import type { Options, ScreenProps } from '../platform/navigation/types';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text as NativeText, View, type StyleProp, type ViewStyle } from 'react-native';
-import { images } from '../app/images';
-import { fontBold } from '../app/fonts';
+import { images } from '../ui/images';
+import { fontBold } from '../ui/fonts';
 import { Touchable } from '../ui/kit';
 
 const FACEBOOK_BLUE = '#3A5999';

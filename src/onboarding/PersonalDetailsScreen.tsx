@@ -1,7 +1,7 @@
 import React, { useMemo, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useAppDispatch, useAppSelector, useTheme } from '../app/hooks';
-import { images } from '../app/images';
+import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
+import { images } from '../ui/images';
 import { replaceDelimiters, setApiDelimiters } from '../backend/textUtils';
 import { defaultActivity, updateActivity, type ActivityFields } from '../nutrition/calculator';
 import type { Options, ScreenProps } from '../platform/navigation/types';

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { useAppDispatch, useTheme } from '../app/hooks';
+import { useAppDispatch, useTheme } from '../ui/hooks';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { GoalCodes, type GoalCode } from '../records/Profile';
 import { GoalSelectButton, TitleDescription } from '../ui/kit';

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { useAppDispatch, useAppSelector, useTheme } from '../app/hooks';
+import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
 import type { RootState } from '../app/store';
 import {
   calculateCalorieNeeds,

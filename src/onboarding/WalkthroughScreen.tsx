@@ -1,10 +1,10 @@
 import React, { useRef, useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useTheme } from '../app/hooks';
-import { images } from '../app/images';
+import { useTheme } from '../ui/hooks';
+import { images } from '../ui/images';
 import { mainLayout } from '../app/startApp';
-import type { Theme } from '../app/theme';
+import type { Theme } from '../ui/theme';
 import { showDialog } from '../platform/alert/alert';
 import { Navigation } from '../platform/navigation/navigation';
 import type { Options, ScreenProps } from '../platform/navigation/types';

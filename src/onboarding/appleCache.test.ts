@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import * as apple from '../platform/apple/apple';
 import type { AppleCredential } from '../platform/apple/apple';
 import {

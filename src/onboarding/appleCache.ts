@@ -1,5 +1,5 @@
-import { debugLog } from '../app/log';
-import { settings } from '../app/settings';
+import { debugLog } from '../config/log';
+import { settings } from '../config/settings';
 import * as apple from '../platform/apple/apple';
 import type { AppleCredential } from '../platform/apple/apple';
 import { storage } from '../platform/storage/storage';

@@ -1,5 +1,5 @@
 import { createStore } from '../app/store';
-import { clearData } from '../app/storeFrame';
+import { clearData } from '../ui/storeFrame';
 import {
   registrationReducer,
   setBodyDetails,

@@ -1,5 +1,5 @@
 import type { Action } from '@reduxjs/toolkit';
-import { clearData, defineAction } from '../app/storeFrame';
+import { clearData, defineAction } from '../ui/storeFrame';
 import { GoalCodes, type GoalCode } from '../records/Profile';
 
 /** Answers of the body-data step. */

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { Credentials } from '../app/Credentials';
+import { Credentials } from '../records/Credentials';
 import { APP_CREDENTIALS } from '../app/startApp';
 import { getStore } from '../app/store';
 import { api } from '../backend/APIImplementation';

@@ -1,8 +1,8 @@
-import { dismissLoader } from '../app/appSlice';
-import { Credentials } from '../app/Credentials';
+import { dismissLoader } from '../ui/appSlice';
+import { Credentials } from '../records/Credentials';
 import { startApp, storeCredentials } from '../app/startApp';
 import type { Operation } from '../app/store';
-import { clearData } from '../app/storeFrame';
+import { clearData } from '../ui/storeFrame';
 import { api, type LoginDetails } from '../backend/APIImplementation';
 import { showAlertMessage } from '../backend/alerts';
 import { ErrorMessages } from '../backend/ErrorMessages';

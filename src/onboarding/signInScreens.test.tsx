@@ -1,7 +1,7 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { createStore } from '../app/store';
 import { api } from '../backend/APIImplementation';
 import { resetAlertState } from '../backend/alerts';

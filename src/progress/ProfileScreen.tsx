@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppDispatch, useAppSelector, useTheme } from '../app/hooks';
+import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
 import { Navigation } from '../platform/navigation/navigation';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { Text } from '../ui/kit/Text';

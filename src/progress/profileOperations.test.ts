@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
-import { setLoader, updateMessageCount } from '../app/appSlice';
+import { setLoader, updateMessageCount } from '../ui/appSlice';
 import { APP_CREDENTIALS, THEME_STORED_THEME } from '../app/startApp';
 import { createStore, setStore, type AppStore } from '../app/store';
-import { defaultThemeJson } from '../app/theme';
+import { defaultThemeJson } from '../ui/theme';
 import { resetAlertState } from '../backend/alerts';
 import { ApiResponse } from '../backend/ApiResponse';
 import { ErrorResponse } from '../backend/ErrorResponse';

@@ -1,4 +1,4 @@
-import { dismissLoader, updateMessageCount } from '../app/appSlice';
+import { dismissLoader, updateMessageCount } from '../ui/appSlice';
 import { getCredentials } from '../app/startApp';
 import type { Operation } from '../app/store';
 import { updateTheme } from '../app/updateTheme';

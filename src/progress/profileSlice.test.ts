@@ -1,4 +1,4 @@
-import { clearData } from '../app/storeFrame';
+import { clearData } from '../ui/storeFrame';
 import { Club, Profile } from '../records/Profile';
 import {
   changeDetails,

@@ -1,5 +1,5 @@
 import { createReducer } from '@reduxjs/toolkit';
-import { clearData } from '../app/storeFrame';
+import { clearData } from '../ui/storeFrame';
 
 export interface StatisticsState {
   lastMonthsIntake: unknown | null;

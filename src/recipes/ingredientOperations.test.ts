@@ -1,6 +1,6 @@
-import { setLoader } from '../app/appSlice';
+import { setLoader } from '../ui/appSlice';
 import { createStore, type AppStore } from '../app/store';
-import { clearData } from '../app/storeFrame';
+import { clearData } from '../ui/storeFrame';
 import { RouteServer } from '../schedule/operationsTestServer';
 import type { Operation } from '../app/store';
 import { getIngredients, getItems, type IngredientQuery } from './ingredientOperations';

@@ -1,4 +1,4 @@
-import { dismissLoader } from '../app/appSlice';
+import { dismissLoader } from '../ui/appSlice';
 import type { Operation } from '../app/store';
 import { api } from '../backend/APIImplementation';
 import type { QueryParameters } from '../backend/textUtils';

@@ -1,5 +1,5 @@
 import type { Action } from '@reduxjs/toolkit';
-import { clearData, defineAction, updateList } from '../app/storeFrame';
+import { clearData, defineAction, updateList } from '../ui/storeFrame';
 import type { Ingredient, IngredientCombination } from '../records/Recipe';
 
 export interface IngredientsState {

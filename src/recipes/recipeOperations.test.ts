@@ -1,6 +1,6 @@
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import { Alert } from 'react-native';
-import { setLoader } from '../app/appSlice';
+import { setLoader } from '../ui/appSlice';
 import { rootReducer, setStore, type AppStore, type Operation } from '../app/store';
 import { resetAlertState } from '../backend/alerts';
 import { ErrorMessages } from '../backend/ErrorMessages';

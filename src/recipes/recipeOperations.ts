@@ -1,4 +1,4 @@
-import { dismissLoader, type MealTimeCode } from '../app/appSlice';
+import { dismissLoader, type MealTimeCode } from '../ui/appSlice';
 import type { Operation } from '../app/store';
 import { api } from '../backend/APIImplementation';
 import { ErrorMessages } from '../backend/ErrorMessages';

@@ -1,5 +1,5 @@
 import type { Action } from '@reduxjs/toolkit';
-import { clearData } from '../app/storeFrame';
+import { clearData } from '../ui/storeFrame';
 import { ScheduledMeal } from '../records/DaySchedule';
 import { OutdoorCategory, OutdoorRecipe, Recipe, RecipeSearchResult } from '../records/Recipe';
 import {

@@ -1,5 +1,5 @@
 import { createAction, type Action } from '@reduxjs/toolkit';
-import { clearData, defineAction, updateList } from '../app/storeFrame';
+import { clearData, defineAction, updateList } from '../ui/storeFrame';
 import type { ScheduledMeal } from '../records/DaySchedule';
 import type { OutdoorCategory, OutdoorRecipe, Recipe, RecipeSearchResult } from '../records/Recipe';
 

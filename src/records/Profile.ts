@@ -1,5 +1,5 @@
-import { Theme, type ThemeJson } from '../app/theme';
-import { settings } from '../app/settings';
+import { Theme, type ThemeJson } from '../ui/theme';
+import { settings } from '../config/settings';
 import { imageUrl } from '../backend/media';
 import { replaceDelimiters } from '../backend/textUtils';
 import type { Dayjs } from 'dayjs';

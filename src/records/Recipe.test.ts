@@ -1,5 +1,5 @@
 import { Dimensions, PixelRatio } from 'react-native';
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { overrideDecimalSeparator } from '../platform/locale/locale';
 import {
   Ingredient,

@@ -1,6 +1,6 @@
-import { ChatError, ChatMessage, ChatRelation } from '../coaching/ChatRecords';
-import { Intake, Measurement, PeriodStatistic, Statistics } from '../progress/Statistics';
-import { ShoppingList, ShoppingListItem } from '../shopping/ShoppingList';
+import { ChatError, ChatMessage, ChatRelation } from './ChatRecords';
+import { Intake, Measurement, PeriodStatistic, Statistics } from './Statistics';
+import { ShoppingList, ShoppingListItem } from './ShoppingList';
 import {
   DailyOverrule,
   DaySchedule,

@@ -10,7 +10,7 @@ import { registerForPush } from '../platform/push/push';
 import { DaySchedule } from '../records/DaySchedule';
 import { Profile } from '../records/Profile';
 import { updateProfile } from '../progress/profileSlice';
-import { Theme } from '../app/theme';
+import { Theme } from '../ui/theme';
 import { renderThemed } from '../ui/kit/themedRender';
 import {
   dailyScheduleOverrideScreenId,

@@ -8,9 +8,9 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { dismissLoader, updateMealTime, type MealTimeCode } from '../app/appSlice';
-import { useAppDispatch, useAppSelector, useTheme } from '../app/hooks';
-import { images } from '../app/images';
+import { dismissLoader, updateMealTime, type MealTimeCode } from '../ui/appSlice';
+import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
+import { images } from '../ui/images';
 import { api } from '../backend/APIImplementation';
 import { ErrorResponse } from '../backend/ErrorResponse';
 import { getLabels } from '../nutrition/labelOperations';

@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 import type { Dayjs } from 'dayjs';
-import { useTheme } from '../app/hooks';
-import type { DayMarkStyle, Theme } from '../app/theme';
+import { useTheme } from '../ui/hooks';
+import type { DayMarkStyle, Theme } from '../ui/theme';
 import { Text } from '../ui/kit';
 import { formatDate } from './scheduleDates';
 

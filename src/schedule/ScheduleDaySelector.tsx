@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { useTheme } from '../app/hooks';
-import { opacify } from '../app/colors';
-import { images } from '../app/images';
+import { useTheme } from '../ui/hooks';
+import { opacify } from '../ui/colors';
+import { images } from '../ui/images';
 import { Text, Touchable } from '../ui/kit';
 
 export interface ScheduleDaySelectorProps {

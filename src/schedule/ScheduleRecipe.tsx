@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useTheme } from '../app/hooks';
-import { images } from '../app/images';
+import { useTheme } from '../ui/hooks';
+import { images } from '../ui/images';
 import { imageUrlRatio } from '../backend/media';
 import { roundedValue, type ScheduledRecipe } from '../records/DaySchedule';
 import { FavoriteImage, PlaceholderImage } from '../ui/controls';

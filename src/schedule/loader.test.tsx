@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { dismissLoader } from '../app/appSlice';
+import { dismissLoader } from '../ui/appSlice';
 import { createStore, type AppStore } from '../app/store';
 import { Navigation } from '../platform/navigation/navigation';
 import { OverlayHost } from '../platform/navigation/OverlayHost';

@@ -1,4 +1,4 @@
-import { dismissLoader, setLoader } from '../app/appSlice';
+import { dismissLoader, setLoader } from '../ui/appSlice';
 import type { Operation } from '../app/store';
 import { Navigation } from '../platform/navigation/navigation';
 import { loaderScreenId } from '../ui/screenIds';

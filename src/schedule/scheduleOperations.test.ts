@@ -1,12 +1,12 @@
 import { Alert } from 'react-native';
-import { setLoader } from '../app/appSlice';
+import { setLoader } from '../ui/appSlice';
 import { createStore, setStore, type AppStore } from '../app/store';
 import { resetAlertState } from '../backend/alerts';
 import { ApiResponse } from '../backend/ApiResponse';
 import { ErrorResponse, GENERIC_ERROR_MESSAGE } from '../backend/ErrorResponse';
 import { todayString } from '../platform/dates/dates';
 import { DailyOverrule, DaySchedule } from '../records/DaySchedule';
-import { Measurement } from '../progress/Statistics';
+import { Measurement } from '../records/Statistics';
 import { RouteServer, settle, until } from './operationsTestServer';
 import {
   addIngredientToSchedule,

@@ -1,4 +1,4 @@
-import { dismissLoader, progressImagesUpdated, updateMessageCount, type MealTimeCode } from '../app/appSlice';
+import { dismissLoader, progressImagesUpdated, updateMessageCount, type MealTimeCode } from '../ui/appSlice';
 import type { Operation } from '../app/store';
 import { api } from '../backend/APIImplementation';
 import type { ApiResponse } from '../backend/ApiResponse';
@@ -6,7 +6,7 @@ import { ErrorMessages } from '../backend/ErrorMessages';
 import { ErrorResponse } from '../backend/ErrorResponse';
 import { showAlertMessage } from '../backend/alerts';
 import type { DailyOverrule } from '../records/DaySchedule';
-import type { Measurement } from '../progress/Statistics';
+import type { Measurement } from '../records/Statistics';
 import { dailyOverrulesUpdated, scheduleUpdated } from './scheduleSlice';
 
 export { showLoader } from './loader';

@@ -1,4 +1,4 @@
-import { clearData } from '../app/storeFrame';
+import { clearData } from '../ui/storeFrame';
 import { DaySchedule } from '../records/DaySchedule';
 import { dailyOverrulesUpdated, processStartDate, scheduleReducer, scheduleUpdated } from './scheduleSlice';
 

@@ -1,5 +1,5 @@
 import { createReducer } from '@reduxjs/toolkit';
-import { clearData, defineAction } from '../app/storeFrame';
+import { clearData, defineAction } from '../ui/storeFrame';
 import { todayString } from '../platform/dates/dates';
 import type { DailyOverrule, DaySchedule } from '../records/DaySchedule';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { useTheme } from '../app/hooks';
+import { useTheme } from './hooks';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { explanationForStep } from './explanations';
 import { Text } from './kit/Text';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { defaultTheme } from '../app/theme';
+import { defaultTheme } from './theme';
 import { dayjs } from '../platform/dates/dates';
 import { Gallery, galleryBrandedTheme } from './Gallery';
 import { renderThemed } from './kit/themedRender';

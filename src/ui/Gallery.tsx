@@ -1,10 +1,10 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useAppDispatch, useTheme } from '../app/hooks';
-import { fontBold } from '../app/fonts';
-import { images } from '../app/images';
-import { Theme, type ThemeJson } from '../app/theme';
-import { themeUpdated } from '../app/themeSlice';
+import { useAppDispatch, useTheme } from './hooks';
+import { fontBold } from './fonts';
+import { images } from './images';
+import { Theme, type ThemeJson } from './theme';
+import { themeUpdated } from './themeSlice';
 import { dayjs } from '../platform/dates/dates';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import {

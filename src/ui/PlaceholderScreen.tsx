@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTheme } from '../app/hooks';
+import { useTheme } from './hooks';
 import type { Options, ScreenProps, ScreenType } from '../platform/navigation/types';
 import { Text } from './kit/Text';
 

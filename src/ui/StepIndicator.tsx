@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTheme } from '../app/hooks';
+import { useTheme } from './hooks';
 import type { TopBarButton } from '../platform/navigation/types';
 import { stepIndicatorComponent } from './screenIds';
 import { Text } from './kit/Text';

@@ -1,6 +1,6 @@
 import * as AuthSession from 'expo-auth-session';
 import * as WebBrowser from 'expo-web-browser';
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { accessToken, setAccessToken } from './session';
 import type { FacebookLoginResult } from './types';
 

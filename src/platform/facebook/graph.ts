@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import type { FacebookUser } from './types';
 
 const GRAPH_TIMEOUT = 60000;

@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { debugLog } from '../../app/log';
+import { debugLog } from '../../config/log';
 
 /** Opens an address (web page, mail, phone) in the app the device has for it; false when it has none. */
 export async function openAddress(url: string): Promise<boolean> {

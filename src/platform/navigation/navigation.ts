@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { debugLog } from '../../app/log';
+import { debugLog } from '../../config/log';
 import { emitToComponent, mergeOptionRecords, nextKey, registry, state, storeProps } from './registry';
 import type { ComponentLayout, ComponentListener, Options, RootLayout, ScreenType } from './types';
 import { jumpToTab } from './containerRef';

@@ -1,4 +1,4 @@
-import { debugLog } from '../../app/log';
+import { debugLog } from '../../config/log';
 
 /**
  * Registers the device with the push service and yields its token. The phone's notification

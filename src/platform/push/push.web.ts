@@ -1,4 +1,4 @@
-import { debugLog } from '../../app/log';
+import { debugLog } from '../../config/log';
 
 /** The browser has no push service for the app: there is never a token. */
 export async function registerForPush(): Promise<string | null> {

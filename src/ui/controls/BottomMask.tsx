@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
-import { useTheme } from '../../app/hooks';
-import type { ThemeColorName } from '../../app/theme';
+import { useTheme } from '../hooks';
+import type { ThemeColorName } from '../theme';
 
 /** The wave under header pictures, back to front, in a 417 × 60 space. */
 export const maskPaths: readonly { d: string; fill: ThemeColorName; opacity: number }[] = [

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
-import { useTheme } from '../../app/hooks';
-import { opacify } from '../../app/colors';
-import { images } from '../../app/images';
-import type { Theme } from '../../app/theme';
+import { useTheme } from '../hooks';
+import { opacify } from '../colors';
+import { images } from '../images';
+import type { Theme } from '../theme';
 import { Text } from '../kit/Text';
 
 export type CircularProgressType = 'large' | 'detail' | 'small';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { useTheme } from '../../app/hooks';
-import { images } from '../../app/images';
+import { useTheme } from '../hooks';
+import { images } from '../images';
 
 /** The favourite marker in the top-right corner of a card. */
 export function FavoriteImage() {

@@ -8,7 +8,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { useTheme } from '../../app/hooks';
+import { useTheme } from '../hooks';
 import { Touchable } from '../kit/QuarlindComponents';
 import { Text } from '../kit/Text';
 

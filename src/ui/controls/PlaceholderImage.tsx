@@ -9,8 +9,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useTheme } from '../../app/hooks';
-import { images } from '../../app/images';
+import { useTheme } from '../hooks';
+import { images } from '../images';
 
 export interface PlaceholderImageProps extends Omit<ImageProps, 'source' | 'style'> {
   source?: ImageSourcePropType | { uri?: string | null } | null;

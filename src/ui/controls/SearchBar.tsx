@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useTheme } from '../../app/hooks';
-import { fontRegular } from '../../app/fonts';
-import { images } from '../../app/images';
+import { useTheme } from '../hooks';
+import { fontRegular } from '../fonts';
+import { images } from '../images';
 import { DividerLine } from '../kit/Dividers';
 import { Touchable } from '../kit/QuarlindComponents';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { defaultTheme } from '../../app/theme';
+import { defaultTheme } from '../theme';
 import { renderThemed } from '../kit/themedRender';
 import { TabBar } from './TabBar';
 

@@ -9,7 +9,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { useTheme } from '../../app/hooks';
+import { useTheme } from '../hooks';
 import { Text } from '../kit/Text';
 
 export interface TabBarProps {

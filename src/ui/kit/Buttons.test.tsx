@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Theme, defaultTheme } from '../../app/theme';
-import { themeUpdated } from '../../app/themeSlice';
+import { Theme, defaultTheme } from '../theme';
+import { themeUpdated } from '../themeSlice';
 import { Button, IconButton, TextButton } from './Buttons';
 import { DividerLine, OrDivider } from './Dividers';
 import { Text } from './Text';

@@ -8,8 +8,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { useTheme } from '../../app/hooks';
-import type { ThemeColorName } from '../../app/theme';
+import { useTheme } from '../hooks';
+import type { ThemeColorName } from '../theme';
 import { Touchable } from './QuarlindComponents';
 import { Text } from './Text';
 

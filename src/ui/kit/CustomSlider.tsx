@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Slider from '@react-native-community/slider';
-import { useTheme } from '../../app/hooks';
-import { opacify } from '../../app/colors';
-import { images } from '../../app/images';
+import { useTheme } from '../hooks';
+import { opacify } from '../colors';
+import { images } from '../images';
 import { IconButton } from './Buttons';
 import { Text } from './Text';
 

@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { useTheme } from '../../app/hooks';
-import { fontBold } from '../../app/fonts';
+import { useTheme } from '../hooks';
+import { fontBold } from '../fonts';
 import { clampToMaximum, startDate } from './dateFields';
 import type { DatePickerProps } from './DatePicker.types';
 import { TextButton } from './Buttons';

@@ -2,8 +2,8 @@ import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 // react-native-web's way to draw a plain DOM element inside the view tree.
 import { unstable_createElement as createElement } from 'react-native-web';
-import { useTheme } from '../../app/hooks';
-import { fontBold, fontRegular } from '../../app/fonts';
+import { useTheme } from '../hooks';
+import { fontBold, fontRegular } from '../fonts';
 import { dayjs } from '../../platform/dates/dates';
 import {
   clampToMaximum,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useTheme } from '../../app/hooks';
-import type { ThemeColorName } from '../../app/theme';
+import { useTheme } from '../hooks';
+import type { ThemeColorName } from '../theme';
 import { Divider } from './QuarlindComponents';
 import { Text } from './Text';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useTheme } from '../../app/hooks';
+import { useTheme } from '../hooks';
 import { DividerLine } from './Dividers';
 import { Text } from './Text';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { defaultTheme } from '../../app/theme';
+import { defaultTheme } from '../theme';
 import { InputField, fieldText } from './InputField';
 import { InfoBlock } from './InfoBlock';
 import { capitalizeWords, GoalSelectButton, ToggleButton } from './SelectButtons';

@@ -9,8 +9,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { useTheme } from '../../app/hooks';
-import { fontBold, fontRegular } from '../../app/fonts';
+import { useTheme } from '../hooks';
+import { fontBold, fontRegular } from '../fonts';
 import { DividerLine } from './Dividers';
 import { Text } from './Text';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useTheme } from '../../app/hooks';
-import { images } from '../../app/images';
+import { useTheme } from '../hooks';
+import { images } from '../images';
 import { Touchable } from './QuarlindComponents';
 import { Text } from './Text';
 

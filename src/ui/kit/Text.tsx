@@ -1,8 +1,8 @@
 import React from 'react';
 import { Text as NativeText, type TextProps } from 'react-native';
-import { useTheme } from '../../app/hooks';
-import { fontBold, fontRegular } from '../../app/fonts';
-import type { ThemeColorName } from '../../app/theme';
+import { useTheme } from '../hooks';
+import { fontBold, fontRegular } from '../fonts';
+import type { ThemeColorName } from '../theme';
 
 export interface ThemedTextProps extends TextProps {
   color?: ThemeColorName;

@@ -2,7 +2,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { render } from '@testing-library/react-native';
 import { createStore, type AppStore } from '../../app/store';
-import type { ThemeJson } from '../../app/theme';
+import type { ThemeJson } from '../theme';
 
 /** A branded colour set unlike the default one in every colour. */
 export const brandedColors: ThemeJson = {

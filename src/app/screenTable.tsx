@@ -1,6 +1,6 @@
 import React, { type ComponentType } from 'react';
 import { Provider } from 'react-redux';
-import type { AppStore } from '../app/store';
+import type { AppStore } from './store';
 import { ChooseLoginMethodScreen } from '../onboarding/ChooseLoginMethodScreen';
 import { CreateAccountDetailsScreen } from '../onboarding/CreateAccountDetailsScreen';
 import { ForgotPasswordScreen } from '../onboarding/ForgotPasswordScreen';
@@ -19,10 +19,10 @@ import { FoodPreferencesScreen } from '../nutrition/FoodPreferencesScreen';
 import { PreferenceSelectScreen } from '../nutrition/PreferenceSelectScreen';
 import { RegisterPreferenceScreen } from '../nutrition/RegisterPreferenceScreen';
 import { SelectIngredientsScreen } from '../nutrition/SelectIngredientsScreen';
-import { ExplanationScreen } from './ExplanationScreen';
-import { placeholderScreen } from './PlaceholderScreen';
-import { StepIndicator } from './StepIndicator';
-import * as ids from './screenIds';
+import { ExplanationScreen } from '../ui/ExplanationScreen';
+import { placeholderScreen } from '../ui/PlaceholderScreen';
+import { StepIndicator } from '../ui/StepIndicator';
+import * as ids from '../ui/screenIds';
 
 /** Every screen under its id; screens still to be built are labelled placeholders. */
 export function screenTable(): [string, ScreenType][] {

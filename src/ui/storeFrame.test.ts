@@ -1,5 +1,5 @@
 import { clearData, updateList } from './storeFrame';
-import { createStore } from './store';
+import { createStore } from '../app/store';
 import { dismissLoader, setLoader, updateMealTime, updateMessageCount } from './appSlice';
 import { themeUpdated } from './themeSlice';
 import { Theme } from './theme';

@@ -1,5 +1,5 @@
 import { PixelRatio } from 'react-native';
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { dayjs, setDateLocale } from '../platform/dates/dates';
 import { ChatError, ChatMessage, ChatRelation, ErrorTypes } from './ChatRecords';
 

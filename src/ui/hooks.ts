@@ -1,5 +1,5 @@
 import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
-import type { AppDispatch, RootState } from './store';
+import type { AppDispatch, RootState } from '../app/store';
 import type { Theme } from './theme';
 
 export const useAppDispatch: () => AppDispatch = useDispatch;

@@ -2,8 +2,8 @@ import type { Dayjs } from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import { imageUrl } from '../backend/media';
 import { dayjs } from '../platform/dates/dates';
-import { composeFullName } from '../records/Profile';
-import { flagOf, integerOf, numberOf, objectOf, textOf, type Json } from '../records/json';
+import { composeFullName } from './Profile';
+import { flagOf, integerOf, numberOf, objectOf, textOf, type Json } from './json';
 
 dayjs.extend(localizedFormat);
 

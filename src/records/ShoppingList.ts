@@ -1,15 +1,6 @@
 import type { Dayjs } from 'dayjs';
-import { Ingredient } from '../records/Recipe';
-import {
-  calendarDayOf,
-  decimalOf,
-  flagOf,
-  numberOf,
-  objectOf,
-  recordsOf,
-  textOf,
-  type Json,
-} from '../records/json';
+import { Ingredient } from './Recipe';
+import { calendarDayOf, decimalOf, flagOf, numberOf, objectOf, recordsOf, textOf, type Json } from './json';
 
 /** Sort number of a line whose ingredient has no category order. */
 const unorderedCategory = 100;

@@ -1,6 +1,6 @@
 import type { Dayjs } from 'dayjs';
 import { dayjs } from '../platform/dates/dates';
-import { dateOf, numberOf, objectOf, textOf } from '../records/json';
+import { dateOf, numberOf, objectOf, textOf } from './json';
 
 /** One body measurement, with its progress photos. */
 export class Measurement {
