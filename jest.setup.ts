@@ -24,3 +24,13 @@ if (typeof window !== 'undefined' && typeof (globalThis as any).ResizeObserver =
     disconnect() {}
   };
 }
+// The phone's push service has no place in tests; the push layer is driven through its contract.
+jest.mock('expo-notifications', () => ({
+  setNotificationHandler: jest.fn(),
+  getPermissionsAsync: jest.fn(async () => ({ granted: false })),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: false })),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  getLastNotificationResponseAsync: jest.fn(async () => null),
+  getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: '' })),
+}));

@@ -8,6 +8,7 @@ import { calendarLocaleFor, setDateLocale } from '../platform/dates/dates';
 import { Navigation } from '../platform/navigation/navigation';
 import type { RootLayout, StackLayout } from '../platform/navigation/types';
 import { closeChatSocket } from '../coaching/chatConnection';
+import { pushNotifications } from '../coaching/PushNotificationsHelper';
 import { registerScreens } from './screenTable';
 import { dailyScheduleScreenId, profileScreenId, recipeScreenId, startScreenId } from '../ui/screenIds';
 import { Credentials } from '../records/Credentials';
@@ -106,6 +107,7 @@ export async function logout(): Promise<void> {
   await storage.removeItem(LOCAL_PROFILE);
   await storage.removeItem(APP_CREDENTIALS);
   closeChatSocket();
+  pushNotifications.stop();
   await startApp();
 }
 

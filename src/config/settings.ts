@@ -39,6 +39,11 @@ export const settings = {
     'apple-gebruiker@karvo.invalid',
   ),
   supportUrl: pick(process.env.EXPO_PUBLIC_SUPPORT_URL, 'https://www.karvo.nl/support'),
+  /** The support site's page for suggestions, opened from the rating prompt. */
+  feedbackUrl: pick(
+    process.env.EXPO_PUBLIC_FEEDBACK_URL,
+    'https://www.karvo.nl/support/solutions/articles/44001190833-suggesties-en-verbeteringen',
+  ),
   supportEmail: pick(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@karvo.nl'),
   websiteUrl: pick(process.env.EXPO_PUBLIC_WEBSITE_URL, 'https://www.karvo.nl'),
   termsUrl: pick(process.env.EXPO_PUBLIC_TERMS_URL, 'https://www.karvo.nl/algemene-voorwaarden'),

@@ -6,7 +6,7 @@ import { resetAlertState } from '../backend/alerts';
 import { GENERIC_ERROR_MESSAGE } from '../backend/ErrorResponse';
 import { dayjs, setDateLocale } from '../platform/dates/dates';
 import { Navigation, pressTopBarButton } from '../platform/navigation/navigation';
-import { registerForPush } from '../platform/push/push';
+import { pushNotifications } from '../coaching/PushNotificationsHelper';
 import { DaySchedule } from '../records/DaySchedule';
 import { Profile } from '../records/Profile';
 import { updateProfile } from '../progress/profileSlice';
@@ -26,7 +26,9 @@ import { calendarMarks } from './ScheduleCalendar';
 import { energyLine } from './ScheduleRecipe';
 import { createDayDate, formattedTitleDate } from './scheduleDates';
 
-jest.mock('../platform/push/push', () => ({ registerForPush: jest.fn(async () => null) }));
+jest.mock('../coaching/PushNotificationsHelper', () => ({
+  pushNotifications: { initializePush: jest.fn(async () => undefined) },
+}));
 
 const componentId = 'schedule-1';
 const server = new RouteServer();
@@ -57,7 +59,7 @@ beforeEach(() => {
   resetAlertState();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   push = jest.spyOn(Navigation, 'push').mockImplementation(() => undefined);
-  jest.mocked(registerForPush).mockClear();
+  jest.mocked(pushNotifications.initializePush).mockClear();
 });
 
 afterEach(() => {
@@ -151,7 +153,7 @@ describe('DailyScheduleScreen', () => {
     servePlans();
     const overlay = jest.spyOn(Navigation, 'showOverlay');
     await renderScreen();
-    expect(registerForPush).toHaveBeenCalledTimes(1);
+    expect(pushNotifications.initializePush).toHaveBeenCalledTimes(1);
     expect(overlay).toHaveBeenCalledWith({ component: { name: loaderScreenId } });
     expect(jest.mocked(global.setTimeout).mock.calls.some((call) => call[1] === 60000)).toBe(true);
     await waitFor(() => server.calls().filter((call) => call.includes('label/')).length === 4);

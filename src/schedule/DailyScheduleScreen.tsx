@@ -17,7 +17,7 @@ import { getLabels } from '../nutrition/labelOperations';
 import { showDialog } from '../platform/alert/alert';
 import { Navigation } from '../platform/navigation/navigation';
 import type { Options, ScreenProps } from '../platform/navigation/types';
-import { registerForPush } from '../platform/push/push';
+import { pushNotifications } from '../coaching/PushNotificationsHelper';
 import { MealTimeCodes } from '../records/Profile';
 import type { DaySchedule, ScheduledRecipe } from '../records/DaySchedule';
 import { BottomMask, CircularProgressView } from '../ui/controls';
@@ -118,7 +118,7 @@ export function DailyScheduleScreen({ componentId }: ScreenProps) {
   }, [componentId, toggleCalendar, openShopping]);
 
   useEffect(() => {
-    void registerForPush();
+    void pushNotifications.initializePush();
     void dispatch(showLoader(longLoad));
     void dispatch(getScheduledMeals());
     void dispatch(getLabels());
