@@ -1,9 +1,9 @@
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { appUrl, login, root, screenshot, startApp, startServices, type App, type Services } from './harness';
+import { appUrl, login, root, screenshot, setUpSuite, type Services } from './harness';
 
 /** The push command of the services, on the running services' data folder. */
 function sendRating(services: Services): number {
@@ -26,33 +26,26 @@ async function sendWhenRegistered(services: Services): Promise<void> {
   throw new Error('the browser never registered for push messages');
 }
 
+const suite = setUpSuite();
+
 describe('the rating prompt brought by a push message', () => {
-  let services: Services;
-  let app: App;
   let page: Page;
   let context: BrowserContext;
 
   before(async () => {
-    services = await startServices();
-    app = await startApp();
     const credentials = await login();
-    ({ page, context } = await app.newPage({ APP_CREDENTIALS: JSON.stringify(credentials) }));
+    ({ page, context } = await suite.app.newPage({ APP_CREDENTIALS: JSON.stringify(credentials) }));
     // The store and feedback pages are outside this machine's reach: record them, load nothing.
     await context.route(/^https:\/\//, (route) => route.fulfill({ status: 200, body: 'extern' }));
     await page.goto(appUrl);
     await page.getByTestId('daily-schedule').locator('visible=true').first().waitFor();
   });
 
-  after(async () => {
-    await app?.stop();
-    await services?.stop();
-  });
-
   const dialog = () => page.getByTestId('dialog');
   const button = (name: string) => dialog().getByRole('button', { name, exact: true });
 
   async function prompt(): Promise<void> {
-    await sendWhenRegistered(services);
+    await sendWhenRegistered(suite.services);
     await dialog().getByText('Vind je KARVO een fijne app?', { exact: true }).waitFor();
   }
 
