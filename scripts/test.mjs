@@ -57,6 +57,7 @@ function nodeTestCounts(output) {
 
 async function main() {
   await check('types', 'tsc --noEmit', 'npx', ['tsc', '--noEmit']);
+  await check('types', 'tsc --noEmit (server)', 'npx', ['tsc', '--noEmit', '-p', 'server']);
   await check('lint', 'eslint', 'npx', [
     'eslint',
     'src',
@@ -65,6 +66,7 @@ async function main() {
     'plugins',
     'index.ts',
     'app.config.ts',
+    'server',
     '--max-warnings=0',
   ]);
   await check('lint', 'prettier --check', 'npx', [
@@ -77,6 +79,9 @@ async function main() {
     'plugins',
     'index.ts',
     'app.config.ts',
+    'server/src',
+    'server/test',
+    'server/scripts',
   ]);
 
   if (wanted('unit')) {
