@@ -9,6 +9,8 @@ import { catalogueRoutes } from './routes/catalogue';
 import { facebookRoutes } from './routes/facebook';
 import { imageRoutes } from './routes/images';
 import { planRoutes } from './routes/plan';
+import { mealRoutes } from './routes/meals';
+import { overruleRoutes } from './routes/overrules';
 import { profileRoutes } from './routes/profile';
 import { acceptMultipart } from './http/multipart';
 import { requireAppUser } from './http/auth';
@@ -27,7 +29,11 @@ function safeUrl(url: string): string {
   return url.replace(SECRET_PARAMS, '$1[verborgen]').replace(/^(\/supermarkt\/)[^/?#]+/, '$1[verborgen]');
 }
 
-export async function buildApp(config: Config, db: Db, logger: boolean | NodeJS.WritableStream = true): Promise<FastifyInstance> {
+export async function buildApp(
+  config: Config,
+  db: Db,
+  logger: boolean | NodeJS.WritableStream = true,
+): Promise<FastifyInstance> {
   const app = Fastify({
     bodyLimit: config.bodyLimit,
     trustProxy: false,
@@ -36,11 +42,20 @@ export async function buildApp(config: Config, db: Db, logger: boolean | NodeJS.
       if (!socket.writable) return;
       const tooLarge = (error as NodeJS.ErrnoException).code === 'HPE_HEADER_OVERFLOW';
       const status = tooLarge ? 431 : 400;
-      const body = JSON.stringify(errorBody(tooLarge ? 'HEADERS_TOO_LARGE' : 'BAD_REQUEST', tooLarge ? 'Het verzoek is te groot.' : 'Het verzoek kon niet worden gelezen.'));
-      socket.end(`HTTP/1.1 ${status} ${tooLarge ? 'Request Header Fields Too Large' : 'Bad Request'}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`);
+      const body = JSON.stringify(
+        errorBody(
+          tooLarge ? 'HEADERS_TOO_LARGE' : 'BAD_REQUEST',
+          tooLarge ? 'Het verzoek is te groot.' : 'Het verzoek kon niet worden gelezen.',
+        ),
+      );
+      socket.end(
+        `HTTP/1.1 ${status} ${tooLarge ? 'Request Header Fields Too Large' : 'Bad Request'}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+      );
     },
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
-    ajv: { customOptions: { removeAdditional: false, coerceTypes: 'array', allErrors: true, useDefaults: false } },
+    ajv: {
+      customOptions: { removeAdditional: false, coerceTypes: 'array', allErrors: true, useDefaults: false },
+    },
     logger: logger
       ? {
           level: config.logLevel,
@@ -48,9 +63,18 @@ export async function buildApp(config: Config, db: Db, logger: boolean | NodeJS.
           // bodies are never logged; headers and query secrets are masked
           redact: {
             paths: [
-              'req.headers.authorization', 'req.headers.cookie', 'res.headers["set-cookie"]', '*.password', '*.token',
-              '*.refreshToken', '*.facebookToken', '*.authorizationCode', '*.appleAuthorizationCode', '*.appleIdentityToken',
-              '*.image', '*.access_token',
+              'req.headers.authorization',
+              'req.headers.cookie',
+              'res.headers["set-cookie"]',
+              '*.password',
+              '*.token',
+              '*.refreshToken',
+              '*.facebookToken',
+              '*.authorizationCode',
+              '*.appleAuthorizationCode',
+              '*.appleIdentityToken',
+              '*.image',
+              '*.access_token',
             ],
             censor: '[verborgen]',
           },
@@ -77,6 +101,8 @@ export async function buildApp(config: Config, db: Db, logger: boolean | NodeJS.
       profileRoutes(api, ctx);
       catalogueRoutes(api, ctx);
       planRoutes(api, ctx);
+      mealRoutes(api, ctx);
+      overruleRoutes(api, ctx);
       shoppingRoutes(api, ctx);
       coachingRoutes(api, ctx);
       // multipart forms: measurements with photos, own meals with a photo

@@ -9,7 +9,14 @@ const started = Date.now();
 await wipe(db, config.dataDir);
 await seed(db, config);
 const count = async (table: 'recipes' | 'ingredients' | 'plannedMeals' | 'clubs') =>
-  Number((await db.selectFrom(table).select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow()).n);
+  Number(
+    (
+      await db
+        .selectFrom(table)
+        .select((eb) => eb.fn.countAll().as('n'))
+        .executeTakeFirstOrThrow()
+    ).n,
+  );
 console.log(
   `Seeded ${config.dataDir} in ${((Date.now() - started) / 1000).toFixed(1)} s: ${await count('recipes')} recipes, ` +
     `${await count('ingredients')} ingredients, ${await count('clubs')} clubs, ${await count('plannedMeals')} planned meals.`,

@@ -1,5 +1,14 @@
 import { after, before, test } from 'node:test';
-import { COACH_PASSWORD, addDays, localToday, registerUser, startTestServer, type RequestOptions, type TestServer, assert } from './helpers';
+import {
+  COACH_PASSWORD,
+  addDays,
+  localToday,
+  registerUser,
+  startTestServer,
+  type RequestOptions,
+  type TestServer,
+  assert,
+} from './helpers';
 import { SocketClient, socketUrl } from './wsClient';
 
 // Who may call what: nobody signed in, the owner, another app user, and a coach.
@@ -18,14 +27,26 @@ before(async () => {
   other = (await registerUser(server)).token;
   coach = await server.login('coach@karvo.nl', COACH_PASSWORD);
   for (const day of [date, addDays(date, 1)]) {
-    const plan = (await server.api('GET', '/api/app_user_meals/plan', { token: owner, query: { date: day } })).body.data;
+    const plan = (await server.api('GET', '/api/app_user_meals/plan', { token: owner, query: { date: day } }))
+      .body.data;
     meals.push(...plan.mealTimes.map((m: { id: number }) => m.id));
   }
   // an own recipe: the edited copy of a planned meal
-  const meal = (await server.api('GET', '/api/app_user_meals/get_by_id', { token: owner, query: { mealId: meals[11] } })).body.data;
-  const lines = meal.recipe.ingredients.map((i: { id: number; pivot: { amount: number } }) => ({ id: i.id, amount: i.pivot.amount, optional: 0 }));
-  await server.api('PUT', '/api/app_user_meals/edit_recipe', { token: owner, body: { mealId: meals[11], ingredients: lines, recipeName: 'Eigen' } });
-  ownRecipeId = (await server.api('GET', '/api/app_user_meals/get_by_id', { token: owner, query: { mealId: meals[11] } })).body.data.recipeId;
+  const meal = (
+    await server.api('GET', '/api/app_user_meals/get_by_id', { token: owner, query: { mealId: meals[11] } })
+  ).body.data;
+  const lines = meal.recipe.ingredients.map((i: { id: number; pivot: { amount: number } }) => ({
+    id: i.id,
+    amount: i.pivot.amount,
+    optional: 0,
+  }));
+  await server.api('PUT', '/api/app_user_meals/edit_recipe', {
+    token: owner,
+    body: { mealId: meals[11], ingredients: lines, recipeName: 'Eigen' },
+  });
+  ownRecipeId = (
+    await server.api('GET', '/api/app_user_meals/get_by_id', { token: owner, query: { mealId: meals[11] } })
+  ).body.data.recipeId;
   await setUpRest();
 });
 after(() => server.stop());
@@ -43,30 +64,210 @@ interface Row {
 
 const ok = 200;
 const rows: Row[] = [
-  { name: 'profile', method: 'GET', path: '/api/app_user/profile', request: () => ({}), other: ok, coach: 403 },
-  { name: 'profile update', method: 'POST', path: '/api/app_user/profile', request: () => ({ body: { weight: '85', _method: 'PUT' } }), other: ok, coach: 403 },
-  { name: 'coach profile', method: 'GET', path: '/api/coach/profile', request: () => ({}), other: 403, coach: ok, owner: 403 },
-  { name: 'push token', method: 'POST', path: '/api/user/push_notification', request: () => ({ body: { token: 'apparaat-1' } }), other: ok, coach: ok },
-  { name: 'recipe search', method: 'GET', path: '/api/recipe/get', request: () => ({ query: { page: 1 } }), other: ok, coach: ok },
-  { name: 'own recipe', method: 'GET', path: '/api/recipe/get', request: () => ({ query: { id: ownRecipeId } }), other: 404, coach: 404 },
-  { name: 'similar recipes', method: 'GET', path: '/api/recipe/get_similar_recipes', request: () => ({ query: { recipeId: 1 } }), other: ok, coach: ok },
-  { name: 'coach recipes', method: 'GET', path: '/api/recipe/get_coach_recipes', request: () => ({ query: { page: 1 } }), other: ok, coach: 403 },
-  { name: 'favourite own recipe', method: 'PUT', path: '/api/recipe/toggle_favorite', request: () => ({ body: { recipeId: ownRecipeId, favorite: 1 } }), other: 404, coach: 403 },
-  { name: 'outdoor categories', method: 'GET', path: '/api/recipe/get_outdoor_categories', request: () => ({}), other: ok, coach: ok },
-  { name: 'day plan', method: 'GET', path: '/api/app_user_meals/plan', request: () => ({ query: { date } }), other: ok, coach: 403 },
-  { name: 'generate plan', method: 'POST', path: '/api/generate/for_user', request: () => ({ body: { regenerate: 0 } }), other: ok, coach: 403 },
-  { name: 'mark eaten', method: 'PUT', path: '/api/app_user_meals/eaten', request: () => ({ body: { mealId: meals[0], eaten: 1 } }), other: 404, coach: 403 },
-  { name: 'regenerate meal', method: 'POST', path: '/api/generate/regenerate_meal', request: () => ({ body: { mealId: meals[1] } }), other: 404, coach: 403 },
-  { name: 'meal by id', method: 'GET', path: '/api/app_user_meals/get_by_id', request: () => ({ query: { mealId: meals[2] } }), other: 404, coach: 403 },
-  { name: 'meals by date', method: 'GET', path: '/api/app_user_meals/get', request: () => ({ query: { date } }), other: ok, coach: 403 },
-  { name: 'portions', method: 'POST', path: '/api/app_user_meals/set_portions', request: () => ({ body: { mealId: meals[3], normalPortions: 2, childPortions: 0, smallPortions: 0, bigPortions: 0, selfPortions: 1 } }), other: 404, coach: 403 },
-  { name: 'copy meal', method: 'POST', path: '/api/app_user_meals/copy', request: () => ({ body: { mealId: meals[4], date, mealTimeCode: 'SNACK' } }), other: 404, coach: 403 },
-  { name: 'edit meal', method: 'PUT', path: '/api/app_user_meals/edit_recipe', request: () => ({ body: { mealId: meals[5], ingredients: [{ id: 1, amount: 1, optional: 0 }], recipeName: 'Anders' } }), other: 404, coach: 403 },
-  { name: 'remove meal', method: 'DELETE', path: '/api/app_user_meals/remove', request: () => ({ body: { mealId: meals[6] } }), other: 404, coach: 403 },
-  { name: 'add meal', method: 'POST', path: '/api/app_user_meals/add_meal', request: () => ({ body: { recipeId: 1, date, mealTime: 'LUNCH', portions: 1, scale: 1 } }), other: ok, coach: 403 },
-  { name: 'add own recipe', method: 'POST', path: '/api/app_user_meals/add_meal', request: () => ({ body: { recipeId: ownRecipeId, date, mealTime: 'LUNCH', portions: 1, scale: 0 } }), other: 404, coach: 403 },
-  { name: 'day exception', method: 'GET', path: '/api/app_user/get_overrules', request: () => ({ query: { date } }), other: ok, coach: 403 },
-  { name: 'set day exception', method: 'POST', path: '/api/app_user/set_overrules', request: () => ({ body: { date, numberOfMeals: 4 } }), other: ok, coach: 403 },
+  {
+    name: 'profile',
+    method: 'GET',
+    path: '/api/app_user/profile',
+    request: () => ({}),
+    other: ok,
+    coach: 403,
+  },
+  {
+    name: 'profile update',
+    method: 'POST',
+    path: '/api/app_user/profile',
+    request: () => ({ body: { weight: '85', _method: 'PUT' } }),
+    other: ok,
+    coach: 403,
+  },
+  {
+    name: 'coach profile',
+    method: 'GET',
+    path: '/api/coach/profile',
+    request: () => ({}),
+    other: 403,
+    coach: ok,
+    owner: 403,
+  },
+  {
+    name: 'push token',
+    method: 'POST',
+    path: '/api/user/push_notification',
+    request: () => ({ body: { token: 'apparaat-1' } }),
+    other: ok,
+    coach: ok,
+  },
+  {
+    name: 'recipe search',
+    method: 'GET',
+    path: '/api/recipe/get',
+    request: () => ({ query: { page: 1 } }),
+    other: ok,
+    coach: ok,
+  },
+  {
+    name: 'own recipe',
+    method: 'GET',
+    path: '/api/recipe/get',
+    request: () => ({ query: { id: ownRecipeId } }),
+    other: 404,
+    coach: 404,
+  },
+  {
+    name: 'similar recipes',
+    method: 'GET',
+    path: '/api/recipe/get_similar_recipes',
+    request: () => ({ query: { recipeId: 1 } }),
+    other: ok,
+    coach: ok,
+  },
+  {
+    name: 'coach recipes',
+    method: 'GET',
+    path: '/api/recipe/get_coach_recipes',
+    request: () => ({ query: { page: 1 } }),
+    other: ok,
+    coach: 403,
+  },
+  {
+    name: 'favourite own recipe',
+    method: 'PUT',
+    path: '/api/recipe/toggle_favorite',
+    request: () => ({ body: { recipeId: ownRecipeId, favorite: 1 } }),
+    other: 404,
+    coach: 403,
+  },
+  {
+    name: 'outdoor categories',
+    method: 'GET',
+    path: '/api/recipe/get_outdoor_categories',
+    request: () => ({}),
+    other: ok,
+    coach: ok,
+  },
+  {
+    name: 'day plan',
+    method: 'GET',
+    path: '/api/app_user_meals/plan',
+    request: () => ({ query: { date } }),
+    other: ok,
+    coach: 403,
+  },
+  {
+    name: 'generate plan',
+    method: 'POST',
+    path: '/api/generate/for_user',
+    request: () => ({ body: { regenerate: 0 } }),
+    other: ok,
+    coach: 403,
+  },
+  {
+    name: 'mark eaten',
+    method: 'PUT',
+    path: '/api/app_user_meals/eaten',
+    request: () => ({ body: { mealId: meals[0], eaten: 1 } }),
+    other: 404,
+    coach: 403,
+  },
+  {
+    name: 'regenerate meal',
+    method: 'POST',
+    path: '/api/generate/regenerate_meal',
+    request: () => ({ body: { mealId: meals[1] } }),
+    other: 404,
+    coach: 403,
+  },
+  {
+    name: 'meal by id',
+    method: 'GET',
+    path: '/api/app_user_meals/get_by_id',
+    request: () => ({ query: { mealId: meals[2] } }),
+    other: 404,
+    coach: 403,
+  },
+  {
+    name: 'meals by date',
+    method: 'GET',
+    path: '/api/app_user_meals/get',
+    request: () => ({ query: { date } }),
+    other: ok,
+    coach: 403,
+  },
+  {
+    name: 'portions',
+    method: 'POST',
+    path: '/api/app_user_meals/set_portions',
+    request: () => ({
+      body: {
+        mealId: meals[3],
+        normalPortions: 2,
+        childPortions: 0,
+        smallPortions: 0,
+        bigPortions: 0,
+        selfPortions: 1,
+      },
+    }),
+    other: 404,
+    coach: 403,
+  },
+  {
+    name: 'copy meal',
+    method: 'POST',
+    path: '/api/app_user_meals/copy',
+    request: () => ({ body: { mealId: meals[4], date, mealTimeCode: 'SNACK' } }),
+    other: 404,
+    coach: 403,
+  },
+  {
+    name: 'edit meal',
+    method: 'PUT',
+    path: '/api/app_user_meals/edit_recipe',
+    request: () => ({
+      body: { mealId: meals[5], ingredients: [{ id: 1, amount: 1, optional: 0 }], recipeName: 'Anders' },
+    }),
+    other: 404,
+    coach: 403,
+  },
+  {
+    name: 'remove meal',
+    method: 'DELETE',
+    path: '/api/app_user_meals/remove',
+    request: () => ({ body: { mealId: meals[6] } }),
+    other: 404,
+    coach: 403,
+  },
+  {
+    name: 'add meal',
+    method: 'POST',
+    path: '/api/app_user_meals/add_meal',
+    request: () => ({ body: { recipeId: 1, date, mealTime: 'LUNCH', portions: 1, scale: 1 } }),
+    other: ok,
+    coach: 403,
+  },
+  {
+    name: 'add own recipe',
+    method: 'POST',
+    path: '/api/app_user_meals/add_meal',
+    request: () => ({ body: { recipeId: ownRecipeId, date, mealTime: 'LUNCH', portions: 1, scale: 0 } }),
+    other: 404,
+    coach: 403,
+  },
+  {
+    name: 'day exception',
+    method: 'GET',
+    path: '/api/app_user/get_overrules',
+    request: () => ({ query: { date } }),
+    other: ok,
+    coach: 403,
+  },
+  {
+    name: 'set day exception',
+    method: 'POST',
+    path: '/api/app_user/set_overrules',
+    request: () => ({ body: { date, numberOfMeals: 4 } }),
+    other: ok,
+    coach: 403,
+  },
 ];
 
 // shopping lists, measurements, own meals and coaching
@@ -75,38 +276,228 @@ let ownerList = { id: 0, itemId: 0 };
 let ownerMealId = 0;
 let demoCoachUserId = 0;
 async function setUpRest() {
-  const created = await server.api('POST', '/api/shopping_list/create', { token: owner, body: { startDate: date, endDate: date } });
+  const created = await server.api('POST', '/api/shopping_list/create', {
+    token: owner,
+    body: { startDate: date, endDate: date },
+  });
   ownerList = { id: created.body.data.id, itemId: created.body.data.shoppingListItems[0].id };
-  await server.api('POST', '/api/shopping_list/create', { token: other, body: { startDate: later, endDate: later } });
-  ownerMealId = (await server.api('POST', '/api/recipe/user_recipe', { token: owner, body: { title: 'Van de eigenaar', ingredients: '[{"id":1,"amount":1}]' } })).body.data.id;
-  demoCoachUserId = (await server.db.selectFrom('coaches').select('userId').where('email', '=', 'coach@karvo.nl').executeTakeFirstOrThrow()).userId;
+  await server.api('POST', '/api/shopping_list/create', {
+    token: other,
+    body: { startDate: later, endDate: later },
+  });
+  ownerMealId = (
+    await server.api('POST', '/api/recipe/user_recipe', {
+      token: owner,
+      body: { title: 'Van de eigenaar', ingredients: '[{"id":1,"amount":1}]' },
+    })
+  ).body.data.id;
+  demoCoachUserId = (
+    await server.db
+      .selectFrom('coaches')
+      .select('userId')
+      .where('email', '=', 'coach@karvo.nl')
+      .executeTakeFirstOrThrow()
+  ).userId;
 }
-const period = () => ({ query: { startDate: addDays(localToday(), -30), endDate: localToday(), type: 'intake' } });
+const period = () => ({
+  query: { startDate: addDays(localToday(), -30), endDate: localToday(), type: 'intake' },
+});
 rows.push(
-  { name: 'shopping list', method: 'GET', path: '/api/shopping_list/get', request: () => ({}), other: ok, coach: 403 },
-  { name: 'toggle shopping line', method: 'PUT', path: '/api/shopping_list/toggle_item', request: () => ({ body: { shoppingListItemId: ownerList.itemId } }), other: 404, coach: 403 },
-  { name: 'add shopping line', method: 'POST', path: '/api/shopping_list/add_item', request: () => ({ body: { ingredientId: 2, appAmount: 1 } }), other: ok, coach: 403 },
-  { name: 'cross all lines', method: 'PUT', path: '/api/shopping_list/deactivate_all_items', request: () => ({}), other: ok, coach: 403 },
-  { name: 'bring all lines back', method: 'PUT', path: '/api/shopping_list/activate_all_items', request: () => ({}), other: ok, coach: 403 },
-  { name: 'order address', method: 'GET', path: '/api/shopping_list/ah_url', request: () => ({}), other: ok, coach: 403 },
-  { name: 'delete shopping list', method: 'DELETE', path: '/api/shopping_list/delete', request: () => ({ body: { id: ownerList.id } }), other: 404, coach: 403 },
-  { name: 'create shopping list', method: 'POST', path: '/api/shopping_list/create', request: () => ({ body: { startDate: later, endDate: later } }), other: 409, coach: 403 }, // the other user's list has a line by now
-  { name: 'record measurement', method: 'POST', path: '/api/app_user/record_measurement', request: () => ({ body: { weight: '80.5' } }), other: ok, coach: 403 },
-  { name: 'latest measurement', method: 'GET', path: '/api/app_user/measurement', request: () => ({}), other: ok, coach: 403 },
-  { name: 'measurements', method: 'GET', path: '/api/app_user_measurements/get', request: () => ({}), other: ok, coach: 403 },
-  { name: 'intake of 30 days', method: 'GET', path: '/api/app_user/last_months_intake', request: () => ({}), other: ok, coach: 403 },
-  { name: 'intake statistics', method: 'GET', path: '/api/app_user_meals/statistics', request: period, other: ok, coach: 403 },
-  { name: 'measurement statistics', method: 'GET', path: '/api/app_user_measurements/statistics', request: period, other: ok, coach: 403 },
-  { name: 'create own meal', method: 'POST', path: '/api/recipe/user_recipe', request: () => ({ body: { title: 'Nieuw', ingredients: '[{"id":1,"amount":2}]' } }), other: ok, coach: 403 },
-  { name: 'change own meal', method: 'POST', path: '/api/recipe/user_recipe', request: () => ({ body: { title: 'Anders', ingredients: '[{"id":1,"amount":2}]', id: ownerMealId, _method: 'PUT' } }), other: 404, coach: 403 },
-  { name: 'own meals', method: 'GET', path: '/api/recipe/get_user_recipes', request: () => ({ query: { query: 'a' } }), other: ok, coach: 403 },
-  { name: 'loose ingredients', method: 'GET', path: '/api/recipe/get_user_ingredient_recipes', request: () => ({}), other: ok, coach: 403 },
-  { name: 'delete own meal', method: 'DELETE', path: '/api/recipe/delete_user_recipe', request: () => ({ body: { id: ownerMealId } }), other: 404, coach: 403 },
-  { name: 'meals eaten out', method: 'GET', path: '/api/recipe/get_outdoors_recipes', request: () => ({ query: { categoryId: 1 } }), other: ok, coach: ok },
-  { name: 'find a club', method: 'GET', path: '/api/app_user/find_club', request: () => ({ query: { page: 1, random: 1, seed: '12.5' } }), other: ok, coach: 403 },
-  { name: 'coach request', method: 'POST', path: '/api/coach/request', request: () => ({ body: { coachId: demoCoachUserId } }), other: ok, coach: 403 },
-  { name: 'cancel coach request', method: 'PUT', path: '/api/coach/cancel_request', request: () => ({}), other: ok, coach: 403 },
-  { name: 'clients of a coach', method: 'GET', path: '/api/chat/coach_relations', request: () => ({}), other: 403, coach: ok, owner: 403 },
+  {
+    name: 'shopping list',
+    method: 'GET',
+    path: '/api/shopping_list/get',
+    request: () => ({}),
+    other: ok,
+    coach: 403,
+  },
+  {
+    name: 'toggle shopping line',
+    method: 'PUT',
+    path: '/api/shopping_list/toggle_item',
+    request: () => ({ body: { shoppingListItemId: ownerList.itemId } }),
+    other: 404,
+    coach: 403,
+  },
+  {
+    name: 'add shopping line',
+    method: 'POST',
+    path: '/api/shopping_list/add_item',
+    request: () => ({ body: { ingredientId: 2, appAmount: 1 } }),
+    other: ok,
+    coach: 403,
+  },
+  {
+    name: 'cross all lines',
+    method: 'PUT',
+    path: '/api/shopping_list/deactivate_all_items',
+    request: () => ({}),
+    other: ok,
+    coach: 403,
+  },
+  {
+    name: 'bring all lines back',
+    method: 'PUT',
+    path: '/api/shopping_list/activate_all_items',
+    request: () => ({}),
+    other: ok,
+    coach: 403,
+  },
+  {
+    name: 'order address',
+    method: 'GET',
+    path: '/api/shopping_list/ah_url',
+    request: () => ({}),
+    other: ok,
+    coach: 403,
+  },
+  {
+    name: 'delete shopping list',
+    method: 'DELETE',
+    path: '/api/shopping_list/delete',
+    request: () => ({ body: { id: ownerList.id } }),
+    other: 404,
+    coach: 403,
+  },
+  {
+    name: 'create shopping list',
+    method: 'POST',
+    path: '/api/shopping_list/create',
+    request: () => ({ body: { startDate: later, endDate: later } }),
+    other: 409,
+    coach: 403,
+  }, // the other user's list has a line by now
+  {
+    name: 'record measurement',
+    method: 'POST',
+    path: '/api/app_user/record_measurement',
+    request: () => ({ body: { weight: '80.5' } }),
+    other: ok,
+    coach: 403,
+  },
+  {
+    name: 'latest measurement',
+    method: 'GET',
+    path: '/api/app_user/measurement',
+    request: () => ({}),
+    other: ok,
+    coach: 403,
+  },
+  {
+    name: 'measurements',
+    method: 'GET',
+    path: '/api/app_user_measurements/get',
+    request: () => ({}),
+    other: ok,
+    coach: 403,
+  },
+  {
+    name: 'intake of 30 days',
+    method: 'GET',
+    path: '/api/app_user/last_months_intake',
+    request: () => ({}),
+    other: ok,
+    coach: 403,
+  },
+  {
+    name: 'intake statistics',
+    method: 'GET',
+    path: '/api/app_user_meals/statistics',
+    request: period,
+    other: ok,
+    coach: 403,
+  },
+  {
+    name: 'measurement statistics',
+    method: 'GET',
+    path: '/api/app_user_measurements/statistics',
+    request: period,
+    other: ok,
+    coach: 403,
+  },
+  {
+    name: 'create own meal',
+    method: 'POST',
+    path: '/api/recipe/user_recipe',
+    request: () => ({ body: { title: 'Nieuw', ingredients: '[{"id":1,"amount":2}]' } }),
+    other: ok,
+    coach: 403,
+  },
+  {
+    name: 'change own meal',
+    method: 'POST',
+    path: '/api/recipe/user_recipe',
+    request: () => ({
+      body: { title: 'Anders', ingredients: '[{"id":1,"amount":2}]', id: ownerMealId, _method: 'PUT' },
+    }),
+    other: 404,
+    coach: 403,
+  },
+  {
+    name: 'own meals',
+    method: 'GET',
+    path: '/api/recipe/get_user_recipes',
+    request: () => ({ query: { query: 'a' } }),
+    other: ok,
+    coach: 403,
+  },
+  {
+    name: 'loose ingredients',
+    method: 'GET',
+    path: '/api/recipe/get_user_ingredient_recipes',
+    request: () => ({}),
+    other: ok,
+    coach: 403,
+  },
+  {
+    name: 'delete own meal',
+    method: 'DELETE',
+    path: '/api/recipe/delete_user_recipe',
+    request: () => ({ body: { id: ownerMealId } }),
+    other: 404,
+    coach: 403,
+  },
+  {
+    name: 'meals eaten out',
+    method: 'GET',
+    path: '/api/recipe/get_outdoors_recipes',
+    request: () => ({ query: { categoryId: 1 } }),
+    other: ok,
+    coach: ok,
+  },
+  {
+    name: 'find a club',
+    method: 'GET',
+    path: '/api/app_user/find_club',
+    request: () => ({ query: { page: 1, random: 1, seed: '12.5' } }),
+    other: ok,
+    coach: 403,
+  },
+  {
+    name: 'coach request',
+    method: 'POST',
+    path: '/api/coach/request',
+    request: () => ({ body: { coachId: demoCoachUserId } }),
+    other: ok,
+    coach: 403,
+  },
+  {
+    name: 'cancel coach request',
+    method: 'PUT',
+    path: '/api/coach/cancel_request',
+    request: () => ({}),
+    other: ok,
+    coach: 403,
+  },
+  {
+    name: 'clients of a coach',
+    method: 'GET',
+    path: '/api/chat/coach_relations',
+    request: () => ({}),
+    other: 403,
+    coach: ok,
+    owner: 403,
+  },
 );
 
 test('every endpoint with user data: anonymous, another user, a coach and the owner', async () => {
@@ -114,8 +505,12 @@ test('every endpoint with user data: anonymous, another user, a coach and the ow
   for (const row of rows) {
     const expect = async (who: string, token: string | undefined, status: number) => {
       const answer = await server.api(row.method, row.path, { ...row.request(), token });
-      if (answer.status !== status) failures.push(`${row.name} as ${who}: ${answer.status} instead of ${status} ${JSON.stringify(answer.body).slice(0, 200)}`);
-      if (status >= 400 && !(answer.body && answer.body.error && answer.body.errorMessage)) failures.push(`${row.name} as ${who}: no error body`);
+      if (answer.status !== status)
+        failures.push(
+          `${row.name} as ${who}: ${answer.status} instead of ${status} ${JSON.stringify(answer.body).slice(0, 200)}`,
+        );
+      if (status >= 400 && !(answer.body && answer.body.error && answer.body.errorMessage))
+        failures.push(`${row.name} as ${who}: no error body`);
     };
     await expect('anonymous', undefined, 401);
     await expect('garbage token', 'niet-geldig', 401);
@@ -126,8 +521,12 @@ test('every endpoint with user data: anonymous, another user, a coach and the ow
   assert.deepEqual(failures, []);
 });
 
-test('another user\'s meal stays as it was after their refused requests', async () => {
-  const before = await server.db.selectFrom('plannedMeals').selectAll().where('id', '=', meals[7]).executeTakeFirstOrThrow();
+test("another user's meal stays as it was after their refused requests", async () => {
+  const before = await server.db
+    .selectFrom('plannedMeals')
+    .selectAll()
+    .where('id', '=', meals[7])
+    .executeTakeFirstOrThrow();
   for (const [method, path, body] of [
     ['PUT', '/api/app_user_meals/eaten', { mealId: meals[7], eaten: 1 }],
     ['DELETE', '/api/app_user_meals/remove', { mealId: meals[7] }],
@@ -135,31 +534,65 @@ test('another user\'s meal stays as it was after their refused requests', async 
   ] as const) {
     assert.equal((await server.api(method, path, { token: other, body })).status, 404);
   }
-  assert.deepEqual(await server.db.selectFrom('plannedMeals').selectAll().where('id', '=', meals[7]).executeTakeFirstOrThrow(), before);
+  assert.deepEqual(
+    await server.db
+      .selectFrom('plannedMeals')
+      .selectAll()
+      .where('id', '=', meals[7])
+      .executeTakeFirstOrThrow(),
+    before,
+  );
 });
 
 test('catalogue reads that registration needs are open to visitors', async () => {
-  for (const path of ['/api/label/get', '/api/label/diets', '/api/label/allergies', '/api/label/label_groups', '/api/ingredient/get', '/api/ingredient/get_combination']) {
+  for (const path of [
+    '/api/label/get',
+    '/api/label/diets',
+    '/api/label/allergies',
+    '/api/label/label_groups',
+    '/api/ingredient/get',
+    '/api/ingredient/get_combination',
+  ]) {
     assert.equal((await server.api('GET', path)).status, 200, path);
   }
 });
 
 // the chat and push sockets and the upload service
 test('chat and push sockets: anonymous, garbage token, a client with an accepted coach, another user, the coach', async () => {
-  const demoCoach = await server.db.selectFrom('coaches').select(['id', 'userId']).where('email', '=', 'coach@karvo.nl').executeTakeFirstOrThrow();
-  const profileOf = async (token: string) => (await server.api('GET', '/api/app_user/profile', { token })).body.data.userId as number;
+  const demoCoach = await server.db
+    .selectFrom('coaches')
+    .select(['id', 'userId'])
+    .where('email', '=', 'coach@karvo.nl')
+    .executeTakeFirstOrThrow();
+  const profileOf = async (token: string) =>
+    (await server.api('GET', '/api/app_user/profile', { token })).body.data.userId as number;
   const ownerId = await profileOf(owner);
   const otherId = await profileOf(other);
-  const saved = await server.db.selectFrom('appUsers').select(['coachId', 'coachStatus']).where('userId', '=', ownerId).executeTakeFirstOrThrow();
-  await server.db.updateTable('appUsers').set({ coachId: demoCoach.id, coachStatus: 'approved' }).where('userId', '=', ownerId).execute();
+  const saved = await server.db
+    .selectFrom('appUsers')
+    .select(['coachId', 'coachStatus'])
+    .where('userId', '=', ownerId)
+    .executeTakeFirstOrThrow();
+  await server.db
+    .updateTable('appUsers')
+    .set({ coachId: demoCoach.id, coachStatus: 'approved' })
+    .where('userId', '=', ownerId)
+    .execute();
   const sockets: SocketClient[] = [];
   const session = async (token?: string) => {
     const client = await SocketClient.open(socketUrl(server.url, '/chat'));
     sockets.push(client);
-    if (token) assert.equal((await client.ask({ type: 'login', token }, 'loginSuccess')).type, 'loginSuccess');
+    if (token)
+      assert.equal((await client.ask({ type: 'login', token }, 'loginSuccess')).type, 'loginSuccess');
     return client;
   };
-  const write = (recipientId: number, message: string) => ({ type: 'privateMessage', recipientId, messageType: 'text', message, timestamp: new Date().toISOString() });
+  const write = (recipientId: number, message: string) => ({
+    type: 'privateMessage',
+    recipientId,
+    messageType: 'text',
+    message,
+    timestamp: new Date().toISOString(),
+  });
   try {
     const failures: string[] = [];
     const expectError = async (who: string, client: SocketClient, frame: unknown, kind: string) => {
@@ -167,7 +600,12 @@ test('chat and push sockets: anonymous, garbage token, a client with an accepted
       if (answer.error !== kind) failures.push(`${who}: ${answer.error} instead of ${kind}`);
     };
     const anonymous = await session();
-    await expectError('anonymous history', anonymous, { type: 'messageHistory', recipientId: demoCoach.userId }, 'NotAuthenticated');
+    await expectError(
+      'anonymous history',
+      anonymous,
+      { type: 'messageHistory', recipientId: demoCoach.userId },
+      'NotAuthenticated',
+    );
     await expectError('anonymous message', anonymous, write(demoCoach.userId, 'hoi'), 'NotAuthenticated');
     await expectError('garbage token', anonymous, { type: 'login', token: 'niet-geldig' }, 'InvalidToken');
     const push = await SocketClient.open(socketUrl(server.url, '/push'));
@@ -182,11 +620,18 @@ test('chat and push sockets: anonymous, garbage token, a client with an accepted
     assert.equal((await coachSide.next('privateMessage')).message, 'Van de eigenaar');
     coachSide.send(write(ownerId, 'Van de coach'));
     assert.equal((await ownerSide.next('privateMessage')).message, 'Van de coach');
-    await expectError('other user to the coach', otherSide, write(demoCoach.userId, 'hoi'), 'InvalidRecipient');
+    await expectError(
+      'other user to the coach',
+      otherSide,
+      write(demoCoach.userId, 'hoi'),
+      'InvalidRecipient',
+    );
     await expectError('coach to the other user', coachSide, write(otherId, 'hoi'), 'InvalidRecipient');
     await expectError('other user to the owner', otherSide, write(ownerId, 'hoi'), 'InvalidRecipient');
     const history = async (client: SocketClient, recipientId: number) =>
-      (await client.ask({ type: 'messageHistory', recipientId }, 'messageHistory')).messages.map((m: { message: string }) => m.message);
+      (await client.ask({ type: 'messageHistory', recipientId }, 'messageHistory')).messages.map(
+        (m: { message: string }) => m.message,
+      );
     assert.deepEqual(await history(ownerSide, demoCoach.userId), ['Van de coach', 'Van de eigenaar']);
     assert.deepEqual(await history(coachSide, ownerId), ['Van de coach', 'Van de eigenaar']);
     assert.deepEqual(await history(otherSide, demoCoach.userId), [], 'another user sees none of it');
@@ -200,7 +645,9 @@ test('chat and push sockets: anonymous, garbage token, a client with an accepted
 });
 
 test('the upload service needs no session: the app sends none', async () => {
-  const answer = await server.api('GET', '/uploadtos3', { query: { filename: ' pic.jpg', project: 'brenvik' } });
+  const answer = await server.api('GET', '/uploadtos3', {
+    query: { filename: ' pic.jpg', project: 'brenvik' },
+  });
   assert.equal(answer.status, 200);
   assert.equal(typeof answer.body.uploadUrl, 'string');
   assert.equal(typeof answer.body.url, 'string');

@@ -1,6 +1,14 @@
 import { after, before, describe, test } from 'node:test';
 import {
-  COACH_PASSWORD, addDays, labelIdsByCode, localToday, registerUser, registration, startTestServer, type TestServer, assert,
+  COACH_PASSWORD,
+  addDays,
+  labelIdsByCode,
+  localToday,
+  registerUser,
+  registration,
+  startTestServer,
+  type TestServer,
+  assert,
 } from './helpers';
 
 let server: TestServer;
@@ -18,12 +26,39 @@ function hasMembers(record: Record<string, unknown>, members: string[], where: s
 }
 
 const recipeMembers = [
-  'id', 'name', 'shortDescription', 'image', 'kcals', 'proteins', 'carbs', 'fats', 'fibers', 'cookingTime', 'portionCount',
-  'favorite', 'check', 'videoUrl', 'outdoors', 'userId', 'mealTimeId', 'ingredientRecipe',
+  'id',
+  'name',
+  'shortDescription',
+  'image',
+  'kcals',
+  'proteins',
+  'carbs',
+  'fats',
+  'fibers',
+  'cookingTime',
+  'portionCount',
+  'favorite',
+  'check',
+  'videoUrl',
+  'outdoors',
+  'userId',
+  'mealTimeId',
+  'ingredientRecipe',
 ];
 const ingredientMembers = [
-  'id', 'name', 'image', 'proteins', 'carbs', 'fats', 'fibers', 'alcohol', 'rounding', 'unitOfMeasurement', 'defaultQuantity',
-  'gramsQuantity', 'ingredientCategory',
+  'id',
+  'name',
+  'image',
+  'proteins',
+  'carbs',
+  'fats',
+  'fibers',
+  'alcohol',
+  'rounding',
+  'unitOfMeasurement',
+  'defaultQuantity',
+  'gramsQuantity',
+  'ingredientCategory',
 ];
 const labelMembers = ['id', 'labelId', 'name', 'code', 'labelGroups'];
 
@@ -40,7 +75,9 @@ describe('envelope and protocol', () => {
     assert.equal(unknown.body.error, 'NOT_FOUND');
     const small = await startTestServer({ bodyLimit: 1000 });
     try {
-      const big = await small.api('POST', '/api/user/login', { raw: JSON.stringify({ email: 'x'.repeat(2000), password: 'y' }) });
+      const big = await small.api('POST', '/api/user/login', {
+        raw: JSON.stringify({ email: 'x'.repeat(2000), password: 'y' }),
+      });
       assert.equal(big.status, 413);
       assert.equal(big.body.error, 'PAYLOAD_TOO_LARGE');
     } finally {
@@ -53,7 +90,11 @@ describe('envelope and protocol', () => {
 
   test('CORS admits the configured app origin only', async () => {
     const allowed = await server.api('OPTIONS', '/api/app_user/profile', {
-      headers: { origin: 'http://app.test', 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+      headers: {
+        origin: 'http://app.test',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization',
+      },
     });
     assert.equal(allowed.headers.get('access-control-allow-origin'), 'http://app.test');
     const other = await server.api('GET', '/api/health', { headers: { origin: 'http://evil.test' } });
@@ -63,13 +104,19 @@ describe('envelope and protocol', () => {
 
 describe('accounts', () => {
   test('login gives credentials for app users and coaches; a wrong password is refused in Dutch', async () => {
-    const user = await server.api('POST', '/api/user/login', { body: { email: ' demo@karvo.nl ', password: 'Karvo2024!' } });
+    const user = await server.api('POST', '/api/user/login', {
+      body: { email: ' demo@karvo.nl ', password: 'Karvo2024!' },
+    });
     assert.equal(user.status, 200);
     assert.equal(user.body.data.userType, 'app_user');
     assert.ok(user.body.data.token.length >= 43 && user.body.data.refreshToken.length >= 43);
-    const coach = await server.api('POST', '/api/user/login', { body: { email: 'coach@karvo.nl', password: COACH_PASSWORD } });
+    const coach = await server.api('POST', '/api/user/login', {
+      body: { email: 'coach@karvo.nl', password: COACH_PASSWORD },
+    });
     assert.equal(coach.body.data.userType, 'coach');
-    const wrong = await server.api('POST', '/api/user/login', { body: { email: 'demo@karvo.nl', password: 'fout' } });
+    const wrong = await server.api('POST', '/api/user/login', {
+      body: { email: 'demo@karvo.nl', password: 'fout' },
+    });
     assert.equal(wrong.status, 422);
     assert.equal(wrong.body.errorMessage, 'Het e-mailadres of wachtwoord is onjuist.');
     const empty = await server.api('POST', '/api/user/login', { body: {} });
@@ -89,9 +136,12 @@ describe('accounts', () => {
 
   test('registration stores the whole request, a photo file and a 10-day plan', async () => {
     const labels = await labelIdsByCode(server);
-    const items = (await server.api('GET', '/api/ingredient/get_combination', { query: { page: 4 } })).body.data;
+    const items = (await server.api('GET', '/api/ingredient/get_combination', { query: { page: 4 } })).body
+      .data;
     const combination = items.find((item: { ingredients: unknown[] }) => item.ingredients.length === 1);
-    const photo = (await import('sharp')).default({ create: { width: 40, height: 30, channels: 3, background: '#336699' } }).jpeg();
+    const photo = (await import('sharp'))
+      .default({ create: { width: 40, height: 30, channels: 3, background: '#336699' } })
+      .jpeg();
     const image = `data:image/jpeg;base64,${(await photo.toBuffer()).toString('base64')}`;
     const { token, email } = await registerUser(server, {
       numberOfMeals: 5,
@@ -108,12 +158,25 @@ describe('accounts', () => {
     assert.equal(profile.numberOfMeals, 5);
     assert.equal(profile.sportLevel, 3.5);
     assert.equal(profile.birthdate, '1990-04-02');
-    assert.deepEqual(profile.diets.map((l: { code: string }) => l.code), ['vegetarisch']);
-    assert.deepEqual(profile.combinationExclusions.map((c: { id: number }) => c.id), [combination.id]);
+    assert.deepEqual(
+      profile.diets.map((l: { code: string }) => l.code),
+      ['vegetarisch'],
+    );
+    assert.deepEqual(
+      profile.combinationExclusions.map((c: { id: number }) => c.id),
+      [combination.id],
+    );
     assert.match(profile.image, /^users\/[A-Za-z0-9_-]+\.jpg$/);
-    const file = await server.api('GET', '/file/', { query: { site: 'karvo-whitelabel-prod', group: 4, file: profile.image } });
+    const file = await server.api('GET', '/file/', {
+      query: { site: 'karvo-whitelabel-prod', group: 4, file: profile.image },
+    });
     assert.equal(file.status, 200);
-    const day = (await server.api('GET', '/api/app_user_meals/plan', { token, query: { date: `${addDays(localToday(), 9)}T00:00:00.000Z` } })).body.data;
+    const day = (
+      await server.api('GET', '/api/app_user_meals/plan', {
+        token,
+        query: { date: `${addDays(localToday(), 9)}T00:00:00.000Z` },
+      })
+    ).body.data;
     assert.equal(day.mealTimes.length, 5);
     assert.equal(day.plannedDates.length, 10);
   });
@@ -140,28 +203,43 @@ describe('accounts', () => {
     for (const [change, field] of cases) {
       const answer = await server.api('POST', '/api/app_user/register', { body: registration(change) });
       assert.equal(answer.status, 422, JSON.stringify(change));
-      assert.ok(answer.body.validationErrors[field], `${JSON.stringify(change)} → ${JSON.stringify(answer.body.validationErrors)}`);
+      assert.ok(
+        answer.body.validationErrors[field],
+        `${JSON.stringify(change)} → ${JSON.stringify(answer.body.validationErrors)}`,
+      );
     }
     assert.equal((await server.db.selectFrom('users').select('id').execute()).length, before.length);
   });
 
   test('forgot password answers alike for known and unknown addresses; only a known one gets mail', async () => {
     const known = await server.api('POST', '/api/user/forgot_password', { body: { email: 'demo@karvo.nl' } });
-    const unknown = await server.api('POST', '/api/user/forgot_password', { body: { email: 'niemand@example.nl' } });
+    const unknown = await server.api('POST', '/api/user/forgot_password', {
+      body: { email: 'niemand@example.nl' },
+    });
     assert.equal(known.status, 200);
     assert.deepEqual(known.body, unknown.body);
     assert.equal(known.body.messages.notice.length, 1);
     const mails = await server.db.selectFrom('outboxMails').selectAll().execute();
-    assert.deepEqual(mails.map((m) => m.recipient), ['demo@karvo.nl']);
+    assert.deepEqual(
+      mails.map((m) => m.recipient),
+      ['demo@karvo.nl'],
+    );
     assert.match(mails[0].body, /wachtwoord-herstellen\?token=/);
   });
 
   test('push registration stores the device token once', async () => {
     for (let i = 0; i < 2; i++) {
-      const answer = await server.api('POST', '/api/user/push_notification', { token: demo, body: { token: 'device-abc' } });
+      const answer = await server.api('POST', '/api/user/push_notification', {
+        token: demo,
+        body: { token: 'device-abc' },
+      });
       assert.equal(answer.status, 200);
     }
-    const rows = await server.db.selectFrom('pushDevices').selectAll().where('token', '=', 'device-abc').execute();
+    const rows = await server.db
+      .selectFrom('pushDevices')
+      .selectAll()
+      .where('token', '=', 'device-abc')
+      .execute();
     assert.equal(rows.length, 1);
   });
 });
@@ -169,21 +247,105 @@ describe('accounts', () => {
 describe('profiles', () => {
   test('the app user profile carries every member the app reads', async () => {
     const profile = (await server.api('GET', '/api/app_user/profile', { token: demo })).body.data;
-    hasMembers(profile, [
-      'id', 'userId', 'firstName', 'lastName', 'prefix', 'length', 'goalWeight', 'goalWeightChange', 'currentWeight', 'email',
-      'autoGenerationActive', 'sex', 'birthdate', 'activityMultiplier', 'sportLevel', 'sportLevelHours', 'workLevel',
-      'workLevelHours', 'leisureLevel', 'leisureLevelHours', 'sleepLevel', 'sleepLevelHours', 'goal', 'period', 'startDate',
-      'goalKcals', 'numberOfMeals', 'foodPercentageCarbs', 'foodPercentageProteins', 'foodPercentageFats', 'preset', 'variation',
-      'allergies', 'diets', 'combinationExclusions', 'coach', 'club', 'userType', 'facebookId', 'appleUserId', 'unreadMessages',
-      'breakfastLabels', 'lunchLabels', 'dinnerLabels', 'snackLabels', 'theme', 'image',
-    ], 'profile');
+    hasMembers(
+      profile,
+      [
+        'id',
+        'userId',
+        'firstName',
+        'lastName',
+        'prefix',
+        'length',
+        'goalWeight',
+        'goalWeightChange',
+        'currentWeight',
+        'email',
+        'autoGenerationActive',
+        'sex',
+        'birthdate',
+        'activityMultiplier',
+        'sportLevel',
+        'sportLevelHours',
+        'workLevel',
+        'workLevelHours',
+        'leisureLevel',
+        'leisureLevelHours',
+        'sleepLevel',
+        'sleepLevelHours',
+        'goal',
+        'period',
+        'startDate',
+        'goalKcals',
+        'numberOfMeals',
+        'foodPercentageCarbs',
+        'foodPercentageProteins',
+        'foodPercentageFats',
+        'preset',
+        'variation',
+        'allergies',
+        'diets',
+        'combinationExclusions',
+        'coach',
+        'club',
+        'userType',
+        'facebookId',
+        'appleUserId',
+        'unreadMessages',
+        'breakfastLabels',
+        'lunchLabels',
+        'dinnerLabels',
+        'snackLabels',
+        'theme',
+        'image',
+      ],
+      'profile',
+    );
     assert.equal(profile.firstName, 'Sanne');
     assert.match(profile.startDate, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     assert.equal(profile.coach.status, 'approved');
-    hasMembers(profile.coach, ['id', 'userId', 'firstName', 'lastName', 'prefix', 'name', 'city', 'email', 'phoneNumber', 'image', 'introduction', 'status', 'theme'], 'coach');
-    hasMembers(profile.club, ['id', 'name', 'email', 'logo', 'customerPhoneNumber', 'website', 'coaches', 'address'], 'club');
-    hasMembers(profile.club.address, ['id', 'clubId', 'city', 'street', 'postalCode', 'houseNumber', 'phoneNumber'], 'address');
-    const colours = ['primary', 'primaryDark', 'primaryLight', 'textSecondary', 'textPrimary', 'textOnPrimary', 'textOnSecondary', 'backgroundPrimary', 'backgroundSecondary', 'border', 'error', 'logoPng'];
+    hasMembers(
+      profile.coach,
+      [
+        'id',
+        'userId',
+        'firstName',
+        'lastName',
+        'prefix',
+        'name',
+        'city',
+        'email',
+        'phoneNumber',
+        'image',
+        'introduction',
+        'status',
+        'theme',
+      ],
+      'coach',
+    );
+    hasMembers(
+      profile.club,
+      ['id', 'name', 'email', 'logo', 'customerPhoneNumber', 'website', 'coaches', 'address'],
+      'club',
+    );
+    hasMembers(
+      profile.club.address,
+      ['id', 'clubId', 'city', 'street', 'postalCode', 'houseNumber', 'phoneNumber'],
+      'address',
+    );
+    const colours = [
+      'primary',
+      'primaryDark',
+      'primaryLight',
+      'textSecondary',
+      'textPrimary',
+      'textOnPrimary',
+      'textOnSecondary',
+      'backgroundPrimary',
+      'backgroundSecondary',
+      'border',
+      'error',
+      'logoPng',
+    ];
     assert.deepEqual(Object.keys(profile.theme), colours);
     assert.notEqual(profile.theme.primary, '#50C9C3', 'the demo user sees the branded theme');
     assert.notEqual(profile.theme.logoPng, '');
@@ -211,22 +373,41 @@ describe('profiles', () => {
     assert.equal(after.goalWeight, 78);
     assert.ok(after.goalKcals > before.goalKcals, 'more activity raises the target');
     assert.equal(after.goalCarbs, Math.round((after.goalKcals * 0.5) / 4));
-    const period = await server.api('POST', '/api/app_user/profile', { token, body: { period: 30, startDate: '2026-03-05T07:12:44.120Z', startWeight: 90, _method: 'PUT' } });
+    const period = await server.api('POST', '/api/app_user/profile', {
+      token,
+      body: { period: 30, startDate: '2026-03-05T07:12:44.120Z', startWeight: 90, _method: 'PUT' },
+    });
     assert.equal(period.status, 200);
     const restarted = (await server.api('GET', '/api/app_user/profile', { token })).body.data;
     assert.match(restarted.startDate, /^2026-03-05 \d{2}:\d{2}:\d{2}$/);
     assert.equal(restarted.goalWeightChange, -12);
-    const weight = await server.api('POST', '/api/app_user/profile', { token, body: { weight: '88.5', _method: 'PUT' } });
+    const weight = await server.api('POST', '/api/app_user/profile', {
+      token,
+      body: { weight: '88.5', _method: 'PUT' },
+    });
     assert.equal(weight.status, 200);
     assert.equal((await server.api('GET', '/api/app_user/profile', { token })).body.data.currentWeight, 88.5);
 
-    for (const body of [{ coachId: 1 }, { goalKcals: 5000 }, { email: 'ander@example.nl' }, { onbekend: 1 }, { length: 'lang' }, { goalWeight: 120 }]) {
-      const answer = await server.api('POST', '/api/app_user/profile', { token, body: { ...body, _method: 'PUT' } });
+    for (const body of [
+      { coachId: 1 },
+      { goalKcals: 5000 },
+      { email: 'ander@example.nl' },
+      { onbekend: 1 },
+      { length: 'lang' },
+      { goalWeight: 120 },
+    ]) {
+      const answer = await server.api('POST', '/api/app_user/profile', {
+        token,
+        body: { ...body, _method: 'PUT' },
+      });
       assert.equal(answer.status, 422, JSON.stringify(body));
       assert.ok(Object.keys(answer.body.validationErrors).length > 0);
     }
     const unchanged = (await server.api('GET', '/api/app_user/profile', { token })).body.data;
-    assert.equal(unchanged.goalKcals, (await server.api('GET', '/api/app_user/profile', { token })).body.data.goalKcals);
+    assert.equal(
+      unchanged.goalKcals,
+      (await server.api('GET', '/api/app_user/profile', { token })).body.data.goalKcals,
+    );
     assert.equal(unchanged.coach, null);
     assert.equal(unchanged.goalWeight, 78);
   });
@@ -236,21 +417,46 @@ describe('profiles', () => {
     const labels = await labelIdsByCode(server);
     const answer = await server.api('POST', '/api/app_user/profile', {
       token,
-      body: { numberOfMeals: 6, variation: 0, allergies: [labels.get('lactose')], diets: [], breakfastLabelIds: [labels.get('snel')], lunchLabelIds: [], dinnerLabelIds: [], snackLabelIds: [], combinations: [], foodPercentageCarbs: 35, foodPercentageProteins: 25, foodPercentageFats: 40, preset: 'Koolhydraatarm', _method: 'PUT' },
+      body: {
+        numberOfMeals: 6,
+        variation: 0,
+        allergies: [labels.get('lactose')],
+        diets: [],
+        breakfastLabelIds: [labels.get('snel')],
+        lunchLabelIds: [],
+        dinnerLabelIds: [],
+        snackLabelIds: [],
+        combinations: [],
+        foodPercentageCarbs: 35,
+        foodPercentageProteins: 25,
+        foodPercentageFats: 40,
+        preset: 'Koolhydraatarm',
+        _method: 'PUT',
+      },
     });
     assert.equal(answer.status, 200, JSON.stringify(answer.body));
     const profile = (await server.api('GET', '/api/app_user/profile', { token })).body.data;
     assert.equal(profile.numberOfMeals, 6);
     assert.equal(profile.preset, 'Koolhydraatarm');
-    assert.deepEqual(profile.allergies.map((l: { code: string }) => l.code), ['lactose']);
-    assert.deepEqual(profile.breakfastLabels.map((l: { code: string }) => l.code), ['snel']);
+    assert.deepEqual(
+      profile.allergies.map((l: { code: string }) => l.code),
+      ['lactose'],
+    );
+    assert.deepEqual(
+      profile.breakfastLabels.map((l: { code: string }) => l.code),
+      ['snel'],
+    );
   });
 
   test('a coach reads the coach profile', async () => {
     const token = await server.login('coach@karvo.nl', COACH_PASSWORD);
     const coach = await server.api('GET', '/api/coach/profile', { token });
     assert.equal(coach.status, 200);
-    hasMembers(coach.body.data, ['id', 'userId', 'firstName', 'lastName', 'prefix', 'name', 'email', 'image', 'introduction', 'theme'], 'coach profile');
+    hasMembers(
+      coach.body.data,
+      ['id', 'userId', 'firstName', 'lastName', 'prefix', 'name', 'email', 'image', 'introduction', 'theme'],
+      'coach profile',
+    );
     assert.equal(coach.body.data.email, 'coach@karvo.nl');
   });
 });
@@ -259,12 +465,28 @@ describe('labels', () => {
   test('labels come with their groups; diets, allergies and groups have their own lists', async () => {
     const all = (await server.api('GET', '/api/label/get')).body.data;
     hasMembers(all[0], labelMembers, 'label');
-    const groups = (await server.api('GET', '/api/label/label_groups')).body.data.map((g: { code: string }) => g.code);
-    for (const code of ['dieet', 'allergie', 'bereidingstijd', 'eetmoment', 'soort-ontbijt', 'soort-lunch', 'soort-diner', 'soort-tussendoor']) {
+    const groups = (await server.api('GET', '/api/label/label_groups')).body.data.map(
+      (g: { code: string }) => g.code,
+    );
+    for (const code of [
+      'dieet',
+      'allergie',
+      'bereidingstijd',
+      'eetmoment',
+      'soort-ontbijt',
+      'soort-lunch',
+      'soort-diner',
+      'soort-tussendoor',
+    ]) {
       assert.ok(groups.includes(code), code);
     }
     const diets = (await server.api('GET', '/api/label/diets')).body.data;
-    assert.ok(diets.length > 0 && diets.every((l: { labelGroups: { code: string }[] }) => l.labelGroups.some((g) => g.code === 'dieet')));
+    assert.ok(
+      diets.length > 0 &&
+        diets.every((l: { labelGroups: { code: string }[] }) =>
+          l.labelGroups.some((g) => g.code === 'dieet'),
+        ),
+    );
     const allergies = (await server.api('GET', '/api/label/allergies')).body.data;
     assert.ok(allergies.some((l: { code: string }) => l.code === 'gluten'));
   });
@@ -277,28 +499,79 @@ describe('recipes and ingredients', () => {
     hasMembers(first, ['recipes', 'totalCount'], 'search result');
     hasMembers(first.recipes[0], recipeMembers, 'recipe');
     assert.ok(first.recipes.length <= 20 && first.totalCount >= first.recipes.length);
-    const vegan = (await server.api('GET', '/api/recipe/get', { token: demo, query: { page: 1, diets: [labels.get('veganistisch')!], mealTime: 'LUNCH' } })).body.data;
-    const glutenFree = (await server.api('GET', '/api/recipe/get', { token: demo, query: { page: 1, allergies: [labels.get('gluten')!] } })).body.data;
-    assert.ok(vegan.totalCount > 0 && vegan.totalCount < first.totalCount, `vegan ${vegan.totalCount} of ${first.totalCount}`);
-    assert.ok(glutenFree.totalCount > 0 && glutenFree.totalCount < first.totalCount, `gluten-free ${glutenFree.totalCount}`);
+    const vegan = (
+      await server.api('GET', '/api/recipe/get', {
+        token: demo,
+        query: { page: 1, diets: [labels.get('veganistisch')!], mealTime: 'LUNCH' },
+      })
+    ).body.data;
+    const glutenFree = (
+      await server.api('GET', '/api/recipe/get', {
+        token: demo,
+        query: { page: 1, allergies: [labels.get('gluten')!] },
+      })
+    ).body.data;
+    assert.ok(
+      vegan.totalCount > 0 && vegan.totalCount < first.totalCount,
+      `vegan ${vegan.totalCount} of ${first.totalCount}`,
+    );
+    assert.ok(
+      glutenFree.totalCount > 0 && glutenFree.totalCount < first.totalCount,
+      `gluten-free ${glutenFree.totalCount}`,
+    );
     for (const recipe of vegan.recipes) {
-      const details = (await server.api('GET', '/api/recipe/get', { token: demo, query: { id: recipe.id } })).body.data;
-      assert.ok(details.labels.some((l: { code: string }) => l.code === 'veganistisch'), `${details.name} is not vegan`);
+      const details = (await server.api('GET', '/api/recipe/get', { token: demo, query: { id: recipe.id } }))
+        .body.data;
+      assert.ok(
+        details.labels.some((l: { code: string }) => l.code === 'veganistisch'),
+        `${details.name} is not vegan`,
+      );
     }
     const name = first.recipes[0].name as string;
-    const found = (await server.api('GET', '/api/recipe/get', { token: demo, query: { page: 1, query: name.slice(0, 6) } })).body.data;
-    assert.ok(found.recipes.some((r: { id: number }) => r.id === first.recipes[0].id), `search for ${name.slice(0, 6)}`);
-    const random = (await server.api('GET', '/api/recipe/get', { token: demo, query: { allergies: [], diets: [], mealTime: 'SNACK', random: 1 } })).body.data;
-    assert.ok(random.recipes.length > 0 && random.recipes.length <= 10, `random gave ${random.recipes.length}`);
+    const found = (
+      await server.api('GET', '/api/recipe/get', { token: demo, query: { page: 1, query: name.slice(0, 6) } })
+    ).body.data;
+    assert.ok(
+      found.recipes.some((r: { id: number }) => r.id === first.recipes[0].id),
+      `search for ${name.slice(0, 6)}`,
+    );
+    const random = (
+      await server.api('GET', '/api/recipe/get', {
+        token: demo,
+        query: { allergies: [], diets: [], mealTime: 'SNACK', random: 1 },
+      })
+    ).body.data;
+    assert.ok(
+      random.recipes.length > 0 && random.recipes.length <= 10,
+      `random gave ${random.recipes.length}`,
+    );
   });
 
   test('recipe details carry ingredients, steps, nutrients and labels', async () => {
-    const id = (await server.api('GET', '/api/recipe/get', { token: demo, query: { page: 1 } })).body.data.recipes[0].id;
+    const id = (await server.api('GET', '/api/recipe/get', { token: demo, query: { page: 1 } })).body.data
+      .recipes[0].id;
     const details = (await server.api('GET', '/api/recipe/get', { token: demo, query: { id } })).body.data;
-    hasMembers(details, [...recipeMembers, 'carbPerc', 'proteinPerc', 'fatPerc', 'ingredients', 'nutrients', 'procedures', 'labels'], 'details');
+    hasMembers(
+      details,
+      [
+        ...recipeMembers,
+        'carbPerc',
+        'proteinPerc',
+        'fatPerc',
+        'ingredients',
+        'nutrients',
+        'procedures',
+        'labels',
+      ],
+      'details',
+    );
     hasMembers(details.ingredients[0], [...ingredientMembers, 'pivot'], 'ingredient line');
     hasMembers(details.ingredients[0].pivot, ['amount', 'optional'], 'pivot');
-    hasMembers(details.ingredients[0].ingredientCategory, ['id', 'name', 'brenvikfoodappId', 'order'], 'category');
+    hasMembers(
+      details.ingredients[0].ingredientCategory,
+      ['id', 'name', 'brenvikfoodappId', 'order'],
+      'category',
+    );
     hasMembers(details.procedures[0], ['id', 'order', 'step'], 'step');
     hasMembers(details.nutrients[0], ['name', 'unit', 'value'], 'nutrient');
     assert.ok(Math.abs(details.carbPerc + details.proteinPerc + details.fatPerc - 1) < 0.01);
@@ -307,20 +580,52 @@ describe('recipes and ingredients', () => {
   });
 
   test('similar recipes, coach recipes and favourites', async () => {
-    const id = (await server.api('GET', '/api/recipe/get', { token: demo, query: { page: 1, mealTime: 'DINNER' } })).body.data.recipes[0].id;
-    const similar = (await server.api('GET', '/api/recipe/get_similar_recipes', { token: demo, query: { recipeId: id, mealTime: 'DINNER' } })).body.data;
+    const id = (
+      await server.api('GET', '/api/recipe/get', { token: demo, query: { page: 1, mealTime: 'DINNER' } })
+    ).body.data.recipes[0].id;
+    const similar = (
+      await server.api('GET', '/api/recipe/get_similar_recipes', {
+        token: demo,
+        query: { recipeId: id, mealTime: 'DINNER' },
+      })
+    ).body.data;
     assert.ok(similar.length > 0 && similar.every((r: { id: number }) => r.id !== id));
-    const coach = await server.api('GET', '/api/recipe/get_coach_recipes', { token: demo, query: { labels: [], mealTime: 'DINNER', page: 1 } });
+    const coach = await server.api('GET', '/api/recipe/get_coach_recipes', {
+      token: demo,
+      query: { labels: [], mealTime: 'DINNER', page: 1 },
+    });
     assert.equal(coach.status, 200);
     assert.ok(coach.body.data.length > 0, 'the demo coach shares dinners');
     hasMembers(coach.body.data[0], recipeMembers, 'coach recipe');
     const daan = await server.login('daan@karvo.nl');
-    const none = (await server.api('GET', '/api/recipe/get_coach_recipes', { token: daan, query: { mealTime: 'DINNER', page: 1 } })).body.data;
+    const none = (
+      await server.api('GET', '/api/recipe/get_coach_recipes', {
+        token: daan,
+        query: { mealTime: 'DINNER', page: 1 },
+      })
+    ).body.data;
     assert.deepEqual(none, [], 'another coach shares nothing');
-    assert.equal((await server.api('PUT', '/api/recipe/toggle_favorite', { token: demo, body: { recipeId: id, favorite: 1 } })).status, 200);
-    assert.equal((await server.api('GET', '/api/recipe/get', { token: demo, query: { id } })).body.data.favorite, 1);
-    await server.api('PUT', '/api/recipe/toggle_favorite', { token: demo, body: { recipeId: id, favorite: 0 } });
-    assert.equal((await server.api('GET', '/api/recipe/get', { token: demo, query: { id } })).body.data.favorite, 0);
+    assert.equal(
+      (
+        await server.api('PUT', '/api/recipe/toggle_favorite', {
+          token: demo,
+          body: { recipeId: id, favorite: 1 },
+        })
+      ).status,
+      200,
+    );
+    assert.equal(
+      (await server.api('GET', '/api/recipe/get', { token: demo, query: { id } })).body.data.favorite,
+      1,
+    );
+    await server.api('PUT', '/api/recipe/toggle_favorite', {
+      token: demo,
+      body: { recipeId: id, favorite: 0 },
+    });
+    assert.equal(
+      (await server.api('GET', '/api/recipe/get', { token: demo, query: { id } })).body.data.favorite,
+      0,
+    );
   });
 
   test('ingredients and combinations page and search; wildcards are taken literally', async () => {
@@ -329,31 +634,71 @@ describe('recipes and ingredients', () => {
     hasMembers(page1[0], ingredientMembers, 'ingredient');
     assert.equal(page1.length, 20);
     assert.ok(page2.every((i: { id: number }) => !page1.some((j: { id: number }) => j.id === i.id)));
-    const search = (await server.api('GET', '/api/ingredient/get', { query: { page: 1, query: page1[3].name } })).body.data;
+    const search = (
+      await server.api('GET', '/api/ingredient/get', { query: { page: 1, query: page1[3].name } })
+    ).body.data;
     assert.ok(search.some((i: { id: number }) => i.id === page1[3].id));
-    const wildcard = (await server.api('GET', '/api/ingredient/get', { query: { page: 1, query: '%%%%' } })).body.data;
+    const wildcard = (await server.api('GET', '/api/ingredient/get', { query: { page: 1, query: '%%%%' } }))
+      .body.data;
     assert.equal(wildcard.length, 0);
-    const items = (await server.api('GET', '/api/ingredient/get_combination', { query: { page: 1 } })).body.data;
+    const items = (await server.api('GET', '/api/ingredient/get_combination', { query: { page: 1 } })).body
+      .data;
     hasMembers(items[0], ['id', 'name', 'ingredients'], 'combination');
     assert.ok(items[0].ingredients.length > 0);
-    const outdoor = (await server.api('GET', '/api/recipe/get_outdoor_categories', { token: demo })).body.data;
+    const outdoor = (await server.api('GET', '/api/recipe/get_outdoor_categories', { token: demo })).body
+      .data;
     hasMembers(outdoor[0], ['id', 'orderNum', 'name', 'image', 'code'], 'outdoor category');
-    const outdoorRecipes = (await server.api('GET', '/api/recipe/get_outdoors_recipes', { token: demo, query: { categoryId: outdoor[0].id } })).body.data;
-    hasMembers(outdoorRecipes[0], ['id', 'orderNum', 'name', 'image', 'outdoorCategoryId', 'kcals', 'carbs', 'proteins', 'fats'], 'outdoor recipe');
+    const outdoorRecipes = (
+      await server.api('GET', '/api/recipe/get_outdoors_recipes', {
+        token: demo,
+        query: { categoryId: outdoor[0].id },
+      })
+    ).body.data;
+    hasMembers(
+      outdoorRecipes[0],
+      ['id', 'orderNum', 'name', 'image', 'outdoorCategoryId', 'kcals', 'carbs', 'proteins', 'fats'],
+      'outdoor recipe',
+    );
   });
 });
 
 describe('day schedule', () => {
   const planMembers = [
-    'mealTimes', 'plannedMealTimes', 'date', 'goalKcals', 'goalProteins', 'goalCarbs', 'goalFats', 'proteinPercentage', 'carbPercentage',
-    'fatPercentage', 'consumedKcals', 'consumedProteins', 'consumedCarbs', 'consumedFats', 'plannedDates',
+    'mealTimes',
+    'plannedMealTimes',
+    'date',
+    'goalKcals',
+    'goalProteins',
+    'goalCarbs',
+    'goalFats',
+    'proteinPercentage',
+    'carbPercentage',
+    'fatPercentage',
+    'consumedKcals',
+    'consumedProteins',
+    'consumedCarbs',
+    'consumedFats',
+    'plannedDates',
   ];
-  const entryMembers = ['id', 'eaten', 'mealTime', 'recipeScale', 'generated', 'plannedKcals', 'plannedCarbs', 'plannedProteins', 'plannedFats', 'recipe'];
+  const entryMembers = [
+    'id',
+    'eaten',
+    'mealTime',
+    'recipeScale',
+    'generated',
+    'plannedKcals',
+    'plannedCarbs',
+    'plannedProteins',
+    'plannedFats',
+    'recipe',
+  ];
 
   test('the day plan has every member; eating a meal counts it as consumed', async () => {
     const { token } = await registerUser(server);
     const date = localToday();
-    const day = (await server.api('GET', '/api/app_user_meals/plan', { token, query: { date: `${date}T00:00:00.000Z` } })).body.data;
+    const day = (
+      await server.api('GET', '/api/app_user_meals/plan', { token, query: { date: `${date}T00:00:00.000Z` } })
+    ).body.data;
     hasMembers(day, planMembers, 'day');
     hasMembers(day.mealTimes[0], entryMembers, 'plan entry');
     hasMembers(day.mealTimes[0].mealTime, ['id', 'code', 'weight'], 'meal time');
@@ -361,57 +706,162 @@ describe('day schedule', () => {
     assert.equal(day.date, date);
     assert.equal(day.consumedKcals, 0);
     const entry = day.mealTimes[0];
-    assert.equal((await server.api('PUT', '/api/app_user_meals/eaten', { token, body: { mealId: entry.id, eaten: 1 } })).status, 200);
+    assert.equal(
+      (await server.api('PUT', '/api/app_user_meals/eaten', { token, body: { mealId: entry.id, eaten: 1 } }))
+        .status,
+      200,
+    );
     const eaten = (await server.api('GET', '/api/app_user_meals/plan', { token, query: { date } })).body.data;
     assert.equal(eaten.mealTimes[0].eaten, 1);
     assert.equal(eaten.consumedKcals, entry.recipe.kcals);
   });
 
-  test('remove, regenerate, add, copy, portions and edit work on the user\'s own meals', async () => {
+  test("remove, regenerate, add, copy, portions and edit work on the user's own meals", async () => {
     const { token } = await registerUser(server, { numberOfMeals: 3 });
     const date = addDays(localToday(), 1);
-    const plan = async () => (await server.api('GET', '/api/app_user_meals/plan', { token, query: { date } })).body.data;
+    const plan = async () =>
+      (await server.api('GET', '/api/app_user_meals/plan', { token, query: { date } })).body.data;
     const day = await plan();
     assert.equal(day.mealTimes.length, 3);
     const [breakfast, lunch, dinner] = day.mealTimes;
 
-    assert.equal((await server.api('DELETE', '/api/app_user_meals/remove', { token, body: { mealId: breakfast.id } })).status, 200);
+    assert.equal(
+      (await server.api('DELETE', '/api/app_user_meals/remove', { token, body: { mealId: breakfast.id } }))
+        .status,
+      200,
+    );
     assert.equal((await plan()).mealTimes.length, 2);
 
-    const regenerated = await server.api('POST', '/api/generate/regenerate_meal', { token, body: { mealId: lunch.id } });
+    const regenerated = await server.api('POST', '/api/generate/regenerate_meal', {
+      token,
+      body: { mealId: lunch.id },
+    });
     assert.equal(regenerated.status, 200);
     const afterRegenerate = (await plan()).mealTimes.find((m: { id: number }) => m.id === lunch.id);
     assert.notEqual(afterRegenerate.recipe.id, lunch.recipe.id);
     assert.equal(afterRegenerate.mealTime.code, 'LUNCH');
 
-    const recipeId = (await server.api('GET', '/api/recipe/get', { token, query: { page: 1, mealTime: 'BREAKFAST' } })).body.data.recipes[0].id;
-    assert.equal((await server.api('POST', '/api/app_user_meals/add_meal', { token, body: { recipeId, date, mealTime: 'BREAKFAST', portions: 1, scale: 1 } })).status, 200);
-    const ingredientId = (await server.api('GET', '/api/ingredient/get', { query: { page: 1 } })).body.data[0].id;
-    assert.equal((await server.api('POST', '/api/app_user_meals/add_meal', { token, body: { amount: 1.5, date, ingredientId, mealTime: 'SNACK', portions: 1 } })).status, 200);
+    const recipeId = (
+      await server.api('GET', '/api/recipe/get', { token, query: { page: 1, mealTime: 'BREAKFAST' } })
+    ).body.data.recipes[0].id;
+    assert.equal(
+      (
+        await server.api('POST', '/api/app_user_meals/add_meal', {
+          token,
+          body: { recipeId, date, mealTime: 'BREAKFAST', portions: 1, scale: 1 },
+        })
+      ).status,
+      200,
+    );
+    const ingredientId = (await server.api('GET', '/api/ingredient/get', { query: { page: 1 } })).body.data[0]
+      .id;
+    assert.equal(
+      (
+        await server.api('POST', '/api/app_user_meals/add_meal', {
+          token,
+          body: { amount: 1.5, date, ingredientId, mealTime: 'SNACK', portions: 1 },
+        })
+      ).status,
+      200,
+    );
     const withAdded = await plan();
-    const added = withAdded.mealTimes.find((m: { recipe: { id: number }; generated: number }) => m.recipe.id === recipeId && m.generated === 0);
+    const added = withAdded.mealTimes.find(
+      (m: { recipe: { id: number }; generated: number }) => m.recipe.id === recipeId && m.generated === 0,
+    );
     assert.ok(added, 'the added recipe is on the day');
-    assert.ok(withAdded.mealTimes.some((m: { mealTime: { code: string }; recipe: { ingredientRecipe: number } }) => m.mealTime.code === 'SNACK' && m.recipe.ingredientRecipe === 1));
+    assert.ok(
+      withAdded.mealTimes.some(
+        (m: { mealTime: { code: string }; recipe: { ingredientRecipe: number } }) =>
+          m.mealTime.code === 'SNACK' && m.recipe.ingredientRecipe === 1,
+      ),
+    );
 
     const target = addDays(localToday(), 2);
-    assert.equal((await server.api('POST', '/api/app_user_meals/copy', { token, body: { mealId: dinner.id, date: target, mealTimeCode: 'LUNCH' } })).status, 200);
-    const list = (await server.api('GET', '/api/app_user_meals/get', { token, query: { date: target } })).body.data.appUserMeals;
-    const copy = list.find((m: { recipeId: number; mealTime: { code: string } }) => m.recipeId === dinner.recipe.id && m.mealTime.code === 'LUNCH');
+    assert.equal(
+      (
+        await server.api('POST', '/api/app_user_meals/copy', {
+          token,
+          body: { mealId: dinner.id, date: target, mealTimeCode: 'LUNCH' },
+        })
+      ).status,
+      200,
+    );
+    const list = (await server.api('GET', '/api/app_user_meals/get', { token, query: { date: target } })).body
+      .data.appUserMeals;
+    const copy = list.find(
+      (m: { recipeId: number; mealTime: { code: string } }) =>
+        m.recipeId === dinner.recipe.id && m.mealTime.code === 'LUNCH',
+    );
     assert.ok(copy, 'the copy is on the other day');
-    hasMembers(copy, ['id', 'appUserId', 'recipeId', 'mealTime', 'eaten', 'recipeScale', 'generated', 'recipeScaled', 'labels', 'recipe', 'portionProfiles'], 'scheduled meal');
+    hasMembers(
+      copy,
+      [
+        'id',
+        'appUserId',
+        'recipeId',
+        'mealTime',
+        'eaten',
+        'recipeScale',
+        'generated',
+        'recipeScaled',
+        'labels',
+        'recipe',
+        'portionProfiles',
+      ],
+      'scheduled meal',
+    );
 
-    assert.equal((await server.api('POST', '/api/app_user_meals/set_portions', { token, body: { mealId: dinner.id, normalPortions: 1, childPortions: 2, smallPortions: 0, bigPortions: 0, selfPortions: 1 } })).status, 200);
-    const meal = (await server.api('GET', '/api/app_user_meals/get_by_id', { token, query: { mealId: dinner.id } })).body.data;
-    const profiles = meal.portionProfiles.map((p: { code: string; pivot: { numberOfProfiles: number } }) => [p.code, p.pivot.numberOfProfiles]);
-    assert.deepEqual(profiles, [['NORMAL', 1], ['CHILD', 2], ['SELF', 1]]);
+    assert.equal(
+      (
+        await server.api('POST', '/api/app_user_meals/set_portions', {
+          token,
+          body: {
+            mealId: dinner.id,
+            normalPortions: 1,
+            childPortions: 2,
+            smallPortions: 0,
+            bigPortions: 0,
+            selfPortions: 1,
+          },
+        })
+      ).status,
+      200,
+    );
+    const meal = (
+      await server.api('GET', '/api/app_user_meals/get_by_id', { token, query: { mealId: dinner.id } })
+    ).body.data;
+    const profiles = meal.portionProfiles.map((p: { code: string; pivot: { numberOfProfiles: number } }) => [
+      p.code,
+      p.pivot.numberOfProfiles,
+    ]);
+    assert.deepEqual(profiles, [
+      ['NORMAL', 1],
+      ['CHILD', 2],
+      ['SELF', 1],
+    ]);
 
-    const lines = meal.recipe.ingredients.map((i: { id: number; pivot: { amount: number; optional: number } }) => ({ id: i.id, amount: i.pivot.amount * 2, optional: i.pivot.optional }));
-    const edited = await server.api('PUT', '/api/app_user_meals/edit_recipe', { token, body: { mealId: dinner.id, ingredients: lines, recipeName: 'Mijn versie' } });
+    const lines = meal.recipe.ingredients.map(
+      (i: { id: number; pivot: { amount: number; optional: number } }) => ({
+        id: i.id,
+        amount: i.pivot.amount * 2,
+        optional: i.pivot.optional,
+      }),
+    );
+    const edited = await server.api('PUT', '/api/app_user_meals/edit_recipe', {
+      token,
+      body: { mealId: dinner.id, ingredients: lines, recipeName: 'Mijn versie' },
+    });
     assert.equal(edited.status, 200);
-    const after = (await server.api('GET', '/api/app_user_meals/get_by_id', { token, query: { mealId: dinner.id } })).body.data;
+    const after = (
+      await server.api('GET', '/api/app_user_meals/get_by_id', { token, query: { mealId: dinner.id } })
+    ).body.data;
     assert.equal(after.recipe.name, 'Mijn versie');
-    assert.ok(Math.abs(after.recipe.kcals - 2 * meal.recipe.kcals) <= 2, `${after.recipe.kcals} is not twice ${meal.recipe.kcals}`);
-    const catalogue = (await server.api('GET', '/api/recipe/get', { token, query: { id: dinner.recipe.id } })).body.data;
+    assert.ok(
+      Math.abs(after.recipe.kcals - 2 * meal.recipe.kcals) <= 2,
+      `${after.recipe.kcals} is not twice ${meal.recipe.kcals}`,
+    );
+    const catalogue = (await server.api('GET', '/api/recipe/get', { token, query: { id: dinner.recipe.id } }))
+      .body.data;
     assert.equal(catalogue.name, dinner.recipe.name, 'the catalogue recipe is untouched');
   });
 
@@ -419,27 +869,67 @@ describe('day schedule', () => {
     const { token } = await registerUser(server, { numberOfMeals: 3 });
     const labels = await labelIdsByCode(server);
     const date = addDays(localToday(), 3);
-    const empty = (await server.api('GET', '/api/app_user/get_overrules', { token, query: { date } })).body.data;
-    hasMembers(empty, ['overruleDate', 'numberOfMeals', 'allergies', 'diets', 'combinations', 'percentageCarbs', 'percentageFats', 'percentageProteins', 'preset', 'mealTimePreferences'], 'overrule');
+    const empty = (await server.api('GET', '/api/app_user/get_overrules', { token, query: { date } })).body
+      .data;
+    hasMembers(
+      empty,
+      [
+        'overruleDate',
+        'numberOfMeals',
+        'allergies',
+        'diets',
+        'combinations',
+        'percentageCarbs',
+        'percentageFats',
+        'percentageProteins',
+        'preset',
+        'mealTimePreferences',
+      ],
+      'overrule',
+    );
     assert.equal(empty.numberOfMeals, null);
     const set = await server.api('POST', '/api/app_user/set_overrules', {
       token,
-      body: { date, numberOfMeals: 6, allergies: [], diets: [labels.get('veganistisch')], combinations: [], foodPercentageCarbs: 40, foodPercentageProteins: 30, foodPercentageFats: 30, preset: 'Zone', BREAKFAST: [], LUNCH: [], DINNER: [], SNACK: [] },
+      body: {
+        date,
+        numberOfMeals: 6,
+        allergies: [],
+        diets: [labels.get('veganistisch')],
+        combinations: [],
+        foodPercentageCarbs: 40,
+        foodPercentageProteins: 30,
+        foodPercentageFats: 30,
+        preset: 'Zone',
+        BREAKFAST: [],
+        LUNCH: [],
+        DINNER: [],
+        SNACK: [],
+      },
     });
     assert.equal(set.status, 200, JSON.stringify(set.body));
-    const stored = (await server.api('GET', '/api/app_user/get_overrules', { token, query: { date } })).body.data;
+    const stored = (await server.api('GET', '/api/app_user/get_overrules', { token, query: { date } })).body
+      .data;
     assert.equal(stored.numberOfMeals, 6);
     assert.equal(stored.diets[0].labelId, labels.get('veganistisch'));
     assert.deepEqual(Object.keys(stored.mealTimePreferences), ['breakfast', 'lunch', 'dinner', 'snack']);
-    assert.equal((await server.api('POST', '/api/generate/for_user', { token, body: { regenerate: 1, date } })).status, 200);
+    assert.equal(
+      (await server.api('POST', '/api/generate/for_user', { token, body: { regenerate: 1, date } })).status,
+      200,
+    );
     const day = (await server.api('GET', '/api/app_user_meals/plan', { token, query: { date } })).body.data;
     assert.equal(day.mealTimes.length, 6);
     assert.equal(day.proteinPercentage, 30);
     for (const entry of day.mealTimes) {
-      const details = (await server.api('GET', '/api/recipe/get', { token, query: { id: entry.recipe.id } })).body.data;
-      assert.ok(details.labels.some((l: { code: string }) => l.code === 'veganistisch'), details.name);
+      const details = (await server.api('GET', '/api/recipe/get', { token, query: { id: entry.recipe.id } }))
+        .body.data;
+      assert.ok(
+        details.labels.some((l: { code: string }) => l.code === 'veganistisch'),
+        details.name,
+      );
     }
-    const other = (await server.api('GET', '/api/app_user_meals/plan', { token, query: { date: addDays(date, 1) } })).body.data;
+    const other = (
+      await server.api('GET', '/api/app_user_meals/plan', { token, query: { date: addDays(date, 1) } })
+    ).body.data;
     assert.equal(other.mealTimes.length, 3);
   });
 });

@@ -7,12 +7,35 @@ import { ingredientCategories, ingredients } from '../src/seed/catalogue/ingredi
 import { labelGroups, labels } from '../src/seed/catalogue/labels';
 import { outdoorCategories, outdoorRecipes } from '../src/seed/catalogue/outdoor';
 import { recipes } from '../src/seed/catalogue/recipes';
-import type { AllergenCode, DietCode, MealTimeCode, SeedIngredient, SeedRecipe, SeedTheme } from '../src/seed/catalogue/types';
+import type {
+  AllergenCode,
+  DietCode,
+  MealTimeCode,
+  SeedIngredient,
+  SeedRecipe,
+  SeedTheme,
+} from '../src/seed/catalogue/types';
 import { renderPicture, type PictureKind } from '../src/seed/pictures';
 
 const MEAL_TIMES: MealTimeCode[] = ['BREAKFAST', 'LUNCH', 'DINNER', 'SNACK'];
-const DIETS: DietCode[] = ['vegetarisch', 'veganistisch', 'pescotarisch', 'glutenvrij', 'lactosevrij', 'koolhydraatarm'];
-const COMMON_ALLERGENS: AllergenCode[] = ['gluten', 'lactose', 'noten', 'pinda', 'ei', 'soja', 'vis', 'schaaldieren'];
+const DIETS: DietCode[] = [
+  'vegetarisch',
+  'veganistisch',
+  'pescotarisch',
+  'glutenvrij',
+  'lactosevrij',
+  'koolhydraatarm',
+];
+const COMMON_ALLERGENS: AllergenCode[] = [
+  'gluten',
+  'lactose',
+  'noten',
+  'pinda',
+  'ei',
+  'soja',
+  'vis',
+  'schaaldieren',
+];
 const KIND_GROUP: Record<MealTimeCode, string> = {
   BREAKFAST: 'soort-ontbijt',
   LUNCH: 'soort-lunch',
@@ -42,14 +65,17 @@ function kcalFromMacros(p: SeedIngredient['per100g']): number {
 }
 
 function lineGrams(line: SeedRecipe['ingredients'][number]): number {
-  return (line.amount * ingredientByKey.get(line.ingredient)!.gramsQuantity);
+  return line.amount * ingredientByKey.get(line.ingredient)!.gramsQuantity;
 }
 
 /** Energy of one portion; `withOptional` counts the optional lines too. */
 function portionEnergy(recipe: SeedRecipe, withOptional: boolean): number {
   return recipe.ingredients
     .filter((l) => withOptional || !l.optional)
-    .reduce((sum, l) => sum + (kcalFromMacros(ingredientByKey.get(l.ingredient)!.per100g) * lineGrams(l)) / 100, 0);
+    .reduce(
+      (sum, l) => sum + (kcalFromMacros(ingredientByKey.get(l.ingredient)!.per100g) * lineGrams(l)) / 100,
+      0,
+    );
 }
 
 function fitsDiet(recipe: SeedRecipe, diet: DietCode): boolean {
@@ -84,8 +110,16 @@ describe('catalogue keys and references', () => {
       ['recipe names', recipes.map((r) => r.name)],
     ];
     for (const [what, values] of lists) assert.deepEqual(duplicates(values), [], `duplicate ${what}`);
-    const slugs = [...labels.map((l) => l.code), ...ingredients.map((i) => i.key), ...recipes.map((r) => r.key), ...clubs.map((c) => c.key)];
-    assert.deepEqual(slugs.filter((s) => !/^[a-z0-9]+(-[a-z0-9]+)*$/.test(s)), []);
+    const slugs = [
+      ...labels.map((l) => l.code),
+      ...ingredients.map((i) => i.key),
+      ...recipes.map((r) => r.key),
+      ...clubs.map((c) => c.key),
+    ];
+    assert.deepEqual(
+      slugs.filter((s) => !/^[a-z0-9]+(-[a-z0-9]+)*$/.test(s)),
+      [],
+    );
   });
 
   test('every reference points at an existing entry', () => {
@@ -93,18 +127,26 @@ describe('catalogue keys and references', () => {
     const categories = new Set(ingredientCategories.map((c) => c.key));
     const outdoor = new Set(outdoorCategories.map((c) => c.key));
     const broken: string[] = [];
-    for (const l of labels) for (const g of l.groups) if (!groups.has(g)) broken.push(`label ${l.code} → group ${g}`);
+    for (const l of labels)
+      for (const g of l.groups) if (!groups.has(g)) broken.push(`label ${l.code} → group ${g}`);
     for (const i of ingredients) {
       if (!categories.has(i.category)) broken.push(`ingredient ${i.key} → category ${i.category}`);
-      for (const a of i.allergens) if (!labelByCode.get(a)?.groups.includes('allergie')) broken.push(`ingredient ${i.key} → allergy ${a}`);
-      for (const d of i.diets) if (!labelByCode.get(d)?.groups.includes('dieet')) broken.push(`ingredient ${i.key} → diet ${d}`);
+      for (const a of i.allergens)
+        if (!labelByCode.get(a)?.groups.includes('allergie'))
+          broken.push(`ingredient ${i.key} → allergy ${a}`);
+      for (const d of i.diets)
+        if (!labelByCode.get(d)?.groups.includes('dieet')) broken.push(`ingredient ${i.key} → diet ${d}`);
     }
     for (const r of recipes) {
-      for (const l of r.ingredients) if (!ingredientByKey.has(l.ingredient)) broken.push(`recipe ${r.key} → ingredient ${l.ingredient}`);
+      for (const l of r.ingredients)
+        if (!ingredientByKey.has(l.ingredient)) broken.push(`recipe ${r.key} → ingredient ${l.ingredient}`);
       for (const code of r.labels) if (!labelByCode.has(code)) broken.push(`recipe ${r.key} → label ${code}`);
     }
-    for (const c of combinations) for (const l of c.ingredients) if (!ingredientByKey.has(l.ingredient)) broken.push(`combination ${c.key} → ${l.ingredient}`);
-    for (const o of outdoorRecipes) if (!outdoor.has(o.category)) broken.push(`outdoor ${o.key} → category ${o.category}`);
+    for (const c of combinations)
+      for (const l of c.ingredients)
+        if (!ingredientByKey.has(l.ingredient)) broken.push(`combination ${c.key} → ${l.ingredient}`);
+    for (const o of outdoorRecipes)
+      if (!outdoor.has(o.category)) broken.push(`outdoor ${o.key} → category ${o.category}`);
     assert.deepEqual(broken, []);
   });
 
@@ -115,14 +157,18 @@ describe('catalogue keys and references', () => {
     }
     assert.deepEqual([...inGroup('dieet')].sort(), [...DIETS].sort());
     assert.deepEqual(inGroup('eetmoment'), ['ontbijt', 'lunch', 'diner', 'tussendoor']);
-    assert.ok(labels.some((l) => l.groups.length > 1), 'no label belongs to two groups');
+    assert.ok(
+      labels.some((l) => l.groups.length > 1),
+      'no label belongs to two groups',
+    );
   });
 
   test('the catalogue has the promised size', () => {
     assert.ok(ingredients.length >= 250, `${ingredients.length} ingredients`);
     assert.ok(recipes.length >= 150, `${recipes.length} recipes`);
     const minimum: Record<MealTimeCode, number> = { BREAKFAST: 35, LUNCH: 35, DINNER: 45, SNACK: 35 };
-    for (const m of MEAL_TIMES) assert.ok(atMealTime(m).length >= minimum[m], `${atMealTime(m).length} recipes at ${m}`);
+    for (const m of MEAL_TIMES)
+      assert.ok(atMealTime(m).length >= minimum[m], `${atMealTime(m).length} recipes at ${m}`);
     assert.ok(combinations.length >= 12);
     assert.ok(clubs.length >= 10);
   });
@@ -130,7 +176,10 @@ describe('catalogue keys and references', () => {
 
 describe('ingredients', () => {
   test('shop categories are numbered 1…n in walking order', () => {
-    assert.deepEqual(ingredientCategories.map((c) => c.order), ingredientCategories.map((_, i) => i + 1));
+    assert.deepEqual(
+      ingredientCategories.map((c) => c.order),
+      ingredientCategories.map((_, i) => i + 1),
+    );
     assert.equal(ingredientCategories[0].name, 'Groente & fruit');
     assert.equal(ingredientCategories.at(-1)!.name, 'Overig');
   });
@@ -140,12 +189,25 @@ describe('ingredients', () => {
     for (const i of ingredients) {
       const p = i.per100g;
       const computed = kcalFromMacros(p);
-      if (Math.abs(computed - p.kcals) > Math.max(0.1 * p.kcals, 4)) faults.push(`${i.key}: ${p.kcals} kcal stated, ${computed.toFixed(0)} from macros`);
-      const values = [p.kcals, p.proteins, p.carbs, p.fats, p.fibers, p.sugars, p.saturatedFats, p.salt, p.alcohol ?? 0];
-      if (values.some((v) => !Number.isFinite(v) || v < 0)) faults.push(`${i.key}: negative or missing value`);
+      if (Math.abs(computed - p.kcals) > Math.max(0.1 * p.kcals, 4))
+        faults.push(`${i.key}: ${p.kcals} kcal stated, ${computed.toFixed(0)} from macros`);
+      const values = [
+        p.kcals,
+        p.proteins,
+        p.carbs,
+        p.fats,
+        p.fibers,
+        p.sugars,
+        p.saturatedFats,
+        p.salt,
+        p.alcohol ?? 0,
+      ];
+      if (values.some((v) => !Number.isFinite(v) || v < 0))
+        faults.push(`${i.key}: negative or missing value`);
       if (p.sugars > p.carbs + 0.05) faults.push(`${i.key}: more sugar than carbohydrate`);
       if (p.saturatedFats > p.fats + 0.05) faults.push(`${i.key}: more saturated fat than fat`);
-      if (p.proteins + p.carbs + p.fats + p.fibers + p.salt + (p.alcohol ?? 0) > 101) faults.push(`${i.key}: over 100 g per 100 g`);
+      if (p.proteins + p.carbs + p.fats + p.fibers + p.salt + (p.alcohol ?? 0) > 101)
+        faults.push(`${i.key}: over 100 g per 100 g`);
       if (!HEX.test(i.color)) faults.push(`${i.key}: colour ${i.color}`);
     }
     assert.deepEqual(faults, []);
@@ -154,14 +216,23 @@ describe('ingredients', () => {
   test('units have sensible default quantities, weights and rounding', () => {
     const faults: string[] = [];
     for (const i of ingredients) {
-      const piece = { stuk: [5, 400], snee: [20, 60], plak: [4, 50], teen: [2, 8], eetlepel: [8, 20], theelepel: [1, 6] } as Record<string, [number, number]>;
+      const piece = {
+        stuk: [5, 400],
+        snee: [20, 60],
+        plak: [4, 50],
+        teen: [2, 8],
+        eetlepel: [8, 20],
+        theelepel: [1, 6],
+      } as Record<string, [number, number]>;
       if (i.unit === 'gram' || i.unit === 'ml') {
-        if (i.gramsQuantity !== i.defaultQuantity) faults.push(`${i.key}: ${i.defaultQuantity} ${i.unit} weighs ${i.gramsQuantity} g`);
+        if (i.gramsQuantity !== i.defaultQuantity)
+          faults.push(`${i.key}: ${i.defaultQuantity} ${i.unit} weighs ${i.gramsQuantity} g`);
         if (![5, 10].includes(i.rounding)) faults.push(`${i.key}: rounding ${i.rounding} ${i.unit}`);
       } else if (piece[i.unit]) {
         const [min, max] = piece[i.unit];
         if (i.defaultQuantity !== 1) faults.push(`${i.key}: default quantity ${i.defaultQuantity} ${i.unit}`);
-        if (i.gramsQuantity < min || i.gramsQuantity > max) faults.push(`${i.key}: one ${i.unit} weighs ${i.gramsQuantity} g`);
+        if (i.gramsQuantity < min || i.gramsQuantity > max)
+          faults.push(`${i.key}: one ${i.unit} weighs ${i.gramsQuantity} g`);
         if (![0.5, 1].includes(i.rounding)) faults.push(`${i.key}: rounding ${i.rounding} ${i.unit}`);
       } else {
         faults.push(`${i.key}: unknown unit ${i.unit}`);
@@ -183,21 +254,44 @@ describe('ingredients', () => {
       const name = `${i.key} (${i.diets.join(', ')})`;
       if (has('veganistisch') && !has('vegetarisch')) faults.push(`${name}: vegan but not vegetarian`);
       if (has('vegetarisch') && !has('pescotarisch')) faults.push(`${name}: vegetarian but not pescatarian`);
-      if (has('glutenvrij') === i.allergens.includes('gluten')) faults.push(`${name}: gluten-free disagrees with its allergens`);
-      if (has('lactosevrij') === i.allergens.includes('lactose')) faults.push(`${name}: lactose-free disagrees with its allergens`);
-      if (has('veganistisch') && (i.allergens.includes('lactose') || i.allergens.includes('ei'))) faults.push(`${name}: vegan with dairy or egg`);
-      if (i.allergens.some((a) => fishAllergens.includes(a)) && has('vegetarisch')) faults.push(`${name}: vegetarian with fish or shellfish`);
-      if (i.category === 'vlees' && (has('vegetarisch') || has('pescotarisch'))) faults.push(`${name}: meat fits a meatless diet`);
-      if (i.category === 'vis' && (has('vegetarisch') || !has('pescotarisch'))) faults.push(`${name}: fish must fit only the pescatarian diet`);
-      if (['zuivel-eieren', 'kaas'].includes(i.category) && has('veganistisch') && !/plantaardig|soja|haver|amandel|rijst|kokos/i.test(i.name)) {
+      if (has('glutenvrij') === i.allergens.includes('gluten'))
+        faults.push(`${name}: gluten-free disagrees with its allergens`);
+      if (has('lactosevrij') === i.allergens.includes('lactose'))
+        faults.push(`${name}: lactose-free disagrees with its allergens`);
+      if (has('veganistisch') && (i.allergens.includes('lactose') || i.allergens.includes('ei')))
+        faults.push(`${name}: vegan with dairy or egg`);
+      if (i.allergens.some((a) => fishAllergens.includes(a)) && has('vegetarisch'))
+        faults.push(`${name}: vegetarian with fish or shellfish`);
+      if (i.category === 'vlees' && (has('vegetarisch') || has('pescotarisch')))
+        faults.push(`${name}: meat fits a meatless diet`);
+      if (i.category === 'vis' && (has('vegetarisch') || !has('pescotarisch')))
+        faults.push(`${name}: fish must fit only the pescatarian diet`);
+      if (
+        ['zuivel-eieren', 'kaas'].includes(i.category) &&
+        has('veganistisch') &&
+        !/plantaardig|soja|haver|amandel|rijst|kokos/i.test(i.name)
+      ) {
         faults.push(`${name}: dairy shelf item marked vegan`);
       }
     }
     assert.deepEqual(faults, []);
     // A few anchors that a wrong origin would break.
-    assert.deepEqual(ingredientByKey.get('kipfilet')!.diets.filter((d) => ['vegetarisch', 'veganistisch', 'pescotarisch'].includes(d)), []);
-    assert.deepEqual(ingredientByKey.get('zalmfilet')!.diets.filter((d) => ['vegetarisch', 'veganistisch', 'pescotarisch'].includes(d)), ['pescotarisch']);
-    assert.ok(ingredientByKey.get('ei')!.diets.includes('vegetarisch') && !ingredientByKey.get('ei')!.diets.includes('veganistisch'));
+    assert.deepEqual(
+      ingredientByKey
+        .get('kipfilet')!
+        .diets.filter((d) => ['vegetarisch', 'veganistisch', 'pescotarisch'].includes(d)),
+      [],
+    );
+    assert.deepEqual(
+      ingredientByKey
+        .get('zalmfilet')!
+        .diets.filter((d) => ['vegetarisch', 'veganistisch', 'pescotarisch'].includes(d)),
+      ['pescotarisch'],
+    );
+    assert.ok(
+      ingredientByKey.get('ei')!.diets.includes('vegetarisch') &&
+        !ingredientByKey.get('ei')!.diets.includes('veganistisch'),
+    );
     assert.ok(!ingredientByKey.get('honing')!.diets.includes('veganistisch'));
   });
 });
@@ -206,33 +300,51 @@ describe('recipes', () => {
   test('each recipe is complete: description, 3 to 7 steps, positive amounts, portions', () => {
     const faults: string[] = [];
     for (const r of recipes) {
-      if (!r.name.trim() || !r.shortDescription.trim() || !/[.!]$/.test(r.shortDescription)) faults.push(`${r.key}: name or description`);
-      if (r.steps.length < 3 || r.steps.length > 7 || r.steps.some((s) => s.trim().length < 10)) faults.push(`${r.key}: ${r.steps.length} steps`);
-      if (!Number.isInteger(r.cookingTime) || r.cookingTime <= 0) faults.push(`${r.key}: cooking time ${r.cookingTime}`);
-      if (!Number.isInteger(r.portionCount) || r.portionCount < 1 || r.portionCount > 8) faults.push(`${r.key}: ${r.portionCount} portions`);
-      if (r.mealTimes.length === 0 || r.mealTimes.some((m) => !MEAL_TIMES.includes(m))) faults.push(`${r.key}: meal times ${r.mealTimes}`);
-      if (r.ingredients.length < 2 || r.ingredients.every((l) => l.optional)) faults.push(`${r.key}: too few ingredients`);
-      if (r.ingredients.some((l) => !(l.amount > 0) || !Number.isFinite(l.amount))) faults.push(`${r.key}: amount not positive`);
-      if (duplicates(r.ingredients.map((l) => l.ingredient)).length > 0) faults.push(`${r.key}: ingredient listed twice`);
+      if (!r.name.trim() || !r.shortDescription.trim() || !/[.!]$/.test(r.shortDescription))
+        faults.push(`${r.key}: name or description`);
+      if (r.steps.length < 3 || r.steps.length > 7 || r.steps.some((s) => s.trim().length < 10))
+        faults.push(`${r.key}: ${r.steps.length} steps`);
+      if (!Number.isInteger(r.cookingTime) || r.cookingTime <= 0)
+        faults.push(`${r.key}: cooking time ${r.cookingTime}`);
+      if (!Number.isInteger(r.portionCount) || r.portionCount < 1 || r.portionCount > 8)
+        faults.push(`${r.key}: ${r.portionCount} portions`);
+      if (r.mealTimes.length === 0 || r.mealTimes.some((m) => !MEAL_TIMES.includes(m)))
+        faults.push(`${r.key}: meal times ${r.mealTimes}`);
+      if (r.ingredients.length < 2 || r.ingredients.every((l) => l.optional))
+        faults.push(`${r.key}: too few ingredients`);
+      if (r.ingredients.some((l) => !(l.amount > 0) || !Number.isFinite(l.amount)))
+        faults.push(`${r.key}: amount not positive`);
+      if (duplicates(r.ingredients.map((l) => l.ingredient)).length > 0)
+        faults.push(`${r.key}: ingredient listed twice`);
       if (!HEX.test(r.color)) faults.push(`${r.key}: colour ${r.color}`);
     }
     assert.deepEqual(faults, []);
-    assert.ok(recipes.some((r) => r.ingredients.some((l) => l.optional)), 'no optional lines at all');
+    assert.ok(
+      recipes.some((r) => r.ingredients.some((l) => l.optional)),
+      'no optional lines at all',
+    );
   });
 
   test('labels: one kind per meal time, one matching cooking time, no diet or allergy labels', () => {
-    const expectedTime = (minutes: number) => (minutes < 15 ? 'snel' : minutes <= 30 ? 'gemiddeld' : 'uitgebreid');
+    const expectedTime = (minutes: number) =>
+      minutes < 15 ? 'snel' : minutes <= 30 ? 'gemiddeld' : 'uitgebreid';
     const faults: string[] = [];
     for (const r of recipes) {
       const groupsOf = (code: string) => labelByCode.get(code)?.groups ?? [];
       const times = r.labels.filter((c) => groupsOf(c).includes('bereidingstijd'));
-      if (times.length !== 1 || times[0] !== expectedTime(r.cookingTime)) faults.push(`${r.key}: ${r.cookingTime} min labelled ${times.join(', ')}`);
+      if (times.length !== 1 || times[0] !== expectedTime(r.cookingTime))
+        faults.push(`${r.key}: ${r.cookingTime} min labelled ${times.join(', ')}`);
       for (const m of MEAL_TIMES) {
         const kinds = r.labels.filter((c) => groupsOf(c).includes(KIND_GROUP[m]));
         if (r.mealTimes.includes(m) && kinds.length === 0) faults.push(`${r.key}: no ${KIND_GROUP[m]} label`);
       }
-      const stray = r.labels.filter((c) => groupsOf(c).every((g) => !r.mealTimes.some((m) => KIND_GROUP[m] === g)) && !groupsOf(c).includes('bereidingstijd'));
-      if (stray.length > 0) faults.push(`${r.key}: labels ${stray.join(', ')} do not belong to its meal times`);
+      const stray = r.labels.filter(
+        (c) =>
+          groupsOf(c).every((g) => !r.mealTimes.some((m) => KIND_GROUP[m] === g)) &&
+          !groupsOf(c).includes('bereidingstijd'),
+      );
+      if (stray.length > 0)
+        faults.push(`${r.key}: labels ${stray.join(', ')} do not belong to its meal times`);
     }
     assert.deepEqual(faults, []);
   });
@@ -244,7 +356,8 @@ describe('recipes', () => {
         const kcal = portionEnergy(r, withOptional);
         for (const m of r.mealTimes) {
           const [lo, hi] = ENERGY_BANDS[m];
-          if (kcal < lo || kcal > hi) faults.push(`${r.key} (${m}${withOptional ? ', with optional' : ''}): ${kcal.toFixed(0)} kcal`);
+          if (kcal < lo || kcal > hi)
+            faults.push(`${r.key} (${m}${withOptional ? ', with optional' : ''}): ${kcal.toFixed(0)} kcal`);
         }
       }
     }
@@ -265,27 +378,61 @@ describe('recipes', () => {
   });
 
   test('names, kinds and descriptions agree with what the ingredients are', () => {
-    const hasCategory = (r: SeedRecipe, category: string) => r.ingredients.some((l) => ingredientByKey.get(l.ingredient)!.category === category);
-    const hasFish = (r: SeedRecipe) => contains(r, 'vis') || contains(r, 'schaaldieren') || contains(r, 'weekdieren');
+    const hasCategory = (r: SeedRecipe, category: string) =>
+      r.ingredients.some((l) => ingredientByKey.get(l.ingredient)!.category === category);
+    const hasFish = (r: SeedRecipe) =>
+      contains(r, 'vis') || contains(r, 'schaaldieren') || contains(r, 'weekdieren');
     const rules: [string, (r: SeedRecipe) => boolean, (r: SeedRecipe) => boolean][] = [
-      ['kind Vegetarisch is vegetarian', (r) => r.labels.includes('diner-vegetarisch'), (r) => fitsDiet(r, 'vegetarisch')],
-      ['kind Vis holds fish', (r) => r.labels.includes('diner-vis'), (r) => hasFish(r) && fitsDiet(r, 'pescotarisch')],
+      [
+        'kind Vegetarisch is vegetarian',
+        (r) => r.labels.includes('diner-vegetarisch'),
+        (r) => fitsDiet(r, 'vegetarisch'),
+      ],
+      [
+        'kind Vis holds fish',
+        (r) => r.labels.includes('diner-vis'),
+        (r) => hasFish(r) && fitsDiet(r, 'pescotarisch'),
+      ],
       ['kind Vlees holds meat', (r) => r.labels.includes('vlees'), (r) => hasCategory(r, 'vlees')],
-      ['"vegetarisch" in the name is vegetarian', (r) => /vegetarisch/i.test(r.name), (r) => fitsDiet(r, 'vegetarisch')],
-      ['"plantaardig" is vegan', (r) => /plantaardig|vegan/i.test(r.name + r.shortDescription), (r) => fitsDiet(r, 'veganistisch')],
-      ['"glutenvrij" is gluten-free', (r) => /glutenvrij/i.test(r.name + r.shortDescription), (r) => fitsDiet(r, 'glutenvrij')],
-      ['"lactosevrij" is lactose-free', (r) => /lactosevrij/i.test(r.name + r.shortDescription), (r) => fitsDiet(r, 'lactosevrij')],
-      ['"koolhydraatarm" is low-carb', (r) => /koolhydraatarm/i.test(r.name + r.shortDescription), (r) => fitsDiet(r, 'koolhydraatarm')],
+      [
+        '"vegetarisch" in the name is vegetarian',
+        (r) => /vegetarisch/i.test(r.name),
+        (r) => fitsDiet(r, 'vegetarisch'),
+      ],
+      [
+        '"plantaardig" is vegan',
+        (r) => /plantaardig|vegan/i.test(r.name + r.shortDescription),
+        (r) => fitsDiet(r, 'veganistisch'),
+      ],
+      [
+        '"glutenvrij" is gluten-free',
+        (r) => /glutenvrij/i.test(r.name + r.shortDescription),
+        (r) => fitsDiet(r, 'glutenvrij'),
+      ],
+      [
+        '"lactosevrij" is lactose-free',
+        (r) => /lactosevrij/i.test(r.name + r.shortDescription),
+        (r) => fitsDiet(r, 'lactosevrij'),
+      ],
+      [
+        '"koolhydraatarm" is low-carb',
+        (r) => /koolhydraatarm/i.test(r.name + r.shortDescription),
+        (r) => fitsDiet(r, 'koolhydraatarm'),
+      ],
     ];
     const faults: string[] = [];
-    for (const [rule, applies, holds] of rules) for (const r of recipes) if (applies(r) && !holds(r)) faults.push(`${r.key}: ${rule}`);
+    for (const [rule, applies, holds] of rules)
+      for (const r of recipes) if (applies(r) && !holds(r)) faults.push(`${r.key}: ${rule}`);
     assert.deepEqual(faults, []);
   });
 
   test('low-carb recipes take at most 35 % of their energy from carbohydrates', () => {
     const faults: string[] = [];
     for (const r of recipes.filter((x) => fitsDiet(x, 'koolhydraatarm'))) {
-      const carbs = r.ingredients.reduce((s, l) => s + (4 * ingredientByKey.get(l.ingredient)!.per100g.carbs * lineGrams(l)) / 100, 0);
+      const carbs = r.ingredients.reduce(
+        (s, l) => s + (4 * ingredientByKey.get(l.ingredient)!.per100g.carbs * lineGrams(l)) / 100,
+        0,
+      );
       const share = carbs / portionEnergy(r, true);
       if (share > 0.35) faults.push(`${r.key}: ${(share * 100).toFixed(0)} %`);
     }
@@ -311,7 +458,9 @@ describe('plans for every diet', () => {
     for (const diet of [null, ...DIETS]) {
       for (const allergen of COMMON_ALLERGENS) {
         for (const m of MEAL_TIMES) {
-          const n = atMealTime(m).filter((r) => (!diet || fitsDiet(r, diet)) && !contains(r, allergen)).length;
+          const n = atMealTime(m).filter(
+            (r) => (!diet || fitsDiet(r, diet)) && !contains(r, allergen),
+          ).length;
           if (n < 3) faults.push(`${diet ?? 'no diet'} without ${allergen} at ${m}: ${n}`);
         }
       }
@@ -322,7 +471,10 @@ describe('plans for every diet', () => {
   test('the fixture shows what the diet check catches: one meat line makes a recipe unfit for vegetarians', () => {
     const base = recipes.find((r) => r.key === 'chili-sin-carne')!;
     assert.ok(fitsDiet(base, 'veganistisch'));
-    const withBacon: SeedRecipe = { ...base, ingredients: [...base.ingredients, { ingredient: 'spekblokjes', amount: 0.1, optional: true }] };
+    const withBacon: SeedRecipe = {
+      ...base,
+      ingredients: [...base.ingredients, { ingredient: 'spekblokjes', amount: 0.1, optional: true }],
+    };
     assert.equal(fitsDiet(withBacon, 'vegetarisch'), false);
     assert.equal(fitsDiet(withBacon, 'pescotarisch'), false);
   });
@@ -330,16 +482,21 @@ describe('plans for every diet', () => {
 
 describe('meals eaten out, combinations, clubs', () => {
   test('outdoor categories and meals are ordered and realistic', () => {
-    assert.deepEqual(outdoorCategories.map((c) => c.orderNum), outdoorCategories.map((_, i) => i + 1));
+    assert.deepEqual(
+      outdoorCategories.map((c) => c.orderNum),
+      outdoorCategories.map((_, i) => i + 1),
+    );
     const faults: string[] = [];
     for (const c of outdoorCategories) {
       const meals = outdoorRecipes.filter((r) => r.category === c.key);
       if (meals.length < 6) faults.push(`${c.key}: ${meals.length} meals`);
-      if (duplicates(meals.map((m) => String(m.orderNum))).length > 0) faults.push(`${c.key}: repeated orderNum`);
+      if (duplicates(meals.map((m) => String(m.orderNum))).length > 0)
+        faults.push(`${c.key}: repeated orderNum`);
     }
     for (const r of outdoorRecipes) {
       const computed = 4 * r.carbs + 4 * r.proteins + 9 * r.fats;
-      if (Math.abs(computed - r.kcals) > 0.15 * r.kcals) faults.push(`${r.key} ${r.name}: ${r.kcals} kcal vs ${computed} from macros`);
+      if (Math.abs(computed - r.kcals) > 0.15 * r.kcals)
+        faults.push(`${r.key} ${r.name}: ${r.kcals} kcal vs ${computed} from macros`);
       if (r.kcals < 20 || r.kcals > 2000) faults.push(`${r.key}: ${r.kcals} kcal`);
     }
     assert.deepEqual(faults, []);
@@ -356,28 +513,40 @@ describe('meals eaten out, combinations, clubs', () => {
     const faults: string[] = [];
     for (const c of clubs) {
       if (!/^[^@\s]+@([a-z0-9-]+\.)*example\.nl$/.test(c.email)) faults.push(`${c.key}: e-mail ${c.email}`);
-      if (!/^https:\/\/([a-z0-9-]+\.)*example\.nl(\/|$)/.test(c.website)) faults.push(`${c.key}: website ${c.website}`);
-      if (!/^\d{4} [A-Z]{2}$/.test(c.address.postalCode)) faults.push(`${c.key}: postal code ${c.address.postalCode}`);
+      if (!/^https:\/\/([a-z0-9-]+\.)*example\.nl(\/|$)/.test(c.website))
+        faults.push(`${c.key}: website ${c.website}`);
+      if (!/^\d{4} [A-Z]{2}$/.test(c.address.postalCode))
+        faults.push(`${c.key}: postal code ${c.address.postalCode}`);
       // Phone numbers become tel: addresses: digits with at most one hyphen, no spaces.
-      for (const phone of [c.customerPhoneNumber, c.address.phoneNumber]) if (!/^0\d{2}-\d{7}$/.test(phone)) faults.push(`${c.key}: phone ${phone}`);
+      for (const phone of [c.customerPhoneNumber, c.address.phoneNumber])
+        if (!/^0\d{2}-\d{7}$/.test(phone)) faults.push(`${c.key}: phone ${phone}`);
       if (c.coaches.length < 1 || c.coaches.length > 4) faults.push(`${c.key}: ${c.coaches.length} coaches`);
       if (!HEX.test(c.color)) faults.push(`${c.key}: colour`);
       for (const coach of c.coaches) {
         if (!/^[^@\s]+@example\.nl$/.test(coach.email)) faults.push(`${coach.key}: e-mail ${coach.email}`);
         if (!/^06-\d{8}$/.test(coach.phoneNumber)) faults.push(`${coach.key}: phone ${coach.phoneNumber}`);
         const sentences = coach.introduction.split(/(?<=[.!?])\s+/).filter(Boolean).length;
-        if (sentences < 2 || sentences > 3) faults.push(`${coach.key}: introduction of ${sentences} sentences`);
+        if (sentences < 2 || sentences > 3)
+          faults.push(`${coach.key}: introduction of ${sentences} sentences`);
       }
     }
     assert.deepEqual(faults, []);
     assert.ok(clubs.filter((c) => !c.theme).length >= 3, 'fewer than 3 clubs without a theme');
-    assert.ok(clubs.some((c) => c.theme) && clubs.some((c) => c.coaches.some((k) => k.theme)), 'branding missing on clubs or coaches');
-    assert.ok(clubs.flatMap((c) => c.coaches).some((k) => k.prefix.includes(' ')), 'no coach with a two-word prefix');
+    assert.ok(
+      clubs.some((c) => c.theme) && clubs.some((c) => c.coaches.some((k) => k.theme)),
+      'branding missing on clubs or coaches',
+    );
+    assert.ok(
+      clubs.flatMap((c) => c.coaches).some((k) => k.prefix.includes(' ')),
+      'no coach with a two-word prefix',
+    );
   });
 
   test('branding themes are complete, readable and differ from the app default', () => {
     const luminance = (hex: string) => {
-      const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+      const [r, g, b] = [1, 3, 5]
+        .map((i) => parseInt(hex.slice(i, i + 2), 16) / 255)
+        .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
       return 0.2126 * r + 0.7152 * g + 0.0722 * b;
     };
     const contrast = (a: string, b: string) => {
@@ -386,12 +555,16 @@ describe('meals eaten out, combinations, clubs', () => {
     };
     const themes: [string, SeedTheme][] = [
       ...clubs.filter((c) => c.theme).map((c) => [c.key, c.theme!] as [string, SeedTheme]),
-      ...clubs.flatMap((c) => c.coaches).filter((k) => k.theme).map((k) => [k.key, k.theme!] as [string, SeedTheme]),
+      ...clubs
+        .flatMap((c) => c.coaches)
+        .filter((k) => k.theme)
+        .map((k) => [k.key, k.theme!] as [string, SeedTheme]),
     ];
     const faults: string[] = [];
     for (const [owner, t] of themes) {
       const colours = Object.entries(t);
-      if (colours.length !== 11 || colours.some(([, v]) => !HEX.test(v))) faults.push(`${owner}: not eleven #rrggbb colours`);
+      if (colours.length !== 11 || colours.some(([, v]) => !HEX.test(v)))
+        faults.push(`${owner}: not eleven #rrggbb colours`);
       if (t.primary.toUpperCase() === '#50C9C3') faults.push(`${owner}: app default primary`);
       const pairs: [string, string, string, number][] = [
         ['textOnPrimary on primary', t.textOnPrimary, t.primary, 4.5],
@@ -401,12 +574,19 @@ describe('meals eaten out, combinations, clubs', () => {
         ['primary on backgroundSecondary', t.primary, t.backgroundSecondary, 3],
         ['textSecondary on backgroundSecondary', t.textSecondary, t.backgroundSecondary, 3],
       ];
-      for (const [what, fg, bg, min] of pairs) if (contrast(fg, bg) < min) faults.push(`${owner}: ${what} ${contrast(fg, bg).toFixed(2)}`);
+      for (const [what, fg, bg, min] of pairs)
+        if (contrast(fg, bg) < min) faults.push(`${owner}: ${what} ${contrast(fg, bg).toFixed(2)}`);
     }
     assert.deepEqual(faults, []);
-    const coachPrimaries = themes.filter(([owner]) => !clubs.some((c) => c.key === owner)).map(([, t]) => t.primary);
+    const coachPrimaries = themes
+      .filter(([owner]) => !clubs.some((c) => c.key === owner))
+      .map(([, t]) => t.primary);
     const clubPrimaries = new Set(clubs.filter((c) => c.theme).map((c) => c.theme!.primary));
-    assert.deepEqual(coachPrimaries.filter((p) => clubPrimaries.has(p)), [], 'a coach branding repeats a club branding');
+    assert.deepEqual(
+      coachPrimaries.filter((p) => clubPrimaries.has(p)),
+      [],
+      'a coach branding repeats a club branding',
+    );
   });
 });
 
@@ -446,7 +626,10 @@ describe('pictures', () => {
   test('the recipe picture is mostly its colour family, not blank', async () => {
     const jpeg = await renderPicture('recipe', 'Kikkererwtencurry', '#D4A017', 200, 120);
     const { channels } = await sharp(jpeg).stats();
-    assert.ok(channels.every((ch) => ch.stdev > 8), 'picture is flat');
+    assert.ok(
+      channels.every((ch) => ch.stdev > 8),
+      'picture is flat',
+    );
   });
 
   test('bad input is refused with a clear error', async () => {

@@ -33,11 +33,20 @@ async function userIdOf(token: string): Promise<number> {
 }
 
 function text(recipientId: number, message: string) {
-  return { type: 'privateMessage', recipientId, messageType: 'text', message, timestamp: new Date().toISOString() };
+  return {
+    type: 'privateMessage',
+    recipientId,
+    messageType: 'text',
+    message,
+    timestamp: new Date().toISOString(),
+  };
 }
 
 async function storedCount(): Promise<number> {
-  const row = await server.db.selectFrom('chatMessages' as never).select((eb: any) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow();
+  const row = await server.db
+    .selectFrom('chatMessages' as never)
+    .select((eb: any) => eb.fn.countAll().as('n'))
+    .executeTakeFirstOrThrow();
   return Number((row as { n: number }).n);
 }
 
@@ -50,10 +59,19 @@ before(async () => {
   sanne = { token: sanneToken, userId: await userIdOf(sanneToken) };
   const pendingToken = (await registerUser(server)).token;
   pending = { token: pendingToken, userId: await userIdOf(pendingToken) };
-  await server.db.updateTable('appUsers').set({ coachId: coachProfile.id, coachStatus: 'pending' }).where('userId', '=', pending.userId).execute();
+  await server.db
+    .updateTable('appUsers')
+    .set({ coachId: coachProfile.id, coachStatus: 'pending' })
+    .where('userId', '=', pending.userId)
+    .execute();
   const strangerToken = (await registerUser(server)).token;
   stranger = { token: strangerToken, userId: await userIdOf(strangerToken) };
-  const other = await server.db.selectFrom('coaches').select('userId').where('id', '!=', coachProfile.id).orderBy('id').executeTakeFirstOrThrow();
+  const other = await server.db
+    .selectFrom('coaches')
+    .select('userId')
+    .where('id', '!=', coachProfile.id)
+    .orderBy('id')
+    .executeTakeFirstOrThrow();
   otherCoachUserId = other.userId;
 });
 
@@ -85,12 +103,18 @@ describe('log-in', () => {
     }
     assert.equal(await storedCount(), 0, 'nothing was stored before log-in');
 
-    assert.deepEqual(await client.ask({ type: 'login', token: sanne.token }), { type: 'loginSuccess', userId: sanne.userId });
+    assert.deepEqual(await client.ask({ type: 'login', token: sanne.token }), {
+      type: 'loginSuccess',
+      userId: sanne.userId,
+    });
     await client.next('unreadMessageCount');
     const second = await client.ask({ type: 'login', token: coach.token });
     assert.equal(second.error, 'AlreadyAuthenticated');
     // the app logs in again on an open connection when it reconnects: the same user is welcome
-    assert.deepEqual(await client.ask({ type: 'login', token: sanne.token }), { type: 'loginSuccess', userId: sanne.userId });
+    assert.deepEqual(await client.ask({ type: 'login', token: sanne.token }), {
+      type: 'loginSuccess',
+      userId: sanne.userId,
+    });
     client.close();
   });
 
@@ -98,10 +122,23 @@ describe('log-in', () => {
     const { token } = await registerUser(server);
     const userId = await userIdOf(token);
     const client = await connect(token);
-    assert.equal((await client.ask({ type: 'messageHistory', recipientId: coach.userId })).type, 'messageHistory');
-    await server.db.updateTable('tokens').set({ expiresAt: '2000-01-01T00:00:00.000Z' }).where('userId', '=', userId).execute();
-    assert.equal((await client.ask({ type: 'messageHistory', recipientId: coach.userId })).error, 'InvalidToken');
-    assert.equal((await client.ask({ type: 'messageHistory', recipientId: coach.userId })).error, 'NotAuthenticated');
+    assert.equal(
+      (await client.ask({ type: 'messageHistory', recipientId: coach.userId })).type,
+      'messageHistory',
+    );
+    await server.db
+      .updateTable('tokens')
+      .set({ expiresAt: '2000-01-01T00:00:00.000Z' })
+      .where('userId', '=', userId)
+      .execute();
+    assert.equal(
+      (await client.ask({ type: 'messageHistory', recipientId: coach.userId })).error,
+      'InvalidToken',
+    );
+    assert.equal(
+      (await client.ask({ type: 'messageHistory', recipientId: coach.userId })).error,
+      'NotAuthenticated',
+    );
     client.close();
   });
 });
@@ -113,7 +150,10 @@ describe('messages', () => {
     const coachWeb = await connect(coach.token);
     const sentAt = Date.now();
     sender.send(text(coach.userId, 'Hoi Lotte, mag ik vandaag een extra tussendoortje?'));
-    const [onPhone, onWeb] = await Promise.all([coachPhone.next('privateMessage'), coachWeb.next('privateMessage')]);
+    const [onPhone, onWeb] = await Promise.all([
+      coachPhone.next('privateMessage'),
+      coachWeb.next('privateMessage'),
+    ]);
     assert.deepEqual(onPhone, onWeb);
     assert.equal(onPhone.senderId, sanne.userId);
     assert.equal(onPhone.recipientId, coach.userId);
@@ -126,7 +166,14 @@ describe('messages', () => {
 
     // a photo message: empty text, the uploaded photo's address in data
     const photo = `${server.url}/file/?site=karvo-whitelabel-prod&group=4&file=uploads/abc.jpg`;
-    coachPhone.send({ type: 'privateMessage', recipientId: sanne.userId, messageType: 'image', message: '', data: photo, timestamp: new Date().toISOString() });
+    coachPhone.send({
+      type: 'privateMessage',
+      recipientId: sanne.userId,
+      messageType: 'image',
+      message: '',
+      data: photo,
+      timestamp: new Date().toISOString(),
+    });
     const received = await sender.next('privateMessage');
     assert.equal(received.messageType, 'image');
     assert.equal(received.data, photo);
@@ -139,8 +186,16 @@ describe('messages', () => {
     // a fresh pair, so the counts are exact
     const { token } = await registerUser(server);
     const userId = await userIdOf(token);
-    const coachRow = await server.db.selectFrom('coaches').select('id').where('userId', '=', coach.userId).executeTakeFirstOrThrow();
-    await server.db.updateTable('appUsers').set({ coachId: coachRow.id, coachStatus: 'approved' }).where('userId', '=', userId).execute();
+    const coachRow = await server.db
+      .selectFrom('coaches')
+      .select('id')
+      .where('userId', '=', coach.userId)
+      .executeTakeFirstOrThrow();
+    await server.db
+      .updateTable('appUsers')
+      .set({ coachId: coachRow.id, coachStatus: 'approved' })
+      .where('userId', '=', userId)
+      .execute();
     const client = await connect(token);
     const coachSide = await connect(coach.token);
     const page = server.app.realtime.settings.historyPage;
@@ -157,20 +212,40 @@ describe('messages', () => {
     assert.equal(recent.messages[0].message, `bericht ${total}`, 'newest first');
     assert.equal(recent.messages[page - 1].message, `bericht ${total - page + 1}`);
     const ids = recent.messages.map((m: { id: number }) => m.id);
-    assert.deepEqual([...ids].sort((a, b) => b - a), ids);
+    assert.deepEqual(
+      [...ids].sort((a, b) => b - a),
+      ids,
+    );
 
     const oldest = ids[ids.length - 1];
-    const older = await client.ask({ type: 'messageHistory', recipientId: coach.userId, origin: userId, startingFrom: oldest }, 'messageHistory');
+    const older = await client.ask(
+      { type: 'messageHistory', recipientId: coach.userId, origin: userId, startingFrom: oldest },
+      'messageHistory',
+    );
     assert.equal(older.origin, userId);
-    assert.deepEqual(older.messages.map((m: { message: string }) => m.message), [7, 6, 5, 4, 3, 2, 1].map((n) => `bericht ${n}`));
-    const none = await client.ask({ type: 'messageHistory', recipientId: coach.userId, origin: userId, startingFrom: older.messages[6].id }, 'messageHistory');
+    assert.deepEqual(
+      older.messages.map((m: { message: string }) => m.message),
+      [7, 6, 5, 4, 3, 2, 1].map((n) => `bericht ${n}`),
+    );
+    const none = await client.ask(
+      {
+        type: 'messageHistory',
+        recipientId: coach.userId,
+        origin: userId,
+        startingFrom: older.messages[6].id,
+      },
+      'messageHistory',
+    );
     assert.deepEqual(none.messages, []);
 
     const fromCoach = await coachSide.ask({ type: 'messageHistory', recipientId: userId }, 'messageHistory');
     assert.deepEqual(fromCoach.messages, recent.messages);
     // nobody else sees the conversation: the stranger asking for this coach gets only their own (none)
     const outsider = await connect(stranger.token);
-    assert.deepEqual((await outsider.ask({ type: 'messageHistory', recipientId: coach.userId }, 'messageHistory')).messages, []);
+    assert.deepEqual(
+      (await outsider.ask({ type: 'messageHistory', recipientId: coach.userId }, 'messageHistory')).messages,
+      [],
+    );
     for (const c of [client, coachSide, outsider]) c.close();
 
     // the same messages after the services restart on the same data
@@ -180,7 +255,10 @@ describe('messages', () => {
     try {
       const again = await SocketClient.open(socketUrl(restarted.url, '/chat'));
       await again.ask({ type: 'login', token }, 'loginSuccess');
-      const history = await again.ask({ type: 'messageHistory', recipientId: coach.userId }, 'messageHistory');
+      const history = await again.ask(
+        { type: 'messageHistory', recipientId: coach.userId },
+        'messageHistory',
+      );
       assert.deepEqual(history.messages, recent.messages);
       again.close();
     } finally {
@@ -191,7 +269,11 @@ describe('messages', () => {
   });
 
   test('only a coach and a client the coach accepted can write to each other', async () => {
-    const coachRow = await server.db.selectFrom('coaches').select('id').where('userId', '=', coach.userId).executeTakeFirstOrThrow();
+    const coachRow = await server.db
+      .selectFrom('coaches')
+      .select('id')
+      .where('userId', '=', coach.userId)
+      .executeTakeFirstOrThrow();
     const sanneSide = await connect(sanne.token);
     const pendingSide = await connect(pending.token);
     const strangerSide = await connect(stranger.token);
@@ -216,12 +298,24 @@ describe('messages', () => {
     assert.deepEqual(await pendingSide.rest(50), []);
 
     // once the coach accepts, the two can write; when the relation ends, they cannot any more
-    await server.db.updateTable('appUsers').set({ coachStatus: 'approved' }).where('userId', '=', pending.userId).execute();
+    await server.db
+      .updateTable('appUsers')
+      .set({ coachStatus: 'approved' })
+      .where('userId', '=', pending.userId)
+      .execute();
     pendingSide.send(text(coach.userId, 'Dank je wel!'));
     assert.equal((await coachSide.next('privateMessage')).message, 'Dank je wel!');
-    await server.db.updateTable('appUsers').set({ coachStatus: 'refused', coachId: coachRow.id }).where('userId', '=', pending.userId).execute();
+    await server.db
+      .updateTable('appUsers')
+      .set({ coachStatus: 'refused', coachId: coachRow.id })
+      .where('userId', '=', pending.userId)
+      .execute();
     assert.equal((await coachSide.ask(text(pending.userId, 'Nog iets?'))).error, 'InvalidRecipient');
-    await server.db.updateTable('appUsers').set({ coachStatus: 'pending' }).where('userId', '=', pending.userId).execute();
+    await server.db
+      .updateTable('appUsers')
+      .set({ coachStatus: 'pending' })
+      .where('userId', '=', pending.userId)
+      .execute();
     for (const c of [sanneSide, pendingSide, strangerSide, coachSide]) c.close();
   });
 });
@@ -236,7 +330,8 @@ describe('read receipts and unread counts', () => {
       ids.push((await sanneWatch.next('privateMessage')).id);
     }
     sanneWatch.close();
-    const profileCount = async () => (await server.api('GET', '/api/app_user/profile', { token: sanne.token })).body.data.unreadMessages;
+    const profileCount = async () =>
+      (await server.api('GET', '/api/app_user/profile', { token: sanne.token })).body.data.unreadMessages;
     const unreadFromCoach = (frame: { users: { userId: number; unreadMessages: number }[] }) =>
       frame.users.find((u) => u.userId === coach.userId)?.unreadMessages ?? 0;
 
@@ -260,7 +355,10 @@ describe('read receipts and unread counts', () => {
     const web = await connect(sanne.token);
     // the app lists every message of the conversation, with the temporary ids of its own (0 to 999)
     phone.send({ type: 'messageRead', messageIds: [ids[0], ids[1], 0, 412] });
-    const [onPhone, onWeb] = await Promise.all([phone.next('unreadMessageCount'), web.next('unreadMessageCount')]);
+    const [onPhone, onWeb] = await Promise.all([
+      phone.next('unreadMessageCount'),
+      web.next('unreadMessageCount'),
+    ]);
     assert.equal(unreadFromCoach(onPhone), before - 2);
     assert.deepEqual(onPhone, onWeb, 'every connection of the reader gets the new count');
     assert.equal(await profileCount(), before - 2);
@@ -270,7 +368,10 @@ describe('read receipts and unread counts', () => {
     assert.deepEqual([flags.get(ids[0]), flags.get(ids[1]), flags.get(ids[2])], [1, 1, 0]);
 
     const all = history.messages.map((m: { id: number }) => m.id);
-    assert.equal(unreadFromCoach(await phone.ask({ type: 'messageRead', messageIds: all }, 'unreadMessageCount')), 0);
+    assert.equal(
+      unreadFromCoach(await phone.ask({ type: 'messageRead', messageIds: all }, 'unreadMessageCount')),
+      0,
+    );
     assert.equal(await profileCount(), 0);
     for (const c of [coachSide, phone, web, strangerSide]) c.close();
   });
@@ -342,18 +443,24 @@ describe('malformed frames', () => {
     try {
       side.exec('ALTER TABLE chat_messages RENAME TO chat_messages_weg');
       assert.equal((await client.ask(text(coach.userId, 'verloren?'))).error, 'DatabaseError');
-      assert.equal((await client.ask({ type: 'messageHistory', recipientId: coach.userId })).error, 'DatabaseError');
+      assert.equal(
+        (await client.ask({ type: 'messageHistory', recipientId: coach.userId })).error,
+        'DatabaseError',
+      );
     } finally {
       side.exec('ALTER TABLE chat_messages_weg RENAME TO chat_messages');
       side.close();
     }
-    assert.equal((await client.ask({ type: 'messageHistory', recipientId: coach.userId })).type, 'messageHistory');
+    assert.equal(
+      (await client.ask({ type: 'messageHistory', recipientId: coach.userId })).type,
+      'messageHistory',
+    );
     client.close();
   });
 });
 
 describe('the WebSocket address', () => {
-  test('browsers from the app origins, phones from the server\'s own origin; unknown paths are refused', async () => {
+  test("browsers from the app origins, phones from the server's own origin; unknown paths are refused", async () => {
     const url = socketUrl(server.url, '/chat');
     const app = await SocketClient.open(url, { origin: 'http://app.test' });
     app.close();

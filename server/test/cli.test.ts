@@ -10,7 +10,13 @@ test('main.ts seeds an empty data directory, serves, and stops cleanly on SIGTER
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'karvo-cli-'));
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: path.resolve(import.meta.dirname, '..'),
-    env: { ...process.env, KARVO_PORT: '0', KARVO_DATA_DIR: dataDir, KARVO_APP_ORIGINS: 'http://harness.test', KARVO_LOG_LEVEL: 'warn' },
+    env: {
+      ...process.env,
+      KARVO_PORT: '0',
+      KARVO_DATA_DIR: dataDir,
+      KARVO_APP_ORIGINS: 'http://harness.test',
+      KARVO_LOG_LEVEL: 'warn',
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   try {

@@ -2,7 +2,15 @@ import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { after, before, test } from 'node:test';
-import { COACH_PASSWORD, assert, expectErrorBody, registerUser, snapshot, startTestServer, type TestServer } from './helpers';
+import {
+  COACH_PASSWORD,
+  assert,
+  expectErrorBody,
+  registerUser,
+  snapshot,
+  startTestServer,
+  type TestServer,
+} from './helpers';
 import { coachCommand } from '../src/services/coaching';
 
 let server: TestServer;
@@ -25,7 +33,17 @@ before(async () => {
   demo = { id: row.id, userId: row.userId, clubTheme: row.clubTheme! };
   // enough clubs for several pages
   for (let i = 0; i < 45; i++) {
-    await server.db.insertInto('clubs').values({ name: `Testclub ${String(i).padStart(2, '0')}`, email: '', customerPhoneNumber: '', website: '', logo: null, theme: null }).execute();
+    await server.db
+      .insertInto('clubs')
+      .values({
+        name: `Testclub ${String(i).padStart(2, '0')}`,
+        email: '',
+        customerPhoneNumber: '',
+        website: '',
+        logo: null,
+        theme: null,
+      })
+      .execute();
   }
 });
 after(() => server.stop());
@@ -42,13 +60,24 @@ const allPages = async (query: Record<string, string | number>) => {
 };
 
 test('a seed keeps one shuffled order over all pages; another seed gives another order', async () => {
-  const total = Number((await server.db.selectFrom('clubs').select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow()).n);
+  const total = Number(
+    (
+      await server.db
+        .selectFrom('clubs')
+        .select((eb) => eb.fn.countAll().as('n'))
+        .executeTakeFirstOrThrow()
+    ).n,
+  );
   const seedA = '4821937465.120394';
   const first = await allPages({ random: 1, seed: seedA });
   assert.equal(first.length, total);
   assert.equal(new Set(first).size, total, 'no club twice, none left out');
   assert.deepEqual(await allPages({ random: 1, seed: seedA }), first, 'the same seed, the same order');
-  assert.deepEqual((await clubs({ page: 0, random: 1, seed: seedA })).map((c) => c.id), first.slice(0, 20), 'page 0 is the first page');
+  assert.deepEqual(
+    (await clubs({ page: 0, random: 1, seed: seedA })).map((c) => c.id),
+    first.slice(0, 20),
+    'page 0 is the first page',
+  );
   const second = await allPages({ random: 1, seed: '17.5' });
   assert.notDeepEqual(second, first);
   assert.deepEqual([...second].sort(), [...first].sort());
@@ -60,14 +89,31 @@ test('a club answer holds its address, coaches and their status for the user', a
   const found = await clubs({ query: 'Lotte', page: 1 });
   const club = found.find((c) => c.coaches.some((coach: any) => coach.userId === demo.userId));
   assert.ok(club, 'search finds a club by the name of its coach');
-  for (const key of ['id', 'name', 'email', 'logo', 'customerPhoneNumber', 'website', 'coaches', 'address']) assert.ok(key in club, key);
+  for (const key of ['id', 'name', 'email', 'logo', 'customerPhoneNumber', 'website', 'coaches', 'address'])
+    assert.ok(key in club, key);
   const coach = club.coaches.find((c: any) => c.userId === demo.userId);
-  for (const key of ['id', 'userId', 'firstName', 'lastName', 'prefix', 'city', 'email', 'phoneNumber', 'image', 'introduction', 'status']) assert.ok(key in coach, key);
+  for (const key of [
+    'id',
+    'userId',
+    'firstName',
+    'lastName',
+    'prefix',
+    'city',
+    'email',
+    'phoneNumber',
+    'image',
+    'introduction',
+    'status',
+  ])
+    assert.ok(key in coach, key);
   assert.equal(coach.status, 'available');
   assert.deepEqual(await clubs({ query: 'geen-club-heet-zo', page: 1 }), []);
   assert.deepEqual(await clubs({ query: '%', page: 1 }), [], 'wildcards are taken literally');
   const named = await clubs({ query: 'testclub 4', page: 1 });
-  assert.deepEqual(named.map((c) => c.name), Array.from({ length: 5 }, (_, i) => `Testclub 4${i}`));
+  assert.deepEqual(
+    named.map((c) => c.name),
+    Array.from({ length: 5 }, (_, i) => `Testclub 4${i}`),
+  );
 });
 
 test('request, accept by command, theme on the profile, chat relation; refusal and cancellation', async () => {
@@ -79,16 +125,31 @@ test('request, accept by command, theme on the profile, chat relation; refusal a
   assert.equal(profile.theme.primary, '#50C9C3', 'no branding before the coach accepted');
   const listed = await clubs({ query: 'Lotte', page: 1 });
   assert.equal(listed.flatMap((c) => c.coaches).find((c: any) => c.userId === demo.userId).status, 'pending');
-  assert.deepEqual((await server.api('GET', '/api/chat/coach_relations', { token: coachToken })).body.data.filter((r: any) => r.email === email), []);
+  assert.deepEqual(
+    (await server.api('GET', '/api/chat/coach_relations', { token: coachToken })).body.data.filter(
+      (r: any) => r.email === email,
+    ),
+    [],
+  );
 
   const pending = await coachCommand(server.db, ['requests']);
-  assert.ok(pending.lines.some((line) => line.startsWith(email)), pending.lines.join('\n'));
-  assert.deepEqual(await coachCommand(server.db, ['accept', email]), { ok: true, lines: [`${email}: verzoek geaccepteerd.`] });
+  assert.ok(
+    pending.lines.some((line) => line.startsWith(email)),
+    pending.lines.join('\n'),
+  );
+  assert.deepEqual(await coachCommand(server.db, ['accept', email]), {
+    ok: true,
+    lines: [`${email}: verzoek geaccepteerd.`],
+  });
   assert.equal((await coachCommand(server.db, ['accept', email])).ok, false, 'nothing left to accept');
 
   profile = (await server.api('GET', '/api/app_user/profile', { token })).body.data;
   assert.equal(profile.coach.status, 'approved');
-  assert.equal(profile.theme.primary, JSON.parse(demo.clubTheme).primary, 'the club colours reach the profile');
+  assert.equal(
+    profile.theme.primary,
+    JSON.parse(demo.clubTheme).primary,
+    'the club colours reach the profile',
+  );
   const relations = (await server.api('GET', '/api/chat/coach_relations', { token: coachToken })).body.data;
   const relation = relations.find((r: any) => r.email === email);
   assert.ok(relation);
@@ -101,25 +162,70 @@ test('request, accept by command, theme on the profile, chat relation; refusal a
   const cancel = await server.api('PUT', '/api/coach/cancel_request', { token });
   assert.equal(cancel.status, 409, 'an accepted request cannot be cancelled');
   expectErrorBody(cancel.body);
-  const another = await server.db.selectFrom('coaches').select('userId').where('id', '!=', demo.id).executeTakeFirstOrThrow();
-  assert.equal((await server.api('POST', '/api/coach/request', { token, body: { coachId: another.userId } })).status, 409, 'one coach at a time');
+  const another = await server.db
+    .selectFrom('coaches')
+    .select('userId')
+    .where('id', '!=', demo.id)
+    .executeTakeFirstOrThrow();
+  assert.equal(
+    (await server.api('POST', '/api/coach/request', { token, body: { coachId: another.userId } })).status,
+    409,
+    'one coach at a time',
+  );
 
   // a second user: a refused request leaves no coach; a pending one can be cancelled
   const second = await registerUser(server);
-  assert.equal((await server.api('POST', '/api/coach/request', { token: second.token, body: { coachId: demo.userId } })).status, 200);
+  assert.equal(
+    (await server.api('POST', '/api/coach/request', { token: second.token, body: { coachId: demo.userId } }))
+      .status,
+    200,
+  );
   assert.equal((await coachCommand(server.db, ['refuse', second.email])).ok, true);
-  assert.equal((await server.api('GET', '/api/app_user/profile', { token: second.token })).body.data.coach, null);
-  assert.equal((await server.api('PUT', '/api/coach/cancel_request', { token: second.token })).status, 404, 'nothing to cancel');
-  assert.equal((await server.api('POST', '/api/coach/request', { token: second.token, body: { coachId: demo.userId } })).status, 200);
+  assert.equal(
+    (await server.api('GET', '/api/app_user/profile', { token: second.token })).body.data.coach,
+    null,
+  );
+  assert.equal(
+    (await server.api('PUT', '/api/coach/cancel_request', { token: second.token })).status,
+    404,
+    'nothing to cancel',
+  );
+  assert.equal(
+    (await server.api('POST', '/api/coach/request', { token: second.token, body: { coachId: demo.userId } }))
+      .status,
+    200,
+  );
   // a new request to another coach replaces the pending one
-  assert.equal((await server.api('POST', '/api/coach/request', { token: second.token, body: { coachId: another.userId } })).status, 200);
-  const replaced = await server.db.selectFrom('coaches').select('id').where('userId', '=', another.userId).executeTakeFirstOrThrow();
-  assert.equal((await server.api('GET', '/api/app_user/profile', { token: second.token })).body.data.coach.id, replaced.id);
+  assert.equal(
+    (
+      await server.api('POST', '/api/coach/request', {
+        token: second.token,
+        body: { coachId: another.userId },
+      })
+    ).status,
+    200,
+  );
+  const replaced = await server.db
+    .selectFrom('coaches')
+    .select('id')
+    .where('userId', '=', another.userId)
+    .executeTakeFirstOrThrow();
+  assert.equal(
+    (await server.api('GET', '/api/app_user/profile', { token: second.token })).body.data.coach.id,
+    replaced.id,
+  );
   assert.equal((await server.api('PUT', '/api/coach/cancel_request', { token: second.token })).status, 200);
-  assert.equal((await server.api('GET', '/api/app_user/profile', { token: second.token })).body.data.coach, null);
+  assert.equal(
+    (await server.api('GET', '/api/app_user/profile', { token: second.token })).body.data.coach,
+    null,
+  );
 
   const before = await snapshot(server.db);
-  assert.equal((await server.api('POST', '/api/coach/request', { token: second.token, body: { coachId: 999999 } })).status, 404);
+  assert.equal(
+    (await server.api('POST', '/api/coach/request', { token: second.token, body: { coachId: 999999 } }))
+      .status,
+    404,
+  );
   assert.equal(await snapshot(server.db), before);
 });
 
@@ -127,18 +233,30 @@ test('the command line answers requests and explains its use', async () => {
   const client = await registerUser(server);
   await server.api('POST', '/api/coach/request', { token: client.token, body: { coachId: demo.userId } });
   const cli = path.resolve(import.meta.dirname, '../src/coachCli.ts');
-  const run = (args: string[]) => promisify(execFile)(process.execPath, ['--import', 'tsx', cli, ...args], { env: { ...process.env, KARVO_DATA_DIR: server.dataDir } });
+  const run = (args: string[]) =>
+    promisify(execFile)(process.execPath, ['--import', 'tsx', cli, ...args], {
+      env: { ...process.env, KARVO_DATA_DIR: server.dataDir },
+    });
   const answer = await run(['accept', client.email]);
   assert.match(answer.stdout, /verzoek geaccepteerd/);
-  assert.equal((await server.api('GET', '/api/app_user/profile', { token: client.token })).body.data.coach.status, 'approved');
-  await assert.rejects(run(['onzin']), (error: { code: number; stderr: string }) => error.code === 1 && /Gebruik/.test(error.stderr));
+  assert.equal(
+    (await server.api('GET', '/api/app_user/profile', { token: client.token })).body.data.coach.status,
+    'approved',
+  );
+  await assert.rejects(
+    run(['onzin']),
+    (error: { code: number; stderr: string }) => error.code === 1 && /Gebruik/.test(error.stderr),
+  );
 });
 
 test('with automatic acceptance a request is accepted at once', async () => {
   const demoServer = await startTestServer({ coachAutoAccept: true });
   try {
     const client = await registerUser(demoServer);
-    const answer = await demoServer.api('POST', '/api/coach/request', { token: client.token, body: { coachId: demo.userId } });
+    const answer = await demoServer.api('POST', '/api/coach/request', {
+      token: client.token,
+      body: { coachId: demo.userId },
+    });
     assert.equal(answer.body.data.status, 'approved');
     const profile = (await demoServer.api('GET', '/api/app_user/profile', { token: client.token })).body.data;
     assert.equal(profile.coach.status, 'approved');

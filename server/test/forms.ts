@@ -5,11 +5,22 @@ import type { Answer, TestServer } from './helpers';
 
 export type FormValue = string | { file: Buffer; name?: string; type?: string };
 
-export async function sendForm(server: TestServer, method: string, route: string, token: string | undefined, fields: [string, FormValue][]): Promise<Answer> {
+export async function sendForm(
+  server: TestServer,
+  method: string,
+  route: string,
+  token: string | undefined,
+  fields: [string, FormValue][],
+): Promise<Answer> {
   const form = new FormData();
   for (const [name, value] of fields) {
     if (typeof value === 'string') form.append(name, value);
-    else form.append(name, new Blob([new Uint8Array(value.file)], { type: value.type ?? 'application/octet-stream' }), value.name ?? 'foto.jpg');
+    else
+      form.append(
+        name,
+        new Blob([new Uint8Array(value.file)], { type: value.type ?? 'application/octet-stream' }),
+        value.name ?? 'foto.jpg',
+      );
   }
   const headers: Record<string, string> = { accept: 'application/json' };
   if (token) headers.authorization = `Bearer ${token}`;

@@ -1,5 +1,15 @@
 import { after, before, test } from 'node:test';
-import { COACH_PASSWORD, addDays, expectErrorBody, localToday, registerUser, snapshot, startTestServer, type TestServer, assert } from './helpers';
+import {
+  COACH_PASSWORD,
+  addDays,
+  expectErrorBody,
+  localToday,
+  registerUser,
+  snapshot,
+  startTestServer,
+  type TestServer,
+  assert,
+} from './helpers';
 
 // Malformed input for every endpoint: always a 4xx with an error body, never a change.
 
@@ -13,7 +23,8 @@ before(async () => {
   server = await startTestServer();
   user = (await registerUser(server)).token;
   coach = await server.login('coach@karvo.nl', COACH_PASSWORD);
-  mealId = (await server.api('GET', '/api/app_user_meals/plan', { token: user, query: { date } })).body.data.mealTimes[0].id;
+  mealId = (await server.api('GET', '/api/app_user_meals/plan', { token: user, query: { date } })).body.data
+    .mealTimes[0].id;
 });
 after(() => server.stop());
 
@@ -22,7 +33,17 @@ type Kind = 'id' | 'flag' | 'date' | 'code' | 'list' | 'text' | 'number' | 'obje
 const bad: Record<Kind, unknown[]> = {
   id: ['abc', -1, 0, 1.5, null, [], {}, '1; DROP TABLE users', 1e20],
   flag: ['ja', 2, -1, [], {}, 0.5],
-  date: ['gisteren', '2024-13-45', '2024-02-30', 20240101, [], {}, '../../etc', '2024-01-01T12:00:00Z', '9999-01-01'],
+  date: [
+    'gisteren',
+    '2024-13-45',
+    '2024-02-30',
+    20240101,
+    [],
+    {},
+    '../../etc',
+    '2024-01-01T12:00:00Z',
+    '9999-01-01',
+  ],
   code: ['NOON', 'breakfast', 1, [], {}, ''],
   list: ['abc', [0], [-5], ['x'], [{}], {}, Array.from({ length: 500 }, (_, i) => i + 1)],
   text: [[], {}, 'x'.repeat(20000)],
@@ -43,69 +64,441 @@ interface Endpoint {
 }
 
 const endpoints: Endpoint[] = [
-  { method: 'POST', path: '/api/user/login', body: () => ({ email: 'demo@karvo.nl', password: 'fout-wachtwoord' }), fields: { email: 'text', password: 'text' } },
-  { method: 'POST', path: '/api/user/login', body: () => ({ facebookId: '1', facebookToken: 'x' }), fields: { facebookId: 'text', facebookToken: 'text' } },
-  { method: 'POST', path: '/api/user/login', body: () => ({ appleUserId: 'a', authorizationCode: 'b' }), fields: { appleUserId: 'text', authorizationCode: 'text' } },
   {
-    method: 'POST', path: '/api/app_user/register',
-    body: () => ({ goal: 'LOSE_WEIGHT', birthdate: '1990-01-01', length: '180', weight: '90', targetWeight: '80', sex: 'male', period: 20, numberOfMeals: 4, variation: 1, allergies: [], diets: [], combinations: [], foodPercentageCarbs: 50, foodPercentageProteins: 20, foodPercentageFats: 30, firstName: 'A', lastName: 'B', email: 'fuzz@example.nl', password: 'Geheim123' }),
-    fields: { goal: 'code', birthdate: 'date', length: 'number', weight: 'number', targetWeight: 'number', sex: 'code', period: 'number', numberOfMeals: 'number', variation: 'flag', allergies: 'list', diets: 'list', combinations: 'list', foodPercentageCarbs: 'number', firstName: 'text', lastName: 'text', email: 'text', password: 'text', image: 'text', newsletterOptin: 'flag' },
+    method: 'POST',
+    path: '/api/user/login',
+    body: () => ({ email: 'demo@karvo.nl', password: 'fout-wachtwoord' }),
+    fields: { email: 'text', password: 'text' },
   },
-  { method: 'POST', path: '/api/user/forgot_password', body: () => ({ email: 'demo@karvo.nl' }), fields: { email: 'text' } },
-  { method: 'POST', path: '/api/user/push_notification', token: () => user, body: () => ({ token: 'apparaat' }), fields: { token: 'text' } },
   {
-    method: 'POST', path: '/api/app_user/profile', token: () => user, body: () => ({ weight: '85', _method: 'PUT' }),
-    fields: { weight: 'number', length: 'number', goal: 'code', birthDate: 'date', gender: 'code', numberOfMeals: 'number', variation: 'flag', allergies: 'list', breakfastLabelIds: 'list', combinations: 'list', image: 'text', period: 'number', _method: 'code', sleeplevelHours: 'number' },
+    method: 'POST',
+    path: '/api/user/login',
+    body: () => ({ facebookId: '1', facebookToken: 'x' }),
+    fields: { facebookId: 'text', facebookToken: 'text' },
   },
-  { method: 'GET', path: '/api/recipe/get', token: () => user, query: () => ({ page: 1 }), fields: { page: 'number', id: 'id', mealTime: 'code', 'labels[]': 'list', 'diets[]': 'list', random: 'flag', query: 'text' } },
-  { method: 'GET', path: '/api/recipe/get_similar_recipes', token: () => user, query: () => ({ recipeId: 1 }), fields: { recipeId: 'id', mealTime: 'code' } },
-  { method: 'GET', path: '/api/recipe/get_coach_recipes', token: () => user, query: () => ({ page: 1 }), fields: { page: 'number', mealTime: 'code', 'labels[]': 'list' } },
-  { method: 'PUT', path: '/api/recipe/toggle_favorite', token: () => user, body: () => ({ recipeId: 1, favorite: 1 }), fields: { recipeId: 'id', favorite: 'flag' } },
-  { method: 'GET', path: '/api/recipe/get_outdoors_recipes', token: () => user, query: () => ({ categoryId: 1 }), fields: { categoryId: 'id' } },
-  { method: 'GET', path: '/api/ingredient/get', query: () => ({ page: 1 }), fields: { page: 'number', query: 'text' } },
-  { method: 'GET', path: '/api/ingredient/get_combination', query: () => ({ page: 1 }), fields: { page: 'number', query: 'text' } },
-  { method: 'GET', path: '/api/app_user_meals/plan', token: () => user, query: () => ({ date }), fields: { date: 'date' } },
-  { method: 'POST', path: '/api/generate/for_user', token: () => user, body: () => ({ regenerate: 0, date }), fields: { regenerate: 'flag', date: 'date' } },
-  { method: 'PUT', path: '/api/app_user_meals/eaten', token: () => user, body: () => ({ mealId, eaten: 1 }), fields: { mealId: 'id', eaten: 'flag' } },
-  { method: 'DELETE', path: '/api/app_user_meals/remove', token: () => user, body: () => ({ mealId }), fields: { mealId: 'id' } },
-  { method: 'POST', path: '/api/generate/regenerate_meal', token: () => user, body: () => ({ mealId }), fields: { mealId: 'id' } },
-  { method: 'POST', path: '/api/app_user_meals/add_meal', token: () => user, body: () => ({ recipeId: 1, date, mealTime: 'LUNCH', portions: 1, scale: 1 }), fields: { recipeId: 'id', date: 'date', mealTime: 'code', portions: 'number', scale: 'flag' } },
-  { method: 'POST', path: '/api/app_user_meals/add_meal', token: () => user, body: () => ({ amount: 1, date, ingredientId: 1, mealTime: 'SNACK', portions: 1 }), fields: { amount: 'number', ingredientId: 'id' } },
-  { method: 'GET', path: '/api/app_user_meals/get_by_id', token: () => user, query: () => ({ mealId }), fields: { mealId: 'id' } },
-  { method: 'GET', path: '/api/app_user_meals/get', token: () => user, query: () => ({ date }), fields: { date: 'date' } },
-  { method: 'POST', path: '/api/app_user_meals/set_portions', token: () => user, body: () => ({ mealId, normalPortions: 1, childPortions: 0, smallPortions: 0, bigPortions: 0, selfPortions: 1 }), fields: { mealId: 'id', normalPortions: 'number', childPortions: 'number', selfPortions: 'number' } },
-  { method: 'POST', path: '/api/app_user_meals/copy', token: () => user, body: () => ({ mealId, date, mealTimeCode: 'LUNCH' }), fields: { mealId: 'id', date: 'date', mealTimeCode: 'code' } },
-  { method: 'PUT', path: '/api/app_user_meals/edit_recipe', token: () => user, body: () => ({ mealId, ingredients: [{ id: 1, amount: 1, optional: 0 }], recipeName: 'X' }), fields: { mealId: 'id', ingredients: 'list', recipeName: 'text' } },
-  { method: 'GET', path: '/api/app_user/get_overrules', token: () => user, query: () => ({ date }), fields: { date: 'date' } },
-  { method: 'POST', path: '/api/app_user/set_overrules', token: () => user, body: () => ({ date, numberOfMeals: 4, allergies: [], diets: [], combinations: [], foodPercentageCarbs: 50, foodPercentageProteins: 20, foodPercentageFats: 30, BREAKFAST: [] }), fields: { date: 'date', numberOfMeals: 'number', allergies: 'list', combinations: 'list', foodPercentageCarbs: 'number', BREAKFAST: 'list', preset: 'text' } },
-  { method: 'GET', path: '/imageScaled/', query: () => ({ site: 'karvo-whitelabel-prod', group: 4, file: 'recipes/1.jpg', w: 100, h: 100, cropped: 0 }), fields: { site: 'code', group: 'code', file: 'date', w: 'number', h: 'number', cropped: 'flag' } },
-  { method: 'GET', path: '/file/', query: () => ({ site: 'karvo-whitelabel-prod', group: 4, file: 'recipes/1.jpg' }), fields: { file: 'date', group: 'code' } },
-  { method: 'GET', path: '/graph/me', query: () => ({ fields: 'id', access_token: 'x' }), fields: { access_token: 'text' }, graph: true },
-  { method: 'POST', path: '/apple/auth/issue', body: () => ({ appleUserId: 'a.b' }), fields: { appleUserId: 'text' } },
+  {
+    method: 'POST',
+    path: '/api/user/login',
+    body: () => ({ appleUserId: 'a', authorizationCode: 'b' }),
+    fields: { appleUserId: 'text', authorizationCode: 'text' },
+  },
+  {
+    method: 'POST',
+    path: '/api/app_user/register',
+    body: () => ({
+      goal: 'LOSE_WEIGHT',
+      birthdate: '1990-01-01',
+      length: '180',
+      weight: '90',
+      targetWeight: '80',
+      sex: 'male',
+      period: 20,
+      numberOfMeals: 4,
+      variation: 1,
+      allergies: [],
+      diets: [],
+      combinations: [],
+      foodPercentageCarbs: 50,
+      foodPercentageProteins: 20,
+      foodPercentageFats: 30,
+      firstName: 'A',
+      lastName: 'B',
+      email: 'fuzz@example.nl',
+      password: 'Geheim123',
+    }),
+    fields: {
+      goal: 'code',
+      birthdate: 'date',
+      length: 'number',
+      weight: 'number',
+      targetWeight: 'number',
+      sex: 'code',
+      period: 'number',
+      numberOfMeals: 'number',
+      variation: 'flag',
+      allergies: 'list',
+      diets: 'list',
+      combinations: 'list',
+      foodPercentageCarbs: 'number',
+      firstName: 'text',
+      lastName: 'text',
+      email: 'text',
+      password: 'text',
+      image: 'text',
+      newsletterOptin: 'flag',
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/user/forgot_password',
+    body: () => ({ email: 'demo@karvo.nl' }),
+    fields: { email: 'text' },
+  },
+  {
+    method: 'POST',
+    path: '/api/user/push_notification',
+    token: () => user,
+    body: () => ({ token: 'apparaat' }),
+    fields: { token: 'text' },
+  },
+  {
+    method: 'POST',
+    path: '/api/app_user/profile',
+    token: () => user,
+    body: () => ({ weight: '85', _method: 'PUT' }),
+    fields: {
+      weight: 'number',
+      length: 'number',
+      goal: 'code',
+      birthDate: 'date',
+      gender: 'code',
+      numberOfMeals: 'number',
+      variation: 'flag',
+      allergies: 'list',
+      breakfastLabelIds: 'list',
+      combinations: 'list',
+      image: 'text',
+      period: 'number',
+      _method: 'code',
+      sleeplevelHours: 'number',
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/recipe/get',
+    token: () => user,
+    query: () => ({ page: 1 }),
+    fields: {
+      page: 'number',
+      id: 'id',
+      mealTime: 'code',
+      'labels[]': 'list',
+      'diets[]': 'list',
+      random: 'flag',
+      query: 'text',
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/recipe/get_similar_recipes',
+    token: () => user,
+    query: () => ({ recipeId: 1 }),
+    fields: { recipeId: 'id', mealTime: 'code' },
+  },
+  {
+    method: 'GET',
+    path: '/api/recipe/get_coach_recipes',
+    token: () => user,
+    query: () => ({ page: 1 }),
+    fields: { page: 'number', mealTime: 'code', 'labels[]': 'list' },
+  },
+  {
+    method: 'PUT',
+    path: '/api/recipe/toggle_favorite',
+    token: () => user,
+    body: () => ({ recipeId: 1, favorite: 1 }),
+    fields: { recipeId: 'id', favorite: 'flag' },
+  },
+  {
+    method: 'GET',
+    path: '/api/recipe/get_outdoors_recipes',
+    token: () => user,
+    query: () => ({ categoryId: 1 }),
+    fields: { categoryId: 'id' },
+  },
+  {
+    method: 'GET',
+    path: '/api/ingredient/get',
+    query: () => ({ page: 1 }),
+    fields: { page: 'number', query: 'text' },
+  },
+  {
+    method: 'GET',
+    path: '/api/ingredient/get_combination',
+    query: () => ({ page: 1 }),
+    fields: { page: 'number', query: 'text' },
+  },
+  {
+    method: 'GET',
+    path: '/api/app_user_meals/plan',
+    token: () => user,
+    query: () => ({ date }),
+    fields: { date: 'date' },
+  },
+  {
+    method: 'POST',
+    path: '/api/generate/for_user',
+    token: () => user,
+    body: () => ({ regenerate: 0, date }),
+    fields: { regenerate: 'flag', date: 'date' },
+  },
+  {
+    method: 'PUT',
+    path: '/api/app_user_meals/eaten',
+    token: () => user,
+    body: () => ({ mealId, eaten: 1 }),
+    fields: { mealId: 'id', eaten: 'flag' },
+  },
+  {
+    method: 'DELETE',
+    path: '/api/app_user_meals/remove',
+    token: () => user,
+    body: () => ({ mealId }),
+    fields: { mealId: 'id' },
+  },
+  {
+    method: 'POST',
+    path: '/api/generate/regenerate_meal',
+    token: () => user,
+    body: () => ({ mealId }),
+    fields: { mealId: 'id' },
+  },
+  {
+    method: 'POST',
+    path: '/api/app_user_meals/add_meal',
+    token: () => user,
+    body: () => ({ recipeId: 1, date, mealTime: 'LUNCH', portions: 1, scale: 1 }),
+    fields: { recipeId: 'id', date: 'date', mealTime: 'code', portions: 'number', scale: 'flag' },
+  },
+  {
+    method: 'POST',
+    path: '/api/app_user_meals/add_meal',
+    token: () => user,
+    body: () => ({ amount: 1, date, ingredientId: 1, mealTime: 'SNACK', portions: 1 }),
+    fields: { amount: 'number', ingredientId: 'id' },
+  },
+  {
+    method: 'GET',
+    path: '/api/app_user_meals/get_by_id',
+    token: () => user,
+    query: () => ({ mealId }),
+    fields: { mealId: 'id' },
+  },
+  {
+    method: 'GET',
+    path: '/api/app_user_meals/get',
+    token: () => user,
+    query: () => ({ date }),
+    fields: { date: 'date' },
+  },
+  {
+    method: 'POST',
+    path: '/api/app_user_meals/set_portions',
+    token: () => user,
+    body: () => ({
+      mealId,
+      normalPortions: 1,
+      childPortions: 0,
+      smallPortions: 0,
+      bigPortions: 0,
+      selfPortions: 1,
+    }),
+    fields: { mealId: 'id', normalPortions: 'number', childPortions: 'number', selfPortions: 'number' },
+  },
+  {
+    method: 'POST',
+    path: '/api/app_user_meals/copy',
+    token: () => user,
+    body: () => ({ mealId, date, mealTimeCode: 'LUNCH' }),
+    fields: { mealId: 'id', date: 'date', mealTimeCode: 'code' },
+  },
+  {
+    method: 'PUT',
+    path: '/api/app_user_meals/edit_recipe',
+    token: () => user,
+    body: () => ({ mealId, ingredients: [{ id: 1, amount: 1, optional: 0 }], recipeName: 'X' }),
+    fields: { mealId: 'id', ingredients: 'list', recipeName: 'text' },
+  },
+  {
+    method: 'GET',
+    path: '/api/app_user/get_overrules',
+    token: () => user,
+    query: () => ({ date }),
+    fields: { date: 'date' },
+  },
+  {
+    method: 'POST',
+    path: '/api/app_user/set_overrules',
+    token: () => user,
+    body: () => ({
+      date,
+      numberOfMeals: 4,
+      allergies: [],
+      diets: [],
+      combinations: [],
+      foodPercentageCarbs: 50,
+      foodPercentageProteins: 20,
+      foodPercentageFats: 30,
+      BREAKFAST: [],
+    }),
+    fields: {
+      date: 'date',
+      numberOfMeals: 'number',
+      allergies: 'list',
+      combinations: 'list',
+      foodPercentageCarbs: 'number',
+      BREAKFAST: 'list',
+      preset: 'text',
+    },
+  },
+  {
+    method: 'GET',
+    path: '/imageScaled/',
+    query: () => ({
+      site: 'karvo-whitelabel-prod',
+      group: 4,
+      file: 'recipes/1.jpg',
+      w: 100,
+      h: 100,
+      cropped: 0,
+    }),
+    fields: { site: 'code', group: 'code', file: 'date', w: 'number', h: 'number', cropped: 'flag' },
+  },
+  {
+    method: 'GET',
+    path: '/file/',
+    query: () => ({ site: 'karvo-whitelabel-prod', group: 4, file: 'recipes/1.jpg' }),
+    fields: { file: 'date', group: 'code' },
+  },
+  {
+    method: 'GET',
+    path: '/graph/me',
+    query: () => ({ fields: 'id', access_token: 'x' }),
+    fields: { access_token: 'text' },
+    graph: true,
+  },
+  {
+    method: 'POST',
+    path: '/apple/auth/issue',
+    body: () => ({ appleUserId: 'a.b' }),
+    fields: { appleUserId: 'text' },
+  },
   // shopping lists, measurements, own meals and coaching
-  { method: 'POST', path: '/api/shopping_list/create', token: () => user, body: () => ({ startDate: date, endDate: date }), fields: { startDate: 'date', endDate: 'date' } },
-  { method: 'DELETE', path: '/api/shopping_list/delete', token: () => user, body: () => ({ id: 1 }), fields: { id: 'id' } },
-  { method: 'POST', path: '/api/shopping_list/add_item', token: () => user, body: () => ({ ingredientId: 1, appAmount: 1 }), fields: { ingredientId: 'id', appAmount: 'number' } },
-  { method: 'PUT', path: '/api/shopping_list/toggle_item', token: () => user, body: () => ({ shoppingListItemId: 1 }), fields: { shoppingListItemId: 'id' } },
-  { method: 'POST', path: '/api/app_user/record_measurement', token: () => user, body: () => ({ weight: '80' }), fields: { weight: 'number', fatPercentage: 'number', girth: 'number', measuredAt: 'text', frontImage: 'object' } },
-  { method: 'GET', path: '/api/app_user_meals/statistics', token: () => user, query: () => ({ startDate: date, endDate: date, type: 'intake' }), fields: { startDate: 'date', endDate: 'date', type: 'text' } },
-  { method: 'GET', path: '/api/app_user_measurements/statistics', token: () => user, query: () => ({ startDate: date, endDate: date }), fields: { startDate: 'date', endDate: 'date' } },
-  { method: 'POST', path: '/api/recipe/user_recipe', token: () => user, body: () => ({ title: 'X', ingredients: '[{"id":1,"amount":1}]' }), fields: { title: 'text', ingredients: 'text', id: 'id', copyMeal: 'flag', portionCount: 'number', _method: 'code' } },
-  { method: 'DELETE', path: '/api/recipe/delete_user_recipe', token: () => user, body: () => ({ id: 1 }), fields: { id: 'id' } },
-  { method: 'GET', path: '/api/recipe/get_user_recipes', token: () => user, query: () => ({ query: 'a' }), fields: { query: 'text' } },
-  { method: 'GET', path: '/api/recipe/get_user_ingredient_recipes', token: () => user, query: () => ({ query: 'a' }), fields: { query: 'text' } },
-  { method: 'GET', path: '/api/app_user/find_club', token: () => user, query: () => ({ page: 1, random: 1, seed: '5.5' }), fields: { page: 'number', random: 'flag', query: 'text' } },
-  { method: 'POST', path: '/api/coach/request', token: () => user, body: () => ({ coachId: 1 }), fields: { coachId: 'id' } },
+  {
+    method: 'POST',
+    path: '/api/shopping_list/create',
+    token: () => user,
+    body: () => ({ startDate: date, endDate: date }),
+    fields: { startDate: 'date', endDate: 'date' },
+  },
+  {
+    method: 'DELETE',
+    path: '/api/shopping_list/delete',
+    token: () => user,
+    body: () => ({ id: 1 }),
+    fields: { id: 'id' },
+  },
+  {
+    method: 'POST',
+    path: '/api/shopping_list/add_item',
+    token: () => user,
+    body: () => ({ ingredientId: 1, appAmount: 1 }),
+    fields: { ingredientId: 'id', appAmount: 'number' },
+  },
+  {
+    method: 'PUT',
+    path: '/api/shopping_list/toggle_item',
+    token: () => user,
+    body: () => ({ shoppingListItemId: 1 }),
+    fields: { shoppingListItemId: 'id' },
+  },
+  {
+    method: 'POST',
+    path: '/api/app_user/record_measurement',
+    token: () => user,
+    body: () => ({ weight: '80' }),
+    fields: {
+      weight: 'number',
+      fatPercentage: 'number',
+      girth: 'number',
+      measuredAt: 'text',
+      frontImage: 'object',
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/app_user_meals/statistics',
+    token: () => user,
+    query: () => ({ startDate: date, endDate: date, type: 'intake' }),
+    fields: { startDate: 'date', endDate: 'date', type: 'text' },
+  },
+  {
+    method: 'GET',
+    path: '/api/app_user_measurements/statistics',
+    token: () => user,
+    query: () => ({ startDate: date, endDate: date }),
+    fields: { startDate: 'date', endDate: 'date' },
+  },
+  {
+    method: 'POST',
+    path: '/api/recipe/user_recipe',
+    token: () => user,
+    body: () => ({ title: 'X', ingredients: '[{"id":1,"amount":1}]' }),
+    fields: {
+      title: 'text',
+      ingredients: 'text',
+      id: 'id',
+      copyMeal: 'flag',
+      portionCount: 'number',
+      _method: 'code',
+    },
+  },
+  {
+    method: 'DELETE',
+    path: '/api/recipe/delete_user_recipe',
+    token: () => user,
+    body: () => ({ id: 1 }),
+    fields: { id: 'id' },
+  },
+  {
+    method: 'GET',
+    path: '/api/recipe/get_user_recipes',
+    token: () => user,
+    query: () => ({ query: 'a' }),
+    fields: { query: 'text' },
+  },
+  {
+    method: 'GET',
+    path: '/api/recipe/get_user_ingredient_recipes',
+    token: () => user,
+    query: () => ({ query: 'a' }),
+    fields: { query: 'text' },
+  },
+  {
+    method: 'GET',
+    path: '/api/app_user/find_club',
+    token: () => user,
+    query: () => ({ page: 1, random: 1, seed: '5.5' }),
+    fields: { page: 'number', random: 'flag', query: 'text' },
+  },
+  {
+    method: 'POST',
+    path: '/api/coach/request',
+    token: () => user,
+    body: () => ({ coachId: 1 }),
+    fields: { coachId: 'id' },
+  },
   // the upload service
-  { method: 'GET', path: '/uploadtos3', query: () => ({ filename: ' pic.jpg', project: 'brenvik' }), fields: { filename: 'text', project: 'code' } },
-  { method: 'PUT', path: '/uploadtos3/put', query: () => ({ token: 'A'.repeat(43) }), fields: { token: 'text' } },
+  {
+    method: 'GET',
+    path: '/uploadtos3',
+    query: () => ({ filename: ' pic.jpg', project: 'brenvik' }),
+    fields: { filename: 'text', project: 'code' },
+  },
+  {
+    method: 'PUT',
+    path: '/uploadtos3/put',
+    query: () => ({ token: 'A'.repeat(43) }),
+    fields: { token: 'text' },
+  },
 ];
 
 function encode(query: Record<string, unknown>): string {
   const parts: string[] = [];
   for (const [key, value] of Object.entries(query)) {
     const values = Array.isArray(value) ? value : [value];
-    for (const v of values) parts.push(`${key}=${encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v))}`);
+    for (const v of values)
+      parts.push(`${key}=${encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v))}`);
   }
   return parts.join('&');
 }
@@ -117,10 +510,14 @@ test('malformed bodies and queries get a 4xx with an error body and change nothi
   for (const endpoint of endpoints) {
     const variants: { label: string; raw?: string; query?: string }[] = [];
     if (endpoint.body) {
-      for (const raw of ['{', '[]', '"tekst"', '12', 'null', '{"a":{"b":{"c":{"d":[[[[1]]]]}}}}']) variants.push({ label: `raw ${raw}`, raw });
+      for (const raw of ['{', '[]', '"tekst"', '12', 'null', '{"a":{"b":{"c":{"d":[[[[1]]]]}}}}'])
+        variants.push({ label: `raw ${raw}`, raw });
       for (const [field, kind] of Object.entries(endpoint.fields)) {
         for (const value of bad[kind]) {
-          variants.push({ label: `${field}=${JSON.stringify(value).slice(0, 30)}`, raw: JSON.stringify({ ...endpoint.body(), [field]: value }) });
+          variants.push({
+            label: `${field}=${JSON.stringify(value).slice(0, 30)}`,
+            raw: JSON.stringify({ ...endpoint.body(), [field]: value }),
+          });
         }
       }
     } else {
@@ -130,7 +527,10 @@ test('malformed bodies and queries get a 4xx with an error body and change nothi
           // in a query string an empty list is an absent member and any text is a text
           if (value === null || (Array.isArray(value) && value.length === 0)) continue;
           if (kind === 'text' && typeof value === 'object') continue;
-          variants.push({ label: `${field}=${JSON.stringify(value).slice(0, 30)}`, query: encode({ ...endpoint.query!(), [field]: value }) });
+          variants.push({
+            label: `${field}=${JSON.stringify(value).slice(0, 30)}`,
+            query: encode({ ...endpoint.query!(), [field]: value }),
+          });
         }
       }
     }
@@ -163,7 +563,10 @@ test('malformed bodies and queries get a 4xx with an error body and change nothi
 
 test('a coach token on app user endpoints is refused without changes', async () => {
   const before = await snapshot(server.db);
-  const answer = await server.api('PUT', '/api/app_user_meals/eaten', { token: coach, body: { mealId, eaten: 1 } });
+  const answer = await server.api('PUT', '/api/app_user_meals/eaten', {
+    token: coach,
+    body: { mealId, eaten: 1 },
+  });
   assert.equal(answer.status, 403);
   assert.equal(await snapshot(server.db), before);
 });

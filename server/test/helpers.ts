@@ -56,10 +56,18 @@ export function queryString(query: RequestOptions['query']): string {
   return `?${parts.join('&')}`;
 }
 
-export async function startTestServer(options: StartOptions & { dataDir?: string } = {}): Promise<TestServer> {
+export async function startTestServer(
+  options: StartOptions & { dataDir?: string } = {},
+): Promise<TestServer> {
   const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'karvo-test-'));
   if (!options.dataDir) fs.cpSync(await seededTemplate(), dataDir, { recursive: true });
-  const services = await startServices({ port: 0, logger: false, appOrigins: ['http://app.test'], ...options, dataDir });
+  const services = await startServices({
+    port: 0,
+    logger: false,
+    appOrigins: ['http://app.test'],
+    ...options,
+    dataDir,
+  });
   const api = async (method: string, route: string, o: RequestOptions = {}): Promise<Answer> => {
     const headers: Record<string, string> = { accept: 'application/json', ...o.headers };
     if (o.token) headers.authorization = `Bearer ${o.token}`;
@@ -67,7 +75,12 @@ export async function startTestServer(options: StartOptions & { dataDir?: string
     if (o.raw !== undefined) body = o.raw;
     else if (o.body !== undefined) body = JSON.stringify(o.body);
     if (body !== undefined && !headers['content-type']) headers['content-type'] = 'application/json';
-    const response = await fetch(`${services.url}${route}${queryString(o.query)}`, { method, headers, body, redirect: 'manual' });
+    const response = await fetch(`${services.url}${route}${queryString(o.query)}`, {
+      method,
+      headers,
+      body,
+      redirect: 'manual',
+    });
     const text = await response.text();
     let parsed: unknown = text;
     try {
@@ -163,9 +176,26 @@ export async function labelIdsByCode(server: TestServer): Promise<Map<string, nu
 /** Every row of every table, to show that a refused request changed nothing. */
 export async function snapshot(db: Db): Promise<string> {
   const tables = [
-    'users', 'tokens', 'appUsers', 'appUserLabels', 'appUserExclusions', 'pushDevices', 'outboxMails', 'passwordResets',
-    'recipes', 'recipeIngredients', 'favorites', 'plannedMeals', 'overrules', 'overruleLabels', 'overruleExclusions', 'appleCodes', 'facebookTokens',
-    'shoppingLists', 'shoppingListItems', 'measurements',
+    'users',
+    'tokens',
+    'appUsers',
+    'appUserLabels',
+    'appUserExclusions',
+    'pushDevices',
+    'outboxMails',
+    'passwordResets',
+    'recipes',
+    'recipeIngredients',
+    'favorites',
+    'plannedMeals',
+    'overrules',
+    'overruleLabels',
+    'overruleExclusions',
+    'appleCodes',
+    'facebookTokens',
+    'shoppingLists',
+    'shoppingListItems',
+    'measurements',
   ] as const;
   const parts: string[] = [];
   for (const table of tables) parts.push(JSON.stringify(await db.selectFrom(table).selectAll().execute()));
@@ -178,7 +208,8 @@ export function expectErrorBody(body: any): void {
     if (!(key in body)) throw new Error(`error body without ${key}: ${JSON.stringify(body)}`);
   }
   if (!Array.isArray(body.messages.notice)) throw new Error('messages.notice is not a list');
-  if (typeof body.errorMessage !== 'string' || body.errorMessage === '') throw new Error('empty errorMessage');
+  if (typeof body.errorMessage !== 'string' || body.errorMessage === '')
+    throw new Error('empty errorMessage');
 }
 
 /**
@@ -189,5 +220,7 @@ import strict from 'node:assert/strict';
 export const assert: typeof strict = Object.assign(
   (value: unknown, message?: string | Error) => strict.ok(value, message ?? 'expected a truthy value'),
   strict,
-  { ok: (value: unknown, message?: string | Error) => strict.ok(value, message ?? 'expected a truthy value') },
+  {
+    ok: (value: unknown, message?: string | Error) => strict.ok(value, message ?? 'expected a truthy value'),
+  },
 ) as typeof strict;

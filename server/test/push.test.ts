@@ -23,9 +23,20 @@ async function person() {
 async function device(token: string, options: { deviceToken?: string; register?: boolean } = {}) {
   const client = await SocketClient.open(socketUrl(server.url, '/push'));
   open.push(client);
-  const success = await client.ask({ type: 'login', token, ...(options.deviceToken ? { deviceToken: options.deviceToken } : {}) }, 'loginSuccess');
+  const success = await client.ask(
+    { type: 'login', token, ...(options.deviceToken ? { deviceToken: options.deviceToken } : {}) },
+    'loginSuccess',
+  );
   if (options.register !== false) {
-    assert.equal((await server.api('POST', '/api/user/push_notification', { token, body: { token: success.deviceToken } })).status, 200);
+    assert.equal(
+      (
+        await server.api('POST', '/api/user/push_notification', {
+          token,
+          body: { token: success.deviceToken },
+        })
+      ).status,
+      200,
+    );
   }
   return { client, deviceToken: success.deviceToken as string, userId: success.userId as number };
 }
@@ -70,11 +81,14 @@ test('log-in on the push channel: errors, then a device token for a device witho
   const success = await client.ask({ type: 'login', token: user.token }, 'loginSuccess');
   assert.equal(success.userId, user.userId);
   assert.match(success.deviceToken, /^web-[A-Za-z0-9_-]{20,}$/);
-  assert.equal((await client.ask({ type: 'login', token: other.token }, 'error')).error, 'AlreadyAuthenticated');
+  assert.equal(
+    (await client.ask({ type: 'login', token: other.token }, 'error')).error,
+    'AlreadyAuthenticated',
+  );
   client.close();
 });
 
-test('a rating message reaches the user\'s registered devices only, each once', async () => {
+test("a rating message reaches the user's registered devices only, each once", async () => {
   const phone = await device(user.token);
   const tablet = await device(user.token);
   const unregistered = await device(user.token, { register: false });
@@ -83,12 +97,16 @@ test('a rating message reaches the user\'s registered devices only, each once', 
   const impostor = await device(other.token, { deviceToken: phone.deviceToken, register: false });
 
   assert.equal(await server.app.realtime.push.send(user.userId, ratingMessage()), 2);
-  const [onPhone, onTablet] = await Promise.all([phone.client.next('notification'), tablet.client.next('notification')]);
+  const [onPhone, onTablet] = await Promise.all([
+    phone.client.next('notification'),
+    tablet.client.next('notification'),
+  ]);
   assert.deepEqual(onPhone.data, { action: 'rating' });
   assert.equal(onPhone.notification.title, 'KARVO');
   assert.ok(onPhone.notification.body.length > 0);
   assert.deepEqual(onTablet.data, { action: 'rating' });
-  for (const silent of [phone, tablet, unregistered, othersPhone, impostor]) assert.deepEqual(await silent.client.rest(250), []);
+  for (const silent of [phone, tablet, unregistered, othersPhone, impostor])
+    assert.deepEqual(await silent.client.rest(250), []);
   for (const d of [phone, tablet, unregistered, othersPhone, impostor]) d.client.close();
 });
 
@@ -96,7 +114,11 @@ test('a device that is not listening gets the message when it logs in again, and
   const phone = await device(other.token);
   phone.client.close();
   await phone.client.closed;
-  await server.app.realtime.push.send(other.userId, { title: 'KARVO', body: 'Hoe bevalt KARVO?', data: { action: 'rating' } });
+  await server.app.realtime.push.send(other.userId, {
+    title: 'KARVO',
+    body: 'Hoe bevalt KARVO?',
+    data: { action: 'rating' },
+  });
   const back = await device(other.token, { deviceToken: phone.deviceToken, register: false });
   const message = await back.client.next('notification');
   assert.equal(message.notification.body, 'Hoe bevalt KARVO?');

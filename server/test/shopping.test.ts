@@ -1,6 +1,14 @@
 import { Writable } from 'node:stream';
 import { after, before, test } from 'node:test';
-import { addDays, assert, expectErrorBody, localToday, registerUser, startTestServer, type TestServer } from './helpers';
+import {
+  addDays,
+  assert,
+  expectErrorBody,
+  localToday,
+  registerUser,
+  startTestServer,
+  type TestServer,
+} from './helpers';
 import { photo, sendForm } from './forms';
 
 let server: TestServer;
@@ -9,7 +17,14 @@ let appUserId: number;
 const day = addDays(localToday(), 2);
 
 /** Two ingredients of different categories, with their catalogue values. */
-let gram: { id: number; defaultQuantity: number; rounding: number; unit: string; categoryId: number; name: string };
+let gram: {
+  id: number;
+  defaultQuantity: number;
+  rounding: number;
+  unit: string;
+  categoryId: number;
+  name: string;
+};
 let piece: typeof gram;
 
 before(async () => {
@@ -17,7 +32,12 @@ before(async () => {
   token = (await registerUser(server)).token;
   appUserId = (await server.api('GET', '/api/app_user/profile', { token })).body.data.id;
   const pick = (unit: string) =>
-    server.db.selectFrom('ingredients').select(['id', 'defaultQuantity', 'rounding', 'unit', 'categoryId', 'name']).where('unit', '=', unit).orderBy('id').executeTakeFirstOrThrow();
+    server.db
+      .selectFrom('ingredients')
+      .select(['id', 'defaultQuantity', 'rounding', 'unit', 'categoryId', 'name'])
+      .where('unit', '=', unit)
+      .orderBy('id')
+      .executeTakeFirstOrThrow();
   gram = await pick('gram');
   piece = await server.db
     .selectFrom('ingredients')
@@ -29,35 +49,71 @@ before(async () => {
 });
 after(() => server.stop());
 
-const steps = (raw: number, step: number) => Math.max(step, Math.round(Math.round((raw / step) * 1e6) / 1e6) * step);
+const steps = (raw: number, step: number) =>
+  Math.max(step, Math.round(Math.round((raw / step) * 1e6) / 1e6) * step);
 
 async function planKnownMeals(): Promise<void> {
   // the days hold only the meals of this test
-  await server.db.deleteFrom('plannedMeals').where('appUserId', '=', appUserId).where('date', '>=', day).where('date', '<=', addDays(day, 2)).execute();
+  await server.db
+    .deleteFrom('plannedMeals')
+    .where('appUserId', '=', appUserId)
+    .where('date', '>=', day)
+    .where('date', '<=', addDays(day, 2))
+    .execute();
   const meal = await sendForm(server, 'POST', '/api/recipe/user_recipe', token, [
-    ['title', 'Boodschappentest'], ['portionCount', '1'], ['ingredients', JSON.stringify([{ id: gram.id, amount: 1.5 }, { id: piece.id, amount: 2 }])],
+    ['title', 'Boodschappentest'],
+    ['portionCount', '1'],
+    [
+      'ingredients',
+      JSON.stringify([
+        { id: gram.id, amount: 1.5 },
+        { id: piece.id, amount: 2 },
+      ]),
+    ],
   ]);
   assert.equal(meal.status, 200, JSON.stringify(meal.body));
   const recipeId = meal.body.data.id;
   const add = (date: string, mealTime: string) =>
-    server.api('POST', '/api/app_user_meals/add_meal', { token, body: { recipeId, date, mealTime, portions: 1, scale: 0 } });
+    server.api('POST', '/api/app_user_meals/add_meal', {
+      token,
+      body: { recipeId, date, mealTime, portions: 1, scale: 0 },
+    });
   assert.equal((await add(day, 'LUNCH')).status, 200);
   assert.equal((await add(addDays(day, 1), 'DINNER')).status, 200);
   assert.equal((await add(addDays(day, 2), 'DINNER')).status, 200); // outside the list's days
-  const dinner = await server.db.selectFrom('plannedMeals').select('id').where('appUserId', '=', appUserId).where('date', '=', addDays(day, 1)).executeTakeFirstOrThrow();
+  const dinner = await server.db
+    .selectFrom('plannedMeals')
+    .select('id')
+    .where('appUserId', '=', appUserId)
+    .where('date', '=', addDays(day, 1))
+    .executeTakeFirstOrThrow();
   // cooked for the user, one adult and a child: 1 + 1 + 0.5 portions
   const portions = await server.api('POST', '/api/app_user_meals/set_portions', {
-    token, body: { mealId: dinner.id, normalPortions: 1, childPortions: 1, smallPortions: 0, bigPortions: 0, selfPortions: 1 },
+    token,
+    body: {
+      mealId: dinner.id,
+      normalPortions: 1,
+      childPortions: 1,
+      smallPortions: 0,
+      bigPortions: 0,
+      selfPortions: 1,
+    },
   });
   assert.equal(portions.status, 200);
   // a loose ingredient: one default quantity of the gram ingredient
-  const loose = await server.api('POST', '/api/app_user_meals/add_meal', { token, body: { ingredientId: gram.id, amount: 1, date: day, mealTime: 'SNACK', portions: 1 } });
+  const loose = await server.api('POST', '/api/app_user_meals/add_meal', {
+    token,
+    body: { ingredientId: gram.id, amount: 1, date: day, mealTime: 'SNACK', portions: 1 },
+  });
   assert.equal(loose.status, 200);
 }
 
 test('a list sums the planned ingredients per ingredient, scaled by portions, in category order', async () => {
   await planKnownMeals();
-  const created = await server.api('POST', '/api/shopping_list/create', { token, body: { startDate: day, endDate: addDays(day, 1) } });
+  const created = await server.api('POST', '/api/shopping_list/create', {
+    token,
+    body: { startDate: day, endDate: addDays(day, 1) },
+  });
   assert.equal(created.status, 200, JSON.stringify(created.body));
   const list = (await server.api('GET', '/api/shopping_list/get', { token })).body.data;
   assert.equal(list.startDate, day);
@@ -71,7 +127,10 @@ test('a list sums the planned ingredients per ingredient, scaled by portions, in
   // lunch 1 portion + dinner 2.5 portions + the loose ingredient
   assert.equal(g.appAmount, steps((1.5 * 1 + 1.5 * 2.5 + 1) * gram.defaultQuantity, gram.rounding));
   assert.equal(p.appAmount, steps((2 * 1 + 2 * 2.5) * piece.defaultQuantity, piece.rounding));
-  for (const [line, ingredient] of [[g, gram], [p, piece]] as const) {
+  for (const [line, ingredient] of [
+    [g, gram],
+    [p, piece],
+  ] as const) {
     assert.equal(line.unit, ingredient.unit);
     assert.equal(line.active, 1);
     assert.equal(line.shoppingListId, list.id);
@@ -81,13 +140,17 @@ test('a list sums the planned ingredients per ingredient, scaled by portions, in
     assert.equal(typeof line.ingredient.ingredientCategory.order, 'number');
   }
   const orders = list.shoppingListItems.map((i: any) => i.ingredient.ingredientCategory.order);
-  assert.deepEqual(orders, [...orders].sort((a: number, b: number) => a - b));
+  assert.deepEqual(
+    orders,
+    [...orders].sort((a: number, b: number) => a - b),
+  );
 });
 
 test('lines are crossed off and back, one at a time and all at once; additions merge', async () => {
   const list = (await server.api('GET', '/api/shopping_list/get', { token })).body.data;
   const [first, second] = list.shoppingListItems;
-  const toggle = (id: number) => server.api('PUT', '/api/shopping_list/toggle_item', { token, body: { shoppingListItemId: id } });
+  const toggle = (id: number) =>
+    server.api('PUT', '/api/shopping_list/toggle_item', { token, body: { shoppingListItemId: id } });
   const off = await toggle(first.id);
   assert.equal(off.status, 200);
   assert.equal(off.body.data.active, 0);
@@ -95,19 +158,36 @@ test('lines are crossed off and back, one at a time and all at once; additions m
 
   const none = await server.api('PUT', '/api/shopping_list/deactivate_all_items', { token });
   assert.equal(none.status, 200, JSON.stringify(none.body));
-  assert.deepEqual(none.body.data.shoppingListItems.map((i: any) => i.active), [0, 0]);
+  assert.deepEqual(
+    none.body.data.shoppingListItems.map((i: any) => i.active),
+    [0, 0],
+  );
   const all = await server.api('PUT', '/api/shopping_list/activate_all_items', { token });
-  assert.deepEqual(all.body.data.shoppingListItems.map((i: any) => i.active), [1, 1]);
+  assert.deepEqual(
+    all.body.data.shoppingListItems.map((i: any) => i.active),
+    [1, 1],
+  );
 
   // adding an ingredient that is on the list raises its amount and brings it back
   await toggle(second.id);
-  const merged = await server.api('POST', '/api/shopping_list/add_item', { token, body: { ingredientId: second.ingredientId, appAmount: '2,5' } });
+  const merged = await server.api('POST', '/api/shopping_list/add_item', {
+    token,
+    body: { ingredientId: second.ingredientId, appAmount: '2,5' },
+  });
   assert.equal(merged.status, 200);
   const line = merged.body.data.shoppingListItems.find((i: any) => i.id === second.id);
   assert.equal(line.appAmount, second.appAmount + 2.5);
   assert.equal(line.active, 1);
-  const other = await server.db.selectFrom('ingredients').select('id').where('id', 'not in', [gram.id, piece.id]).orderBy('id').executeTakeFirstOrThrow();
-  const added = await server.api('POST', '/api/shopping_list/add_item', { token, body: { ingredientId: other.id, appAmount: 100 } });
+  const other = await server.db
+    .selectFrom('ingredients')
+    .select('id')
+    .where('id', 'not in', [gram.id, piece.id])
+    .orderBy('id')
+    .executeTakeFirstOrThrow();
+  const added = await server.api('POST', '/api/shopping_list/add_item', {
+    token,
+    body: { ingredientId: other.id, appAmount: 100 },
+  });
   const items = added.body.data.shoppingListItems;
   assert.equal(items.length, 3);
   assert.equal(items[2].ingredientId, other.id, 'an addition comes last');
@@ -119,9 +199,16 @@ test('the order page lists the active lines, escaped, at the address of ah_url',
   const list = (await server.api('GET', '/api/shopping_list/get', { token })).body.data;
   assert.equal(url, list.ahUrl);
   assert.ok(url.startsWith(`${server.url}/supermarkt/`), url);
-  await server.db.updateTable('ingredients').set({ name: '<b>Kaas & "zo"</b>' }).where('id', '=', gram.id).execute();
+  await server.db
+    .updateTable('ingredients')
+    .set({ name: '<b>Kaas & "zo"</b>' })
+    .where('id', '=', gram.id)
+    .execute();
   const crossed = list.shoppingListItems.find((i: any) => i.ingredientId === piece.id);
-  await server.api('PUT', '/api/shopping_list/toggle_item', { token, body: { shoppingListItemId: crossed.id } });
+  await server.api('PUT', '/api/shopping_list/toggle_item', {
+    token,
+    body: { shoppingListItemId: crossed.id },
+  });
   const page = await fetch(url);
   assert.equal(page.status, 200);
   assert.match(page.headers.get('content-type') ?? '', /text\/html/);
@@ -136,7 +223,10 @@ test('the shop address follows its setting', async () => {
   const other = await startTestServer({ shopUrl: 'https://winkel.example/bestel/' });
   try {
     const t = (await registerUser(other)).token;
-    await other.api('POST', '/api/shopping_list/create', { token: t, body: { startDate: localToday(), endDate: localToday() } });
+    await other.api('POST', '/api/shopping_list/create', {
+      token: t,
+      body: { startDate: localToday(), endDate: localToday() },
+    });
     const url = (await other.api('GET', '/api/shopping_list/ah_url', { token: t })).body.data;
     assert.match(url, /^https:\/\/winkel\.example\/bestel\/[A-Za-z0-9_-]+$/);
   } finally {
@@ -146,28 +236,63 @@ test('the shop address follows its setting', async () => {
 
 test('one list at a time: a list with lines must be deleted first; an empty one is replaced', async () => {
   const list = (await server.api('GET', '/api/shopping_list/get', { token })).body.data;
-  const again = await server.api('POST', '/api/shopping_list/create', { token, body: { startDate: day, endDate: day } });
+  const again = await server.api('POST', '/api/shopping_list/create', {
+    token,
+    body: { startDate: day, endDate: day },
+  });
   assert.equal(again.status, 409);
   expectErrorBody(again.body);
   assert.equal((await server.api('GET', '/api/shopping_list/get', { token })).body.data.id, list.id);
 
   const stranger = (await registerUser(server)).token;
-  assert.equal((await server.api('DELETE', '/api/shopping_list/delete', { token: stranger, body: { id: list.id } })).status, 404);
-  assert.equal((await server.api('PUT', '/api/shopping_list/toggle_item', { token: stranger, body: { shoppingListItemId: list.shoppingListItems[0].id } })).status, 404);
-  assert.equal((await server.api('DELETE', '/api/shopping_list/delete', { token, body: { id: list.id + 1000 } })).status, 404);
+  assert.equal(
+    (await server.api('DELETE', '/api/shopping_list/delete', { token: stranger, body: { id: list.id } }))
+      .status,
+    404,
+  );
+  assert.equal(
+    (
+      await server.api('PUT', '/api/shopping_list/toggle_item', {
+        token: stranger,
+        body: { shoppingListItemId: list.shoppingListItems[0].id },
+      })
+    ).status,
+    404,
+  );
+  assert.equal(
+    (await server.api('DELETE', '/api/shopping_list/delete', { token, body: { id: list.id + 1000 } })).status,
+    404,
+  );
 
-  assert.equal((await server.api('DELETE', '/api/shopping_list/delete', { token, body: { id: list.id } })).status, 200);
+  assert.equal(
+    (await server.api('DELETE', '/api/shopping_list/delete', { token, body: { id: list.id } })).status,
+    200,
+  );
   assert.equal((await server.api('GET', '/api/shopping_list/get', { token })).status, 404);
   assert.equal((await fetch(list.ahUrl)).status, 404);
-  assert.equal((await server.api('POST', '/api/shopping_list/add_item', { token, body: { ingredientId: gram.id, appAmount: 1 } })).status, 404);
+  assert.equal(
+    (
+      await server.api('POST', '/api/shopping_list/add_item', {
+        token,
+        body: { ingredientId: gram.id, appAmount: 1 },
+      })
+    ).status,
+    404,
+  );
 
   // days without meals give an empty list with a notice, which a new request replaces
   const far = addDays(day, 200);
-  const empty = await server.api('POST', '/api/shopping_list/create', { token, body: { startDate: far, endDate: far } });
+  const empty = await server.api('POST', '/api/shopping_list/create', {
+    token,
+    body: { startDate: far, endDate: far },
+  });
   assert.equal(empty.status, 200);
   assert.deepEqual(empty.body.data.shoppingListItems, []);
   assert.equal(empty.body.messages.notice.length, 1);
-  const replaced = await server.api('POST', '/api/shopping_list/create', { token, body: { startDate: day, endDate: addDays(day, 1) } });
+  const replaced = await server.api('POST', '/api/shopping_list/create', {
+    token,
+    body: { startDate: day, endDate: addDays(day, 1) },
+  });
   assert.equal(replaced.status, 200);
   assert.equal(replaced.body.data.shoppingListItems.length, 2);
 });
@@ -179,7 +304,10 @@ test('date ranges are checked', async () => {
     ['2025-02-30', day, 'startDate'],
   ];
   for (const [startDate, endDate, field] of cases) {
-    const answer = await server.api('POST', '/api/shopping_list/create', { token, body: { startDate, endDate } });
+    const answer = await server.api('POST', '/api/shopping_list/create', {
+      token,
+      body: { startDate, endDate },
+    });
     assert.equal(answer.status, 422, `${startDate}..${endDate}`);
     assert.ok(answer.body.validationErrors[field], JSON.stringify(answer.body));
   }
@@ -187,14 +315,32 @@ test('date ranges are checked', async () => {
 
 test('logs hold neither the order address key nor uploaded photos', async () => {
   const lines: string[] = [];
-  const logged = await startTestServer({ logger: new Writable({ write(chunk, _enc, done) { lines.push(String(chunk)); done(); } }) });
+  const logged = await startTestServer({
+    logger: new Writable({
+      write(chunk, _enc, done) {
+        lines.push(String(chunk));
+        done();
+      },
+    }),
+  });
   try {
     const t = (await registerUser(logged)).token;
-    await logged.api('POST', '/api/shopping_list/create', { token: t, body: { startDate: localToday(), endDate: localToday() } });
+    await logged.api('POST', '/api/shopping_list/create', {
+      token: t,
+      body: { startDate: localToday(), endDate: localToday() },
+    });
     const url = (await logged.api('GET', '/api/shopping_list/ah_url', { token: t })).body.data as string;
     assert.equal((await fetch(url)).status, 200);
     const jpeg = await photo(64, 64);
-    assert.equal((await sendForm(logged, 'POST', '/api/app_user/record_measurement', t, [['weight', '80'], ['frontImage', { file: jpeg }]])).status, 200);
+    assert.equal(
+      (
+        await sendForm(logged, 'POST', '/api/app_user/record_measurement', t, [
+          ['weight', '80'],
+          ['frontImage', { file: jpeg }],
+        ])
+      ).status,
+      200,
+    );
     const log = lines.join('');
     const code = url.split('/').pop()!;
     assert.ok(log.includes('/supermarkt/[verborgen]'), 'the page request is logged, masked');
@@ -210,20 +356,45 @@ test('two lists asked for at once give one list and one refusal', async () => {
   const t = (await registerUser(server)).token;
   const id = (await server.api('GET', '/api/app_user/profile', { token: t })).body.data.id;
   // both ranges hold planned meals, so each list would have lines
-  const answers = await Promise.all([0, 1].map((i) => server.api('POST', '/api/shopping_list/create', { token: t, body: { startDate: addDays(localToday(), i), endDate: addDays(localToday(), i + 1) } })));
+  const answers = await Promise.all(
+    [0, 1].map((i) =>
+      server.api('POST', '/api/shopping_list/create', {
+        token: t,
+        body: { startDate: addDays(localToday(), i), endDate: addDays(localToday(), i + 1) },
+      }),
+    ),
+  );
   assert.deepEqual(answers.map((a) => a.status).sort(), [200, 409]);
-  assert.equal((await server.db.selectFrom('shoppingLists').select('id').where('appUserId', '=', id).execute()).length, 1);
+  assert.equal(
+    (await server.db.selectFrom('shoppingLists').select('id').where('appUserId', '=', id).execute()).length,
+    1,
+  );
 });
 
 test('additions and toggles at the same moment all count', async () => {
   const t = (await registerUser(server)).token;
   const far = addDays(localToday(), 250);
   await server.api('POST', '/api/shopping_list/create', { token: t, body: { startDate: far, endDate: far } });
-  const add = () => server.api('POST', '/api/shopping_list/add_item', { token: t, body: { ingredientId: gram.id, appAmount: 10 } });
+  const add = () =>
+    server.api('POST', '/api/shopping_list/add_item', {
+      token: t,
+      body: { ingredientId: gram.id, appAmount: 10 },
+    });
   await Promise.all([add(), add(), add(), add()]);
   const list = (await server.api('GET', '/api/shopping_list/get', { token: t })).body.data;
-  assert.deepEqual(list.shoppingListItems.map((i: any) => [i.ingredientId, i.appAmount]), [[gram.id, 40]]);
-  const toggle = () => server.api('PUT', '/api/shopping_list/toggle_item', { token: t, body: { shoppingListItemId: list.shoppingListItems[0].id } });
+  assert.deepEqual(
+    list.shoppingListItems.map((i: any) => [i.ingredientId, i.appAmount]),
+    [[gram.id, 40]],
+  );
+  const toggle = () =>
+    server.api('PUT', '/api/shopping_list/toggle_item', {
+      token: t,
+      body: { shoppingListItemId: list.shoppingListItems[0].id },
+    });
   await Promise.all([toggle(), toggle()]);
-  assert.equal((await server.api('GET', '/api/shopping_list/get', { token: t })).body.data.shoppingListItems[0].active, 1, 'two toggles bring the line back');
+  assert.equal(
+    (await server.api('GET', '/api/shopping_list/get', { token: t })).body.data.shoppingListItems[0].active,
+    1,
+    'two toggles bring the line back',
+  );
 });

@@ -34,7 +34,11 @@ async function slot(): Promise<{ uploadUrl: string; url: string; expiresAt: stri
 
 // the app's HTTP client names no type of its own for the picture
 const put = (address: string, body: Buffer | string, type = 'application/x-www-form-urlencoded') =>
-  fetch(address, { method: 'PUT', headers: { 'content-type': type }, body: typeof body === 'string' ? body : new Uint8Array(body) });
+  fetch(address, {
+    method: 'PUT',
+    headers: { 'content-type': type },
+    body: typeof body === 'string' ? body : new Uint8Array(body),
+  });
 
 test('an address for one picture: the PUT stores it, the public address serves it through the image service', async () => {
   const { uploadUrl, url, expiresAt } = await slot();
@@ -55,7 +59,9 @@ test('an address for one picture: the PUT stores it, the public address serves i
   assert.equal(meta.exif, undefined, 'the picture is stored without its metadata');
   // and scaled like every stored picture (the chat shows photos at 3:4)
   const file = new URL(url).searchParams.get('file');
-  const scaled = await fetch(`${server.url}/imageScaled/?site=karvo-whitelabel-prod&group=4&file=${file}&w=300&h=400&cropped=0`);
+  const scaled = await fetch(
+    `${server.url}/imageScaled/?site=karvo-whitelabel-prod&group=4&file=${file}&w=300&h=400&cropped=0`,
+  );
   assert.equal(scaled.status, 200);
   assert.equal((await sharp(Buffer.from(await scaled.arrayBuffer())).metadata()).width, 300);
 });
@@ -64,14 +70,23 @@ test('the address takes one PUT: a second one, or one after expiry, is refused a
   const { uploadUrl, url } = await slot();
   assert.equal((await put(uploadUrl, photo)).status, 200);
   const first = Buffer.from(await (await fetch(url)).arrayBuffer());
-  const other = await sharp({ create: { width: 50, height: 50, channels: 3, background: '#f00' } }).png().toBuffer();
+  const other = await sharp({ create: { width: 50, height: 50, channels: 3, background: '#f00' } })
+    .png()
+    .toBuffer();
   const second = await put(uploadUrl, other, 'image/png');
   assert.equal(second.status, 409);
   expectErrorBody(await second.json());
-  assert.deepEqual(Buffer.from(await (await fetch(url)).arrayBuffer()), first, 'the stored picture is unchanged');
+  assert.deepEqual(
+    Buffer.from(await (await fetch(url)).arrayBuffer()),
+    first,
+    'the stored picture is unchanged',
+  );
 
   const late = await slot();
-  await server.db.updateTable('uploadSlots' as never).set({ expiresAt: '2000-01-01T00:00:00.000Z' } as never).execute();
+  await server.db
+    .updateTable('uploadSlots' as never)
+    .set({ expiresAt: '2000-01-01T00:00:00.000Z' } as never)
+    .execute();
   const expired = await put(late.uploadUrl, photo);
   assert.equal(expired.status, 410);
   expectErrorBody(await expired.json());
@@ -84,7 +99,9 @@ test('the address takes one PUT: a second one, or one after expiry, is refused a
 
 test('of two PUTs at the same time exactly one is stored', async () => {
   const { uploadUrl } = await slot();
-  const statuses = (await Promise.all([put(uploadUrl, photo), put(uploadUrl, photo), put(uploadUrl, photo)])).map((r) => r.status).sort();
+  const statuses = (await Promise.all([put(uploadUrl, photo), put(uploadUrl, photo), put(uploadUrl, photo)]))
+    .map((r) => r.status)
+    .sort();
   assert.deepEqual(statuses, [200, 409, 409]);
 });
 
@@ -108,7 +125,15 @@ test('an oversized, empty or unreadable body is refused and leaves the address u
 });
 
 test('the request for an address needs a file name and a known project', async () => {
-  for (const query of ['', '?project=brenvik', '?filename=a.jpg', '?filename=%20&project=brenvik', '?filename=a%0A.jpg&project=brenvik', '?filename=a.jpg&project=ander', `?filename=${'x'.repeat(301)}&project=brenvik`]) {
+  for (const query of [
+    '',
+    '?project=brenvik',
+    '?filename=a.jpg',
+    '?filename=%20&project=brenvik',
+    '?filename=a%0A.jpg&project=brenvik',
+    '?filename=a.jpg&project=ander',
+    `?filename=${'x'.repeat(301)}&project=brenvik`,
+  ]) {
     const answer = await fetch(`${server.url}/uploadtos3${query}`);
     assert.equal(answer.status, 422, query);
     const body = await answer.json();
@@ -121,12 +146,19 @@ test('the web app may PUT from its origin, and upload tokens never reach the log
   const { uploadUrl } = await slot();
   const preflight = await fetch(uploadUrl, {
     method: 'OPTIONS',
-    headers: { origin: 'http://app.test', 'access-control-request-method': 'PUT', 'access-control-request-headers': 'content-type' },
+    headers: {
+      origin: 'http://app.test',
+      'access-control-request-method': 'PUT',
+      'access-control-request-headers': 'content-type',
+    },
   });
   assert.ok(preflight.status < 300, String(preflight.status));
   assert.equal(preflight.headers.get('access-control-allow-origin'), 'http://app.test');
   assert.equal((await put(uploadUrl, photo)).status, 200);
   const token = new URL(uploadUrl).searchParams.get('token')!;
-  assert.ok(log.some((line) => line.includes('/uploadtos3/put')), 'the PUT was logged');
+  assert.ok(
+    log.some((line) => line.includes('/uploadtos3/put')),
+    'the PUT was logged',
+  );
   assert.ok(!log.some((line) => line.includes(token)), 'without its token');
 });

@@ -17,7 +17,9 @@ export class SocketClient {
         this.frames.push(frame);
       }
     });
-    this.closed = new Promise((resolve) => ws.on('close', (code, reason) => resolve({ code, reason: String(reason) })));
+    this.closed = new Promise((resolve) =>
+      ws.on('close', (code, reason) => resolve({ code, reason: String(reason) })),
+    );
   }
 
   static open(url: string, options: WebSocket.ClientOptions = {}): Promise<SocketClient> {
@@ -26,7 +28,9 @@ export class SocketClient {
       const client = new SocketClient(ws);
       ws.once('open', () => resolve(client));
       ws.once('error', reject);
-      ws.once('unexpected-response', (_request, response) => reject(new Error(`refused with ${response.statusCode}`)));
+      ws.once('unexpected-response', (_request, response) =>
+        reject(new Error(`refused with ${response.statusCode}`)),
+      );
     });
   }
 

@@ -11,7 +11,14 @@ import WebSocket from 'ws';
 import { loadConfig } from '../../src/config';
 import { openDatabase } from '../../src/db/database';
 import { seed } from '../../src/seed/importer';
-import { createAppUser, issueCredentials, labelKinds, localDateTime, nowIso, type LabelKind } from '../../src/services/users';
+import {
+  createAppUser,
+  issueCredentials,
+  labelKinds,
+  localDateTime,
+  nowIso,
+  type LabelKind,
+} from '../../src/services/users';
 
 const pairs = Number(process.argv[2] ?? 100);
 const perSender = Number(process.argv[3] ?? 50);
@@ -28,27 +35,79 @@ async function prepare(): Promise<Person[]> {
   const { db } = await openDatabase(dataDir);
   await seed(db, loadConfig({ dataDir }), { pictures: false });
   const club = await db.selectFrom('clubs').select('id').orderBy('id').executeTakeFirstOrThrow();
-  const noLabels = Object.fromEntries(labelKinds.map((k) => [k, [] as number[]])) as Record<LabelKind, number[]>;
+  const noLabels = Object.fromEntries(labelKinds.map((k) => [k, [] as number[]])) as Record<
+    LabelKind,
+    number[]
+  >;
   const people: Person[] = [];
   for (let i = 0; i < pairs; i++) {
     const coachUser = await db
       .insertInto('users')
-      .values({ email: `coach${i}@bench.test`, passwordHash: null, userType: 'coach', facebookId: null, appleUserId: null, createdAt: nowIso() })
+      .values({
+        email: `coach${i}@bench.test`,
+        passwordHash: null,
+        userType: 'coach',
+        facebookId: null,
+        appleUserId: null,
+        createdAt: nowIso(),
+      })
       .returning('id')
       .executeTakeFirstOrThrow();
     const coach = await db
       .insertInto('coaches')
-      .values({ userId: coachUser.id, clubId: club.id, firstName: 'Coach', prefix: '', lastName: String(i), email: `coach${i}@bench.test`, city: 'Utrecht', phoneNumber: '', introduction: '', image: null, theme: null })
+      .values({
+        userId: coachUser.id,
+        clubId: club.id,
+        firstName: 'Coach',
+        prefix: '',
+        lastName: String(i),
+        email: `coach${i}@bench.test`,
+        city: 'Utrecht',
+        phoneNumber: '',
+        introduction: '',
+        image: null,
+        theme: null,
+      })
       .returning('id')
       .executeTakeFirstOrThrow();
     const client = await createAppUser(db, {
-      email: `client${i}@bench.test`, passwordHash: null, facebookId: null, appleUserId: null,
-      firstName: 'Client', lastName: String(i), prefix: '', image: null, sex: 'female', birthdate: '1990-01-01',
-      length: 170, weight: 70, goalWeight: 65, goal: 'LOSE_WEIGHT', period: 12, activityMultiplier: 1.3,
-      sleepLevel: 0.9, sleepLevelHours: 8, workLevel: 1.5, workLevelHours: 40, sportLevel: 3.5, sportLevelHours: 3,
-      leisureLevel: 1.5, leisureLevelHours: 69, numberOfMeals: 4, variation: 1, labels: noLabels, combinations: [],
-      foodPercentageCarbs: 50, foodPercentageProteins: 20, foodPercentageFats: 30, preset: null, newsletterOptin: 0,
-      coachId: coach.id, coachStatus: 'approved', startDate: localDateTime(), planSeed: i,
+      email: `client${i}@bench.test`,
+      passwordHash: null,
+      facebookId: null,
+      appleUserId: null,
+      firstName: 'Client',
+      lastName: String(i),
+      prefix: '',
+      image: null,
+      sex: 'female',
+      birthdate: '1990-01-01',
+      length: 170,
+      weight: 70,
+      goalWeight: 65,
+      goal: 'LOSE_WEIGHT',
+      period: 12,
+      activityMultiplier: 1.3,
+      sleepLevel: 0.9,
+      sleepLevelHours: 8,
+      workLevel: 1.5,
+      workLevelHours: 40,
+      sportLevel: 3.5,
+      sportLevelHours: 3,
+      leisureLevel: 1.5,
+      leisureLevelHours: 69,
+      numberOfMeals: 4,
+      variation: 1,
+      labels: noLabels,
+      combinations: [],
+      foodPercentageCarbs: 50,
+      foodPercentageProteins: 20,
+      foodPercentageFats: 30,
+      preset: null,
+      newsletterOptin: 0,
+      coachId: coach.id,
+      coachStatus: 'approved',
+      startDate: localDateTime(),
+      planSeed: i,
     });
     const coachToken = (await issueCredentials(db, coachUser.id, 'coach', 3600)).token;
     const clientToken = (await issueCredentials(db, client.userId, 'app_user', 3600)).token;
@@ -60,11 +119,20 @@ async function prepare(): Promise<Person[]> {
 }
 
 function startServer(): Promise<{ url: string; stop: () => Promise<void> }> {
-  const child = spawn(process.execPath, [...(process.env.BENCH_PROF ? ['--cpu-prof', '--cpu-prof-dir=/tmp/prof'] : []), '--import', 'tsx', 'src/main.ts'], {
-    cwd: serverRoot,
-    env: { ...process.env, KARVO_PORT: '0', KARVO_DATA_DIR: dataDir, KARVO_LOG_LEVEL: 'warn' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const child = spawn(
+    process.execPath,
+    [
+      ...(process.env.BENCH_PROF ? ['--cpu-prof', '--cpu-prof-dir=/tmp/prof'] : []),
+      '--import',
+      'tsx',
+      'src/main.ts',
+    ],
+    {
+      cwd: serverRoot,
+      env: { ...process.env, KARVO_PORT: '0', KARVO_DATA_DIR: dataDir, KARVO_LOG_LEVEL: 'warn' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   return new Promise((resolve, reject) => {
     let output = '';
     child.stdout.on('data', (chunk) => {
@@ -106,7 +174,15 @@ function connect(url: string, person: Person): Promise<Connected> {
 }
 
 function send(from: Connected, text: string) {
-  from.ws.send(JSON.stringify({ type: 'privateMessage', recipientId: from.partner, messageType: 'text', message: text, timestamp: new Date().toISOString() }));
+  from.ws.send(
+    JSON.stringify({
+      type: 'privateMessage',
+      recipientId: from.partner,
+      messageType: 'text',
+      message: text,
+      timestamp: new Date().toISOString(),
+    }),
+  );
 }
 
 function percentile(sorted: number[], p: number): number {
@@ -123,7 +199,9 @@ const services = await startServer();
 try {
   const started = performance.now();
   const clients = await Promise.all(people.map((p) => connect(services.url, p)));
-  console.log(`${clients.length} clients connected and logged in in ${(performance.now() - started).toFixed(0)} ms`);
+  console.log(
+    `${clients.length} clients connected and logged in in ${(performance.now() - started).toFixed(0)} ms`,
+  );
   const byUser = new Map(clients.map((c) => [c.userId, c]));
 
   // 1. one message at a time: delivery latency from send to the recipient's frame
@@ -165,7 +243,9 @@ try {
     }
   });
   const seconds = (performance.now() - t0) / 1000;
-  console.log(`all ${clients.length} clients sending ${perSender} messages each at once: ${total} messages delivered and stored in ${seconds.toFixed(2)} s = ${(total / seconds).toFixed(0)} messages/s`);
+  console.log(
+    `all ${clients.length} clients sending ${perSender} messages each at once: ${total} messages delivered and stored in ${seconds.toFixed(2)} s = ${(total / seconds).toFixed(0)} messages/s`,
+  );
   console.log(describe('delivery latency under that load', latencies));
   for (const c of clients) c.ws.close();
 } finally {

@@ -16,7 +16,12 @@ try {
     body: JSON.stringify({ email: 'demo@karvo.nl', password: services.config.demoPassword }),
   });
   const token = ((await login.json()) as { data: { token: string } }).data.token;
-  const user = await services.db.selectFrom('users').innerJoin('appUsers', 'appUsers.userId', 'users.id').select('appUsers.id').where('users.email', '=', 'demo@karvo.nl').executeTakeFirstOrThrow();
+  const user = await services.db
+    .selectFrom('users')
+    .innerJoin('appUsers', 'appUsers.userId', 'users.id')
+    .select('appUsers.id')
+    .where('users.email', '=', 'demo@karvo.nl')
+    .executeTakeFirstOrThrow();
 
   const runs = 20;
   const times: number[] = [];
@@ -26,10 +31,17 @@ try {
     times.push(Number(process.hrtime.bigint() - started) / 1e6);
   }
   times.sort((a, b) => a - b);
-  console.log(`10-day plan for one user: median ${times[Math.floor(runs / 2)].toFixed(1)} ms, fastest ${times[0].toFixed(1)} ms, slowest ${times[runs - 1].toFixed(1)} ms (${runs} runs)`);
+  console.log(
+    `10-day plan for one user: median ${times[Math.floor(runs / 2)].toFixed(1)} ms, fastest ${times[0].toFixed(1)} ms, slowest ${times[runs - 1].toFixed(1)} ms (${runs} runs)`,
+  );
 
   const url = `${services.url}/api/app_user_meals/plan?date=${today()}T00%3A00%3A00.000Z`;
-  const result = await autocannon({ url, connections: 50, duration: 10, headers: { authorization: `Bearer ${token}`, accept: 'application/json' } });
+  const result = await autocannon({
+    url,
+    connections: 50,
+    duration: 10,
+    headers: { authorization: `Bearer ${token}`, accept: 'application/json' },
+  });
   const failed = result.non2xx + result.errors + result.timeouts;
   console.log(
     `GET app_user_meals/plan: ${result.requests.average.toFixed(0)} requests/s on average (50 connections, 10 s), ` +

@@ -12,19 +12,41 @@ try {
   const call = async (method: string, route: string, token: string | null, body?: unknown) => {
     const response = await fetch(`${services.url}/api${route}`, {
       method,
-      headers: { accept: 'application/json', ...(body !== undefined ? { 'content-type': 'application/json' } : {}), ...(token ? { authorization: `Bearer ${token}` } : {}) },
+      headers: {
+        accept: 'application/json',
+        ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+      },
       body: body !== undefined ? JSON.stringify(body) : undefined,
     });
     const json = (await response.json()) as { data: any };
     if (!response.ok) throw new Error(`${route}: ${response.status} ${JSON.stringify(json)}`);
     return json.data;
   };
-  const token = (await call('POST', '/user/login', null, { email: 'demo@karvo.nl', password: services.config.demoPassword })).token as string;
-  const user = await services.db.selectFrom('users').innerJoin('appUsers', 'appUsers.userId', 'users.id').select('appUsers.id').where('users.email', '=', 'demo@karvo.nl').executeTakeFirstOrThrow();
+  const token = (
+    await call('POST', '/user/login', null, {
+      email: 'demo@karvo.nl',
+      password: services.config.demoPassword,
+    })
+  ).token as string;
+  const user = await services.db
+    .selectFrom('users')
+    .innerJoin('appUsers', 'appUsers.userId', 'users.id')
+    .select('appUsers.id')
+    .where('users.email', '=', 'demo@karvo.nl')
+    .executeTakeFirstOrThrow();
   const first = today();
   const last = addDays(first, 9);
   await planDates(services.db, user.id, nextDays(first), false);
-  const meals = (await services.db.selectFrom('plannedMeals').select('id').where('appUserId', '=', user.id).where('date', '>=', first).where('date', '<=', last).execute()).length;
+  const meals = (
+    await services.db
+      .selectFrom('plannedMeals')
+      .select('id')
+      .where('appUserId', '=', user.id)
+      .where('date', '>=', first)
+      .where('date', '<=', last)
+      .execute()
+  ).length;
 
   const runs = 50;
   const times: number[] = [];

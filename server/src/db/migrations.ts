@@ -75,15 +75,37 @@ const initial: Migration = {
       .addColumn('coach_id', 'integer', (c) => c.references('coaches.id'))
       .addColumn('coach_status', 'text');
     for (const column of [
-      'length', 'current_weight', 'start_weight', 'goal_weight', 'period', 'activity_multiplier',
-      'sleep_level', 'sleep_level_hours', 'work_level', 'work_level_hours', 'sport_level', 'sport_level_hours',
-      'leisure_level', 'leisure_level_hours', 'food_percentage_carbs', 'food_percentage_proteins',
-      'food_percentage_fats', 'goal_kcals', 'goal_carbs', 'goal_proteins', 'goal_fats',
+      'length',
+      'current_weight',
+      'start_weight',
+      'goal_weight',
+      'period',
+      'activity_multiplier',
+      'sleep_level',
+      'sleep_level_hours',
+      'work_level',
+      'work_level_hours',
+      'sport_level',
+      'sport_level_hours',
+      'leisure_level',
+      'leisure_level_hours',
+      'food_percentage_carbs',
+      'food_percentage_proteins',
+      'food_percentage_fats',
+      'goal_kcals',
+      'goal_carbs',
+      'goal_proteins',
+      'goal_fats',
     ]) {
       appUsers = appUsers.addColumn(column, 'real', (c) => c.notNull());
     }
     for (const column of [
-      'number_of_meals', 'variation', 'auto_generation_active', 'newsletter_optin', 'unread_messages', 'plan_seed',
+      'number_of_meals',
+      'variation',
+      'auto_generation_active',
+      'newsletter_optin',
+      'unread_messages',
+      'plan_seed',
     ]) {
       appUsers = appUsers.addColumn(column, 'integer', (c) => c.notNull());
     }
@@ -100,7 +122,9 @@ const initial: Migration = {
     await db.schema
       .createTable('label_group_labels')
       .addColumn('label_id', 'integer', (c) => c.notNull().references('labels.id').onDelete('cascade'))
-      .addColumn('label_group_id', 'integer', (c) => c.notNull().references('label_groups.id').onDelete('cascade'))
+      .addColumn('label_group_id', 'integer', (c) =>
+        c.notNull().references('label_groups.id').onDelete('cascade'),
+      )
       .addPrimaryKeyConstraint('label_group_labels_pk', ['label_id', 'label_group_id'])
       .execute();
 
@@ -123,8 +147,18 @@ const initial: Migration = {
       .addColumn('unit', 'text', (c) => c.notNull())
       .addColumn('category_id', 'integer', (c) => c.notNull().references('ingredient_categories.id'));
     for (const column of [
-      'default_quantity', 'grams_quantity', 'rounding', 'kcals', 'proteins', 'carbs', 'fats', 'fibers', 'alcohol',
-      'sugars', 'saturated_fats', 'salt',
+      'default_quantity',
+      'grams_quantity',
+      'rounding',
+      'kcals',
+      'proteins',
+      'carbs',
+      'fats',
+      'fibers',
+      'alcohol',
+      'sugars',
+      'saturated_fats',
+      'salt',
     ]) {
       ingredients = ingredients.addColumn(column, 'real', (c) => c.notNull());
     }
@@ -133,7 +167,9 @@ const initial: Migration = {
 
     await db.schema
       .createTable('ingredient_labels')
-      .addColumn('ingredient_id', 'integer', (c) => c.notNull().references('ingredients.id').onDelete('cascade'))
+      .addColumn('ingredient_id', 'integer', (c) =>
+        c.notNull().references('ingredients.id').onDelete('cascade'),
+      )
       .addColumn('label_id', 'integer', (c) => c.notNull().references('labels.id'))
       .addColumn('kind', 'text', (c) => c.notNull())
       .addPrimaryKeyConstraint('ingredient_labels_pk', ['ingredient_id', 'label_id', 'kind'])
@@ -181,7 +217,11 @@ const initial: Migration = {
       .addColumn('optional', 'integer', (c) => c.notNull())
       .addColumn('position', 'integer', (c) => c.notNull())
       .execute();
-    await db.schema.createIndex('recipe_ingredients_recipe').on('recipe_ingredients').column('recipe_id').execute();
+    await db.schema
+      .createIndex('recipe_ingredients_recipe')
+      .on('recipe_ingredients')
+      .column('recipe_id')
+      .execute();
     await idColumn(db, 'recipe_steps')
       .addColumn('recipe_id', 'integer', (c) => c.notNull().references('recipes.id').onDelete('cascade'))
       .addColumn('order', 'integer', (c) => c.notNull())
@@ -208,7 +248,9 @@ const initial: Migration = {
       .execute();
     await db.schema
       .createTable('combination_ingredients')
-      .addColumn('combination_id', 'integer', (c) => c.notNull().references('combinations.id').onDelete('cascade'))
+      .addColumn('combination_id', 'integer', (c) =>
+        c.notNull().references('combinations.id').onDelete('cascade'),
+      )
       .addColumn('ingredient_id', 'integer', (c) => c.notNull().references('ingredients.id'))
       .addColumn('amount', 'real', (c) => c.notNull())
       .addColumn('position', 'integer', (c) => c.notNull())
@@ -243,17 +285,35 @@ const initial: Migration = {
       .addColumn('meal_time_id', 'integer', (c) => c.notNull().references('meal_times.id'))
       .addColumn('recipe_id', 'integer', (c) => c.notNull().references('recipes.id'))
       .addColumn('created_at', 'text', (c) => c.notNull());
-    for (const column of ['weight', 'recipe_scale', 'planned_kcals', 'planned_carbs', 'planned_proteins', 'planned_fats']) {
+    for (const column of [
+      'weight',
+      'recipe_scale',
+      'planned_kcals',
+      'planned_carbs',
+      'planned_proteins',
+      'planned_fats',
+    ]) {
       planned = planned.addColumn(column, 'real', (c) => c.notNull());
     }
     for (const column of [
-      'moment', 'recipe_scaled', 'generated', 'eaten', 'normal_portions', 'child_portions', 'small_portions',
-      'big_portions', 'self_portions',
+      'moment',
+      'recipe_scaled',
+      'generated',
+      'eaten',
+      'normal_portions',
+      'child_portions',
+      'small_portions',
+      'big_portions',
+      'self_portions',
     ]) {
       planned = planned.addColumn(column, 'integer', (c) => c.notNull());
     }
     await planned.execute();
-    await db.schema.createIndex('planned_meals_user_date').on('planned_meals').columns(['app_user_id', 'date']).execute();
+    await db.schema
+      .createIndex('planned_meals_user_date')
+      .on('planned_meals')
+      .columns(['app_user_id', 'date'])
+      .execute();
 
     await idColumn(db, 'overrules')
       .addColumn('app_user_id', 'integer', (c) => c.notNull().references('app_users.id').onDelete('cascade'))
@@ -324,12 +384,42 @@ const initial: Migration = {
   },
   async down(db: Db) {
     for (const table of [
-      'apple_codes', 'facebook_tokens', 'facebook_people', 'password_resets', 'outbox_mails', 'push_devices',
-      'overrule_exclusions', 'overrule_labels', 'overrules', 'planned_meals', 'outdoor_recipes', 'outdoor_categories',
-      'app_user_exclusions', 'combination_ingredients', 'combinations', 'favorites', 'recipe_nutrients', 'recipe_steps',
-      'recipe_ingredients', 'recipe_labels', 'recipe_meal_times', 'recipes', 'meal_times', 'ingredient_labels',
-      'ingredients', 'ingredient_categories', 'app_user_labels', 'label_group_labels', 'labels', 'label_groups',
-      'app_users', 'coaches', 'club_addresses', 'clubs', 'tokens', 'users',
+      'apple_codes',
+      'facebook_tokens',
+      'facebook_people',
+      'password_resets',
+      'outbox_mails',
+      'push_devices',
+      'overrule_exclusions',
+      'overrule_labels',
+      'overrules',
+      'planned_meals',
+      'outdoor_recipes',
+      'outdoor_categories',
+      'app_user_exclusions',
+      'combination_ingredients',
+      'combinations',
+      'favorites',
+      'recipe_nutrients',
+      'recipe_steps',
+      'recipe_ingredients',
+      'recipe_labels',
+      'recipe_meal_times',
+      'recipes',
+      'meal_times',
+      'ingredient_labels',
+      'ingredients',
+      'ingredient_categories',
+      'app_user_labels',
+      'label_group_labels',
+      'labels',
+      'label_groups',
+      'app_users',
+      'coaches',
+      'club_addresses',
+      'clubs',
+      'tokens',
+      'users',
     ]) {
       await db.schema.dropTable(table).ifExists().execute();
     }
@@ -339,14 +429,18 @@ const initial: Migration = {
 const rest: Migration = {
   async up(db: Db) {
     await idColumn(db, 'shopping_lists')
-      .addColumn('app_user_id', 'integer', (c) => c.notNull().unique().references('app_users.id').onDelete('cascade'))
+      .addColumn('app_user_id', 'integer', (c) =>
+        c.notNull().unique().references('app_users.id').onDelete('cascade'),
+      )
       .addColumn('start_date', 'text', (c) => c.notNull())
       .addColumn('end_date', 'text', (c) => c.notNull())
       .addColumn('share_code', 'text', (c) => c.notNull().unique())
       .addColumn('created_at', 'text', (c) => c.notNull())
       .execute();
     await idColumn(db, 'shopping_list_items')
-      .addColumn('shopping_list_id', 'integer', (c) => c.notNull().references('shopping_lists.id').onDelete('cascade'))
+      .addColumn('shopping_list_id', 'integer', (c) =>
+        c.notNull().references('shopping_lists.id').onDelete('cascade'),
+      )
       .addColumn('ingredient_id', 'integer', (c) => c.notNull().references('ingredients.id'))
       .addColumn('app_amount', 'real', (c) => c.notNull())
       .addColumn('active', 'integer', (c) => c.notNull())
@@ -366,12 +460,25 @@ const rest: Migration = {
       .addColumn('back_image', 'text')
       .addColumn('created_at', 'text', (c) => c.notNull())
       .execute();
-    await db.schema.createIndex('measurements_user_time').on('measurements').columns(['app_user_id', 'measured_at']).execute();
+    await db.schema
+      .createIndex('measurements_user_time')
+      .on('measurements')
+      .columns(['app_user_id', 'measured_at'])
+      .execute();
 
     // meals eaten out are planned through a recipe of their own; removed own recipes stay for the plans that use them
-    await db.schema.alterTable('recipes').addColumn('outdoor', 'integer', (c) => c.notNull().defaultTo(0)).execute();
-    await db.schema.alterTable('recipes').addColumn('removed', 'integer', (c) => c.notNull().defaultTo(0)).execute();
-    await db.schema.alterTable('outdoor_recipes').addColumn('recipe_id', 'integer', (c) => c.references('recipes.id')).execute();
+    await db.schema
+      .alterTable('recipes')
+      .addColumn('outdoor', 'integer', (c) => c.notNull().defaultTo(0))
+      .execute();
+    await db.schema
+      .alterTable('recipes')
+      .addColumn('removed', 'integer', (c) => c.notNull().defaultTo(0))
+      .execute();
+    await db.schema
+      .alterTable('outdoor_recipes')
+      .addColumn('recipe_id', 'integer', (c) => c.references('recipes.id'))
+      .execute();
     await db.schema.alterTable('app_users').addColumn('coach_requested_at', 'text').execute();
   },
   async down(db: Db) {
@@ -385,7 +492,11 @@ const rest: Migration = {
   },
 };
 
-const migrations: Record<string, Migration> = { '0001_initial': initial, '0002_rest': rest, '0003_realtime': realtime };
+const migrations: Record<string, Migration> = {
+  '0001_initial': initial,
+  '0002_rest': rest,
+  '0003_realtime': realtime,
+};
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };
 

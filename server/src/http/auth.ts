@@ -24,7 +24,13 @@ export async function callerOfToken(db: Db, token: string): Promise<Caller | nul
     .innerJoin('users', 'users.id', 'tokens.userId')
     .leftJoin('appUsers', 'appUsers.userId', 'users.id')
     .leftJoin('coaches', 'coaches.userId', 'users.id')
-    .select(['users.id as userId', 'users.userType', 'appUsers.id as appUserId', 'coaches.id as coachId', 'tokens.expiresAt'])
+    .select([
+      'users.id as userId',
+      'users.userType',
+      'appUsers.id as appUserId',
+      'coaches.id as coachId',
+      'tokens.expiresAt',
+    ])
     .where('tokens.tokenHash', '=', sha256(token))
     .where('tokens.kind', '=', 'access')
     .executeTakeFirst();
@@ -45,7 +51,10 @@ export async function authenticate(db: Db, request: FastifyRequest): Promise<Cal
   return caller;
 }
 
-export async function requireAppUser(db: Db, request: FastifyRequest): Promise<Caller & { appUserId: number }> {
+export async function requireAppUser(
+  db: Db,
+  request: FastifyRequest,
+): Promise<Caller & { appUserId: number }> {
   const caller = await authenticate(db, request);
   if (caller.userType !== 'app_user' || caller.appUserId === null) {
     throw forbidden('Deze functie is alleen beschikbaar voor app-gebruikers.');
@@ -77,7 +86,11 @@ export class AttemptLimiter {
       if (recent.length > 0) this.failures.set(key, recent);
       else this.failures.delete(key);
       if (recent.length >= this.limit) {
-        throw new ApiError(429, 'TOO_MANY_ATTEMPTS', 'Te veel mislukte inlogpogingen. Probeer het over enkele minuten opnieuw.');
+        throw new ApiError(
+          429,
+          'TOO_MANY_ATTEMPTS',
+          'Te veel mislukte inlogpogingen. Probeer het over enkele minuten opnieuw.',
+        );
       }
     }
   }

@@ -25,7 +25,9 @@ export const idList = { type: 'array', maxItems: 200, items: id } as const;
 export const isoDate = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$', maxLength: 10 } as const;
 export const mealTimeCode = { type: 'string', enum: ['BREAKFAST', 'LUNCH', 'DINNER', 'SNACK'] } as const;
 /** A number the app may send as a decimal text. */
-export const decimal = { anyOf: [{ type: 'number' }, { type: 'string', pattern: '^\\s*-?\\d+([.,]\\d+)?\\s*$', maxLength: 20 }] } as const;
+export const decimal = {
+  anyOf: [{ type: 'number' }, { type: 'string', pattern: '^\\s*-?\\d+([.,]\\d+)?\\s*$', maxLength: 20 }],
+} as const;
 
 export function toNumber(value: unknown): number | undefined {
   if (value === undefined || value === null || value === '') return undefined;

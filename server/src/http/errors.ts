@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-export const GENERIC_MESSAGE = 'Er ging iets mis bij het verwerken van je aanvraag. Probeer het later a.u.b. opnieuw.';
+export const GENERIC_MESSAGE =
+  'Er ging iets mis bij het verwerken van je aanvraag. Probeer het later a.u.b. opnieuw.';
 
 export type ValidationErrors = Record<string, string[]>;
 
@@ -17,7 +18,12 @@ export class ApiError extends Error {
   }
 }
 
-export function errorBody(code: string, message: string, validationErrors: ValidationErrors = {}, notices: string[] = []) {
+export function errorBody(
+  code: string,
+  message: string,
+  validationErrors: ValidationErrors = {},
+  notices: string[] = [],
+) {
   return { error: code, errorMessage: message, messages: { notice: notices }, validationErrors };
 }
 
@@ -61,7 +67,9 @@ function textOf(error: AjvError): string {
     case 'required':
       return 'Dit veld is verplicht.';
     case 'type':
-      return p.type === 'number' || p.type === 'integer' ? 'Dit veld moet een getal zijn.' : 'Dit veld heeft een ongeldig type.';
+      return p.type === 'number' || p.type === 'integer'
+        ? 'Dit veld moet een getal zijn.'
+        : 'Dit veld heeft een ongeldig type.';
     case 'minimum':
     case 'exclusiveMinimum':
       return `De waarde moet minimaal ${p.limit} zijn.`;
@@ -69,13 +77,17 @@ function textOf(error: AjvError): string {
     case 'exclusiveMaximum':
       return `De waarde mag maximaal ${p.limit} zijn.`;
     case 'minLength':
-      return Number(p.limit) <= 1 ? 'Dit veld is verplicht.' : `Dit veld moet minstens ${p.limit} tekens bevatten.`;
+      return Number(p.limit) <= 1
+        ? 'Dit veld is verplicht.'
+        : `Dit veld moet minstens ${p.limit} tekens bevatten.`;
     case 'maxLength':
       return `Dit veld mag maximaal ${p.limit} tekens bevatten.`;
     case 'maxItems':
       return `Er mogen maximaal ${p.limit} waarden worden opgegeven.`;
     case 'format':
-      return p.format === 'email' ? 'De opgegeven waarde is geen geldig e-mailadres.' : 'De opgegeven waarde heeft een ongeldig formaat.';
+      return p.format === 'email'
+        ? 'De opgegeven waarde is geen geldig e-mailadres.'
+        : 'De opgegeven waarde heeft een ongeldig formaat.';
     case 'pattern':
       return 'De opgegeven waarde heeft een ongeldig formaat.';
     case 'enum':
@@ -122,10 +134,14 @@ export function installErrorHandling(app: FastifyInstance): void {
       return reply.status(413).send(errorBody('PAYLOAD_TOO_LARGE', 'Het verzoek is te groot.'));
     }
     if (status === 415) {
-      return reply.status(415).send(errorBody('UNSUPPORTED_MEDIA_TYPE', 'Dit type inhoud wordt niet ondersteund.'));
+      return reply
+        .status(415)
+        .send(errorBody('UNSUPPORTED_MEDIA_TYPE', 'Dit type inhoud wordt niet ondersteund.'));
     }
     if (status === 429) {
-      return reply.status(429).send(errorBody('TOO_MANY_REQUESTS', 'Te veel verzoeken. Probeer het later opnieuw.'));
+      return reply
+        .status(429)
+        .send(errorBody('TOO_MANY_REQUESTS', 'Te veel verzoeken. Probeer het later opnieuw.'));
     }
     if (status >= 400 && status < 500) {
       return reply.status(400).send(errorBody('BAD_REQUEST', 'Het verzoek kon niet worden gelezen.'));

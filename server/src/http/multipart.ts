@@ -18,7 +18,12 @@ export async function acceptMultipart(scope: FastifyInstance, fileSize: number):
     reachedHandler.add(request);
   });
   scope.setErrorHandler((error: Error & { statusCode?: number; validation?: unknown }, request) => {
-    if (!(error instanceof ApiError) && error.validation === undefined && error.statusCode === undefined && !reachedHandler.has(request)) {
+    if (
+      !(error instanceof ApiError) &&
+      error.validation === undefined &&
+      error.statusCode === undefined &&
+      !reachedHandler.has(request)
+    ) {
       throw new ApiError(400, 'BAD_REQUEST', 'Het formulier kon niet worden gelezen.');
     }
     throw error;
@@ -45,7 +50,12 @@ export function uploadedFile(request: FastifyRequest, field: string): Buffer | u
 export const filePart = { type: 'string', maxLength: 300 } as const;
 
 /** Re-encodes an uploaded photo as JPEG without its metadata and stores it under `folder`. */
-export async function storeUploadedPhoto(dataDir: string, folder: string, request: FastifyRequest, field: string): Promise<string | null> {
+export async function storeUploadedPhoto(
+  dataDir: string,
+  folder: string,
+  request: FastifyRequest,
+  field: string,
+): Promise<string | null> {
   const data = uploadedFile(request, field);
   if (!data) return null;
   let jpeg: Buffer;

@@ -71,7 +71,10 @@ function pictureAddressOk(value: string): boolean {
       return false;
     }
   }
-  return /^[A-Za-z0-9][A-Za-z0-9._\-/]*$/.test(value) && !value.split('/').some((s) => s === '' || s === '.' || s === '..');
+  return (
+    /^[A-Za-z0-9][A-Za-z0-9._\-/]*$/.test(value) &&
+    !value.split('/').some((s) => s === '' || s === '.' || s === '..')
+  );
 }
 
 export class ChatHub {
@@ -149,14 +152,19 @@ export class ChatHub {
       } catch {
         throw invalidInput('Het frame is geen geldige JSON.');
       }
-      if (typeof frame !== 'object' || frame === null || Array.isArray(frame)) throw invalidInput('Het frame moet een JSON-object zijn.');
+      if (typeof frame !== 'object' || frame === null || Array.isArray(frame))
+        throw invalidInput('Het frame moet een JSON-object zijn.');
       await this.handle(connection, frame as Record<string, unknown>);
     } catch (error) {
       if (error instanceof FrameError) {
         this.sendError(connection, error.kind, error.message);
       } else {
         this.log.error({ err: error }, 'chat frame failed');
-        this.sendError(connection, 'DatabaseError', 'De chatgegevens konden niet worden gelezen of opgeslagen.');
+        this.sendError(
+          connection,
+          'DatabaseError',
+          'De chatgegevens konden niet worden gelezen of opgeslagen.',
+        );
       }
     }
   }
@@ -165,7 +173,8 @@ export class ChatHub {
     const type = frame.type;
     if (typeof type !== 'string') throw invalidInput('Het frame heeft geen type.');
     if (type === 'login') return this.login(connection, frame);
-    if (!['messageHistory', 'privateMessage', 'messageRead'].includes(type)) throw invalidInput(`Onbekend frametype: ${type.slice(0, 40)}.`);
+    if (!['messageHistory', 'privateMessage', 'messageRead'].includes(type))
+      throw invalidInput(`Onbekend frametype: ${type.slice(0, 40)}.`);
     const caller = await this.current(connection);
     if (type === 'messageHistory') return this.history(connection, caller, frame);
     if (type === 'privateMessage') return this.privateMessage(connection, caller, frame);
@@ -174,7 +183,8 @@ export class ChatHub {
 
   /** The signed-in user; the session is checked again, so a revoked or expired one ends here. */
   private async current(connection: Connection): Promise<Caller> {
-    if (!connection.caller || !connection.token) throw new FrameError('NotAuthenticated', 'Log eerst in op de chat.');
+    if (!connection.caller || !connection.token)
+      throw new FrameError('NotAuthenticated', 'Log eerst in op de chat.');
     const caller = await callerOfToken(this.db, connection.token);
     if (!caller || caller.userId !== connection.caller.userId) {
       this.forget(connection, connection.caller.userId);
@@ -186,11 +196,15 @@ export class ChatHub {
   }
 
   private async login(connection: Connection, frame: Record<string, unknown>): Promise<void> {
-    if (!tokenFormatOk(frame.token)) throw new FrameError('InvalidTokenFormat', 'Het token heeft een ongeldig formaat.');
+    if (!tokenFormatOk(frame.token))
+      throw new FrameError('InvalidTokenFormat', 'Het token heeft een ongeldig formaat.');
     const caller = await callerOfToken(this.db, frame.token);
     if (!caller) throw new FrameError('InvalidToken', 'Je sessie is verlopen of ongeldig.');
     if (connection.caller && connection.caller.userId !== caller.userId) {
-      throw new FrameError('AlreadyAuthenticated', 'Deze verbinding is al aangemeld voor een andere gebruiker.');
+      throw new FrameError(
+        'AlreadyAuthenticated',
+        'Deze verbinding is al aangemeld voor een andere gebruiker.',
+      );
     }
     // a new log-in of the same user (the app does so when it reconnects) is answered again
     connection.caller = caller;
@@ -199,15 +213,29 @@ export class ChatHub {
     if (!set) this.byUser.set(caller.userId, (set = new Set()));
     set.add(connection);
     this.send(connection, { type: 'loginSuccess', userId: caller.userId });
-    this.send(connection, { type: 'unreadMessageCount', users: await unreadBySender(this.db, caller.userId) });
+    this.send(connection, {
+      type: 'unreadMessageCount',
+      users: await unreadBySender(this.db, caller.userId),
+    });
   }
 
-  private async history(connection: Connection, caller: Caller, frame: Record<string, unknown>): Promise<void> {
+  private async history(
+    connection: Connection,
+    caller: Caller,
+    frame: Record<string, unknown>,
+  ): Promise<void> {
     const recipientId = requiredId(frame, 'recipientId');
     const startingFrom = optionalId(frame, 'startingFrom');
     const origin = optionalId(frame, 'origin');
-    if (origin !== undefined && origin !== caller.userId) throw invalidInput('origin moet je eigen gebruikers-id zijn.');
-    const rows = await conversation(this.db, caller.userId, recipientId, this.settings.historyPage, startingFrom);
+    if (origin !== undefined && origin !== caller.userId)
+      throw invalidInput('origin moet je eigen gebruikers-id zijn.');
+    const rows = await conversation(
+      this.db,
+      caller.userId,
+      recipientId,
+      this.settings.historyPage,
+      startingFrom,
+    );
     this.send(connection, {
       type: 'messageHistory',
       recipientId,
@@ -216,15 +244,21 @@ export class ChatHub {
     });
   }
 
-  private async privateMessage(connection: Connection, caller: Caller, frame: Record<string, unknown>): Promise<void> {
+  private async privateMessage(
+    connection: Connection,
+    caller: Caller,
+    frame: Record<string, unknown>,
+  ): Promise<void> {
     const recipientId = requiredId(frame, 'recipientId');
     const messageType = frame.messageType ?? 'text';
-    if (messageType !== 'text' && messageType !== 'image') throw invalidInput('messageType moet text of image zijn.');
+    if (messageType !== 'text' && messageType !== 'image')
+      throw invalidInput('messageType moet text of image zijn.');
     const text = frame.message ?? '';
     if (typeof text !== 'string') throw invalidInput('message moet een tekst zijn.');
     if (text.length > MAX_TEXT) throw invalidInput(`Een bericht mag maximaal ${MAX_TEXT} tekens bevatten.`);
     const data = frame.data ?? '';
-    if (typeof data !== 'string' || data.length > MAX_DATA) throw invalidInput('data moet het adres van een foto zijn.');
+    if (typeof data !== 'string' || data.length > MAX_DATA)
+      throw invalidInput('data moet het adres van een foto zijn.');
     if (messageType === 'text') {
       if (text.trim() === '') throw invalidInput('Een tekstbericht mag niet leeg zijn.');
       if (data !== '') throw invalidInput('Een tekstbericht heeft geen foto; gebruik messageType image.');
@@ -233,7 +267,11 @@ export class ChatHub {
     }
     let clientTime: string | null = null;
     if (frame.timestamp !== undefined && frame.timestamp !== null) {
-      if (typeof frame.timestamp !== 'string' || frame.timestamp.length > 40 || Number.isNaN(Date.parse(frame.timestamp))) {
+      if (
+        typeof frame.timestamp !== 'string' ||
+        frame.timestamp.length > 40 ||
+        Number.isNaN(Date.parse(frame.timestamp))
+      ) {
         throw invalidInput('timestamp moet een ISO 8601-tijdstip zijn.');
       }
       clientTime = frame.timestamp;
@@ -255,12 +293,14 @@ export class ChatHub {
 
   private async read(connection: Connection, caller: Caller, frame: Record<string, unknown>): Promise<void> {
     const list = frame.messageIds;
-    if (!Array.isArray(list) || list.length > MAX_READ_IDS) throw invalidInput(`messageIds moet een lijst van hoogstens ${MAX_READ_IDS} ids zijn.`);
+    if (!Array.isArray(list) || list.length > MAX_READ_IDS)
+      throw invalidInput(`messageIds moet een lijst van hoogstens ${MAX_READ_IDS} ids zijn.`);
     // the app also lists the temporary ids of its own unsent messages, 0 included
     const ids: number[] = [];
     for (const value of list) {
       const n = typeof value === 'string' && /^\d{1,10}$/.test(value) ? Number(value) : value;
-      if (typeof n !== 'number' || !Number.isInteger(n) || n < 0) throw invalidInput('messageIds bevat een ongeldig id.');
+      if (typeof n !== 'number' || !Number.isInteger(n) || n < 0)
+        throw invalidInput('messageIds bevat een ongeldig id.');
       if (n >= 1 && n <= 2147483647) ids.push(n);
     }
     await markRead(this.db, caller.userId, ids);

@@ -60,7 +60,11 @@ export interface NewMessage {
 export async function storeMessage(db: Db, input: NewMessage): Promise<StoredMessage> {
   const values = { ...input, sentTime: new Date().toISOString(), readAt: null };
   return inTransaction(db, async (trx) => {
-    const row = await realtimeDb(trx).insertInto('chatMessages').values(values).returning('id').executeTakeFirstOrThrow();
+    const row = await realtimeDb(trx)
+      .insertInto('chatMessages')
+      .values(values)
+      .returning('id')
+      .executeTakeFirstOrThrow();
     await trx
       .updateTable('appUsers')
       .set((eb) => ({ unreadMessages: eb('unreadMessages', '+', 1) }))
@@ -71,7 +75,13 @@ export async function storeMessage(db: Db, input: NewMessage): Promise<StoredMes
 }
 
 /** The newest messages between two users (before `startingFrom` when given), newest first. */
-export async function conversation(db: Db, a: number, b: number, limit: number, startingFrom?: number): Promise<StoredMessage[]> {
+export async function conversation(
+  db: Db,
+  a: number,
+  b: number,
+  limit: number,
+  startingFrom?: number,
+): Promise<StoredMessage[]> {
   let query = realtimeDb(db)
     .selectFrom('chatMessages')
     .selectAll()
@@ -105,7 +115,10 @@ export async function markRead(db: Db, userId: number, ids: number[]): Promise<n
 }
 
 /** Unread messages to `userId`, per sender. */
-export async function unreadBySender(db: Db, userId: number): Promise<{ userId: number; unreadMessages: number }[]> {
+export async function unreadBySender(
+  db: Db,
+  userId: number,
+): Promise<{ userId: number; unreadMessages: number }[]> {
   const rows = await realtimeDb(db)
     .selectFrom('chatMessages')
     .select(['senderUserId', (eb) => eb.fn.countAll<number>().as('count')])
@@ -131,7 +144,11 @@ export interface ChatSummary {
 }
 
 /** Last message and unread count of each conversation of `userId` with the given partners. */
-export async function chatSummaries(db: Db, userId: number, partnerUserIds: number[]): Promise<Map<number, ChatSummary>> {
+export async function chatSummaries(
+  db: Db,
+  userId: number,
+  partnerUserIds: number[],
+): Promise<Map<number, ChatSummary>> {
   const result = new Map<number, ChatSummary>();
   const partners = [...new Set(partnerUserIds)];
   for (const id of partners) result.set(id, { last: null, unreadMessages: 0 });
@@ -149,7 +166,8 @@ export async function chatSummaries(db: Db, userId: number, partnerUserIds: numb
     .groupBy(['senderUserId', 'recipientUserId'])
     .execute();
   const ids = lastIds.map((r) => Number(r.id));
-  const rows = ids.length > 0 ? await rdb.selectFrom('chatMessages').selectAll().where('id', 'in', ids).execute() : [];
+  const rows =
+    ids.length > 0 ? await rdb.selectFrom('chatMessages').selectAll().where('id', 'in', ids).execute() : [];
   for (const row of rows) {
     const partner = row.senderUserId === userId ? row.recipientUserId : row.senderUserId;
     const summary = result.get(partner)!;

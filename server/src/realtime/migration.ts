@@ -10,7 +10,9 @@ export const realtime: Migration = {
   async up(db: Db) {
     await idColumn(db, 'chat_messages')
       .addColumn('sender_user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
-      .addColumn('recipient_user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+      .addColumn('recipient_user_id', 'integer', (c) =>
+        c.notNull().references('users.id').onDelete('cascade'),
+      )
       .addColumn('message_type', 'text', (c) => c.notNull())
       .addColumn('message', 'text', (c) => c.notNull())
       .addColumn('data', 'text', (c) => c.notNull())
@@ -48,7 +50,11 @@ export const realtime: Migration = {
       .addColumn('created_at', 'text', (c) => c.notNull())
       .addColumn('delivered_at', 'text')
       .execute();
-    await db.schema.createIndex('push_messages_pending').on('push_messages').columns(['delivered_at', 'device_id']).execute();
+    await db.schema
+      .createIndex('push_messages_pending')
+      .on('push_messages')
+      .columns(['delivered_at', 'device_id'])
+      .execute();
   },
   async down(db: Db) {
     for (const table of ['push_messages', 'upload_slots', 'chat_messages']) {

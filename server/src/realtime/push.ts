@@ -16,7 +16,11 @@ export interface PushMessage {
 
 /** The message that asks the user for a rating. */
 export function ratingMessage(): PushMessage {
-  return { title: 'KARVO', body: 'Vind je KARVO een fijne app? Laat het ons weten!', data: { action: 'rating' } };
+  return {
+    title: 'KARVO',
+    body: 'Vind je KARVO een fijne app? Laat het ons weten!',
+    data: { action: 'rating' },
+  };
 }
 
 /**
@@ -25,12 +29,26 @@ export function ratingMessage(): PushMessage {
  * that is not listening gets it when it logs in there.
  */
 export async function queuePush(db: Db, userId: number, message: PushMessage): Promise<number> {
-  const devices = await db.selectFrom('pushDevices').select('id').where('userId', '=', userId).orderBy('id').execute();
+  const devices = await db
+    .selectFrom('pushDevices')
+    .select('id')
+    .where('userId', '=', userId)
+    .orderBy('id')
+    .execute();
   if (devices.length === 0) return 0;
   const createdAt = new Date().toISOString();
   await realtimeDb(db)
     .insertInto('pushMessages')
-    .values(devices.map((d) => ({ deviceId: d.id, title: message.title, body: message.body, data: JSON.stringify(message.data), createdAt, deliveredAt: null })))
+    .values(
+      devices.map((d) => ({
+        deviceId: d.id,
+        title: message.title,
+        body: message.body,
+        data: JSON.stringify(message.data),
+        createdAt,
+        deliveredAt: null,
+      })),
+    )
     .execute();
   return devices.length;
 }
@@ -128,18 +146,25 @@ export class PushHub {
     let frame: Record<string, unknown>;
     try {
       const parsed: unknown = isBinary ? null : JSON.parse(String(data));
-      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('no object');
+      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+        throw new Error('no object');
       frame = parsed as Record<string, unknown>;
     } catch {
       return this.error(listener, 'InvalidInput', 'Het frame moet een JSON-object in een tekstframe zijn.');
     }
     if (frame.type !== 'login') {
-      if (listener.userId === null) return this.error(listener, 'NotAuthenticated', 'Log eerst in op het pushkanaal.');
+      if (listener.userId === null)
+        return this.error(listener, 'NotAuthenticated', 'Log eerst in op het pushkanaal.');
       return this.error(listener, 'InvalidInput', 'Het pushkanaal kent alleen het frame login.');
     }
-    if (!tokenFormatOk(frame.token)) return this.error(listener, 'InvalidTokenFormat', 'Het token heeft een ongeldig formaat.');
+    if (!tokenFormatOk(frame.token))
+      return this.error(listener, 'InvalidTokenFormat', 'Het token heeft een ongeldig formaat.');
     if (frame.deviceToken !== undefined && frame.deviceToken !== null && !deviceTokenOk(frame.deviceToken)) {
-      return this.error(listener, 'InvalidInput', 'deviceToken moet een tekst van hoogstens 4096 tekens zijn.');
+      return this.error(
+        listener,
+        'InvalidInput',
+        'deviceToken moet een tekst van hoogstens 4096 tekens zijn.',
+      );
     }
     let caller;
     try {
@@ -149,14 +174,19 @@ export class PushHub {
       return this.error(listener, 'DatabaseError', 'Aanmelden op het pushkanaal is mislukt.');
     }
     if (!caller) return this.error(listener, 'InvalidToken', 'Je sessie is verlopen of ongeldig.');
-    if (listener.userId !== null) return this.error(listener, 'AlreadyAuthenticated', 'Deze verbinding is al aangemeld.');
+    if (listener.userId !== null)
+      return this.error(listener, 'AlreadyAuthenticated', 'Deze verbinding is al aangemeld.');
     listener.userId = caller.userId;
     // a device without a token of its own gets one; it registers it with user/push_notification
     listener.deviceToken = deviceTokenOk(frame.deviceToken) ? frame.deviceToken : `web-${randomToken(24)}`;
     let set = this.byUser.get(caller.userId);
     if (!set) this.byUser.set(caller.userId, (set = new Set()));
     set.add(listener);
-    await this.transmit(listener, { type: 'loginSuccess', userId: caller.userId, deviceToken: listener.deviceToken });
+    await this.transmit(listener, {
+      type: 'loginSuccess',
+      userId: caller.userId,
+      deviceToken: listener.deviceToken,
+    });
     await this.flush();
   }
 
@@ -188,7 +218,15 @@ export class PushHub {
       const rows = await db
         .selectFrom('pushMessages')
         .innerJoin('pushDevices', 'pushDevices.id', 'pushMessages.deviceId')
-        .select(['pushMessages.id', 'pushMessages.title', 'pushMessages.body', 'pushMessages.data', 'pushMessages.createdAt', 'pushDevices.userId', 'pushDevices.token'])
+        .select([
+          'pushMessages.id',
+          'pushMessages.title',
+          'pushMessages.body',
+          'pushMessages.data',
+          'pushMessages.createdAt',
+          'pushDevices.userId',
+          'pushDevices.token',
+        ])
         .where('pushMessages.deliveredAt', 'is', null)
         .where('pushDevices.userId', 'in', userIds.slice(i, i + 500))
         .orderBy('pushMessages.id')
@@ -208,7 +246,11 @@ export class PushHub {
         if (sent.some(Boolean)) delivered.push(row.id);
       }
       if (delivered.length > 0) {
-        await db.updateTable('pushMessages').set({ deliveredAt: new Date().toISOString() }).where('id', 'in', delivered).execute();
+        await db
+          .updateTable('pushMessages')
+          .set({ deliveredAt: new Date().toISOString() })
+          .where('id', 'in', delivered)
+          .execute();
       }
     }
   }

@@ -6,7 +6,8 @@ import { loadConfig } from '../config';
 import { openDatabase } from '../db/database';
 import { queuePush, ratingMessage } from './push';
 
-const usage = 'Gebruik: npm run push -- <e-mailadres of gebruikers-id> [--action rating] [--title tekst] [--body tekst]';
+const usage =
+  'Gebruik: npm run push -- <e-mailadres of gebruikers-id> [--action rating] [--title tekst] [--body tekst]';
 
 let parsed;
 try {
@@ -32,7 +33,11 @@ try {
   const user = await db
     .selectFrom('users')
     .select(['id', 'email'])
-    .where(/^\d+$/.test(target) ? 'id' : 'email', '=', /^\d+$/.test(target) ? Number(target) : target.toLowerCase())
+    .where(
+      /^\d+$/.test(target) ? 'id' : 'email',
+      '=',
+      /^\d+$/.test(target) ? Number(target) : target.toLowerCase(),
+    )
     .executeTakeFirst();
   if (!user) {
     console.error(`Geen gebruiker gevonden voor ${target}.`);
@@ -45,10 +50,14 @@ try {
       data: { action },
     });
     if (devices === 0) {
-      console.error(`Gebruiker ${user.email ?? user.id} heeft geen apparaten geregistreerd (user/push_notification).`);
+      console.error(
+        `Gebruiker ${user.email ?? user.id} heeft geen apparaten geregistreerd (user/push_notification).`,
+      );
       process.exitCode = 2;
     } else {
-      console.log(`Pushbericht met action "${action}" klaargezet voor ${devices} apparaat/apparaten van ${user.email ?? user.id}.`);
+      console.log(
+        `Pushbericht met action "${action}" klaargezet voor ${devices} apparaat/apparaten van ${user.email ?? user.id}.`,
+      );
     }
   }
 } finally {

@@ -21,7 +21,8 @@ function integer(name: string, fallback: number, minimum = 1): number {
   const value = process.env[name];
   if (value === undefined || value.trim() === '') return fallback;
   const parsed = Number(value);
-  if (!Number.isInteger(parsed) || parsed < minimum) throw new Error(`${name} moet een geheel getal van minstens ${minimum} zijn`);
+  if (!Number.isInteger(parsed) || parsed < minimum)
+    throw new Error(`${name} moet een geheel getal van minstens ${minimum} zijn`);
   return parsed;
 }
 
@@ -32,7 +33,10 @@ export function realtimeSettings(): RealtimeSettings {
     historyPage: integer('KARVO_CHAT_PAGE', 50),
     uploadLifetime: integer('KARVO_UPLOAD_LIFETIME', 15 * 60),
     uploadMaxBytes: integer('KARVO_UPLOAD_MAX_BYTES', 10 * 1024 * 1024, 1024),
-    uploadProjects: (process.env.KARVO_UPLOAD_PROJECTS ?? 'brenvik').split(',').map((p) => p.trim()).filter((p) => p !== ''),
+    uploadProjects: (process.env.KARVO_UPLOAD_PROJECTS ?? 'brenvik')
+      .split(',')
+      .map((p) => p.trim())
+      .filter((p) => p !== ''),
     pushPoll: integer('KARVO_PUSH_POLL', 1000, 50),
   };
 }

@@ -34,7 +34,12 @@ function refuse(socket: Duplex, status: number, code: string, message: string): 
  * Browsers may connect from the app's origins. The phone app's WebSocket names the server's own address
  * as its origin, which is as safe as no origin at all.
  */
-function originAllowed(origin: string, request: IncomingMessage, appOrigins: string[], publicUrl: string): boolean {
+function originAllowed(
+  origin: string,
+  request: IncomingMessage,
+  appOrigins: string[],
+  publicUrl: string,
+): boolean {
   if (appOrigins.includes(origin)) return true;
   const own = new Set<string>();
   try {
@@ -55,7 +60,11 @@ export function attachRealtime(app: FastifyInstance, ctx: Context): Realtime {
   const log = app.log.child({ component: 'realtime' });
   const chat = new ChatHub(ctx.db, settings, log);
   const push = new PushHub(ctx.db, settings, log);
-  const sockets = new WebSocketServer({ noServer: true, maxPayload: settings.maxFrameBytes, perMessageDeflate: false });
+  const sockets = new WebSocketServer({
+    noServer: true,
+    maxPayload: settings.maxFrameBytes,
+    perMessageDeflate: false,
+  });
   const hubs: Record<string, ChatHub | PushHub> = { '/chat': chat, '/push': push };
 
   app.server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
@@ -69,7 +78,10 @@ export function attachRealtime(app: FastifyInstance, ctx: Context): Realtime {
     const hub = hubs[pathname];
     if (!hub) return refuse(socket, 404, 'NOT_FOUND', 'Deze pagina bestaat niet.');
     const origin = request.headers.origin;
-    if (origin !== undefined && !originAllowed(origin, request, ctx.config.appOrigins, ctx.config.publicUrl)) {
+    if (
+      origin !== undefined &&
+      !originAllowed(origin, request, ctx.config.appOrigins, ctx.config.publicUrl)
+    ) {
       return refuse(socket, 403, 'FORBIDDEN', 'Deze herkomst mag geen verbinding maken.');
     }
     sockets.handleUpgrade(request, socket, head, (ws) => hub.accept(ws));
@@ -80,7 +92,8 @@ export function attachRealtime(app: FastifyInstance, ctx: Context): Realtime {
     chat.close();
     push.close();
     const deadline = Date.now() + 1000;
-    while (sockets.clients.size > 0 && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 20));
+    while (sockets.clients.size > 0 && Date.now() < deadline)
+      await new Promise((resolve) => setTimeout(resolve, 20));
     for (const client of sockets.clients) client.terminate();
     await new Promise<void>((resolve) => sockets.close(() => resolve()));
   });

@@ -1,10 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { type Context, flag, id } from '../http/context';
 import { requireAppUser, requireCoach } from '../http/auth';
-import { ApiError, notFound, ok } from '../http/errors';
+import { ApiError, ok } from '../http/errors';
 import { chatSummaries } from '../realtime/chatStore';
-import { cancelRequest, clientsOf, clubPage, CoachingError, requestCoach } from '../services/coaching';
-import { clubJson } from '../services/profile';
+import {
+  cancelRequest,
+  clientsOf,
+  CoachingError,
+  findClubs,
+  requestCoachByUserId,
+} from '../services/coaching';
 
 async function refusalOf<T>(work: () => Promise<T>): Promise<T> {
   try {
@@ -37,13 +42,13 @@ export function coachingRoutes(app: FastifyInstance, ctx: Context) {
     async (request) => {
       const caller = await requireAppUser(db, request);
       const q = request.query as { page?: number; random?: 0 | 1; seed?: string; query?: string };
-      const ids = await clubPage(db, { page: q.page ?? 0, query: q.query, seed: q.random === 1 ? (q.seed ?? null) : undefined });
-      const user = await db.selectFrom('appUsers').select(['coachId', 'coachStatus']).where('id', '=', caller.appUserId).executeTakeFirstOrThrow();
-      const statuses = new Map<number, string>();
-      if (user.coachId !== null && user.coachStatus !== null) statuses.set(user.coachId, user.coachStatus);
-      const clubs = [];
-      for (const clubId of ids) clubs.push(await clubJson(db, clubId, statuses));
-      return ok(clubs.filter((c) => c !== null));
+      return ok(
+        await findClubs(db, caller.appUserId, {
+          page: q.page ?? 0,
+          query: q.query,
+          seed: q.random === 1 ? (q.seed ?? null) : undefined,
+        }),
+      );
     },
   );
 
@@ -54,9 +59,9 @@ export function coachingRoutes(app: FastifyInstance, ctx: Context) {
       const caller = await requireAppUser(db, request);
       // the app sends the coach's user id
       const { coachId } = request.body as { coachId: number };
-      const coach = await db.selectFrom('coaches').select('id').where('userId', '=', coachId).executeTakeFirst();
-      if (!coach) throw notFound('De coach');
-      const status = await refusalOf(() => requestCoach(db, caller.appUserId, coach.id, config.coachAutoAccept));
+      const status = await refusalOf(() =>
+        requestCoachByUserId(db, caller.appUserId, coachId, config.coachAutoAccept),
+      );
       return ok({ coachId, status });
     },
   );
@@ -70,7 +75,11 @@ export function coachingRoutes(app: FastifyInstance, ctx: Context) {
   app.get('/chat/coach_relations', async (request) => {
     const caller = await requireCoach(db, request);
     const clients = await clientsOf(db, caller.coachId, 'approved');
-    const summaries = await chatSummaries(db, caller.userId, clients.map((c) => c.userId));
+    const summaries = await chatSummaries(
+      db,
+      caller.userId,
+      clients.map((c) => c.userId),
+    );
     return ok(
       clients.map((client) => {
         const summary = summaries.get(client.userId);

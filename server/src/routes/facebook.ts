@@ -1,11 +1,20 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../http/context';
 import { errorBody } from '../http/errors';
-import { facebookPersonOf, issueAppleCode, issueFacebookToken } from '../services/external';
+import {
+  facebookPeople,
+  facebookPerson,
+  facebookPersonOf,
+  issueAppleCode,
+  issueFacebookToken,
+} from '../services/external';
 import { loadRenderer } from '../seed/catalogue';
 
 const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
 
 const graphError = (message: string) => ({ error: { message, type: 'OAuthException', code: 190 } });
 
@@ -50,9 +59,16 @@ img{border-radius:50%} button{width:100%;padding:12px;border:0;border-radius:6px
   app.get('/facebook/dialog/oauth', { schema: { querystring: dialogQuery } }, async (request, reply) => {
     const q = request.query as DialogQuery;
     if (!allowedRedirect(q.redirect_uri)) {
-      return reply.status(400).type('text/html').send(page('<h1>Facebook</h1><p>Deze app mag hier niet inloggen: het terugkeeradres is niet toegestaan.</p>'));
+      return reply
+        .status(400)
+        .type('text/html')
+        .send(
+          page(
+            '<h1>Facebook</h1><p>Deze app mag hier niet inloggen: het terugkeeradres is niet toegestaan.</p>',
+          ),
+        );
     }
-    const people = await db.selectFrom('facebookPeople').selectAll().orderBy('name').execute();
+    const people = await facebookPeople(db);
     const options = people
       .map(
         (p, i) =>
@@ -62,7 +78,10 @@ img{border-radius:50%} button{width:100%;padding:12px;border:0;border-radius:6px
       )
       .join('');
     const hidden = ['client_id', 'redirect_uri', 'state', 'scope']
-      .map((name) => `<input type="hidden" name="${name}" value="${escapeHtml((q as Record<string, string | undefined>)[name] ?? '')}">`)
+      .map(
+        (name) =>
+          `<input type="hidden" name="${name}" value="${escapeHtml((q as Record<string, string | undefined>)[name] ?? '')}">`,
+      )
       .join('');
     return reply.type('text/html').send(
       page(`<h1>Inloggen met Facebook</h1><p>Kies een testpersoon. KARVO ontvangt je naam, profielfoto en e-mailadres.</p>
@@ -91,14 +110,20 @@ img{border-radius:50%} button{width:100%;padding:12px;border:0;border-radius:6px
       },
     },
     async (request, reply) => {
-      const body = request.body as { redirect_uri: string; state?: string; person?: string; decision: string };
-      if (!allowedRedirect(body.redirect_uri)) return reply.status(400).send(errorBody('BAD_REDIRECT', 'Het terugkeeradres is niet toegestaan.'));
+      const body = request.body as {
+        redirect_uri: string;
+        state?: string;
+        person?: string;
+        decision: string;
+      };
+      if (!allowedRedirect(body.redirect_uri))
+        return reply.status(400).send(errorBody('BAD_REDIRECT', 'Het terugkeeradres is niet toegestaan.'));
       const fragment = new URLSearchParams();
       if (body.decision !== 'allow') {
         fragment.set('error', 'access_denied');
         fragment.set('error_reason', 'user_denied');
       } else {
-        const person = body.person ? await db.selectFrom('facebookPeople').select('id').where('id', '=', body.person).executeTakeFirst() : undefined;
+        const person = body.person ? await facebookPerson(db, body.person) : undefined;
         if (!person) return reply.status(422).send(errorBody('UNKNOWN_PERSON', 'Kies een testpersoon.'));
         fragment.set('access_token', await issueFacebookToken(db, person.id, config.facebookTokenLifetime));
         fragment.set('expires_in', String(config.facebookTokenLifetime));
@@ -115,17 +140,24 @@ img{border-radius:50%} button{width:100%;padding:12px;border:0;border-radius:6px
       schema: {
         querystring: {
           type: 'object',
-          properties: { fields: { type: 'string', maxLength: 300 }, access_token: { type: 'string', maxLength: 300 } },
+          properties: {
+            fields: { type: 'string', maxLength: 300 },
+            access_token: { type: 'string', maxLength: 300 },
+          },
         },
       },
     },
     async (request, reply) => {
       const q = request.query as { fields?: string; access_token?: string };
       const header = request.headers.authorization;
-      const token = q.access_token ?? (typeof header === 'string' ? header.replace(/^(Bearer|OAuth)\s+/i, '') : '');
+      const token =
+        q.access_token ?? (typeof header === 'string' ? header.replace(/^(Bearer|OAuth)\s+/i, '') : '');
       const person = await facebookPersonOf(db, token);
       if (!person) return reply.status(401).send(graphError('Invalid OAuth access token.'));
-      const wanted = (q.fields ?? 'id,name').split(',').map((f) => f.trim()).filter((f) => fields.includes(f));
+      const wanted = (q.fields ?? 'id,name')
+        .split(',')
+        .map((f) => f.trim())
+        .filter((f) => fields.includes(f));
       const base = `${config.publicUrl}/graph/${person.id}/picture`;
       const values: Record<string, unknown> = {
         id: person.id,
@@ -148,18 +180,28 @@ img{border-radius:50%} button{width:100%;padding:12px;border:0;border-radius:6px
     {
       schema: {
         params: { type: 'object', properties: { id: { type: 'string', pattern: '^[0-9]{1,30}$' } } },
-        querystring: { type: 'object', properties: { width: { type: 'integer', minimum: 1, maximum: 100000 }, height: { type: 'integer', minimum: 1, maximum: 100000 }, type: { type: 'string', maxLength: 20 } } },
+        querystring: {
+          type: 'object',
+          properties: {
+            width: { type: 'integer', minimum: 1, maximum: 100000 },
+            height: { type: 'integer', minimum: 1, maximum: 100000 },
+            type: { type: 'string', maxLength: 20 },
+          },
+        },
       },
     },
     async (request, reply) => {
       const { id } = request.params as { id: string };
       const q = request.query as { width?: number; height?: number };
-      const person = await db.selectFrom('facebookPeople').selectAll().where('id', '=', id).executeTakeFirst();
+      const person = await facebookPerson(db, id);
       if (!person) return reply.status(404).send(graphError('Unsupported get request.'));
       const size = Math.min(q.width ?? q.height ?? 50, 1000);
       render ??= await loadRenderer();
       const data = await render('user', person.name, person.color, size, size);
-      return reply.header('content-type', 'image/jpeg').header('cache-control', 'public, max-age=3600').send(data);
+      return reply
+        .header('content-type', 'image/jpeg')
+        .header('cache-control', 'public, max-age=3600')
+        .send(data);
     },
   );
 
@@ -177,10 +219,16 @@ img{border-radius:50%} button{width:100%;padding:12px;border:0;border-radius:6px
   app.get('/apple/auth/authorize', { schema: { querystring: appleQuery } }, async (request, reply) => {
     const q = request.query as { redirect_uri: string; state?: string };
     if (!allowedRedirect(q.redirect_uri)) {
-      return reply.status(400).type('text/html').send(page('<h1>Apple</h1><p>Het terugkeeradres is niet toegestaan.</p>'));
+      return reply
+        .status(400)
+        .type('text/html')
+        .send(page('<h1>Apple</h1><p>Het terugkeeradres is niet toegestaan.</p>'));
     }
     const hidden = ['redirect_uri', 'state']
-      .map((name) => `<input type="hidden" name="${name}" value="${escapeHtml((q as Record<string, string | undefined>)[name] ?? '')}">`)
+      .map(
+        (name) =>
+          `<input type="hidden" name="${name}" value="${escapeHtml((q as Record<string, string | undefined>)[name] ?? '')}">`,
+      )
       .join('');
     const field = (name: string, label: string, value: string) =>
       `<p><small>${label}</small><br><input name="${name}" value="${escapeHtml(value)}" style="width:100%;padding:8px;box-sizing:border-box"></p>`;
@@ -213,13 +261,18 @@ ${field('user', 'Apple-gebruikers-ID', '001234.karvo.test')}${field('givenName',
       },
     },
     async (request, reply) => {
-      const body = request.body as Record<string, string | undefined> & { redirect_uri: string; decision: string };
-      if (!allowedRedirect(body.redirect_uri)) return reply.status(400).send(errorBody('BAD_REDIRECT', 'Het terugkeeradres is niet toegestaan.'));
+      const body = request.body as Record<string, string | undefined> & {
+        redirect_uri: string;
+        decision: string;
+      };
+      if (!allowedRedirect(body.redirect_uri))
+        return reply.status(400).send(errorBody('BAD_REDIRECT', 'Het terugkeeradres is niet toegestaan.'));
       const fragment = new URLSearchParams();
       if (body.decision !== 'allow') fragment.set('error', 'user_cancelled_authorize');
       else {
         const user = (body.user ?? '').trim();
-        if (!/^[A-Za-z0-9._-]{1,200}$/.test(user)) return reply.status(422).send(errorBody('INVALID_USER', 'Vul een geldige Apple-gebruikers-ID in.'));
+        if (!/^[A-Za-z0-9._-]{1,200}$/.test(user))
+          return reply.status(422).send(errorBody('INVALID_USER', 'Vul een geldige Apple-gebruikers-ID in.'));
         fragment.set('code', await issueAppleCode(db, user, config.appleCodeLifetime));
         fragment.set('user', user);
         for (const name of ['givenName', 'familyName', 'email']) {
@@ -237,13 +290,22 @@ ${field('user', 'Apple-gebruikers-ID', '001234.karvo.test')}${field('givenName',
     '/apple/auth/issue',
     {
       schema: {
-        body: { type: 'object', required: ['appleUserId'], properties: { appleUserId: { type: 'string', minLength: 1, maxLength: 200, pattern: '^[A-Za-z0-9._-]+$' } } },
+        body: {
+          type: 'object',
+          required: ['appleUserId'],
+          properties: {
+            appleUserId: { type: 'string', minLength: 1, maxLength: 200, pattern: '^[A-Za-z0-9._-]+$' },
+          },
+        },
       },
     },
     async (request) => {
       const { appleUserId } = request.body as { appleUserId: string };
       const authorizationCode = await issueAppleCode(db, appleUserId, config.appleCodeLifetime);
-      return { data: { appleUserId, authorizationCode, expiresIn: config.appleCodeLifetime }, messages: { notice: [] } };
+      return {
+        data: { appleUserId, authorizationCode, expiresIn: config.appleCodeLifetime },
+        messages: { notice: [] },
+      };
     },
   );
 }

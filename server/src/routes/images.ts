@@ -29,13 +29,21 @@ interface FileQuery {
   cropped?: 0 | 1;
 }
 
-const types: Record<string, string> = { '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.png': 'image/png', '.webp': 'image/webp' };
+const types: Record<string, string> = {
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+};
 
 export function imageRoutes(app: FastifyInstance, ctx: Context) {
   const { config } = ctx;
 
   function locate(query: FileQuery, reply: FastifyReply): string | null {
-    const stored = query.site === IMAGE_SITE && query.group === IMAGE_GROUP ? resolveStoreFile(config.dataDir, query.file) : null;
+    const stored =
+      query.site === IMAGE_SITE && query.group === IMAGE_GROUP
+        ? resolveStoreFile(config.dataDir, query.file)
+        : null;
     if (!stored) {
       reply.status(404).send(errorBody('NOT_FOUND', 'Deze afbeelding bestaat niet.'));
       return null;
@@ -51,7 +59,9 @@ export function imageRoutes(app: FastifyInstance, ctx: Context) {
     const h = Math.min(query.h ?? 216, config.maxImageSize);
     const cropped = query.cropped === 1;
     const stat = fs.statSync(stored);
-    const key = createHash('sha256').update(`${query.file}|${stat.mtimeMs}|${stat.size}|${w}|${h}|${cropped}`).digest('hex');
+    const key = createHash('sha256')
+      .update(`${query.file}|${stat.mtimeMs}|${stat.size}|${w}|${h}|${cropped}`)
+      .digest('hex');
     const cached = path.join(cacheRoot(config.dataDir), key.slice(0, 2), `${key}.jpg`);
     let data: Buffer;
     if (fs.existsSync(cached)) {
@@ -64,20 +74,28 @@ export function imageRoutes(app: FastifyInstance, ctx: Context) {
           .jpeg({ quality: 82 })
           .toBuffer();
       } catch {
-        return reply.status(422).send(errorBody('INVALID_IMAGE', 'Deze afbeelding kan niet worden geschaald.'));
+        return reply
+          .status(422)
+          .send(errorBody('INVALID_IMAGE', 'Deze afbeelding kan niet worden geschaald.'));
       }
       fs.mkdirSync(path.dirname(cached), { recursive: true });
       const temporary = `${cached}.${process.pid}.tmp`;
       fs.writeFileSync(temporary, data);
       fs.renameSync(temporary, cached);
     }
-    return reply.header('content-type', 'image/jpeg').header('cache-control', 'public, max-age=86400').send(data);
+    return reply
+      .header('content-type', 'image/jpeg')
+      .header('cache-control', 'public, max-age=86400')
+      .send(data);
   });
 
   app.get('/file/', { schema: { querystring: fileQuery } }, async (request, reply) => {
     const stored = locate(request.query as FileQuery, reply);
     if (!stored) return reply;
     const type = types[path.extname(stored).toLowerCase()] ?? 'application/octet-stream';
-    return reply.header('content-type', type).header('cache-control', 'public, max-age=86400').send(fs.readFileSync(stored));
+    return reply
+      .header('content-type', type)
+      .header('cache-control', 'public, max-age=86400')
+      .send(fs.readFileSync(stored));
   });
 }

@@ -4,8 +4,16 @@ import { requireAppUser } from '../http/auth';
 import { invalid, invalidFields, ok, type ValidationErrors } from '../http/errors';
 import { checkUploadedPhotos, filePart, storeUploadedPhoto } from '../http/multipart';
 import { addDays, today } from '../services/planner';
-import { intakeByDay, lastMonthsIntake, latestMeasurement, measurementJson, measurementsBetween } from '../services/progress';
-import { localDateTime, nowIso } from '../services/users';
+import {
+  allMeasurementsJson,
+  intakeByDay,
+  lastMonthsIntake,
+  latestMeasurement,
+  measurementJson,
+  measurementsBetween,
+  recordMeasurement,
+  type NewMeasurement,
+} from '../services/progress';
 
 const PHOTOS = ['frontImage', 'sideImage', 'backImage'] as const;
 const MAX_PERIOD_DAYS = 400;
@@ -20,7 +28,11 @@ const periodQuery = {
   type: 'object',
   additionalProperties: false,
   required: ['startDate', 'endDate'],
-  properties: { startDate: isoDate, endDate: isoDate, type: { type: 'string', pattern: '^[A-Za-z_]{1,30}$' } },
+  properties: {
+    startDate: isoDate,
+    endDate: isoDate,
+    type: { type: 'string', pattern: '^[A-Za-z_]{1,30}$' },
+  },
 } as const;
 
 function period(query: { startDate: string; endDate: string }): { start: string; end: string } {
@@ -44,7 +56,11 @@ export function progressRoutes(app: FastifyInstance, ctx: Context) {
           additionalProperties: false,
           required: ['weight'],
           properties: {
-            measuredAt: { type: 'string', maxLength: 40, pattern: '^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}:\\d{2}(\\.\\d{1,6})?(Z|[+-]\\d{2}:\\d{2})$' },
+            measuredAt: {
+              type: 'string',
+              maxLength: 40,
+              pattern: '^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}:\\d{2}(\\.\\d{1,6})?(Z|[+-]\\d{2}:\\d{2})$',
+            },
             weight: decimal,
             fatPercentage: decimal,
             girth: decimal,
@@ -60,7 +76,10 @@ export function progressRoutes(app: FastifyInstance, ctx: Context) {
       const body = request.body as Record<string, unknown>;
       const errors: ValidationErrors = {};
       const values: Partial<Record<keyof typeof bounds, number>> = {};
-      for (const [field, [min, max, text]] of Object.entries(bounds) as [keyof typeof bounds, [number, number, string]][]) {
+      for (const [field, [min, max, text]] of Object.entries(bounds) as [
+        keyof typeof bounds,
+        [number, number, string],
+      ][]) {
         if (body[field] === undefined || (field !== 'weight' && body[field] === '')) continue;
         const n = toNumber(body[field]);
         if (n === undefined || n < min || n > max) errors[field] = [text];
@@ -69,33 +88,28 @@ export function progressRoutes(app: FastifyInstance, ctx: Context) {
       let measured = new Date();
       if (typeof body.measuredAt === 'string') {
         const parsed = new Date(body.measuredAt);
-        if (Number.isNaN(parsed.getTime()) || parsed.getTime() > Date.now() + 36 * 3600 * 1000 || parsed.getUTCFullYear() < 2000) {
+        if (
+          Number.isNaN(parsed.getTime()) ||
+          parsed.getTime() > Date.now() + 36 * 3600 * 1000 ||
+          parsed.getUTCFullYear() < 2000
+        ) {
           errors.measuredAt = ['Het tijdstip van de meting is ongeldig.'];
         } else measured = parsed;
       }
       if (Object.keys(errors).length > 0) throw invalidFields(errors);
       await checkUploadedPhotos(request, [...PHOTOS]);
-      const user = await db.selectFrom('appUsers').select(['length']).where('id', '=', caller.appUserId).executeTakeFirstOrThrow();
-      const weight = values.weight!;
-      const bmi = user.length > 0 ? Math.round((weight / (user.length / 100) ** 2) * 10) / 10 : 0;
-      const photos: Record<string, string | null> = {};
-      for (const field of PHOTOS) photos[field] = await storeUploadedPhoto(config.dataDir, 'measurements', request, field);
-      const row = await db.transaction().execute(async (trx) => {
-        const inserted = await trx
-          .insertInto('measurements')
-          .values({
-            appUserId: caller.appUserId, measuredAt: localDateTime(measured), weight, bmi,
-            fatPercentage: values.fatPercentage ?? null, girth: values.girth ?? null,
-            frontImage: photos.frontImage, sideImage: photos.sideImage, backImage: photos.backImage, createdAt: nowIso(),
-          })
-          .returningAll()
-          .executeTakeFirstOrThrow();
-        // the newest measurement is the current weight
-        const newest = await trx.selectFrom('measurements').select('id').where('appUserId', '=', caller.appUserId).orderBy('measuredAt', 'desc').orderBy('id', 'desc').executeTakeFirstOrThrow();
-        if (newest.id === inserted.id) await trx.updateTable('appUsers').set({ currentWeight: weight }).where('id', '=', caller.appUserId).execute();
-        return inserted;
-      });
-      return ok(measurementJson(row));
+      const photos = { frontImage: null, sideImage: null, backImage: null } as NewMeasurement['photos'];
+      for (const field of PHOTOS)
+        photos[field] = await storeUploadedPhoto(config.dataDir, 'measurements', request, field);
+      return ok(
+        await recordMeasurement(db, caller.appUserId, {
+          measuredAt: measured,
+          weight: values.weight!,
+          fatPercentage: values.fatPercentage,
+          girth: values.girth,
+          photos,
+        }),
+      );
     },
   );
 
@@ -106,8 +120,7 @@ export function progressRoutes(app: FastifyInstance, ctx: Context) {
 
   app.get('/app_user_measurements/get', async (request) => {
     const caller = await requireAppUser(db, request);
-    const rows = await db.selectFrom('measurements').selectAll().where('appUserId', '=', caller.appUserId).orderBy('measuredAt').orderBy('id').execute();
-    return ok(rows.map(measurementJson));
+    return ok(await allMeasurementsJson(db, caller.appUserId));
   });
 
   app.get('/app_user/last_months_intake', async (request) => {

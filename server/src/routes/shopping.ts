@@ -1,15 +1,22 @@
 import type { FastifyInstance } from 'fastify';
 import { type Context, decimal, id, isoDate, toNumber, validDate } from '../http/context';
 import { requireAppUser } from '../http/auth';
-import { ApiError, invalid, notFound, ok } from '../http/errors';
+import { invalid, ok } from '../http/errors';
 import { addDays } from '../services/planner';
-import { composeLines, createList, currentList, lineJson, listJson, listLines, shopAddress } from '../services/shopping';
+import {
+  addItem,
+  createListJson,
+  deleteOwnList,
+  listJson,
+  orderOf,
+  ownList,
+  setAllItems,
+  shopAddress,
+  toggleItem,
+} from '../services/shopping';
 
 /** Longest run of days one list covers. */
 const MAX_DAYS = 31;
-const MAX_LINES = 500;
-
-const noList = () => notFound('De boodschappenlijst');
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -22,22 +29,21 @@ function amountText(amount: number): string {
 export function shoppingRoutes(app: FastifyInstance, ctx: Context) {
   const { db, config } = ctx;
 
-  async function ownList(appUserId: number) {
-    const list = await currentList(db, appUserId);
-    if (!list) throw noList();
-    return list;
-  }
-
   app.get('/shopping_list/get', async (request) => {
     const caller = await requireAppUser(db, request);
-    return ok(await listJson(db, config, await ownList(caller.appUserId)));
+    return ok(await listJson(db, config, await ownList(db, caller.appUserId)));
   });
 
   app.post(
     '/shopping_list/create',
     {
       schema: {
-        body: { type: 'object', additionalProperties: false, required: ['startDate', 'endDate'], properties: { startDate: isoDate, endDate: isoDate } },
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['startDate', 'endDate'],
+          properties: { startDate: isoDate, endDate: isoDate },
+        },
       },
     },
     async (request) => {
@@ -46,14 +52,11 @@ export function shoppingRoutes(app: FastifyInstance, ctx: Context) {
       if (!validDate(startDate)) throw invalid('startDate', 'Vul een geldige datum in.');
       if (!validDate(endDate)) throw invalid('endDate', 'Vul een geldige datum in.');
       if (endDate < startDate) throw invalid('endDate', 'De einddatum ligt voor de begindatum.');
-      if (endDate > addDays(startDate, MAX_DAYS - 1)) throw invalid('endDate', `Een boodschappenlijst beslaat hoogstens ${MAX_DAYS} dagen.`);
-      const lines = await composeLines(db, caller.appUserId, startDate, endDate);
-      const listId = await createList(db, caller.appUserId, startDate, endDate, lines);
-      if (listId === null) {
-        throw new ApiError(409, 'SHOPPING_LIST_EXISTS', 'Je hebt al een boodschappenlijst. Verwijder die eerst om een nieuwe te maken.');
+      if (endDate > addDays(startDate, MAX_DAYS - 1)) {
+        throw invalid('endDate', `Een boodschappenlijst beslaat hoogstens ${MAX_DAYS} dagen.`);
       }
-      const list = await db.selectFrom('shoppingLists').selectAll().where('id', '=', listId).executeTakeFirstOrThrow();
-      return ok(await listJson(db, config, list), lines.length === 0 ? ['Er zijn geen maaltijden gepland op deze dagen.'] : []);
+      const { list, empty } = await createListJson(db, config, caller.appUserId, startDate, endDate);
+      return ok(list, empty ? ['Er zijn geen maaltijden gepland op deze dagen.'] : []);
     },
   );
 
@@ -62,66 +65,60 @@ export function shoppingRoutes(app: FastifyInstance, ctx: Context) {
     { schema: { body: { type: 'object', required: ['id'], properties: { id } } } },
     async (request) => {
       const caller = await requireAppUser(db, request);
-      const list = await ownList(caller.appUserId);
-      if (list.id !== (request.body as { id: number }).id) throw noList();
-      await db.deleteFrom('shoppingLists').where('id', '=', list.id).execute();
+      await deleteOwnList(db, caller.appUserId, (request.body as { id: number }).id);
       return ok(null);
     },
   );
 
   app.post(
     '/shopping_list/add_item',
-    { schema: { body: { type: 'object', required: ['ingredientId', 'appAmount'], properties: { ingredientId: id, appAmount: decimal } } } },
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['ingredientId', 'appAmount'],
+          properties: { ingredientId: id, appAmount: decimal },
+        },
+      },
+    },
     async (request) => {
       const caller = await requireAppUser(db, request);
       const body = request.body as { ingredientId: number; appAmount: unknown };
       const amount = toNumber(body.appAmount);
-      if (amount === undefined || amount <= 0 || amount > 100000) throw invalid('appAmount', 'Vul een hoeveelheid groter dan 0 in.');
-      const list = await ownList(caller.appUserId);
-      const ingredient = await db.selectFrom('ingredients').select('id').where('id', '=', body.ingredientId).executeTakeFirst();
-      if (!ingredient) throw invalid('ingredientId', 'Dit ingrediënt bestaat niet.');
-      const count = await db.selectFrom('shoppingListItems').select((eb) => eb.fn.countAll<number>().as('n')).select((eb) => eb.fn.max('position').as('last')).where('shoppingListId', '=', list.id).executeTakeFirstOrThrow();
-      const onList = await db.selectFrom('shoppingListItems').select('id').where('shoppingListId', '=', list.id).where('ingredientId', '=', ingredient.id).executeTakeFirst();
-      if (!onList && Number(count.n) >= MAX_LINES) throw invalid('ingredientId', 'De boodschappenlijst is vol.');
-      // a line of the same ingredient gets the amount added (in one statement, so that additions at once all count)
-      await db
-        .insertInto('shoppingListItems')
-        .values({ shoppingListId: list.id, ingredientId: ingredient.id, appAmount: amount, active: 1, position: Number(count.last ?? -1) + 1 })
-        .onConflict((oc) =>
-          oc.columns(['shoppingListId', 'ingredientId']).doUpdateSet((eb) => ({ appAmount: eb('shoppingListItems.appAmount', '+', amount), active: 1 })),
-        )
-        .execute();
-      return ok(await listJson(db, config, list));
+      if (amount === undefined || amount <= 0 || amount > 100000) {
+        throw invalid('appAmount', 'Vul een hoeveelheid groter dan 0 in.');
+      }
+      return ok(await addItem(db, config, caller.appUserId, body.ingredientId, amount));
     },
   );
 
   app.put(
     '/shopping_list/toggle_item',
-    { schema: { body: { type: 'object', required: ['shoppingListItemId'], properties: { shoppingListItemId: id } } } },
+    {
+      schema: {
+        body: { type: 'object', required: ['shoppingListItemId'], properties: { shoppingListItemId: id } },
+      },
+    },
     async (request) => {
       const caller = await requireAppUser(db, request);
-      const list = await ownList(caller.appUserId);
       const itemId = (request.body as { shoppingListItemId: number }).shoppingListItemId;
-      const item = await db.selectFrom('shoppingListItems').select('id').where('id', '=', itemId).where('shoppingListId', '=', list.id).executeTakeFirst();
-      if (!item) throw notFound('Het product');
-      await db.updateTable('shoppingListItems').set((eb) => ({ active: eb(eb.val(1), '-', eb.ref('active')) })).where('id', '=', item.id).execute();
-      const line = (await listLines(db, list.id)).find((l) => l.itemId === item.id)!;
-      return ok(lineJson(line));
+      return ok(await toggleItem(db, caller.appUserId, itemId));
     },
   );
 
-  for (const [path, active] of [['/shopping_list/activate_all_items', 1], ['/shopping_list/deactivate_all_items', 0]] as const) {
+  for (const [path, active] of [
+    ['/shopping_list/activate_all_items', 1],
+    ['/shopping_list/deactivate_all_items', 0],
+  ] as const) {
     app.put(path, async (request) => {
       const caller = await requireAppUser(db, request);
-      const list = await ownList(caller.appUserId);
-      await db.updateTable('shoppingListItems').set({ active }).where('shoppingListId', '=', list.id).execute();
-      return ok(await listJson(db, config, list));
+      return ok(await setAllItems(db, config, caller.appUserId, active));
     });
   }
 
   app.get('/shopping_list/ah_url', async (request) => {
     const caller = await requireAppUser(db, request);
-    const list = await ownList(caller.appUserId);
+    const list = await ownList(db, caller.appUserId);
     return ok(shopAddress(config, list.shareCode));
   });
 }
@@ -131,25 +128,39 @@ export function supermarketRoutes(app: FastifyInstance, ctx: Context) {
   const { db } = ctx;
   app.get(
     '/supermarkt/:code',
-    { schema: { params: { type: 'object', required: ['code'], properties: { code: { type: 'string', pattern: '^[A-Za-z0-9_-]{10,64}$' } } } } },
+    {
+      schema: {
+        params: {
+          type: 'object',
+          required: ['code'],
+          properties: { code: { type: 'string', pattern: '^[A-Za-z0-9_-]{10,64}$' } },
+        },
+      },
+    },
     async (request, reply) => {
       const { code } = request.params as { code: string };
-      const list = await db.selectFrom('shoppingLists').selectAll().where('shareCode', '=', code).executeTakeFirst();
-      if (!list) throw notFound('De bestellijst');
-      const lines = await listLines(db, list.id, true);
+      const { list, lines } = await orderOf(db, code);
       const rows = lines
-        .map((l) => `<tr><td>${escapeHtml(l.name)}</td><td class="n">${escapeHtml(amountText(l.appAmount))} ${escapeHtml(l.unit)}</td><td>${escapeHtml(l.categoryName)}</td><td><code>wi${l.id}</code></td></tr>`)
+        .map(
+          (l) =>
+            `<tr><td>${escapeHtml(l.name)}</td><td class="n">${escapeHtml(amountText(l.appAmount))} ${escapeHtml(l.unit)}</td><td>${escapeHtml(l.categoryName)}</td><td><code>wi${l.id}</code></td></tr>`,
+        )
         .join('\n');
-      const body = lines.length > 0
-        ? `<table><thead><tr><th>Product</th><th>Hoeveelheid</th><th>Afdeling</th><th>Artikel</th></tr></thead><tbody>\n${rows}\n</tbody></table>`
-        : '<p>Er staan geen producten meer op deze lijst.</p>';
+      const body =
+        lines.length > 0
+          ? `<table><thead><tr><th>Product</th><th>Hoeveelheid</th><th>Afdeling</th><th>Artikel</th></tr></thead><tbody>\n${rows}\n</tbody></table>`
+          : '<p>Er staan geen producten meer op deze lijst.</p>';
       const html = `<!doctype html><html lang="nl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Bestellen – boodschappenlijst</title>
 <style>body{font-family:system-ui,sans-serif;margin:1.5rem;color:#222}h1{color:#009EE4}table{border-collapse:collapse;width:100%}td,th{padding:.4rem;border-bottom:1px solid #ddd;text-align:left}.n{white-space:nowrap}</style></head>
 <body><h1>Jouw bestelling</h1><p>Boodschappen voor ${escapeHtml(list.startDate)} tot en met ${escapeHtml(list.endDate)} (${lines.length} producten).</p>
 ${body}
 <p><small>Dit is de oefenwinkel van de testomgeving; er wordt niets echt besteld.</small></p></body></html>`;
-      return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').header('referrer-policy', 'no-referrer').send(html);
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('cache-control', 'no-store')
+        .header('referrer-policy', 'no-referrer')
+        .send(html);
     },
   );
 }

@@ -4,7 +4,15 @@ import type { Context } from '../http/context';
 import { ApiError, invalidFields, ok } from '../http/errors';
 import type { RealtimeSettings } from '../realtime/settings';
 import { writeImage } from '../services/imageStore';
-import { claimSlot, completeSlot, createUploadSlot, openSlot, publicFileUrl, releaseSlot, type SlotRefusal } from '../services/uploads';
+import {
+  claimSlot,
+  completeSlot,
+  createUploadSlot,
+  openSlot,
+  publicFileUrl,
+  releaseSlot,
+  type SlotRefusal,
+} from '../services/uploads';
 
 const slotQuery = {
   type: 'object',
@@ -22,14 +30,17 @@ const putQuery = {
 } as const;
 
 function refusal(reason: SlotRefusal): ApiError {
-  if (reason === 'used') return new ApiError(409, 'UPLOAD_USED', 'Dit uploadadres is al gebruikt. Vraag een nieuw adres aan.');
-  if (reason === 'expired') return new ApiError(410, 'UPLOAD_EXPIRED', 'Dit uploadadres is verlopen. Vraag een nieuw adres aan.');
+  if (reason === 'used')
+    return new ApiError(409, 'UPLOAD_USED', 'Dit uploadadres is al gebruikt. Vraag een nieuw adres aan.');
+  if (reason === 'expired')
+    return new ApiError(410, 'UPLOAD_EXPIRED', 'Dit uploadadres is verlopen. Vraag een nieuw adres aan.');
   return new ApiError(404, 'NOT_FOUND', 'Dit uploadadres bestaat niet.');
 }
 
 function tokenOf(request: FastifyRequest): string {
   const token = (request.query as { token?: unknown }).token;
-  if (typeof token !== 'string' || token === '' || token.length > 200) throw invalidFields({ token: ['Dit veld is verplicht.'] });
+  if (typeof token !== 'string' || token === '' || token.length > 200)
+    throw invalidFields({ token: ['Dit veld is verplicht.'] });
   return token;
 }
 
@@ -43,8 +54,10 @@ export function uploadRoutes(app: FastifyInstance, ctx: Context, settings: Realt
     // the app puts a blank before the name
     const filename = query.filename.trim();
     if (filename === '') errors.filename = ['Dit veld is verplicht.'];
-    else if (/[\u0000-\u001f\u007f]/.test(filename)) errors.filename = ['De opgegeven waarde heeft een ongeldig formaat.'];
-    if (!settings.uploadProjects.includes(query.project)) errors.project = ['De opgegeven waarde is niet toegestaan.'];
+    else if (/[\u0000-\u001f\u007f]/.test(filename))
+      errors.filename = ['De opgegeven waarde heeft een ongeldig formaat.'];
+    if (!settings.uploadProjects.includes(query.project))
+      errors.project = ['De opgegeven waarde is niet toegestaan.'];
     if (Object.keys(errors).length > 0) throw invalidFields(errors);
     const slot = await createUploadSlot(db, config, settings, query.project, filename);
     return reply.header('cache-control', 'no-store').send(slot);
@@ -53,7 +66,11 @@ export function uploadRoutes(app: FastifyInstance, ctx: Context, settings: Realt
   app.register(async (put) => {
     // the picture arrives as it is, whatever content type the client names
     put.removeAllContentTypeParsers();
-    put.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: settings.uploadMaxBytes }, (_request, body, done) => done(null, body));
+    put.addContentTypeParser(
+      '*',
+      { parseAs: 'buffer', bodyLimit: settings.uploadMaxBytes },
+      (_request, body, done) => done(null, body),
+    );
 
     put.put(
       '/uploadtos3/put',
@@ -68,13 +85,17 @@ export function uploadRoutes(app: FastifyInstance, ctx: Context, settings: Realt
       },
       async (request) => {
         const body = request.body;
-        if (!Buffer.isBuffer(body) || body.length === 0) throw invalidFields({ body: ['Stuur de foto mee als inhoud van het verzoek.'] });
+        if (!Buffer.isBuffer(body) || body.length === 0)
+          throw invalidFields({ body: ['Stuur de foto mee als inhoud van het verzoek.'] });
         const slot = await claimSlot(db, tokenOf(request));
         if (typeof slot === 'string') throw refusal(slot);
         let picture: Buffer;
         try {
           // decoded and written again as JPEG: only pictures are stored, without their metadata
-          picture = await sharp(body, { limitInputPixels: 40_000_000 }).rotate().jpeg({ quality: 85 }).toBuffer();
+          picture = await sharp(body, { limitInputPixels: 40_000_000 })
+            .rotate()
+            .jpeg({ quality: 85 })
+            .toBuffer();
         } catch {
           await releaseSlot(db, slot.id);
           throw new ApiError(422, 'INVALID_IMAGE', 'Het bestand is geen afbeelding die we kunnen lezen.', {

@@ -1,6 +1,13 @@
 import type {
-  SeedClub, SeedIngredient, SeedIngredientCategory, SeedIngredientCombination, SeedLabel, SeedLabelGroup,
-  SeedOutdoorCategory, SeedOutdoorRecipe, SeedRecipe,
+  SeedClub,
+  SeedIngredient,
+  SeedIngredientCategory,
+  SeedIngredientCombination,
+  SeedLabel,
+  SeedLabelGroup,
+  SeedOutdoorCategory,
+  SeedOutdoorRecipe,
+  SeedRecipe,
 } from './catalogue/types';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -71,5 +78,7 @@ export async function loadRenderer(): Promise<RenderPicture> {
   if (module) return module.renderPicture as RenderPicture;
   const sharp = (await import('sharp')).default;
   return (_kind, _title, color, width, height) =>
-    sharp({ create: { width, height, channels: 3, background: color } }).jpeg().toBuffer();
+    sharp({ create: { width, height, channels: 3, background: color } })
+      .jpeg()
+      .toBuffer();
 }

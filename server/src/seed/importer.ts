@@ -25,13 +25,45 @@ const mealTimeLabelCodes: Record<MealTimeCode, string[]> = {
 };
 
 const TABLES_IN_DELETE_ORDER = [
-  'shoppingListItems', 'shoppingLists', 'measurements',
-  'appleCodes', 'facebookTokens', 'facebookPeople', 'passwordResets', 'outboxMails', 'pushDevices',
-  'overruleExclusions', 'overruleLabels', 'overrules', 'plannedMeals', 'outdoorRecipes', 'outdoorCategories',
-  'appUserExclusions', 'combinationIngredients', 'combinations', 'favorites', 'recipeNutrients', 'recipeSteps',
-  'recipeIngredients', 'recipeLabels', 'recipeMealTimes', 'recipes', 'mealTimes', 'ingredientLabels', 'ingredients',
-  'ingredientCategories', 'appUserLabels', 'labelGroupLabels', 'labels', 'labelGroups', 'appUsers', 'coaches',
-  'clubAddresses', 'clubs', 'tokens', 'users',
+  'shoppingListItems',
+  'shoppingLists',
+  'measurements',
+  'appleCodes',
+  'facebookTokens',
+  'facebookPeople',
+  'passwordResets',
+  'outboxMails',
+  'pushDevices',
+  'overruleExclusions',
+  'overruleLabels',
+  'overrules',
+  'plannedMeals',
+  'outdoorRecipes',
+  'outdoorCategories',
+  'appUserExclusions',
+  'combinationIngredients',
+  'combinations',
+  'favorites',
+  'recipeNutrients',
+  'recipeSteps',
+  'recipeIngredients',
+  'recipeLabels',
+  'recipeMealTimes',
+  'recipes',
+  'mealTimes',
+  'ingredientLabels',
+  'ingredients',
+  'ingredientCategories',
+  'appUserLabels',
+  'labelGroupLabels',
+  'labels',
+  'labelGroups',
+  'appUsers',
+  'coaches',
+  'clubAddresses',
+  'clubs',
+  'tokens',
+  'users',
 ] as const;
 
 export async function isSeeded(db: Db): Promise<boolean> {
@@ -54,12 +86,22 @@ class Pictures {
   ) {}
 
   /** Returns the file name at once; the picture is written in the background. */
-  add(kind: Parameters<RenderPicture>[0], folder: string, id: number, title: string, color: string, w: number, h: number): string {
+  add(
+    kind: Parameters<RenderPicture>[0],
+    folder: string,
+    id: number,
+    title: string,
+    color: string,
+    w: number,
+    h: number,
+  ): string {
     const name = `${id}.jpg`;
     const file = `${folder}/${name}`;
     if (this.render) {
       const render = this.render;
-      this.jobs.push(render(kind, title, color, w, h).then((data) => void writeImage(this.dataDir, folder, name, data)));
+      this.jobs.push(
+        render(kind, title, color, w, h).then((data) => void writeImage(this.dataDir, folder, name, data)),
+      );
     }
     return file;
   }
@@ -90,17 +132,26 @@ async function importCatalogue(db: Db, catalogue: Catalogue, pictures: Pictures)
 
   const groupIds = new Map<string, number>();
   for (const group of catalogue.labelGroups) {
-    const row = await db.insertInto('labelGroups').values({ code: group.code, name: group.name }).returning('id').executeTakeFirstOrThrow();
+    const row = await db
+      .insertInto('labelGroups')
+      .values({ code: group.code, name: group.name })
+      .returning('id')
+      .executeTakeFirstOrThrow();
     groupIds.set(group.code, row.id);
   }
   const labelIds = new Map<string, number>();
   for (const label of catalogue.labels) {
     if (labelIds.has(label.code)) continue;
-    const row = await db.insertInto('labels').values({ code: label.code, name: label.name }).returning('id').executeTakeFirstOrThrow();
+    const row = await db
+      .insertInto('labels')
+      .values({ code: label.code, name: label.name })
+      .returning('id')
+      .executeTakeFirstOrThrow();
     labelIds.set(label.code, row.id);
     for (const group of new Set(label.groups)) {
       const groupId = groupIds.get(group);
-      if (groupId !== undefined) await db.insertInto('labelGroupLabels').values({ labelId: row.id, labelGroupId: groupId }).execute();
+      if (groupId !== undefined)
+        await db.insertInto('labelGroupLabels').values({ labelId: row.id, labelGroupId: groupId }).execute();
     }
   }
   const labelId = (code: string) => labelIds.get(code);
@@ -114,11 +165,24 @@ async function importCatalogue(db: Db, catalogue: Catalogue, pictures: Pictures)
       .executeTakeFirstOrThrow();
     categoryIds.set(category.key, row.id);
   }
-  const fallbackCategory = catalogue.ingredientCategories.length > 0 ? categoryIds.get(catalogue.ingredientCategories.at(-1)!.key)! : 0;
+  const fallbackCategory =
+    catalogue.ingredientCategories.length > 0
+      ? categoryIds.get(catalogue.ingredientCategories.at(-1)!.key)!
+      : 0;
 
   interface Stored {
     id: number;
-    per: { kcals: number; proteins: number; carbs: number; fats: number; fibers: number; alcohol: number; sugars: number; saturatedFats: number; salt: number };
+    per: {
+      kcals: number;
+      proteins: number;
+      carbs: number;
+      fats: number;
+      fibers: number;
+      alcohol: number;
+      sugars: number;
+      saturatedFats: number;
+      salt: number;
+    };
     allergens: Set<string>;
     diets: Set<string>;
   }
@@ -154,14 +218,29 @@ async function importCatalogue(db: Db, catalogue: Catalogue, pictures: Pictures)
       } as never)
       .returning('id')
       .executeTakeFirstOrThrow();
-    const image = pictures.add('ingredient', 'ingredients', row.id, ingredient.name, ingredient.color, 300, 300);
+    const image = pictures.add(
+      'ingredient',
+      'ingredients',
+      row.id,
+      ingredient.name,
+      ingredient.color,
+      300,
+      300,
+    );
     await db.updateTable('ingredients').set({ image }).where('id', '=', row.id).execute();
     const allergens = new Set<string>(ingredient.allergens);
     const diets = new Set<string>(ingredient.diets);
-    for (const [kind, codes] of [['allergy', allergens], ['diet', diets]] as const) {
+    for (const [kind, codes] of [
+      ['allergy', allergens],
+      ['diet', diets],
+    ] as const) {
       for (const code of codes) {
         const id = labelId(code);
-        if (id !== undefined) await db.insertInto('ingredientLabels').values({ ingredientId: row.id, labelId: id, kind }).execute();
+        if (id !== undefined)
+          await db
+            .insertInto('ingredientLabels')
+            .values({ ingredientId: row.id, labelId: id, kind })
+            .execute();
       }
     }
     ingredients.set(ingredient.key, { id: row.id, per, allergens, diets });
@@ -174,7 +253,13 @@ async function importCatalogue(db: Db, catalogue: Catalogue, pictures: Pictures)
     const eetmoment = catalogue.labels.filter((l) => l.groups.includes('eetmoment'));
     momentLabels.set(
       code,
-      eetmoment.filter((l) => mealTimeLabelCodes[code].includes(l.code) || mealTimeLabelCodes[code].includes(l.name.toLowerCase())).map((l) => labelIds.get(l.code)!),
+      eetmoment
+        .filter(
+          (l) =>
+            mealTimeLabelCodes[code].includes(l.code) ||
+            mealTimeLabelCodes[code].includes(l.name.toLowerCase()),
+        )
+        .map((l) => labelIds.get(l.code)!),
     );
   }
 
@@ -188,10 +273,21 @@ async function importCatalogue(db: Db, catalogue: Catalogue, pictures: Pictures)
     }
     if (lines.length === 0 || recipe.mealTimes.length === 0) continue;
     const portions = recipe.portionCount > 0 ? recipe.portionCount : 1;
-    const total = { kcals: 0, proteins: 0, carbs: 0, fats: 0, fibers: 0, alcohol: 0, sugars: 0, saturatedFats: 0, salt: 0 };
+    const total = {
+      kcals: 0,
+      proteins: 0,
+      carbs: 0,
+      fats: 0,
+      fibers: 0,
+      alcohol: 0,
+      sugars: 0,
+      saturatedFats: 0,
+      salt: 0,
+    };
     for (const { line, stored } of lines) {
       if (line.optional) continue;
-      for (const key of Object.keys(total) as (keyof typeof total)[]) total[key] += stored.per[key] * line.amount;
+      for (const key of Object.keys(total) as (keyof typeof total)[])
+        total[key] += stored.per[key] * line.amount;
     }
     // amounts are given for one portion
     const portion = total;
@@ -219,7 +315,10 @@ async function importCatalogue(db: Db, catalogue: Catalogue, pictures: Pictures)
     const image = pictures.add('recipe', 'recipes', row.id, recipe.name, recipe.color, 800, 450);
     await db.updateTable('recipes').set({ image }).where('id', '=', row.id).execute();
     for (const code of new Set(recipe.mealTimes)) {
-      await db.insertInto('recipeMealTimes').values({ recipeId: row.id, mealTimeId: mealTimeIds[code] }).execute();
+      await db
+        .insertInto('recipeMealTimes')
+        .values({ recipeId: row.id, mealTimeId: mealTimeIds[code] })
+        .execute();
     }
     const recipeLabels = new Set<number>();
     for (const code of recipe.labels) {
@@ -235,14 +334,28 @@ async function importCatalogue(db: Db, catalogue: Catalogue, pictures: Pictures)
       if (lines.some(({ stored }) => stored.allergens.has(allergen))) recipeLabels.add(labelId(allergen)!);
     }
     if (recipeLabels.size > 0) {
-      await db.insertInto('recipeLabels').values([...recipeLabels].map((id) => ({ recipeId: row.id, labelId: id }))).execute();
+      await db
+        .insertInto('recipeLabels')
+        .values([...recipeLabels].map((id) => ({ recipeId: row.id, labelId: id })))
+        .execute();
     }
     await db
       .insertInto('recipeIngredients')
-      .values(lines.map(({ line, stored }, position) => ({ recipeId: row.id, ingredientId: stored.id, amount: line.amount, optional: line.optional ? 1 : 0, position })))
+      .values(
+        lines.map(({ line, stored }, position) => ({
+          recipeId: row.id,
+          ingredientId: stored.id,
+          amount: line.amount,
+          optional: line.optional ? 1 : 0,
+          position,
+        })),
+      )
       .execute();
     if (recipe.steps.length > 0) {
-      await db.insertInto('recipeSteps').values(recipe.steps.map((step, i) => ({ recipeId: row.id, order: i + 1, step }))).execute();
+      await db
+        .insertInto('recipeSteps')
+        .values(recipe.steps.map((step, i) => ({ recipeId: row.id, order: i + 1, step })))
+        .execute();
     }
     const nutrients: [string, string, number][] = [
       ['Energie', 'kcal', portion.kcals],
@@ -256,7 +369,15 @@ async function importCatalogue(db: Db, catalogue: Catalogue, pictures: Pictures)
     ];
     await db
       .insertInto('recipeNutrients')
-      .values(nutrients.map(([name, unit, value], position) => ({ recipeId: row.id, name, unit, value: round(value, 2), position })))
+      .values(
+        nutrients.map(([name, unit, value], position) => ({
+          recipeId: row.id,
+          name,
+          unit,
+          value: round(value, 2),
+          position,
+        })),
+      )
       .execute();
   }
 
@@ -264,10 +385,21 @@ async function importCatalogue(db: Db, catalogue: Catalogue, pictures: Pictures)
   for (const combination of catalogue.combinations) {
     const lines = combination.ingredients.filter((l) => ingredients.has(l.ingredient));
     if (lines.length === 0) continue;
-    const row = await db.insertInto('combinations').values({ name: combination.name, single: 0 }).returning('id').executeTakeFirstOrThrow();
+    const row = await db
+      .insertInto('combinations')
+      .values({ name: combination.name, single: 0 })
+      .returning('id')
+      .executeTakeFirstOrThrow();
     await db
       .insertInto('combinationIngredients')
-      .values(lines.map((l, position) => ({ combinationId: row.id, ingredientId: ingredients.get(l.ingredient)!.id, amount: l.amount, position })))
+      .values(
+        lines.map((l, position) => ({
+          combinationId: row.id,
+          ingredientId: ingredients.get(l.ingredient)!.id,
+          amount: l.amount,
+          position,
+        })),
+      )
       .execute();
   }
   const byName = [...catalogue.ingredients].sort((a, b) => a.name.localeCompare(b.name, 'nl'));
@@ -275,10 +407,19 @@ async function importCatalogue(db: Db, catalogue: Catalogue, pictures: Pictures)
   for (const ingredient of byName) {
     if (seenKeys.has(ingredient.key)) continue;
     seenKeys.add(ingredient.key);
-    const row = await db.insertInto('combinations').values({ name: ingredient.name, single: 1 }).returning('id').executeTakeFirstOrThrow();
+    const row = await db
+      .insertInto('combinations')
+      .values({ name: ingredient.name, single: 1 })
+      .returning('id')
+      .executeTakeFirstOrThrow();
     await db
       .insertInto('combinationIngredients')
-      .values({ combinationId: row.id, ingredientId: ingredients.get(ingredient.key)!.id, amount: 1, position: 0 })
+      .values({
+        combinationId: row.id,
+        ingredientId: ingredients.get(ingredient.key)!.id,
+        amount: 1,
+        position: 0,
+      })
       .execute();
   }
 
@@ -298,7 +439,16 @@ async function importCatalogue(db: Db, catalogue: Catalogue, pictures: Pictures)
     if (categoryId === undefined) continue;
     const row = await db
       .insertInto('outdoorRecipes')
-      .values({ categoryId, name: recipe.name, orderNum: recipe.orderNum, image: null, kcals: recipe.kcals, carbs: recipe.carbs, proteins: recipe.proteins, fats: recipe.fats })
+      .values({
+        categoryId,
+        name: recipe.name,
+        orderNum: recipe.orderNum,
+        image: null,
+        kcals: recipe.kcals,
+        carbs: recipe.carbs,
+        proteins: recipe.proteins,
+        fats: recipe.fats,
+      })
       .returning('id')
       .executeTakeFirstOrThrow();
     const image = pictures.add('outdoor', 'outdoor-recipes', row.id, recipe.name, recipe.color, 180, 120);
@@ -332,7 +482,14 @@ export const FACEBOOK_UNLINKED_ID = '10000000000000002';
 async function addCoachUser(db: Db, email: string, passwordHash: string | null): Promise<number> {
   const user = await db
     .insertInto('users')
-    .values({ email, passwordHash, userType: 'coach', facebookId: null, appleUserId: null, createdAt: nowIso() })
+    .values({
+      email,
+      passwordHash,
+      userType: 'coach',
+      facebookId: null,
+      appleUserId: null,
+      createdAt: nowIso(),
+    })
     .returning('id')
     .executeTakeFirstOrThrow();
   return user.id;
@@ -344,12 +501,22 @@ async function importPeople(db: Db, config: Config, catalogue: Catalogue, pictur
   for (const club of catalogue.clubs) {
     const row = await db
       .insertInto('clubs')
-      .values({ name: club.name, email: club.email, customerPhoneNumber: club.customerPhoneNumber, website: club.website, logo: null, theme: themeJson(club.theme) })
+      .values({
+        name: club.name,
+        email: club.email,
+        customerPhoneNumber: club.customerPhoneNumber,
+        website: club.website,
+        logo: null,
+        theme: themeJson(club.theme),
+      })
       .returning('id')
       .executeTakeFirstOrThrow();
     const logo = pictures.add('club', 'clubs', row.id, club.name, club.color, 300, 160);
     await db.updateTable('clubs').set({ logo }).where('id', '=', row.id).execute();
-    await db.insertInto('clubAddresses').values({ clubId: row.id, ...club.address }).execute();
+    await db
+      .insertInto('clubAddresses')
+      .values({ clubId: row.id, ...club.address })
+      .execute();
     const coachIds: number[] = [];
     for (const coach of club.coaches) {
       const email = coach.email.toLowerCase();
@@ -358,10 +525,30 @@ async function importPeople(db: Db, config: Config, catalogue: Catalogue, pictur
       const userId = await addCoachUser(db, email, null);
       const inserted = await db
         .insertInto('coaches')
-        .values({ userId, clubId: row.id, firstName: coach.firstName, prefix: coach.prefix, lastName: coach.lastName, email, city: coach.city, phoneNumber: coach.phoneNumber, introduction: coach.introduction, image: null, theme: themeJson(coach.theme) })
+        .values({
+          userId,
+          clubId: row.id,
+          firstName: coach.firstName,
+          prefix: coach.prefix,
+          lastName: coach.lastName,
+          email,
+          city: coach.city,
+          phoneNumber: coach.phoneNumber,
+          introduction: coach.introduction,
+          image: null,
+          theme: themeJson(coach.theme),
+        })
         .returning('id')
         .executeTakeFirstOrThrow();
-      const image = pictures.add('coach', 'coaches', inserted.id, `${coach.firstName} ${coach.lastName}`, club.color, 300, 300);
+      const image = pictures.add(
+        'coach',
+        'coaches',
+        inserted.id,
+        `${coach.firstName} ${coach.lastName}`,
+        club.color,
+        300,
+        300,
+      );
       await db.updateTable('coaches').set({ image }).where('id', '=', inserted.id).execute();
       coachIds.push(inserted.id);
     }
@@ -369,7 +556,8 @@ async function importPeople(db: Db, config: Config, catalogue: Catalogue, pictur
   }
 
   const branded = clubCoaches.find((c) => c.themed) ?? clubCoaches[0];
-  const plain = clubCoaches.find((c) => !c.themed && c.coachIds.length > 0) ?? clubCoaches[1] ?? clubCoaches[0];
+  const plain =
+    clubCoaches.find((c) => !c.themed && c.coachIds.length > 0) ?? clubCoaches[1] ?? clubCoaches[0];
 
   // The demo coach works at the branded club and coaches the demo user.
   let demoCoachId: number | null = null;
@@ -377,7 +565,20 @@ async function importPeople(db: Db, config: Config, catalogue: Catalogue, pictur
     const userId = await addCoachUser(db, DEMO_COACH_EMAIL, await hashPassword(config.demoCoachPassword));
     const coach = await db
       .insertInto('coaches')
-      .values({ userId, clubId: branded.clubId, firstName: 'Lotte', prefix: 'de', lastName: 'Wit', email: DEMO_COACH_EMAIL, city: 'Utrecht', phoneNumber: '06-11223344', introduction: 'Ik ben Lotte, voedingscoach. Samen maken we van gezond eten een gewoonte die bij je past.', image: null, theme: null })
+      .values({
+        userId,
+        clubId: branded.clubId,
+        firstName: 'Lotte',
+        prefix: 'de',
+        lastName: 'Wit',
+        email: DEMO_COACH_EMAIL,
+        city: 'Utrecht',
+        phoneNumber: '06-11223344',
+        introduction:
+          'Ik ben Lotte, voedingscoach. Samen maken we van gezond eten een gewoonte die bij je past.',
+        image: null,
+        theme: null,
+      })
       .returning('id')
       .executeTakeFirstOrThrow();
     const image = pictures.add('coach', 'coaches', coach.id, 'Lotte de Wit', '#7b4db8', 300, 300);
@@ -394,47 +595,124 @@ async function importPeople(db: Db, config: Config, catalogue: Catalogue, pictur
       .limit(8)
       .execute();
     if (shared.length > 0) {
-      await db.updateTable('recipes').set({ coachId: coach.id }).where('id', 'in', shared.map((r) => r.id)).execute();
+      await db
+        .updateTable('recipes')
+        .set({ coachId: coach.id })
+        .where(
+          'id',
+          'in',
+          shared.map((r) => r.id),
+        )
+        .execute();
     }
   }
 
   const labels = await db.selectFrom('labels').select(['id', 'code']).execute();
   const byCode = new Map(labels.map((l) => [l.code, l.id]));
-  const ids = (...codes: string[]) => codes.map((c) => byCode.get(c)).filter((id): id is number => id !== undefined);
-  const noLabels = () => Object.fromEntries(labelKinds.map((k) => [k, [] as number[]])) as Record<LabelKind, number[]>;
+  const ids = (...codes: string[]) =>
+    codes.map((c) => byCode.get(c)).filter((id): id is number => id !== undefined);
+  const noLabels = () =>
+    Object.fromEntries(labelKinds.map((k) => [k, [] as number[]])) as Record<LabelKind, number[]>;
   const demoPassword = await hashPassword(config.demoPassword);
   const body = {
-    activityMultiplier: 1.3357, sleepLevel: 0.9, sleepLevelHours: 8, workLevel: 1.5, workLevelHours: 40,
-    sportLevel: 3.5, sportLevelHours: 3, leisureLevel: 1.5, leisureLevelHours: 69,
+    activityMultiplier: 1.3357,
+    sleepLevel: 0.9,
+    sleepLevelHours: 8,
+    workLevel: 1.5,
+    workLevelHours: 40,
+    sportLevel: 3.5,
+    sportLevelHours: 3,
+    leisureLevel: 1.5,
+    leisureLevelHours: 69,
   };
 
   const sanneLabels = noLabels();
   sanneLabels.diet = ids('vegetarisch');
   await createAppUser(db, {
-    email: DEMO_EMAIL, passwordHash: demoPassword, facebookId: null, appleUserId: null,
-    firstName: 'Sanne', lastName: 'Jansen', prefix: '', image: null, sex: 'female', birthdate: '1992-05-14',
-    length: 168, weight: 72, goalWeight: 66, goal: 'LOSE_WEIGHT', period: 12, ...body,
-    numberOfMeals: 4, variation: 1, labels: sanneLabels, combinations: [],
-    foodPercentageCarbs: 50, foodPercentageProteins: 20, foodPercentageFats: 30, preset: 'Gebalanceerd',
-    newsletterOptin: 0, coachId: demoCoachId, coachStatus: demoCoachId ? 'approved' : null,
-    startDate: localDateTime(), planSeed: 1,
+    email: DEMO_EMAIL,
+    passwordHash: demoPassword,
+    facebookId: null,
+    appleUserId: null,
+    firstName: 'Sanne',
+    lastName: 'Jansen',
+    prefix: '',
+    image: null,
+    sex: 'female',
+    birthdate: '1992-05-14',
+    length: 168,
+    weight: 72,
+    goalWeight: 66,
+    goal: 'LOSE_WEIGHT',
+    period: 12,
+    ...body,
+    numberOfMeals: 4,
+    variation: 1,
+    labels: sanneLabels,
+    combinations: [],
+    foodPercentageCarbs: 50,
+    foodPercentageProteins: 20,
+    foodPercentageFats: 30,
+    preset: 'Gebalanceerd',
+    newsletterOptin: 0,
+    coachId: demoCoachId,
+    coachStatus: demoCoachId ? 'approved' : null,
+    startDate: localDateTime(),
+    planSeed: 1,
   });
 
   await createAppUser(db, {
-    email: SECOND_EMAIL, passwordHash: demoPassword, facebookId: FACEBOOK_LINKED_ID, appleUserId: null,
-    firstName: 'Daan', lastName: 'Berg', prefix: 'van den', image: null, sex: 'male', birthdate: '1988-09-02',
-    length: 184, weight: 86, goalWeight: 86, goal: 'STAY_ON_WEIGHT', period: 12, ...body,
-    numberOfMeals: 5, variation: 0, labels: noLabels(), combinations: [],
-    foodPercentageCarbs: 45, foodPercentageProteins: 30, foodPercentageFats: 25, preset: 'Spierbehoud',
-    newsletterOptin: 1, coachId: plain?.coachIds[0] ?? null, coachStatus: plain?.coachIds[0] ? 'approved' : null,
-    startDate: localDateTime(), planSeed: 2,
+    email: SECOND_EMAIL,
+    passwordHash: demoPassword,
+    facebookId: FACEBOOK_LINKED_ID,
+    appleUserId: null,
+    firstName: 'Daan',
+    lastName: 'Berg',
+    prefix: 'van den',
+    image: null,
+    sex: 'male',
+    birthdate: '1988-09-02',
+    length: 184,
+    weight: 86,
+    goalWeight: 86,
+    goal: 'STAY_ON_WEIGHT',
+    period: 12,
+    ...body,
+    numberOfMeals: 5,
+    variation: 0,
+    labels: noLabels(),
+    combinations: [],
+    foodPercentageCarbs: 45,
+    foodPercentageProteins: 30,
+    foodPercentageFats: 25,
+    preset: 'Spierbehoud',
+    newsletterOptin: 1,
+    coachId: plain?.coachIds[0] ?? null,
+    coachStatus: plain?.coachIds[0] ? 'approved' : null,
+    startDate: localDateTime(),
+    planSeed: 2,
   });
 
   await db
     .insertInto('facebookPeople')
     .values([
-      { id: FACEBOOK_LINKED_ID, email: SECOND_EMAIL, name: 'Daan van den Berg', firstName: 'Daan', middleName: 'van den', lastName: 'Berg', color: '#3a5999' },
-      { id: FACEBOOK_UNLINKED_ID, email: 'eva.visser@example.nl', name: 'Eva Visser', firstName: 'Eva', middleName: '', lastName: 'Visser', color: '#c0392b' },
+      {
+        id: FACEBOOK_LINKED_ID,
+        email: SECOND_EMAIL,
+        name: 'Daan van den Berg',
+        firstName: 'Daan',
+        middleName: 'van den',
+        lastName: 'Berg',
+        color: '#3a5999',
+      },
+      {
+        id: FACEBOOK_UNLINKED_ID,
+        email: 'eva.visser@example.nl',
+        name: 'Eva Visser',
+        firstName: 'Eva',
+        middleName: '',
+        lastName: 'Visser',
+        color: '#c0392b',
+      },
     ])
     .execute();
 }

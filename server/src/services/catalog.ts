@@ -1,6 +1,7 @@
 import type { Selectable } from 'kysely';
 import type { Db } from '../db/database';
 import type { IngredientTable, RecipeTable } from '../db/schema';
+import { ingredientQuery } from '../queries/recipes';
 
 export const round = (value: number, decimals = 0) => {
   const f = 10 ** decimals;
@@ -33,11 +34,19 @@ async function buildLabelIndex(db: Db): Promise<LabelIndex> {
   const groups = await db.selectFrom('labelGroups').selectAll().orderBy('id').execute();
   const labels = await db.selectFrom('labels').selectAll().orderBy('id').execute();
   const links = await db.selectFrom('labelGroupLabels').selectAll().execute();
-  const groupJson = new Map(groups.map((g) => [g.id, { id: g.id, labelId: g.id, name: g.name, code: g.code, labelGroups: [] }]));
+  const groupJson = new Map(
+    groups.map((g) => [g.id, { id: g.id, labelId: g.id, name: g.name, code: g.code, labelGroups: [] }]),
+  );
   const byId = new Map<number, LabelJson>();
   const groupIdsByLabel = new Map<number, Set<string>>();
   for (const label of labels) {
-    byId.set(label.id, { id: label.id, labelId: label.id, name: label.name, code: label.code, labelGroups: [] });
+    byId.set(label.id, {
+      id: label.id,
+      labelId: label.id,
+      name: label.name,
+      code: label.code,
+      labelGroups: [],
+    });
     groupIdsByLabel.set(label.id, new Set());
   }
   for (const link of links) {
@@ -87,7 +96,11 @@ export interface RecipeContext {
   mealTimeIds: Map<number, number[]>;
 }
 
-export async function recipeContext(db: Db, appUserId: number | null, recipeIds: number[]): Promise<RecipeContext> {
+export async function recipeContext(
+  db: Db,
+  appUserId: number | null,
+  recipeIds: number[],
+): Promise<RecipeContext> {
   const favorites = new Set<number>();
   const mealTimeIds = new Map<number, number[]>();
   if (recipeIds.length === 0) return { favorites, mealTimeIds };
@@ -106,11 +119,20 @@ export async function recipeContext(db: Db, appUserId: number | null, recipeIds:
   const own: number[] = [];
   for (const id of unique) {
     const indexed = index.byId.get(id);
-    if (indexed) mealTimeIds.set(id, [...indexed.mealTimes].sort((a, b) => a - b));
+    if (indexed)
+      mealTimeIds.set(
+        id,
+        [...indexed.mealTimes].sort((a, b) => a - b),
+      );
     else own.push(id);
   }
   const times = own.length
-    ? await db.selectFrom('recipeMealTimes').select(['recipeId', 'mealTimeId']).where('recipeId', 'in', own).orderBy('mealTimeId').execute()
+    ? await db
+        .selectFrom('recipeMealTimes')
+        .select(['recipeId', 'mealTimeId'])
+        .where('recipeId', 'in', own)
+        .orderBy('mealTimeId')
+        .execute()
     : [];
   for (const row of times) {
     const list = mealTimeIds.get(row.recipeId) ?? [];
@@ -161,18 +183,17 @@ export function ingredientJson(row: IngredientRow, pivot?: { amount: number; opt
     unitOfMeasurement: row.unit,
     defaultQuantity: row.defaultQuantity,
     gramsQuantity: row.gramsQuantity,
-    ingredientCategory: { id: row.categoryId, name: row.categoryName, brenvikfoodappId: row.categoryId, order: row.categoryOrder },
+    ingredientCategory: {
+      id: row.categoryId,
+      name: row.categoryName,
+      brenvikfoodappId: row.categoryId,
+      order: row.categoryOrder,
+    },
     ...(pivot ? { pivot: { amount: pivot.amount, optional: pivot.optional } } : {}),
   };
 }
 
-export function ingredientQuery(db: Db) {
-  return db
-    .selectFrom('ingredients')
-    .innerJoin('ingredientCategories', 'ingredientCategories.id', 'ingredients.categoryId')
-    .selectAll('ingredients')
-    .select(['ingredientCategories.name as categoryName', 'ingredientCategories.order as categoryOrder']);
-}
+export { ingredientQuery };
 
 export async function recipeDetailsJson(db: Db, row: RecipeRow, appUserId: number | null, scale = 1) {
   const context = await recipeContext(db, appUserId, [row.id]);
@@ -182,9 +203,24 @@ export async function recipeDetailsJson(db: Db, row: RecipeRow, appUserId: numbe
     .where('recipeIngredients.recipeId', '=', row.id)
     .orderBy('recipeIngredients.position')
     .execute();
-  const steps = await db.selectFrom('recipeSteps').selectAll().where('recipeId', '=', row.id).orderBy('order').execute();
-  const nutrients = await db.selectFrom('recipeNutrients').selectAll().where('recipeId', '=', row.id).orderBy('position').execute();
-  const labelIds = await db.selectFrom('recipeLabels').select('labelId').where('recipeId', '=', row.id).orderBy('labelId').execute();
+  const steps = await db
+    .selectFrom('recipeSteps')
+    .selectAll()
+    .where('recipeId', '=', row.id)
+    .orderBy('order')
+    .execute();
+  const nutrients = await db
+    .selectFrom('recipeNutrients')
+    .selectAll()
+    .where('recipeId', '=', row.id)
+    .orderBy('position')
+    .execute();
+  const labelIds = await db
+    .selectFrom('recipeLabels')
+    .select('labelId')
+    .where('recipeId', '=', row.id)
+    .orderBy('labelId')
+    .execute();
   const energy = 4 * row.carbs + 4 * row.proteins + 9 * row.fats;
   return {
     ...recipeJson(row, context, scale),
@@ -194,7 +230,10 @@ export async function recipeDetailsJson(db: Db, row: RecipeRow, appUserId: numbe
     ingredients: lines.map((line) => ingredientJson(line, { amount: line.amount, optional: line.optional })),
     nutrients: nutrients.map((n) => ({ name: n.name, unit: n.unit, value: round(n.value * scale, 1) })),
     procedures: steps.map((s) => ({ id: s.id, order: s.order, step: s.step })),
-    labels: await labelsOf(db, labelIds.map((l) => l.labelId)),
+    labels: await labelsOf(
+      db,
+      labelIds.map((l) => l.labelId),
+    ),
   };
 }
 
@@ -220,18 +259,36 @@ export interface RecipeIndex {
 const recipeIndexCache = new WeakMap<Db, Promise<RecipeIndex>>();
 
 async function buildRecipeIndex(db: Db): Promise<RecipeIndex> {
-  const rows = await db.selectFrom('recipes').select(['id', 'kcals', 'name']).where('userId', 'is', null).where('outdoor', '=', 0).orderBy('id').execute();
+  const rows = await db
+    .selectFrom('recipes')
+    .select(['id', 'kcals', 'name'])
+    .where('userId', 'is', null)
+    .where('outdoor', '=', 0)
+    .orderBy('id')
+    .execute();
   const byId = new Map<number, IndexedRecipe>();
   for (const row of rows) {
-    byId.set(row.id, { id: row.id, kcals: row.kcals, name: row.name, mealTimes: new Set(), labels: new Set(), ingredients: new Set() });
+    byId.set(row.id, {
+      id: row.id,
+      kcals: row.kcals,
+      name: row.name,
+      mealTimes: new Set(),
+      labels: new Set(),
+      ingredients: new Set(),
+    });
   }
-  for (const row of await db.selectFrom('recipeMealTimes').selectAll().execute()) byId.get(row.recipeId)?.mealTimes.add(row.mealTimeId);
-  for (const row of await db.selectFrom('recipeLabels').selectAll().execute()) byId.get(row.recipeId)?.labels.add(row.labelId);
+  for (const row of await db.selectFrom('recipeMealTimes').selectAll().execute())
+    byId.get(row.recipeId)?.mealTimes.add(row.mealTimeId);
+  for (const row of await db.selectFrom('recipeLabels').selectAll().execute())
+    byId.get(row.recipeId)?.labels.add(row.labelId);
   for (const row of await db.selectFrom('recipeIngredients').select(['recipeId', 'ingredientId']).execute()) {
     byId.get(row.recipeId)?.ingredients.add(row.ingredientId);
   }
   const combinationIngredients = new Map<number, number[]>();
-  for (const row of await db.selectFrom('combinationIngredients').select(['combinationId', 'ingredientId']).execute()) {
+  for (const row of await db
+    .selectFrom('combinationIngredients')
+    .select(['combinationId', 'ingredientId'])
+    .execute()) {
     const list = combinationIngredients.get(row.combinationId) ?? [];
     list.push(row.ingredientId);
     combinationIngredients.set(row.combinationId, list);

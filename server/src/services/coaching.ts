@@ -1,7 +1,9 @@
 import { sql } from 'kysely';
 import type { Db } from '../db/database';
-import { random } from './planner';
+import { random } from './random';
 import { sha256 } from './secrets';
+import { coachByUserId, coachOfAppUser } from '../queries/users';
+import { clubJson } from './profile';
 import { nowIso } from './users';
 
 // The relation of an app user to a coach is `appUsers.coachId` with `appUsers.coachStatus`:
@@ -11,7 +13,10 @@ import { nowIso } from './users';
 export const PAGE_SIZE = 20;
 
 function likePattern(text: string): string {
-  return `%${text.trim().toLowerCase().replace(/[!%_]/g, (c) => `!${c}`)}%`;
+  return `%${text
+    .trim()
+    .toLowerCase()
+    .replace(/[!%_]/g, (c) => `!${c}`)}%`;
 }
 
 /** A 31-bit number from the seed as the app writes it (a decimal with a fraction). */
@@ -20,7 +25,10 @@ export function seedNumber(seed: string): number {
 }
 
 /** The club ids of one page: by name, matching a search text, or in the shuffled order of a seed. */
-export async function clubPage(db: Db, options: { page: number; query?: string; seed?: string | null }): Promise<number[]> {
+export async function clubPage(
+  db: Db,
+  options: { page: number; query?: string; seed?: string | null },
+): Promise<number[]> {
   const offset = Math.max(0, options.page - 1) * PAGE_SIZE;
   const text = options.query?.trim() ?? '';
   let select = db.selectFrom('clubs').select(['clubs.id', 'clubs.name']);
@@ -30,7 +38,13 @@ export async function clubPage(db: Db, options: { page: number; query?: string; 
     select = select.where((eb) =>
       eb.or([
         like('clubs.name'),
-        eb.exists(eb.selectFrom('clubAddresses').select('clubAddresses.id').whereRef('clubAddresses.clubId', '=', 'clubs.id').where(like('clubAddresses.city'))),
+        eb.exists(
+          eb
+            .selectFrom('clubAddresses')
+            .select('clubAddresses.id')
+            .whereRef('clubAddresses.clubId', '=', 'clubs.id')
+            .where(like('clubAddresses.city')),
+        ),
         eb.exists(
           eb
             .selectFrom('coaches')
@@ -44,7 +58,9 @@ export async function clubPage(db: Db, options: { page: number; query?: string; 
   const rows = await select.orderBy('clubs.name').orderBy('clubs.id').execute();
   let ids = rows.map((r) => r.id);
   if (options.seed !== undefined && text === '') {
-    const rng = random(options.seed === null ? Math.floor(Math.random() * 2 ** 31) : seedNumber(options.seed));
+    const rng = random(
+      options.seed === null ? Math.floor(Math.random() * 2 ** 31) : seedNumber(options.seed),
+    );
     ids = [...ids];
     for (let i = ids.length - 1; i > 0; i--) {
       const j = Math.floor(rng() * (i + 1));
@@ -57,22 +73,43 @@ export async function clubPage(db: Db, options: { page: number; query?: string; 
 export type RequestOutcome = 'pending' | 'approved';
 
 export class CoachingError extends Error {
-  constructor(readonly status: number, readonly code: string, message: string) {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+    message: string,
+  ) {
     super(message);
   }
 }
 
 /** A request of an app user to the coach with record id `coachId`; replaces a pending request to another coach. */
-export async function requestCoach(db: Db, appUserId: number, coachId: number, autoAccept: boolean): Promise<RequestOutcome> {
+export async function requestCoach(
+  db: Db,
+  appUserId: number,
+  coachId: number,
+  autoAccept: boolean,
+): Promise<RequestOutcome> {
   return db.transaction().execute(async (trx) => {
-    const user = await trx.selectFrom('appUsers').select(['coachId', 'coachStatus']).where('id', '=', appUserId).executeTakeFirstOrThrow();
+    const user = await trx
+      .selectFrom('appUsers')
+      .select(['coachId', 'coachStatus'])
+      .where('id', '=', appUserId)
+      .executeTakeFirstOrThrow();
     if (user.coachStatus === 'approved' && user.coachId !== null) {
       if (user.coachId === coachId) return 'approved';
-      throw new CoachingError(409, 'HAS_COACH', 'Je hebt al een coach. Je kunt geen verzoek naar een andere coach sturen.');
+      throw new CoachingError(
+        409,
+        'HAS_COACH',
+        'Je hebt al een coach. Je kunt geen verzoek naar een andere coach sturen.',
+      );
     }
     if (user.coachStatus === 'pending' && user.coachId === coachId && !autoAccept) return 'pending';
     const status: RequestOutcome = autoAccept ? 'approved' : 'pending';
-    await trx.updateTable('appUsers').set({ coachId, coachStatus: status, coachRequestedAt: nowIso() }).where('id', '=', appUserId).execute();
+    await trx
+      .updateTable('appUsers')
+      .set({ coachId, coachStatus: status, coachRequestedAt: nowIso() })
+      .where('id', '=', appUserId)
+      .execute();
     return status;
   });
 }
@@ -85,13 +122,27 @@ export async function cancelRequest(db: Db, appUserId: number): Promise<void> {
     .where('coachStatus', '=', 'pending')
     .executeTakeFirst();
   if (Number(result.numUpdatedRows) > 0) return;
-  const user = await db.selectFrom('appUsers').select('coachStatus').where('id', '=', appUserId).executeTakeFirstOrThrow();
-  if (user.coachStatus === 'approved') throw new CoachingError(409, 'REQUEST_ACCEPTED', 'Je coach heeft je verzoek al geaccepteerd; annuleren kan niet meer.');
+  const user = await db
+    .selectFrom('appUsers')
+    .select('coachStatus')
+    .where('id', '=', appUserId)
+    .executeTakeFirstOrThrow();
+  if (user.coachStatus === 'approved')
+    throw new CoachingError(
+      409,
+      'REQUEST_ACCEPTED',
+      'Je coach heeft je verzoek al geaccepteerd; annuleren kan niet meer.',
+    );
   throw new CoachingError(404, 'NO_REQUEST', 'Er is geen openstaand coachverzoek.');
 }
 
 /** The coach accepts (or refuses) the pending request of one client. */
-export async function answerRequest(db: Db, coachId: number, appUserId: number, accept: boolean): Promise<void> {
+export async function answerRequest(
+  db: Db,
+  coachId: number,
+  appUserId: number,
+  accept: boolean,
+): Promise<void> {
   const result = await db
     .updateTable('appUsers')
     .set(accept ? { coachStatus: 'approved' } : { coachId: null, coachStatus: null, coachRequestedAt: null })
@@ -99,7 +150,8 @@ export async function answerRequest(db: Db, coachId: number, appUserId: number, 
     .where('coachId', '=', coachId)
     .where('coachStatus', '=', 'pending')
     .executeTakeFirst();
-  if (Number(result.numUpdatedRows) === 0) throw new CoachingError(404, 'NO_REQUEST', 'Deze cliënt heeft geen openstaand verzoek bij deze coach.');
+  if (Number(result.numUpdatedRows) === 0)
+    throw new CoachingError(404, 'NO_REQUEST', 'Deze cliënt heeft geen openstaand verzoek bij deze coach.');
 }
 
 /** Clients of a coach with the given status, oldest request first. */
@@ -107,7 +159,16 @@ export function clientsOf(db: Db, coachId: number, status: 'pending' | 'approved
   return db
     .selectFrom('appUsers')
     .innerJoin('users', 'users.id', 'appUsers.userId')
-    .select(['appUsers.id as appUserId', 'users.id as userId', 'users.email', 'appUsers.firstName', 'appUsers.prefix', 'appUsers.lastName', 'appUsers.image', 'appUsers.coachRequestedAt'])
+    .select([
+      'appUsers.id as appUserId',
+      'users.id as userId',
+      'users.email',
+      'appUsers.firstName',
+      'appUsers.prefix',
+      'appUsers.lastName',
+      'appUsers.image',
+      'appUsers.coachRequestedAt',
+    ])
     .where('appUsers.coachId', '=', coachId)
     .where('appUsers.coachStatus', '=', status)
     .orderBy('appUsers.coachRequestedAt')
@@ -123,12 +184,24 @@ export async function coachCommand(db: Db, args: string[]): Promise<{ ok: boolea
       .selectFrom('appUsers')
       .innerJoin('users', 'users.id', 'appUsers.userId')
       .innerJoin('coaches', 'coaches.id', 'appUsers.coachId')
-      .select(['users.email', 'appUsers.firstName', 'appUsers.lastName', 'coaches.email as coachEmail', 'appUsers.coachRequestedAt'])
+      .select([
+        'users.email',
+        'appUsers.firstName',
+        'appUsers.lastName',
+        'coaches.email as coachEmail',
+        'appUsers.coachRequestedAt',
+      ])
       .where('appUsers.coachStatus', '=', 'pending')
       .orderBy('appUsers.coachRequestedAt')
       .execute();
     if (rows.length === 0) return { ok: true, lines: ['Er zijn geen openstaande coachverzoeken.'] };
-    return { ok: true, lines: rows.map((r) => `${r.email ?? '(geen e-mail)'}\t${r.firstName} ${r.lastName}\tbij ${r.coachEmail}\tsinds ${r.coachRequestedAt ?? '?'}`) };
+    return {
+      ok: true,
+      lines: rows.map(
+        (r) =>
+          `${r.email ?? '(geen e-mail)'}\t${r.firstName} ${r.lastName}\tbij ${r.coachEmail}\tsinds ${r.coachRequestedAt ?? '?'}`,
+      ),
+    };
   }
   if ((command === 'accept' || command === 'refuse') && typeof email === 'string' && email.trim() !== '') {
     const client = await db
@@ -141,7 +214,40 @@ export async function coachCommand(db: Db, args: string[]): Promise<{ ok: boolea
       return { ok: false, lines: [`${email}: geen openstaand coachverzoek gevonden.`] };
     }
     await answerRequest(db, client.coachId, client.id, command === 'accept');
-    return { ok: true, lines: [command === 'accept' ? `${email}: verzoek geaccepteerd.` : `${email}: verzoek geweigerd.`] };
+    return {
+      ok: true,
+      lines: [command === 'accept' ? `${email}: verzoek geaccepteerd.` : `${email}: verzoek geweigerd.`],
+    };
   }
-  return { ok: false, lines: ['Gebruik: requests | accept <e-mail van de cliënt> | refuse <e-mail van de cliënt>'] };
+  return {
+    ok: false,
+    lines: ['Gebruik: requests | accept <e-mail van de cliënt> | refuse <e-mail van de cliënt>'],
+  };
+}
+
+/** A page of clubs as the app lists them, with the user's own request status on its coach. */
+export async function findClubs(
+  db: Db,
+  appUserId: number,
+  options: { page: number; query?: string; seed?: string | null },
+) {
+  const ids = await clubPage(db, options);
+  const user = await coachOfAppUser(db, appUserId);
+  const statuses = new Map<number, string>();
+  if (user.coachId !== null && user.coachStatus !== null) statuses.set(user.coachId, user.coachStatus);
+  const clubs = [];
+  for (const clubId of ids) clubs.push(await clubJson(db, clubId, statuses));
+  return clubs.filter((c) => c !== null);
+}
+
+/** A request to the coach with user id `coachUserId` (the chat's id of the coach). */
+export async function requestCoachByUserId(
+  db: Db,
+  appUserId: number,
+  coachUserId: number,
+  autoAccept: boolean,
+) {
+  const coach = await coachByUserId(db, coachUserId);
+  if (!coach) throw new CoachingError(404, 'NOT_FOUND', 'De coach is niet gevonden.');
+  return requestCoach(db, appUserId, coach.id, autoAccept);
 }

@@ -23,7 +23,11 @@ async function mealsWithRecipes(db: Db, appUserId: number, date: string) {
     .orderBy('id')
     .execute();
   const recipes = meals.length
-    ? await db.selectFrom('recipes').selectAll().where('id', 'in', [...new Set(meals.map((m) => m.recipeId))]).execute()
+    ? await db
+        .selectFrom('recipes')
+        .selectAll()
+        .where('id', 'in', [...new Set(meals.map((m) => m.recipeId))])
+        .execute()
     : [];
   const byId = new Map(recipes.map((r) => [r.id, r]));
   return meals.map((meal) => ({ meal, recipe: byId.get(meal.recipeId)! }));
@@ -33,9 +37,19 @@ async function mealsWithRecipes(db: Db, appUserId: number, date: string) {
 export async function ensurePlanned(db: Db, appUserId: number, date: string): Promise<void> {
   const first = today();
   if (date < first || date > addDays(first, 9)) return;
-  const any = await db.selectFrom('plannedMeals').select('id').where('appUserId', '=', appUserId).where('date', '=', date).limit(1).executeTakeFirst();
+  const any = await db
+    .selectFrom('plannedMeals')
+    .select('id')
+    .where('appUserId', '=', appUserId)
+    .where('date', '=', date)
+    .limit(1)
+    .executeTakeFirst();
   if (any) return;
-  const user = await db.selectFrom('appUsers').select('autoGenerationActive').where('id', '=', appUserId).executeTakeFirst();
+  const user = await db
+    .selectFrom('appUsers')
+    .select('autoGenerationActive')
+    .where('id', '=', appUserId)
+    .executeTakeFirst();
   if (user?.autoGenerationActive === 1) await planDates(db, appUserId, [date], false);
 }
 
@@ -43,7 +57,13 @@ export async function ensurePlanned(db: Db, appUserId: number, date: string): Pr
 async function daySettings(db: Db, appUserId: number, date: string) {
   const user = await db
     .selectFrom('appUsers')
-    .select(['numberOfMeals', 'foodPercentageCarbs', 'foodPercentageProteins', 'foodPercentageFats', 'goalKcals'])
+    .select([
+      'numberOfMeals',
+      'foodPercentageCarbs',
+      'foodPercentageProteins',
+      'foodPercentageFats',
+      'goalKcals',
+    ])
     .where('id', '=', appUserId)
     .executeTakeFirstOrThrow();
   const overrule = await db
@@ -52,7 +72,8 @@ async function daySettings(db: Db, appUserId: number, date: string) {
     .where('appUserId', '=', appUserId)
     .where('date', '=', date)
     .executeTakeFirst();
-  const split = overrule && overrule.percentageCarbs + overrule.percentageProteins + overrule.percentageFats > 0;
+  const split =
+    overrule && overrule.percentageCarbs + overrule.percentageProteins + overrule.percentageFats > 0;
   return {
     goalKcals: user.goalKcals,
     numberOfMeals: overrule?.numberOfMeals ?? user.numberOfMeals,
@@ -71,7 +92,11 @@ export async function dayScheduleJson(db: Db, appUserId: number, date: string) {
   const settings = await daySettings(db, appUserId, date);
   const user = { goalKcals: settings.goalKcals };
   const grams = gramsForSplit(user.goalKcals, settings.carbs, settings.proteins, settings.fats);
-  const context = await recipeContext(db, appUserId, rows.map((r) => r.recipe.id));
+  const context = await recipeContext(
+    db,
+    appUserId,
+    rows.map((r) => r.recipe.id),
+  );
   const consumed = { kcals: 0, proteins: 0, carbs: 0, fats: 0 };
   const mealTimes = rows.map(({ meal, recipe }) => {
     if (meal.eaten === 1) {
@@ -136,9 +161,17 @@ const portionKinds = [
 ] as const;
 
 export async function scheduledMealJson(db: Db, meal: MealRow, appUserId: number) {
-  const recipe = await db.selectFrom('recipes').selectAll().where('id', '=', meal.recipeId).executeTakeFirstOrThrow();
+  const recipe = await db
+    .selectFrom('recipes')
+    .selectAll()
+    .where('id', '=', meal.recipeId)
+    .executeTakeFirstOrThrow();
   const details = await recipeDetailsJson(db, recipe, appUserId);
-  const labelIds = await db.selectFrom('recipeLabels').select('labelId').where('recipeId', '=', recipe.id).execute();
+  const labelIds = await db
+    .selectFrom('recipeLabels')
+    .select('labelId')
+    .where('recipeId', '=', recipe.id)
+    .execute();
   return {
     id: meal.id,
     appUserId: meal.appUserId,
@@ -153,11 +186,20 @@ export async function scheduledMealJson(db: Db, meal: MealRow, appUserId: number
     plannedCarbs: meal.plannedCarbs,
     plannedProteins: meal.plannedProteins,
     plannedFats: meal.plannedFats,
-    labels: await labelsOf(db, labelIds.map((l) => l.labelId)),
+    labels: await labelsOf(
+      db,
+      labelIds.map((l) => l.labelId),
+    ),
     recipe: { ...details, mealId: meal.id },
     portionProfiles: portionKinds
       .filter((k) => meal[k.column] > 0)
-      .map((k) => ({ id: k.id, code: k.code, title: k.title, portion: round(k.portion(meal), 2), pivot: { numberOfProfiles: meal[k.column] } })),
+      .map((k) => ({
+        id: k.id,
+        code: k.code,
+        title: k.title,
+        portion: round(k.portion(meal), 2),
+        pivot: { numberOfProfiles: meal[k.column] },
+      })),
   };
 }
 

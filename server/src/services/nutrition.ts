@@ -13,12 +13,19 @@ export const minimumDailyKcals = 1200;
 export function ageOn(birthdate: string, today: Date): number {
   const [y, m, d] = birthdate.split('-').map(Number);
   let age = today.getUTCFullYear() - y;
-  const beforeBirthday = today.getUTCMonth() + 1 < m || (today.getUTCMonth() + 1 === m && today.getUTCDate() < d);
+  const beforeBirthday =
+    today.getUTCMonth() + 1 < m || (today.getUTCMonth() + 1 === m && today.getUTCDate() < d);
   if (beforeBirthday) age -= 1;
   return age;
 }
 
-export function calculateCalorieNeeds(sex: string, weight: number, length: number, age: number, multiplier: number): number {
+export function calculateCalorieNeeds(
+  sex: string,
+  weight: number,
+  length: number,
+  age: number,
+  multiplier: number,
+): number {
   const basal =
     sex === 'male'
       ? 88.362 + 13.397 * weight + 4.799 * length - 5.677 * age
@@ -40,7 +47,13 @@ export function calculateMET(
   workHours: number,
 ): number {
   const remaining = calculateLeisureHours(sleepHours, workHours, sportHours);
-  return (7 * sleepHours * sleepFactor + workHours * workFactor + sportHours * sportFactor + remaining * leisureFactor) / 168;
+  return (
+    (7 * sleepHours * sleepFactor +
+      workHours * workFactor +
+      sportHours * sportFactor +
+      remaining * leisureFactor) /
+    168
+  );
 }
 
 export function calculateMinimumPeriod(currentWeight: number, targetWeight: number, goal: string): number {
@@ -86,7 +99,15 @@ export function dailyTargets(input: TargetInput, today = new Date()): Targets {
   const period = input.period > 0 ? input.period : 1;
   const change = (difference * caloriesToKilograms) / period / daysInWeek;
   const goalKcals = Math.max(minimumDailyKcals, Math.round(need + change));
-  return { goalKcals, ...gramsForSplit(goalKcals, input.foodPercentageCarbs, input.foodPercentageProteins, input.foodPercentageFats) };
+  return {
+    goalKcals,
+    ...gramsForSplit(
+      goalKcals,
+      input.foodPercentageCarbs,
+      input.foodPercentageProteins,
+      input.foodPercentageFats,
+    ),
+  };
 }
 
 export function gramsForSplit(kcals: number, carbs: number, proteins: number, fats: number) {
@@ -115,9 +136,21 @@ export function presetForPercentages(carbs: number, proteins: number, fats: numb
   const p = Math.trunc(proteins);
   const f = Math.trunc(fats);
   if (c === 45 && p === 30 && f === 25) {
-    return goal === 'STAY_ON_WEIGHT' ? 'Spierbehoud' : goal === 'INCREASE_WEIGHT' ? 'Spieropbouw' : 'Eiwitrijk';
+    return goal === 'STAY_ON_WEIGHT'
+      ? 'Spierbehoud'
+      : goal === 'INCREASE_WEIGHT'
+        ? 'Spieropbouw'
+        : 'Eiwitrijk';
   }
-  for (const name of ['Koolhydraatarm', 'Atletisch', 'Duursport', 'Niet sporter', 'Gebalanceerd', 'Zone', 'Keto']) {
+  for (const name of [
+    'Koolhydraatarm',
+    'Atletisch',
+    'Duursport',
+    'Niet sporter',
+    'Gebalanceerd',
+    'Zone',
+    'Keto',
+  ]) {
     const [pc, pp, pf] = presets[name];
     if (pc === c && pp === p && pf === f) return name;
   }

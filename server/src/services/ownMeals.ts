@@ -1,5 +1,21 @@
 import { inTransaction, type Db } from '../db/database';
-import { round } from './catalog';
+import { invalid, notFound } from '../http/errors';
+import {
+  changeableRecipe,
+  copyRecipeParts,
+  countIngredients,
+  deleteRecipe,
+  ingredientsByIds,
+  insertRecipe,
+  isPlanned,
+  ownRecipeId,
+  ownRecipes,
+  recipeById,
+  replaceRecipeLines,
+  updateRecipe,
+  type RecipeRow,
+} from '../queries/recipes';
+import { recipeContext, recipeJson, round } from './catalog';
 import { nowIso } from './users';
 
 export const DEFAULT_TITLE = 'Samengestelde maaltijd';
@@ -19,37 +35,54 @@ export interface OwnMealInput {
 /** Nutrients of one portion: ingredient nutrients are per default quantity, amounts count default quantities. */
 async function nutrientsOf(db: Db, lines: MealLine[], portionCount: number) {
   const ids = [...new Set(lines.map((l) => l.id))];
-  const ingredients = await db.selectFrom('ingredients').selectAll().where('id', 'in', ids).execute();
+  const ingredients = await ingredientsByIds(db, ids);
   const byId = new Map(ingredients.map((i) => [i.id, i]));
   const total = { kcals: 0, proteins: 0, carbs: 0, fats: 0, fibers: 0 };
   for (const line of lines) {
     const i = byId.get(line.id)!;
-    for (const key of Object.keys(total) as (keyof typeof total)[]) total[key] += (i[key] * line.amount) / portionCount;
+    for (const key of Object.keys(total) as (keyof typeof total)[])
+      total[key] += (i[key] * line.amount) / portionCount;
   }
-  return { kcals: round(total.kcals, 1), proteins: round(total.proteins, 2), carbs: round(total.carbs, 2), fats: round(total.fats, 2), fibers: round(total.fibers, 2) };
+  return {
+    kcals: round(total.kcals, 1),
+    proteins: round(total.proteins, 2),
+    carbs: round(total.carbs, 2),
+    fats: round(total.fats, 2),
+    fibers: round(total.fibers, 2),
+  };
 }
 
 async function writeLines(trx: Db, recipeId: number, lines: MealLine[], portionCount: number) {
-  await trx.deleteFrom('recipeIngredients').where('recipeId', '=', recipeId).execute();
-  await trx
-    .insertInto('recipeIngredients')
-    .values(lines.map((l, position) => ({ recipeId, ingredientId: l.id, amount: round(l.amount / portionCount, 6), optional: 0, position })))
-    .execute();
+  await replaceRecipeLines(
+    trx,
+    recipeId,
+    lines.map((l) => ({ ingredientId: l.id, amount: round(l.amount / portionCount, 6), optional: 0 })),
+  );
 }
 
-export async function createOwnMeal(db: Db, userId: number, input: OwnMealInput, ingredientRecipe = 0): Promise<number> {
+export async function createOwnMeal(
+  db: Db,
+  userId: number,
+  input: OwnMealInput,
+  ingredientRecipe = 0,
+): Promise<number> {
   const nutrients = await nutrientsOf(db, input.lines, input.portionCount);
   return inTransaction(db, async (trx) => {
-    const row = await trx
-      .insertInto('recipes')
-      .values({
-        name: input.title, shortDescription: '', image: input.image, cookingTime: 0, portionCount: input.portionCount, ...nutrients,
-        videoUrl: null, userId, coachId: null, ingredientRecipe, createdAt: nowIso(),
-      })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    await writeLines(trx, row.id, input.lines, input.portionCount);
-    return row.id;
+    const id = await insertRecipe(trx, {
+      name: input.title,
+      shortDescription: '',
+      image: input.image,
+      cookingTime: 0,
+      portionCount: input.portionCount,
+      ...nutrients,
+      videoUrl: null,
+      userId,
+      coachId: null,
+      ingredientRecipe,
+      createdAt: nowIso(),
+    });
+    await writeLines(trx, id, input.lines, input.portionCount);
+    return id;
   });
 }
 
@@ -60,7 +93,15 @@ export async function createOwnMeal(db: Db, userId: number, input: OwnMealInput,
 export async function changeMeal(
   db: Db,
   userId: number,
-  source: { id: number; userId: number | null; name: string; image: string | null; shortDescription: string; cookingTime: number; ingredientRecipe: number },
+  source: {
+    id: number;
+    userId: number | null;
+    name: string;
+    image: string | null;
+    shortDescription: string;
+    cookingTime: number;
+    ingredientRecipe: number;
+  },
   input: { title: string | null; portionCount: number; lines: MealLine[]; image: string | null },
   copy: boolean,
 ): Promise<number> {
@@ -69,27 +110,34 @@ export async function changeMeal(
   if (source.userId === userId && !copy) {
     const nutrients = await nutrientsOf(db, input.lines, input.portionCount);
     await inTransaction(db, async (trx) => {
-      await trx.updateTable('recipes').set({ name, image, portionCount: input.portionCount, ...nutrients }).where('id', '=', source.id).execute();
+      await updateRecipe(trx, source.id, { name, image, portionCount: input.portionCount, ...nutrients });
       await writeLines(trx, source.id, input.lines, input.portionCount);
     });
     return source.id;
   }
   return inTransaction(db, async (trx) => {
-    const id = await createOwnMeal(trx, userId, { title: name, portionCount: input.portionCount, lines: input.lines, image }, source.userId === userId ? source.ingredientRecipe : 0);
-    await trx.updateTable('recipes').set({ shortDescription: source.shortDescription, cookingTime: source.cookingTime }).where('id', '=', id).execute();
-    const steps = await trx.selectFrom('recipeSteps').select(['order', 'step']).where('recipeId', '=', source.id).execute();
-    if (steps.length) await trx.insertInto('recipeSteps').values(steps.map((s) => ({ ...s, recipeId: id }))).execute();
-    const times = await trx.selectFrom('recipeMealTimes').select('mealTimeId').where('recipeId', '=', source.id).execute();
-    if (times.length) await trx.insertInto('recipeMealTimes').values(times.map((t) => ({ recipeId: id, mealTimeId: t.mealTimeId }))).execute();
-    const labels = await trx.selectFrom('recipeLabels').select('labelId').where('recipeId', '=', source.id).execute();
-    if (labels.length) await trx.insertInto('recipeLabels').values(labels.map((l) => ({ recipeId: id, labelId: l.labelId }))).execute();
+    const id = await createOwnMeal(
+      trx,
+      userId,
+      { title: name, portionCount: input.portionCount, lines: input.lines, image },
+      source.userId === userId ? source.ingredientRecipe : 0,
+    );
+    await updateRecipe(trx, id, {
+      shortDescription: source.shortDescription,
+      cookingTime: source.cookingTime,
+    });
+    await copyRecipeParts(trx, source.id, id, true);
     return id;
   });
 }
 
 /** The recipe through which a meal eaten out is planned, made on first use. */
 export async function outdoorRecipeIds(db: Db, categoryId: number): Promise<Map<number, number>> {
-  const rows = await db.selectFrom('outdoorRecipes').selectAll().where('categoryId', '=', categoryId).execute();
+  const rows = await db
+    .selectFrom('outdoorRecipes')
+    .selectAll()
+    .where('categoryId', '=', categoryId)
+    .execute();
   const ids = new Map<number, number>();
   const missing = rows.filter((r) => r.recipeId === null);
   for (const r of rows) if (r.recipeId !== null) ids.set(r.id, r.recipeId);
@@ -97,7 +145,11 @@ export async function outdoorRecipeIds(db: Db, categoryId: number): Promise<Map<
   await inTransaction(db, async (trx) => {
     for (const r of missing) {
       // another request may have linked it meanwhile
-      const current = await trx.selectFrom('outdoorRecipes').select('recipeId').where('id', '=', r.id).executeTakeFirstOrThrow();
+      const current = await trx
+        .selectFrom('outdoorRecipes')
+        .select('recipeId')
+        .where('id', '=', r.id)
+        .executeTakeFirstOrThrow();
       if (current.recipeId !== null) {
         ids.set(r.id, current.recipeId);
         continue;
@@ -105,8 +157,22 @@ export async function outdoorRecipeIds(db: Db, categoryId: number): Promise<Map<
       const recipe = await trx
         .insertInto('recipes')
         .values({
-          name: r.name, shortDescription: '', image: r.image, cookingTime: 0, portionCount: 1, kcals: r.kcals, proteins: r.proteins,
-          carbs: r.carbs, fats: r.fats, fibers: 0, videoUrl: null, userId: null, coachId: null, ingredientRecipe: 0, outdoor: 1, createdAt: nowIso(),
+          name: r.name,
+          shortDescription: '',
+          image: r.image,
+          cookingTime: 0,
+          portionCount: 1,
+          kcals: r.kcals,
+          proteins: r.proteins,
+          carbs: r.carbs,
+          fats: r.fats,
+          fibers: 0,
+          videoUrl: null,
+          userId: null,
+          coachId: null,
+          ingredientRecipe: 0,
+          outdoor: 1,
+          createdAt: nowIso(),
         })
         .returning('id')
         .executeTakeFirstOrThrow();
@@ -115,4 +181,84 @@ export async function outdoorRecipeIds(db: Db, categoryId: number): Promise<Map<
     }
   });
   return ids;
+}
+
+export const MAX_RESULTS = 200;
+
+export interface OwnMealRequest {
+  /** the meal to change; absent: a new one */
+  id?: number;
+  title?: string;
+  portionCount: number;
+  lines: MealLine[];
+  copy: boolean;
+}
+
+/** The recipe a change starts from; checked before any photo is stored. */
+export async function mealSource(
+  db: Db,
+  userId: number,
+  input: OwnMealRequest,
+): Promise<RecipeRow | undefined> {
+  if (
+    (await countIngredients(
+      db,
+      input.lines.map((l) => l.id),
+    )) !== new Set(input.lines.map((l) => l.id)).size
+  ) {
+    throw invalid('ingredients', 'Een of meer ingrediënten bestaan niet.');
+  }
+  if (input.id === undefined) return undefined;
+  const source = await changeableRecipe(db, userId, input.id);
+  if (!source) throw notFound('De maaltijd');
+  return source;
+}
+
+/** Creates or changes an own meal and answers it as a recipe summary. */
+export async function saveOwnMeal(
+  db: Db,
+  caller: { userId: number; appUserId: number },
+  input: OwnMealRequest,
+  source: RecipeRow | undefined,
+  image: string | null,
+) {
+  const savedId = source
+    ? await changeMeal(
+        db,
+        caller.userId,
+        source,
+        { title: input.title ?? null, portionCount: input.portionCount, lines: input.lines, image },
+        input.copy,
+      )
+    : await createOwnMeal(db, caller.userId, {
+        title: input.title?.trim() || DEFAULT_TITLE,
+        portionCount: input.portionCount,
+        lines: input.lines,
+        image,
+      });
+  const row = await recipeById(db, savedId);
+  return recipeJson(row!, await recipeContext(db, caller.appUserId, [savedId]));
+}
+
+export async function ownMealsJson(
+  db: Db,
+  caller: { userId: number; appUserId: number },
+  ingredientRecipe: 0 | 1,
+  text: string,
+) {
+  const rows = await ownRecipes(db, caller.userId, ingredientRecipe, text, MAX_RESULTS);
+  const context = await recipeContext(
+    db,
+    caller.appUserId,
+    rows.map((r) => r.id),
+  );
+  return rows.map((row) => recipeJson(row, context));
+}
+
+/** Deletes an own meal; one that is still planned stays for those days and only leaves the lists. */
+export async function deleteOwnMeal(db: Db, userId: number, recipeId: number): Promise<void> {
+  const recipe = await ownRecipeId(db, userId, recipeId);
+  if (!recipe) throw notFound('De maaltijd');
+  if (await isPlanned(db, recipe.id)) await updateRecipe(db, recipe.id, { removed: 1 });
+  else await deleteRecipe(db, recipe.id);
 }

@@ -2,6 +2,7 @@ import { inTransaction, type Db } from '../db/database';
 import { recipeIndex, round, type IndexedRecipe, type RecipeIndex } from './catalog';
 import { gramsForSplit, mealTimeIds, momentsFor, type MealTimeCode, type Moment } from './nutrition';
 import { nowIso } from './users';
+import { hash, random } from './random';
 
 export const PLAN_DAYS = 10;
 const MIN_SCALE = 0.5;
@@ -33,33 +34,25 @@ export function today(): string {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
 
-function hash(...parts: (string | number)[]): number {
-  let h = 2166136261;
-  for (const ch of parts.join('|')) {
-    h ^= ch.charCodeAt(0);
-    h = Math.imul(h, 16777619);
-  }
-  return h >>> 0;
-}
-
-/** mulberry32 */
-export function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /** The settings that apply on a date: the day exception when there is one, else the profile. */
 export async function settingsFor(db: Db, appUserId: number, date: string): Promise<PlanSettings> {
-  const user = await db.selectFrom('appUsers').selectAll().where('id', '=', appUserId).executeTakeFirstOrThrow();
-  const labels = await db.selectFrom('appUserLabels').select(['labelId', 'kind']).where('appUserId', '=', appUserId).execute();
-  const exclusions = await db.selectFrom('appUserExclusions').select('combinationId').where('appUserId', '=', appUserId).execute();
-  const pick = (rows: { labelId: number; kind: string }[], kind: string) => rows.filter((r) => r.kind === kind).map((r) => r.labelId);
+  const user = await db
+    .selectFrom('appUsers')
+    .selectAll()
+    .where('id', '=', appUserId)
+    .executeTakeFirstOrThrow();
+  const labels = await db
+    .selectFrom('appUserLabels')
+    .select(['labelId', 'kind'])
+    .where('appUserId', '=', appUserId)
+    .execute();
+  const exclusions = await db
+    .selectFrom('appUserExclusions')
+    .select('combinationId')
+    .where('appUserId', '=', appUserId)
+    .execute();
+  const pick = (rows: { labelId: number; kind: string }[], kind: string) =>
+    rows.filter((r) => r.kind === kind).map((r) => r.labelId);
   let settings = {
     numberOfMeals: user.numberOfMeals,
     carbs: user.foodPercentageCarbs,
@@ -68,10 +61,23 @@ export async function settingsFor(db: Db, appUserId: number, date: string): Prom
     labelRows: labels,
     combinationIds: exclusions.map((e) => e.combinationId),
   };
-  const overrule = await db.selectFrom('overrules').selectAll().where('appUserId', '=', appUserId).where('date', '=', date).executeTakeFirst();
+  const overrule = await db
+    .selectFrom('overrules')
+    .selectAll()
+    .where('appUserId', '=', appUserId)
+    .where('date', '=', date)
+    .executeTakeFirst();
   if (overrule) {
-    const overruleLabels = await db.selectFrom('overruleLabels').select(['labelId', 'kind']).where('overruleId', '=', overrule.id).execute();
-    const overruleExclusions = await db.selectFrom('overruleExclusions').select('combinationId').where('overruleId', '=', overrule.id).execute();
+    const overruleLabels = await db
+      .selectFrom('overruleLabels')
+      .select(['labelId', 'kind'])
+      .where('overruleId', '=', overrule.id)
+      .execute();
+    const overruleExclusions = await db
+      .selectFrom('overruleExclusions')
+      .select('combinationId')
+      .where('overruleId', '=', overrule.id)
+      .execute();
     const hasSplit = overrule.percentageCarbs + overrule.percentageProteins + overrule.percentageFats > 0;
     settings = {
       numberOfMeals: overrule.numberOfMeals ?? user.numberOfMeals,
@@ -84,7 +90,8 @@ export async function settingsFor(db: Db, appUserId: number, date: string): Prom
   }
   const index = await recipeIndex(db);
   const excludedIngredients = new Set<number>();
-  for (const id of settings.combinationIds) for (const ingredient of index.combinationIngredients.get(id) ?? []) excludedIngredients.add(ingredient);
+  for (const id of settings.combinationIds)
+    for (const ingredient of index.combinationIngredients.get(id) ?? []) excludedIngredients.add(ingredient);
   return {
     numberOfMeals: settings.numberOfMeals,
     carbs: settings.carbs,
@@ -106,7 +113,11 @@ export async function settingsFor(db: Db, appUserId: number, date: string): Prom
 }
 
 /** Recipes of a meal time that respect diets, allergies and excluded ingredients. */
-export function allowedRecipes(index: RecipeIndex, settings: PlanSettings, code: MealTimeCode): IndexedRecipe[] {
+export function allowedRecipes(
+  index: RecipeIndex,
+  settings: PlanSettings,
+  code: MealTimeCode,
+): IndexedRecipe[] {
   const mealTimeId = mealTimeIds[code];
   return index.recipes.filter(
     (r) =>
@@ -123,7 +134,9 @@ function preferred(index: RecipeIndex, pool: IndexedRecipe[], wanted: number[]):
   const times = wanted.filter((id) => index.cookingTimeLabels.has(id));
   const kinds = wanted.filter((id) => !index.cookingTimeLabels.has(id));
   const both = pool.filter(
-    (r) => (times.length === 0 || times.some((t) => r.labels.has(t))) && (kinds.length === 0 || kinds.some((k) => r.labels.has(k))),
+    (r) =>
+      (times.length === 0 || times.some((t) => r.labels.has(t))) &&
+      (kinds.length === 0 || kinds.some((k) => r.labels.has(k))),
   );
   if (both.length > 0) return both;
   const kindOnly = kinds.length > 0 ? pool.filter((r) => kinds.some((k) => r.labels.has(k))) : [];
@@ -160,7 +173,9 @@ export function chooseRecipe(
   if (fitting.length > 0) pool = fitting;
   if (settings.variation === 0) {
     // a stable per-user core set, so the same recipes come back
-    const core = [...pool].sort((a, b) => hash(settings.planSeed, code, a.id) - hash(settings.planSeed, code, b.id));
+    const core = [...pool].sort(
+      (a, b) => hash(settings.planSeed, code, a.id) - hash(settings.planSeed, code, b.id),
+    );
     pool = core.slice(0, code === 'SNACK' ? 4 : 3);
   } else {
     const least = Math.min(...pool.map((r) => usage.get(r.id) ?? 0));
@@ -202,9 +217,19 @@ export interface PlanResult {
   missing: string[];
 }
 
-const momentNames: Record<MealTimeCode, string> = { BREAKFAST: 'ontbijt', LUNCH: 'lunch', DINNER: 'diner', SNACK: 'tussendoor' };
+const momentNames: Record<MealTimeCode, string> = {
+  BREAKFAST: 'ontbijt',
+  LUNCH: 'lunch',
+  DINNER: 'diner',
+  SNACK: 'tussendoor',
+};
 
-async function usageAround(db: Db, appUserId: number, from: string, to: string): Promise<Map<number, number>> {
+async function usageAround(
+  db: Db,
+  appUserId: number,
+  from: string,
+  to: string,
+): Promise<Map<number, number>> {
   const rows = await db
     .selectFrom('plannedMeals')
     .select('recipeId')
@@ -222,19 +247,42 @@ async function usageAround(db: Db, appUserId: number, from: string, to: string):
  * without it only days without any meal are planned. Eaten and self-added meals stay and fill
  * their moment.
  */
-export async function planDates(db: Db, appUserId: number, dates: string[], regenerate: boolean, seedSalt = 0): Promise<PlanResult> {
+export async function planDates(
+  db: Db,
+  appUserId: number,
+  dates: string[],
+  regenerate: boolean,
+  seedSalt = 0,
+): Promise<PlanResult> {
   const index = await recipeIndex(db);
   const result: PlanResult = { plannedMeals: 0, missing: [] };
   if (dates.length === 0) return result;
   const sorted = [...dates].sort();
-  const usage = await usageAround(db, appUserId, addDays(sorted[0], -PLAN_DAYS), addDays(sorted[sorted.length - 1], PLAN_DAYS));
+  const usage = await usageAround(
+    db,
+    appUserId,
+    addDays(sorted[0], -PLAN_DAYS),
+    addDays(sorted[sorted.length - 1], PLAN_DAYS),
+  );
   for (const date of sorted) {
     await inTransaction(db, async (tx) => {
-      const existing = await tx.selectFrom('plannedMeals').selectAll().where('appUserId', '=', appUserId).where('date', '=', date).execute();
+      const existing = await tx
+        .selectFrom('plannedMeals')
+        .selectAll()
+        .where('appUserId', '=', appUserId)
+        .where('date', '=', date)
+        .execute();
       if (!regenerate && existing.length > 0) return;
       const removed = existing.filter((m) => m.generated === 1 && m.eaten === 0);
       if (removed.length > 0) {
-        await tx.deleteFrom('plannedMeals').where('id', 'in', removed.map((m) => m.id)).execute();
+        await tx
+          .deleteFrom('plannedMeals')
+          .where(
+            'id',
+            'in',
+            removed.map((m) => m.id),
+          )
+          .execute();
         for (const m of removed) usage.set(m.recipeId, Math.max(0, (usage.get(m.recipeId) ?? 1) - 1));
       }
       const kept = existing.filter((m) => !(m.generated === 1 && m.eaten === 0));
@@ -298,7 +346,8 @@ export async function planDates(db: Db, appUserId: number, dates: string[], rege
 
 export function planNotices(result: PlanResult): string[] {
   return result.missing.map(
-    (code) => `Voor ${momentNames[code as MealTimeCode]} konden we met je voorkeuren geen passend recept vinden. Pas je voorkeuren aan of voeg zelf een maaltijd toe.`,
+    (code) =>
+      `Voor ${momentNames[code as MealTimeCode]} konden we met je voorkeuren geen passend recept vinden. Pas je voorkeuren aan of voeg zelf een maaltijd toe.`,
   );
 }
 
@@ -308,16 +357,41 @@ export function nextDays(from: string, days = PLAN_DAYS): string[] {
 
 /** Replaces one generated meal by another fitting recipe for the same moment. */
 export async function regenerateMeal(db: Db, appUserId: number, mealId: number): Promise<boolean> {
-  const meal = await db.selectFrom('plannedMeals').selectAll().where('id', '=', mealId).where('appUserId', '=', appUserId).executeTakeFirst();
+  const meal = await db
+    .selectFrom('plannedMeals')
+    .selectAll()
+    .where('id', '=', mealId)
+    .where('appUserId', '=', appUserId)
+    .executeTakeFirst();
   if (!meal) return false;
   const index = await recipeIndex(db);
   const settings = await settingsFor(db, appUserId, meal.date);
-  const code = (Object.keys(mealTimeIds) as MealTimeCode[]).find((c) => mealTimeIds[c] === meal.mealTimeId) ?? 'BREAKFAST';
-  const usage = await usageAround(db, appUserId, addDays(meal.date, -PLAN_DAYS), addDays(meal.date, PLAN_DAYS));
-  const sameDay = await db.selectFrom('plannedMeals').select('recipeId').where('appUserId', '=', appUserId).where('date', '=', meal.date).execute();
+  const code =
+    (Object.keys(mealTimeIds) as MealTimeCode[]).find((c) => mealTimeIds[c] === meal.mealTimeId) ??
+    'BREAKFAST';
+  const usage = await usageAround(
+    db,
+    appUserId,
+    addDays(meal.date, -PLAN_DAYS),
+    addDays(meal.date, PLAN_DAYS),
+  );
+  const sameDay = await db
+    .selectFrom('plannedMeals')
+    .select('recipeId')
+    .where('appUserId', '=', appUserId)
+    .where('date', '=', meal.date)
+    .execute();
   const avoid = new Set([meal.recipeId, ...sameDay.map((m) => m.recipeId)]);
   const rng = random(hash(settings.planSeed, meal.id, Date.now()));
-  const choice = chooseRecipe(index, { ...settings, variation: 1 }, code, meal.plannedKcals, usage, rng, avoid);
+  const choice = chooseRecipe(
+    index,
+    { ...settings, variation: 1 },
+    code,
+    meal.plannedKcals,
+    usage,
+    rng,
+    avoid,
+  );
   if (!choice) return false;
   await db
     .updateTable('plannedMeals')

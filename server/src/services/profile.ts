@@ -52,8 +52,17 @@ export async function coachJson(db: Db, coachId: number, status: string | null) 
 export async function clubJson(db: Db, clubId: number, coachStatuses: Map<number, string> = new Map()) {
   const club = await db.selectFrom('clubs').selectAll().where('id', '=', clubId).executeTakeFirst();
   if (!club) return null;
-  const address = await db.selectFrom('clubAddresses').selectAll().where('clubId', '=', clubId).executeTakeFirst();
-  const coachRows = await db.selectFrom('coaches').select('id').where('clubId', '=', clubId).orderBy('id').execute();
+  const address = await db
+    .selectFrom('clubAddresses')
+    .selectAll()
+    .where('clubId', '=', clubId)
+    .executeTakeFirst();
+  const coachRows = await db
+    .selectFrom('coaches')
+    .select('id')
+    .where('clubId', '=', clubId)
+    .orderBy('id')
+    .execute();
   const coaches = [];
   for (const row of coachRows) coaches.push(await coachJson(db, row.id, coachStatuses.get(row.id) ?? null));
   return {
@@ -87,8 +96,17 @@ export async function appUserProfileJson(db: Db, appUserId: number) {
     .select(['users.email', 'users.facebookId', 'users.appleUserId'])
     .where('appUsers.id', '=', appUserId)
     .executeTakeFirstOrThrow();
-  const labelRows = await db.selectFrom('appUserLabels').select(['labelId', 'kind']).where('appUserId', '=', appUserId).orderBy('labelId').execute();
-  const of = (kind: string) => labelsOf(db, labelRows.filter((r) => r.kind === kind).map((r) => r.labelId));
+  const labelRows = await db
+    .selectFrom('appUserLabels')
+    .select(['labelId', 'kind'])
+    .where('appUserId', '=', appUserId)
+    .orderBy('labelId')
+    .execute();
+  const of = (kind: string) =>
+    labelsOf(
+      db,
+      labelRows.filter((r) => r.kind === kind).map((r) => r.labelId),
+    );
   const exclusions = await db
     .selectFrom('appUserExclusions')
     .innerJoin('combinations', 'combinations.id', 'appUserExclusions.combinationId')

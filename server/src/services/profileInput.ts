@@ -10,40 +10,59 @@ import { localDateTime, type LabelKind } from './users';
 
 /** Profile members a user may set, under every name the app uses for them. */
 const aliases: Record<string, string> = {
-  sex: 'sex', gender: 'sex',
-  birthdate: 'birthdate', birthDate: 'birthdate',
+  sex: 'sex',
+  gender: 'sex',
+  birthdate: 'birthdate',
+  birthDate: 'birthdate',
   length: 'length',
   weight: 'weight',
-  goalWeight: 'goalWeight', targetWeight: 'goalWeight',
+  goalWeight: 'goalWeight',
+  targetWeight: 'goalWeight',
   goal: 'goal',
   period: 'period',
   startDate: 'startDate',
   startWeight: 'startWeight',
   activityMultiplier: 'activityMultiplier',
-  sleepLevel: 'sleepLevel', sleeplevel: 'sleepLevel',
-  sleepLevelHours: 'sleepLevelHours', sleeplevelHours: 'sleepLevelHours',
-  workLevel: 'workLevel', worklevel: 'workLevel',
-  workLevelHours: 'workLevelHours', worklevelHours: 'workLevelHours',
-  sportLevel: 'sportLevel', sportlevel: 'sportLevel',
-  sportLevelHours: 'sportLevelHours', sportlevelHours: 'sportLevelHours',
-  leisureLevel: 'leisureLevel', leisurelevel: 'leisureLevel',
-  leisureLevelHours: 'leisureLevelHours', leisurelevelHours: 'leisureLevelHours',
+  sleepLevel: 'sleepLevel',
+  sleeplevel: 'sleepLevel',
+  sleepLevelHours: 'sleepLevelHours',
+  sleeplevelHours: 'sleepLevelHours',
+  workLevel: 'workLevel',
+  worklevel: 'workLevel',
+  workLevelHours: 'workLevelHours',
+  worklevelHours: 'workLevelHours',
+  sportLevel: 'sportLevel',
+  sportlevel: 'sportLevel',
+  sportLevelHours: 'sportLevelHours',
+  sportlevelHours: 'sportLevelHours',
+  leisureLevel: 'leisureLevel',
+  leisurelevel: 'leisureLevel',
+  leisureLevelHours: 'leisureLevelHours',
+  leisurelevelHours: 'leisureLevelHours',
   numberOfMeals: 'numberOfMeals',
   variation: 'variation',
   allergies: 'allergies',
-  diets: 'diets', diet: 'diets',
-  breakfastLabelIds: 'BREAKFAST', breakfastLabels: 'BREAKFAST',
-  lunchLabelIds: 'LUNCH', lunchLabels: 'LUNCH',
-  dinnerLabelIds: 'DINNER', dinnerLabels: 'DINNER',
-  snackLabelIds: 'SNACK', snackLabels: 'SNACK',
-  combinations: 'combinations', combinationExclusions: 'combinations', itemIds: 'combinations',
+  diets: 'diets',
+  diet: 'diets',
+  breakfastLabelIds: 'BREAKFAST',
+  breakfastLabels: 'BREAKFAST',
+  lunchLabelIds: 'LUNCH',
+  lunchLabels: 'LUNCH',
+  dinnerLabelIds: 'DINNER',
+  dinnerLabels: 'DINNER',
+  snackLabelIds: 'SNACK',
+  snackLabels: 'SNACK',
+  combinations: 'combinations',
+  combinationExclusions: 'combinations',
+  itemIds: 'combinations',
   foodPercentageCarbs: 'foodPercentageCarbs',
   foodPercentageProteins: 'foodPercentageProteins',
   foodPercentageFats: 'foodPercentageFats',
   preset: 'preset',
   firstName: 'firstName',
   lastName: 'lastName',
-  prefix: 'prefix', lastNamePrefix: 'prefix',
+  prefix: 'prefix',
+  lastNamePrefix: 'prefix',
   image: 'image',
   newsletterOptin: 'newsletterOptin',
   autoGenerationActive: 'autoGenerationActive',
@@ -114,7 +133,12 @@ const ranges: Record<string, [number, number, string]> = {
   foodPercentageProteins: [0, 100, 'Het percentage moet tussen de 0 en 100 zijn.'],
   foodPercentageFats: [0, 100, 'Het percentage moet tussen de 0 en 100 zijn.'],
 };
-const integers = new Set(['numberOfMeals', 'foodPercentageCarbs', 'foodPercentageProteins', 'foodPercentageFats']);
+const integers = new Set([
+  'numberOfMeals',
+  'foodPercentageCarbs',
+  'foodPercentageProteins',
+  'foodPercentageFats',
+]);
 
 function add(errors: ValidationErrors, field: string, text: string) {
   (errors[field] ??= []).push(text);
@@ -147,7 +171,8 @@ export function parseProfile(body: Record<string, unknown>, ignored: Set<string>
         break;
       case 'birthdate': {
         const date = typeof raw === 'string' ? raw.slice(0, 10) : '';
-        if (!validDate(date) || date < '1900-01-01') add(parsed.errors, key, 'Vul een geldige geboortedatum in.');
+        if (!validDate(date) || date < '1900-01-01')
+          add(parsed.errors, key, 'Vul een geldige geboortedatum in.');
         else if (ageOn(date, new Date()) < 12) add(parsed.errors, key, 'Je moet minimaal 12 jaar oud zijn.');
         else v.birthdate = date;
         break;
@@ -155,7 +180,8 @@ export function parseProfile(body: Record<string, unknown>, ignored: Set<string>
       case 'startDate': {
         const date = typeof raw === 'string' ? raw : '';
         const parsedDate = new Date(date);
-        if (date.length > 40 || Number.isNaN(parsedDate.getTime())) add(parsed.errors, key, 'De startdatum is ongeldig.');
+        if (date.length > 40 || Number.isNaN(parsedDate.getTime()))
+          add(parsed.errors, key, 'De startdatum is ongeldig.');
         // kept in the profile's own form, local time
         else v.startDate = localDateTime(parsedDate);
         break;
@@ -194,12 +220,21 @@ export function parseProfile(body: Record<string, unknown>, ignored: Set<string>
       case 'DINNER':
       case 'SNACK':
       case 'combinations': {
-        const list = Array.isArray(raw) ? raw.map((x) => (typeof x === 'object' && x !== null ? (x as { id?: unknown }).id : x)) : null;
+        const list = Array.isArray(raw)
+          ? raw.map((x) => (typeof x === 'object' && x !== null ? (x as { id?: unknown }).id : x))
+          : null;
         const ids = list?.map(toNumber);
-        if (!ids || ids.length > 200 || ids.some((n) => n === undefined || !Number.isInteger(n) || n < 1 || n > 2147483647)) {
-          add(parsed.errors, key, 'Dit veld moet een lijst van id\'s zijn.');
+        if (
+          !ids ||
+          ids.length > 200 ||
+          ids.some((n) => n === undefined || !Number.isInteger(n) || n < 1 || n > 2147483647)
+        ) {
+          add(parsed.errors, key, "Dit veld moet een lijst van id's zijn.");
         } else if (field === 'combinations') parsed.combinations = ids as number[];
-        else parsed.labels[field === 'allergies' ? 'allergy' : field === 'diets' ? 'diet' : (field as LabelKind)] = ids as number[];
+        else
+          parsed.labels[
+            field === 'allergies' ? 'allergy' : field === 'diets' ? 'diet' : (field as LabelKind)
+          ] = ids as number[];
         break;
       }
       case 'image': {
@@ -225,26 +260,47 @@ export function parseProfile(body: Record<string, unknown>, ignored: Set<string>
 }
 
 /** Cross-field checks on the profile as it will be after the change. */
-export function checkCombined(merged: ProfileValues, errors: ValidationErrors, keyOf: (field: string) => string): void {
+export function checkCombined(
+  merged: ProfileValues,
+  errors: ValidationErrors,
+  keyOf: (field: string) => string,
+): void {
   const difference = merged.goalWeight - merged.currentWeight;
   let message = '';
-  if (Math.abs(difference) > 50) message = 'Het verschil tussen het huidige gewicht en je streefgewicht mag maximaal 50 kg zijn.';
-  if (merged.goal === 'LOSE_WEIGHT' && difference >= 0) message = 'Het streefgewicht moet lager zijn dan het huidige gewicht.';
-  if (merged.goal === 'INCREASE_WEIGHT' && difference <= 0) message = 'Het streefgewicht moet hoger zijn dan het huidige gewicht.';
-  if (merged.goal === 'STAY_ON_WEIGHT' && difference !== 0) message = 'Het streefgewicht moet gelijk zijn aan het huidige gewicht.';
+  if (Math.abs(difference) > 50)
+    message = 'Het verschil tussen het huidige gewicht en je streefgewicht mag maximaal 50 kg zijn.';
+  if (merged.goal === 'LOSE_WEIGHT' && difference >= 0)
+    message = 'Het streefgewicht moet lager zijn dan het huidige gewicht.';
+  if (merged.goal === 'INCREASE_WEIGHT' && difference <= 0)
+    message = 'Het streefgewicht moet hoger zijn dan het huidige gewicht.';
+  if (merged.goal === 'STAY_ON_WEIGHT' && difference !== 0)
+    message = 'Het streefgewicht moet gelijk zijn aan het huidige gewicht.';
   if (message) add(errors, keyOf('goalWeight'), message);
   if (merged.goal !== 'STAY_ON_WEIGHT') {
     const minimum = calculateMinimumPeriod(merged.currentWeight, merged.goalWeight, merged.goal);
     // the period slider reports whole weeks, so a fractional minimum is met by its rounded value
     if (merged.period < Math.round(minimum) && !message) {
-      add(errors, keyOf('period'), 'De geselecteerde periode is korter dan de geadviseerde periode voor deze instellingen.');
+      add(
+        errors,
+        keyOf('period'),
+        'De geselecteerde periode is korter dan de geadviseerde periode voor deze instellingen.',
+      );
     }
   }
   const split = merged.foodPercentageCarbs + merged.foodPercentageProteins + merged.foodPercentageFats;
-  if (split !== 100) add(errors, keyOf('foodPercentageCarbs'), 'De percentages koolhydraten, eiwitten en vetten moeten samen 100 zijn.');
+  if (split !== 100)
+    add(
+      errors,
+      keyOf('foodPercentageCarbs'),
+      'De percentages koolhydraten, eiwitten en vetten moeten samen 100 zijn.',
+    );
 }
 
-export async function checkReferences(db: Db, parsed: ParsedProfile, keyOf: (field: string) => string): Promise<void> {
+export async function checkReferences(
+  db: Db,
+  parsed: ParsedProfile,
+  keyOf: (field: string) => string,
+): Promise<void> {
   const groupsOf: Record<LabelKind, string[]> = {
     allergy: ['allergie'],
     diet: ['dieet'],
@@ -259,8 +315,13 @@ export async function checkReferences(db: Db, parsed: ParsedProfile, keyOf: (fie
     }
   }
   if (parsed.combinations && parsed.combinations.length > 0) {
-    const found = await db.selectFrom('combinations').select('id').where('id', 'in', [...new Set(parsed.combinations)]).execute();
-    if (found.length !== new Set(parsed.combinations).size) add(parsed.errors, keyOf('combinations'), 'Een of meer ingrediënten bestaan niet.');
+    const found = await db
+      .selectFrom('combinations')
+      .select('id')
+      .where('id', 'in', [...new Set(parsed.combinations)])
+      .execute();
+    if (found.length !== new Set(parsed.combinations).size)
+      add(parsed.errors, keyOf('combinations'), 'Een of meer ingrediënten bestaan niet.');
   }
 }
 

@@ -1,10 +1,17 @@
-import type { Selectable } from 'kysely';
-import type { Db } from '../db/database';
-import type { MeasurementTable } from '../db/schema';
+import { inTransaction, type Db } from '../db/database';
+import { updateAppUser } from '../queries/users';
+import {
+  allMeasurements,
+  bodyOf,
+  eatenMeals,
+  insertMeasurement,
+  measurementsFrom,
+  newestMeasurement,
+  type MeasurementRow,
+} from '../queries/progress';
 import { round } from './catalog';
 import { addDays } from './planner';
-
-type MeasurementRow = Selectable<MeasurementTable>;
+import { localDateTime, nowIso } from './users';
 
 export function measurementJson(row: MeasurementRow) {
   return {
@@ -22,33 +29,26 @@ export function measurementJson(row: MeasurementRow) {
 
 /** The newest measurement; without one, the weight of the profile as a measurement with id 0. */
 export async function latestMeasurement(db: Db, appUserId: number) {
-  const row = await db
-    .selectFrom('measurements')
-    .selectAll()
-    .where('appUserId', '=', appUserId)
-    .orderBy('measuredAt', 'desc')
-    .orderBy('id', 'desc')
-    .executeTakeFirst();
+  const row = await newestMeasurement(db, appUserId);
   if (row) return measurementJson(row);
-  const user = await db.selectFrom('appUsers').select(['currentWeight', 'length', 'startDate']).where('id', '=', appUserId).executeTakeFirstOrThrow();
+  const user = await bodyOf(db, appUserId);
   const bmi = user.length > 0 ? round(user.currentWeight / (user.length / 100) ** 2, 1) : 0;
   return {
-    id: 0, measuredAt: user.startDate, weight: user.currentWeight, bmi, fatPercentage: 0, girth: 0,
-    frontImage: null, sideImage: null, backImage: null,
+    id: 0,
+    measuredAt: user.startDate,
+    weight: user.currentWeight,
+    bmi,
+    fatPercentage: 0,
+    girth: 0,
+    frontImage: null,
+    sideImage: null,
+    backImage: null,
   };
 }
 
 /** Measurements of the days from `start` to `end`, oldest first. */
 export function measurementsBetween(db: Db, appUserId: number, start: string, end: string) {
-  return db
-    .selectFrom('measurements')
-    .selectAll()
-    .where('appUserId', '=', appUserId)
-    .where('measuredAt', '>=', `${start} 00:00:00`)
-    .where('measuredAt', '<', `${addDays(end, 1)} 00:00:00`)
-    .orderBy('measuredAt')
-    .orderBy('id')
-    .execute();
+  return measurementsFrom(db, appUserId, `${start} 00:00:00`, `${addDays(end, 1)} 00:00:00`);
 }
 
 interface DayIntake {
@@ -61,16 +61,7 @@ interface DayIntake {
 
 /** What was marked eaten, summed per day (the user's own portion: the recipe times its scale). */
 async function eatenPerDay(db: Db, appUserId: number, start: string, end: string): Promise<DayIntake[]> {
-  const rows = await db
-    .selectFrom('plannedMeals')
-    .innerJoin('recipes', 'recipes.id', 'plannedMeals.recipeId')
-    .select(['plannedMeals.date', 'plannedMeals.recipeScale', 'recipes.kcals', 'recipes.carbs', 'recipes.proteins', 'recipes.fats'])
-    .where('plannedMeals.appUserId', '=', appUserId)
-    .where('plannedMeals.eaten', '=', 1)
-    .where('plannedMeals.date', '>=', start)
-    .where('plannedMeals.date', '<=', end)
-    .orderBy('plannedMeals.date')
-    .execute();
+  const rows = await eatenMeals(db, appUserId, start, end);
   const days = new Map<string, DayIntake>();
   for (const row of rows) {
     const day = days.get(row.date) ?? { date: row.date, kcals: 0, carbs: 0, proteins: 0, fats: 0 };
@@ -98,7 +89,8 @@ export async function intakeByDay(db: Db, appUserId: number, start: string, end:
 export async function lastMonthsIntake(db: Db, appUserId: number, today: string) {
   const days = await eatenPerDay(db, appUserId, addDays(today, -29), today);
   const n = days.length;
-  const average = (pick: (d: DayIntake) => number, decimals: number) => (n === 0 ? 0 : round(days.reduce((s, d) => s + pick(d), 0) / n, decimals));
+  const average = (pick: (d: DayIntake) => number, decimals: number) =>
+    n === 0 ? 0 : round(days.reduce((s, d) => s + pick(d), 0) / n, decimals);
   return {
     kcals: average((d) => d.kcals, 0),
     carbs: average((d) => d.carbs, 1),
@@ -106,4 +98,38 @@ export async function lastMonthsIntake(db: Db, appUserId: number, today: string)
     fats: average((d) => d.fats, 1),
     days: n,
   };
+}
+
+export function allMeasurementsJson(db: Db, appUserId: number) {
+  return allMeasurements(db, appUserId).then((rows) => rows.map(measurementJson));
+}
+
+export interface NewMeasurement {
+  measuredAt: Date;
+  weight: number;
+  fatPercentage?: number;
+  girth?: number;
+  photos: Record<'frontImage' | 'sideImage' | 'backImage', string | null>;
+}
+
+/** Stores a measurement; the newest measurement's weight becomes the profile's current weight. */
+export async function recordMeasurement(db: Db, appUserId: number, input: NewMeasurement) {
+  const user = await bodyOf(db, appUserId);
+  const bmi = user.length > 0 ? Math.round((input.weight / (user.length / 100) ** 2) * 10) / 10 : 0;
+  const row = await inTransaction(db, async (trx) => {
+    const inserted = await insertMeasurement(trx, {
+      appUserId,
+      measuredAt: localDateTime(input.measuredAt),
+      weight: input.weight,
+      bmi,
+      fatPercentage: input.fatPercentage ?? null,
+      girth: input.girth ?? null,
+      ...input.photos,
+      createdAt: nowIso(),
+    });
+    const newest = await newestMeasurement(trx, appUserId);
+    if (newest?.id === inserted.id) await updateAppUser(trx, appUserId, { currentWeight: input.weight });
+    return inserted;
+  });
+  return measurementJson(row);
 }

@@ -1,16 +1,47 @@
 import type { Config } from '../config';
 import { inTransaction, type Db } from '../db/database';
-import { ingredientJson, ingredientQuery, round } from './catalog';
+import { ApiError, invalid, notFound } from '../http/errors';
+import {
+  addToLine,
+  deleteList,
+  hasLine,
+  lineCount,
+  lineOfList,
+  listById,
+  listByShareCode,
+  listHoldsLines,
+  listLines,
+  listOfUser,
+  plannedIngredients,
+  replaceList,
+  setAllLines,
+  toggleLine,
+  type ListRow,
+} from '../queries/shopping';
+import { ingredientById } from '../queries/recipes';
+import { ingredientJson, round } from './catalog';
 import { randomToken } from './secrets';
 import { nowIso } from './users';
 
 /** Persons a planned meal is cooked for, in portions of the recipe; the user's own portion is the recipe scale. */
 export function portionFactor(meal: {
-  recipeScale: number; normalPortions: number; childPortions: number; smallPortions: number; bigPortions: number; selfPortions: number;
+  recipeScale: number;
+  normalPortions: number;
+  childPortions: number;
+  smallPortions: number;
+  bigPortions: number;
+  selfPortions: number;
 }): number {
-  const persons = meal.normalPortions + meal.childPortions + meal.smallPortions + meal.bigPortions + meal.selfPortions;
+  const persons =
+    meal.normalPortions + meal.childPortions + meal.smallPortions + meal.bigPortions + meal.selfPortions;
   if (persons <= 0) return meal.recipeScale;
-  return meal.normalPortions + 0.5 * meal.childPortions + 0.75 * meal.smallPortions + 1.25 * meal.bigPortions + meal.recipeScale * meal.selfPortions;
+  return (
+    meal.normalPortions +
+    0.5 * meal.childPortions +
+    0.75 * meal.smallPortions +
+    1.25 * meal.bigPortions +
+    meal.recipeScale * meal.selfPortions
+  );
 }
 
 /** A quantity rounded to whole steps of the ingredient's rounding, never below one step. */
@@ -29,31 +60,30 @@ export interface ComposedLine {
  * The ingredients of the meals planned from `startDate` to `endDate`: per ingredient the sum of
  * recipe amount × default quantity × portions, rounded to the ingredient's steps, in category order.
  */
-export async function composeLines(db: Db, appUserId: number, startDate: string, endDate: string): Promise<ComposedLine[]> {
-  const rows = await db
-    .selectFrom('plannedMeals')
-    .innerJoin('recipeIngredients', 'recipeIngredients.recipeId', 'plannedMeals.recipeId')
-    .innerJoin('ingredients', 'ingredients.id', 'recipeIngredients.ingredientId')
-    .innerJoin('ingredientCategories', 'ingredientCategories.id', 'ingredients.categoryId')
-    .select([
-      'ingredients.id as ingredientId', 'ingredients.name', 'ingredients.defaultQuantity', 'ingredients.rounding',
-      'ingredientCategories.order as categoryOrder', 'recipeIngredients.amount',
-      'plannedMeals.recipeScale', 'plannedMeals.normalPortions', 'plannedMeals.childPortions', 'plannedMeals.smallPortions',
-      'plannedMeals.bigPortions', 'plannedMeals.selfPortions',
-    ])
-    .where('plannedMeals.appUserId', '=', appUserId)
-    .where('plannedMeals.date', '>=', startDate)
-    .where('plannedMeals.date', '<=', endDate)
-    .execute();
+export async function composeLines(
+  db: Db,
+  appUserId: number,
+  startDate: string,
+  endDate: string,
+): Promise<ComposedLine[]> {
+  const rows = await plannedIngredients(db, appUserId, startDate, endDate);
   const sums = new Map<number, { raw: number; rounding: number; name: string; order: number }>();
   for (const row of rows) {
-    const entry = sums.get(row.ingredientId) ?? { raw: 0, rounding: row.rounding, name: row.name, order: row.categoryOrder };
+    const entry = sums.get(row.ingredientId) ?? {
+      raw: 0,
+      rounding: row.rounding,
+      name: row.name,
+      order: row.categoryOrder,
+    };
     entry.raw += row.amount * row.defaultQuantity * portionFactor(row);
     sums.set(row.ingredientId, entry);
   }
   return [...sums.entries()]
     .sort(([a, x], [b, y]) => x.order - y.order || x.name.localeCompare(y.name, 'nl') || a - b)
-    .map(([ingredientId, entry]) => ({ ingredientId, appAmount: roundedQuantity(entry.raw, entry.rounding) }));
+    .map(([ingredientId, entry]) => ({
+      ingredientId,
+      appAmount: roundedQuantity(entry.raw, entry.rounding),
+    }));
 }
 
 export function shopBase(config: Config): string {
@@ -62,48 +92,32 @@ export function shopBase(config: Config): string {
 
 export const shopAddress = (config: Config, shareCode: string) => `${shopBase(config)}/${shareCode}`;
 
-export async function currentList(db: Db, appUserId: number) {
-  return db.selectFrom('shoppingLists').selectAll().where('appUserId', '=', appUserId).executeTakeFirst();
+export function currentList(db: Db, appUserId: number) {
+  return listOfUser(db, appUserId);
 }
 
 /**
  * Replaces the user's list by a new one holding `lines`, unless the current list holds lines
  * (then null: the user deletes it first).
  */
-export async function createList(db: Db, appUserId: number, startDate: string, endDate: string, lines: ComposedLine[]): Promise<number | null> {
+export async function createList(
+  db: Db,
+  appUserId: number,
+  startDate: string,
+  endDate: string,
+  lines: ComposedLine[],
+): Promise<number | null> {
   return inTransaction(db, async (trx) => {
-    const existing = await trx
-      .selectFrom('shoppingLists')
-      .innerJoin('shoppingListItems', 'shoppingListItems.shoppingListId', 'shoppingLists.id')
-      .select('shoppingLists.id')
-      .where('shoppingLists.appUserId', '=', appUserId)
-      .limit(1)
-      .executeTakeFirst();
-    if (existing) return null;
-    await trx.deleteFrom('shoppingLists').where('appUserId', '=', appUserId).execute();
-    const list = await trx
-      .insertInto('shoppingLists')
-      .values({ appUserId, startDate, endDate, shareCode: randomToken(18), createdAt: nowIso() })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    if (lines.length > 0) {
-      await trx
-        .insertInto('shoppingListItems')
-        .values(lines.map((line, position) => ({ shoppingListId: list.id, ingredientId: line.ingredientId, appAmount: line.appAmount, active: 1, position })))
-        .execute();
-    }
-    return list.id;
+    if (await listHoldsLines(trx, appUserId)) return null;
+    return replaceList(
+      trx,
+      { appUserId, startDate, endDate, shareCode: randomToken(18), createdAt: nowIso() },
+      lines,
+    );
   });
 }
 
-export async function listLines(db: Db, shoppingListId: number, onlyActive = false) {
-  let select = ingredientQuery(db)
-    .innerJoin('shoppingListItems', 'shoppingListItems.ingredientId', 'ingredients.id')
-    .select(['shoppingListItems.id as itemId', 'shoppingListItems.appAmount', 'shoppingListItems.active', 'shoppingListItems.shoppingListId'])
-    .where('shoppingListItems.shoppingListId', '=', shoppingListId);
-  if (onlyActive) select = select.where('shoppingListItems.active', '=', 1);
-  return select.orderBy('shoppingListItems.position').orderBy('shoppingListItems.id').execute();
-}
+export { listLines };
 
 type Line = Awaited<ReturnType<typeof listLines>>[number];
 
@@ -122,7 +136,7 @@ export function lineJson(line: Line) {
   };
 }
 
-export async function listJson(db: Db, config: Config, list: { id: number; appUserId: number; startDate: string; endDate: string; shareCode: string }) {
+export async function listJson(db: Db, config: Config, list: ListRow) {
   const lines = await listLines(db, list.id);
   return {
     id: list.id,
@@ -132,4 +146,81 @@ export async function listJson(db: Db, config: Config, list: { id: number; appUs
     endDate: list.endDate,
     shoppingListItems: lines.map(lineJson),
   };
+}
+
+const noList = () => notFound('De boodschappenlijst');
+/** Most lines on one list. */
+export const MAX_LINES = 500;
+
+export async function ownList(db: Db, appUserId: number): Promise<ListRow> {
+  const list = await listOfUser(db, appUserId);
+  if (!list) throw noList();
+  return list;
+}
+
+/** A new list of the meals planned on the days; refused while the current list holds lines. */
+export async function createListJson(
+  db: Db,
+  config: Config,
+  appUserId: number,
+  startDate: string,
+  endDate: string,
+) {
+  const lines = await composeLines(db, appUserId, startDate, endDate);
+  const listId = await createList(db, appUserId, startDate, endDate, lines);
+  if (listId === null) {
+    throw new ApiError(
+      409,
+      'SHOPPING_LIST_EXISTS',
+      'Je hebt al een boodschappenlijst. Verwijder die eerst om een nieuwe te maken.',
+    );
+  }
+  return { list: await listJson(db, config, await listById(db, listId)), empty: lines.length === 0 };
+}
+
+export async function deleteOwnList(db: Db, appUserId: number, listId: number): Promise<void> {
+  const list = await ownList(db, appUserId);
+  if (list.id !== listId) throw noList();
+  await deleteList(db, list.id);
+}
+
+export async function addItem(
+  db: Db,
+  config: Config,
+  appUserId: number,
+  ingredientId: number,
+  amount: number,
+) {
+  const list = await ownList(db, appUserId);
+  const ingredient = await ingredientById(db, ingredientId);
+  if (!ingredient) throw invalid('ingredientId', 'Dit ingrediënt bestaat niet.');
+  const { count, last } = await lineCount(db, list.id);
+  if (!(await hasLine(db, list.id, ingredient.id)) && count >= MAX_LINES) {
+    throw invalid('ingredientId', 'De boodschappenlijst is vol.');
+  }
+  // a line of the same ingredient gets the amount added (in one statement, so that additions at once all count)
+  await addToLine(db, list.id, ingredient.id, amount, last + 1);
+  return listJson(db, config, list);
+}
+
+export async function toggleItem(db: Db, appUserId: number, itemId: number) {
+  const list = await ownList(db, appUserId);
+  const item = await lineOfList(db, list.id, itemId);
+  if (!item) throw notFound('Het product');
+  await toggleLine(db, item.id);
+  const line = (await listLines(db, list.id)).find((l) => l.itemId === item.id)!;
+  return lineJson(line);
+}
+
+export async function setAllItems(db: Db, config: Config, appUserId: number, active: 0 | 1) {
+  const list = await ownList(db, appUserId);
+  await setAllLines(db, list.id, active);
+  return listJson(db, config, list);
+}
+
+/** The list and its active lines behind a supermarket order address. */
+export async function orderOf(db: Db, code: string) {
+  const list = await listByShareCode(db, code);
+  if (!list) throw notFound('De bestellijst');
+  return { list, lines: await listLines(db, list.id, true) };
 }

@@ -14,17 +14,36 @@ export function publicFileUrl(config: Config, file: string): string {
   return `${config.publicUrl}/file/?site=${IMAGE_SITE}&group=${IMAGE_GROUP}&file=${file}`;
 }
 
-export async function createUploadSlot(db: Db, config: Config, settings: RealtimeSettings, project: string, originalName: string) {
+export async function createUploadSlot(
+  db: Db,
+  config: Config,
+  settings: RealtimeSettings,
+  project: string,
+  originalName: string,
+) {
   const token = randomToken(32);
   const file = `${UPLOAD_FOLDER}/${newImageName()}`;
   const now = new Date();
   const expiresAt = new Date(now.getTime() + settings.uploadLifetime * 1000).toISOString();
   const rdb = realtimeDb(db);
   // addresses that ran out unused are of no use to anyone
-  await rdb.deleteFrom('uploadSlots').where('usedAt', 'is', null).where('expiresAt', '<', now.toISOString()).execute();
+  await rdb
+    .deleteFrom('uploadSlots')
+    .where('usedAt', 'is', null)
+    .where('expiresAt', '<', now.toISOString())
+    .execute();
   await rdb
     .insertInto('uploadSlots')
-    .values({ tokenHash: sha256(token), file, project, originalName, expiresAt, usedAt: null, size: null, createdAt: now.toISOString() })
+    .values({
+      tokenHash: sha256(token),
+      file,
+      project,
+      originalName,
+      expiresAt,
+      usedAt: null,
+      size: null,
+      createdAt: now.toISOString(),
+    })
     .execute();
   return {
     uploadUrl: `${config.publicUrl}/uploadtos3/put?token=${token}`,
@@ -43,7 +62,11 @@ export interface OpenSlot {
 
 /** The slot of an upload token, or why it takes no PUT. */
 export async function openSlot(db: Db, token: string): Promise<OpenSlot | SlotRefusal> {
-  const slot = await realtimeDb(db).selectFrom('uploadSlots').select(['id', 'file', 'usedAt', 'expiresAt']).where('tokenHash', '=', sha256(token)).executeTakeFirst();
+  const slot = await realtimeDb(db)
+    .selectFrom('uploadSlots')
+    .select(['id', 'file', 'usedAt', 'expiresAt'])
+    .where('tokenHash', '=', sha256(token))
+    .executeTakeFirst();
   if (!slot) return 'unknown';
   if (slot.usedAt !== null) return 'used';
   if (slot.expiresAt <= new Date().toISOString()) return 'expired';

@@ -55,7 +55,10 @@ export function localDateTime(date = new Date()): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 }
 
-export async function createAppUser(db: Db, input: NewAppUser): Promise<{ userId: number; appUserId: number }> {
+export async function createAppUser(
+  db: Db,
+  input: NewAppUser,
+): Promise<{ userId: number; appUserId: number }> {
   return inTransaction(db, async (trx) => {
     const user = await trx
       .insertInto('users')
@@ -116,7 +119,12 @@ export async function createAppUser(db: Db, input: NewAppUser): Promise<{ userId
         foodPercentageFats: input.foodPercentageFats,
         preset:
           input.preset ??
-          presetForPercentages(input.foodPercentageCarbs, input.foodPercentageProteins, input.foodPercentageFats, input.goal),
+          presetForPercentages(
+            input.foodPercentageCarbs,
+            input.foodPercentageProteins,
+            input.foodPercentageFats,
+            input.goal,
+          ),
         ...targets,
         autoGenerationActive: 1,
         newsletterOptin: input.newsletterOptin,
@@ -141,17 +149,27 @@ export async function replaceUserPreferences(
   for (const kind of labelKinds) {
     const ids = labels[kind];
     if (ids === undefined) continue;
-    await db.deleteFrom('appUserLabels').where('appUserId', '=', appUserId).where('kind', '=', kind).execute();
+    await db
+      .deleteFrom('appUserLabels')
+      .where('appUserId', '=', appUserId)
+      .where('kind', '=', kind)
+      .execute();
     const unique = [...new Set(ids)];
     if (unique.length > 0) {
-      await db.insertInto('appUserLabels').values(unique.map((labelId) => ({ appUserId, labelId, kind }))).execute();
+      await db
+        .insertInto('appUserLabels')
+        .values(unique.map((labelId) => ({ appUserId, labelId, kind })))
+        .execute();
     }
   }
   if (combinations !== undefined) {
     await db.deleteFrom('appUserExclusions').where('appUserId', '=', appUserId).execute();
     const unique = [...new Set(combinations)];
     if (unique.length > 0) {
-      await db.insertInto('appUserExclusions').values(unique.map((combinationId) => ({ appUserId, combinationId }))).execute();
+      await db
+        .insertInto('appUserExclusions')
+        .values(unique.map((combinationId) => ({ appUserId, combinationId })))
+        .execute();
     }
   }
 }
@@ -162,7 +180,12 @@ export interface IssuedCredentials {
   userType: string;
 }
 
-export async function issueCredentials(db: Db, userId: number, userType: string, lifetimeSeconds: number): Promise<IssuedCredentials> {
+export async function issueCredentials(
+  db: Db,
+  userId: number,
+  userType: string,
+  lifetimeSeconds: number,
+): Promise<IssuedCredentials> {
   const token = randomToken(32);
   const refreshToken = randomToken(32);
   const now = new Date();

@@ -17,7 +17,8 @@ export type AllergenCode =
   | 'weekdieren'
   | 'sulfiet';
 
-export type DietCode = 'vegetarisch' | 'veganistisch' | 'pescotarisch' | 'glutenvrij' | 'lactosevrij' | 'koolhydraatarm';
+export type DietCode =
+  'vegetarisch' | 'veganistisch' | 'pescotarisch' | 'glutenvrij' | 'lactosevrij' | 'koolhydraatarm';
 
 export type MealTimeCode = 'BREAKFAST' | 'LUNCH' | 'DINNER' | 'SNACK';
 

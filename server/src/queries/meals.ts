@@ -1,0 +1,106 @@
+import type { Insertable, Selectable } from 'kysely';
+import type { Db } from '../db/database';
+import type { PlannedMealTable } from '../db/schema';
+
+// Planned meals and day exceptions.
+
+export type PlannedMealRow = Selectable<PlannedMealTable>;
+export type NewPlannedMeal = Insertable<PlannedMealTable>;
+
+export function mealOfUser(db: Db, appUserId: number, mealId: number): Promise<PlannedMealRow | undefined> {
+  return db
+    .selectFrom('plannedMeals')
+    .selectAll()
+    .where('id', '=', mealId)
+    .where('appUserId', '=', appUserId)
+    .executeTakeFirst();
+}
+
+export function mealsOfDay(db: Db, appUserId: number, date: string): Promise<PlannedMealRow[]> {
+  return db
+    .selectFrom('plannedMeals')
+    .selectAll()
+    .where('appUserId', '=', appUserId)
+    .where('date', '=', date)
+    .orderBy('mealTimeId')
+    .orderBy('moment')
+    .orderBy('id')
+    .execute();
+}
+
+export async function insertMeal(db: Db, values: NewPlannedMeal): Promise<void> {
+  await db.insertInto('plannedMeals').values(values).execute();
+}
+
+export async function updateMeal(db: Db, mealId: number, values: Partial<NewPlannedMeal>): Promise<void> {
+  await db.updateTable('plannedMeals').set(values).where('id', '=', mealId).execute();
+}
+
+export async function deleteMeal(db: Db, mealId: number): Promise<void> {
+  await db.deleteFrom('plannedMeals').where('id', '=', mealId).execute();
+}
+
+export function overruleOf(db: Db, appUserId: number, date: string) {
+  return db
+    .selectFrom('overrules')
+    .selectAll()
+    .where('appUserId', '=', appUserId)
+    .where('date', '=', date)
+    .executeTakeFirst();
+}
+
+export function overruleLabels(db: Db, overruleId: number) {
+  return db
+    .selectFrom('overruleLabels')
+    .select(['labelId', 'kind'])
+    .where('overruleId', '=', overruleId)
+    .orderBy('labelId')
+    .execute();
+}
+
+export function overruleCombinations(db: Db, overruleId: number) {
+  return db
+    .selectFrom('overruleExclusions')
+    .innerJoin('combinations', 'combinations.id', 'overruleExclusions.combinationId')
+    .select(['combinations.id', 'combinations.name'])
+    .where('overruleExclusions.overruleId', '=', overruleId)
+    .orderBy('combinations.id')
+    .execute();
+}
+
+export interface OverruleValues {
+  numberOfMeals: number | null;
+  percentageCarbs: number;
+  percentageProteins: number;
+  percentageFats: number;
+  preset: string | null;
+}
+
+/** Replaces the day exception of a date (call inside a transaction). */
+export async function replaceOverrule(
+  trx: Db,
+  appUserId: number,
+  date: string,
+  values: OverruleValues,
+  labels: { labelId: number; kind: string }[],
+  combinations: number[],
+): Promise<void> {
+  await trx.deleteFrom('overrules').where('appUserId', '=', appUserId).where('date', '=', date).execute();
+  const row = await trx
+    .insertInto('overrules')
+    .values({ appUserId, date, ...values })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  if (labels.length) {
+    await trx
+      .insertInto('overruleLabels')
+      .values(labels.map((l) => ({ overruleId: row.id, ...l })))
+      .execute();
+  }
+  if (combinations.length) {
+    await trx
+      .insertInto('overruleExclusions')
+      .values(combinations.map((combinationId) => ({ overruleId: row.id, combinationId })))
+      .execute();
+  }
+}

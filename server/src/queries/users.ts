@@ -1,0 +1,75 @@
+import type { Db } from '../db/database';
+import type { Updateable } from 'kysely';
+import type { AppUserTable } from '../db/schema';
+
+// Accounts, sessions, password resets, outgoing mail and push devices.
+
+export function userByEmail(db: Db, email: string) {
+  return db
+    .selectFrom('users')
+    .select(['id', 'userType', 'passwordHash'])
+    .where('email', '=', email)
+    .executeTakeFirst();
+}
+
+export function userByFacebookId(db: Db, facebookId: string) {
+  return db
+    .selectFrom('users')
+    .select(['id', 'userType'])
+    .where('facebookId', '=', facebookId)
+    .executeTakeFirst();
+}
+
+export function userByAppleId(db: Db, appleUserId: string) {
+  return db
+    .selectFrom('users')
+    .select(['id', 'userType'])
+    .where('appleUserId', '=', appleUserId)
+    .executeTakeFirst();
+}
+
+export async function insertPasswordReset(
+  db: Db,
+  userId: number,
+  tokenHash: string,
+  expiresAt: string,
+  createdAt: string,
+) {
+  await db.insertInto('passwordResets').values({ userId, tokenHash, expiresAt, createdAt }).execute();
+}
+
+export async function queueMail(db: Db, recipient: string, subject: string, body: string, createdAt: string) {
+  await db.insertInto('outboxMails').values({ recipient, subject, body, createdAt }).execute();
+}
+
+export async function insertPushDevice(db: Db, userId: number, token: string, createdAt: string) {
+  await db
+    .insertInto('pushDevices')
+    .values({ userId, token, createdAt })
+    .onConflict((oc) => oc.columns(['userId', 'token']).doNothing())
+    .execute();
+}
+
+export function coachOfAppUser(db: Db, appUserId: number) {
+  return db
+    .selectFrom('appUsers')
+    .select(['coachId', 'coachStatus'])
+    .where('id', '=', appUserId)
+    .executeTakeFirstOrThrow();
+}
+
+export function coachByUserId(db: Db, userId: number) {
+  return db.selectFrom('coaches').select('id').where('userId', '=', userId).executeTakeFirst();
+}
+
+export function appUserRow(db: Db, appUserId: number) {
+  return db.selectFrom('appUsers').selectAll().where('id', '=', appUserId).executeTakeFirstOrThrow();
+}
+
+export async function updateAppUser(
+  db: Db,
+  appUserId: number,
+  values: Updateable<AppUserTable>,
+): Promise<void> {
+  await db.updateTable('appUsers').set(values).where('id', '=', appUserId).execute();
+}

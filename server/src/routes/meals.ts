@@ -1,0 +1,226 @@
+import type { FastifyInstance } from 'fastify';
+import { type Context, decimal, flag, id, mealTimeCode, toNumber } from '../http/context';
+import { requireAppUser } from '../http/auth';
+import { invalid, ok } from '../http/errors';
+import {
+  addMeal,
+  copyMeal,
+  editMealRecipe,
+  MAX_AMOUNT,
+  mealJson,
+  mealsOfDayJson,
+  removeMeal,
+  replaceMeal,
+  setEaten,
+  setPortions,
+  type Portions,
+} from '../services/meals';
+import type { MealTimeCode } from '../services/nutrition';
+import { dateOrStamp, dateParam, dateQuery } from './dates';
+
+const mealIdBody = { body: { type: 'object', required: ['mealId'], properties: { mealId: id } } } as const;
+const count = { type: 'integer', minimum: 0, maximum: 20 } as const;
+
+// Planned meals, one at a time.
+export function mealRoutes(app: FastifyInstance, ctx: Context) {
+  const { db } = ctx;
+
+  app.put(
+    '/app_user_meals/eaten',
+    {
+      schema: {
+        body: { type: 'object', required: ['mealId', 'eaten'], properties: { mealId: id, eaten: flag } },
+      },
+    },
+    async (request) => {
+      const caller = await requireAppUser(db, request);
+      const body = request.body as { mealId: number; eaten: 0 | 1 };
+      await setEaten(db, caller.appUserId, body.mealId, body.eaten);
+      return ok(null);
+    },
+  );
+
+  app.delete('/app_user_meals/remove', { schema: mealIdBody }, async (request) => {
+    const caller = await requireAppUser(db, request);
+    await removeMeal(db, caller.appUserId, (request.body as { mealId: number }).mealId);
+    return ok(null);
+  });
+
+  app.post('/generate/regenerate_meal', { schema: mealIdBody }, async (request) => {
+    const caller = await requireAppUser(db, request);
+    if (!(await replaceMeal(db, caller.appUserId, (request.body as { mealId: number }).mealId))) {
+      return ok(null, ['Er is geen andere maaltijd gevonden die bij je voorkeuren past.']);
+    }
+    return ok(null);
+  });
+
+  app.post(
+    '/app_user_meals/add_meal',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['date', 'mealTime'],
+          properties: {
+            recipeId: id,
+            ingredientId: id,
+            date: dateOrStamp,
+            mealTime: mealTimeCode,
+            // a meal eaten out comes with 0 portions: it is the user's own portion
+            portions: { type: 'integer', minimum: 0, maximum: 20 },
+            scale: flag,
+            amount: decimal,
+          },
+        },
+      },
+    },
+    async (request) => {
+      const caller = await requireAppUser(db, request);
+      const body = request.body as {
+        recipeId?: number;
+        ingredientId?: number;
+        date: string;
+        mealTime: MealTimeCode;
+        portions?: number;
+        scale?: 0 | 1;
+        amount?: unknown;
+      };
+      const date = dateParam(body.date);
+      if ((body.recipeId === undefined) === (body.ingredientId === undefined)) {
+        throw invalid('recipeId', 'Kies een recept of een ingrediënt.');
+      }
+      let amount: number | undefined;
+      if (body.ingredientId !== undefined) {
+        amount = toNumber(body.amount);
+        if (amount === undefined || amount <= 0 || amount > MAX_AMOUNT) {
+          throw invalid('amount', 'Vul een hoeveelheid groter dan 0 in.');
+        }
+      }
+      await addMeal(db, caller, { ...body, date, amount });
+      return ok(true);
+    },
+  );
+
+  app.get(
+    '/app_user_meals/get_by_id',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['mealId'],
+          properties: { mealId: id },
+        },
+      },
+    },
+    async (request) => {
+      const caller = await requireAppUser(db, request);
+      return ok(await mealJson(db, caller.appUserId, (request.query as { mealId: number }).mealId));
+    },
+  );
+
+  app.get('/app_user_meals/get', dateQuery, async (request) => {
+    const caller = await requireAppUser(db, request);
+    const date = dateParam((request.query as { date: string }).date);
+    return ok(await mealsOfDayJson(db, caller.appUserId, date));
+  });
+
+  app.post(
+    '/app_user_meals/set_portions',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: [
+            'mealId',
+            'normalPortions',
+            'childPortions',
+            'smallPortions',
+            'bigPortions',
+            'selfPortions',
+          ],
+          properties: {
+            mealId: id,
+            normalPortions: count,
+            childPortions: count,
+            smallPortions: count,
+            bigPortions: count,
+            selfPortions: count,
+          },
+        },
+      },
+    },
+    async (request) => {
+      const caller = await requireAppUser(db, request);
+      const { mealId, normalPortions, childPortions, smallPortions, bigPortions, selfPortions } =
+        request.body as Portions & { mealId: number };
+      await setPortions(db, caller.appUserId, mealId, {
+        normalPortions,
+        childPortions,
+        smallPortions,
+        bigPortions,
+        selfPortions,
+      });
+      return ok(true);
+    },
+  );
+
+  app.post(
+    '/app_user_meals/copy',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['mealId', 'date', 'mealTimeCode'],
+          properties: { mealId: id, date: dateOrStamp, mealTimeCode },
+        },
+      },
+    },
+    async (request) => {
+      const caller = await requireAppUser(db, request);
+      const body = request.body as { mealId: number; date: string; mealTimeCode: MealTimeCode };
+      await copyMeal(db, caller.appUserId, body.mealId, dateParam(body.date), body.mealTimeCode);
+      return ok(true);
+    },
+  );
+
+  app.put(
+    '/app_user_meals/edit_recipe',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['mealId', 'ingredients'],
+          properties: {
+            mealId: id,
+            recipeName: { type: 'string', maxLength: 200 },
+            ingredients: {
+              type: 'array',
+              minItems: 1,
+              maxItems: 100,
+              items: {
+                type: 'object',
+                required: ['id', 'amount'],
+                properties: { id, amount: decimal, optional: flag },
+              },
+            },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const caller = await requireAppUser(db, request);
+      const body = request.body as {
+        mealId: number;
+        recipeName?: string;
+        ingredients: { id: number; amount: unknown; optional?: 0 | 1 }[];
+      };
+      const lines = body.ingredients.map((line) => ({
+        ...line,
+        amount: toNumber(line.amount) ?? Number.NaN,
+      }));
+      await editMealRecipe(db, caller, body.mealId, body.recipeName, lines);
+      return ok(true);
+    },
+  );
+}

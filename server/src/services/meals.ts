@@ -1,0 +1,280 @@
+import { inTransaction, type Db } from '../db/database';
+import { ApiError, invalid, notFound } from '../http/errors';
+import {
+  deleteMeal,
+  insertMeal,
+  mealOfUser,
+  mealsOfDay,
+  updateMeal,
+  type PlannedMealRow,
+} from '../queries/meals';
+import {
+  copyRecipeParts,
+  ingredientById,
+  ingredientsByIds,
+  insertRecipe,
+  recipeById,
+  replaceRecipeLines,
+  updateRecipe,
+  usableRecipe,
+} from '../queries/recipes';
+import { round } from './catalog';
+import { plannedValuesFor, scheduledMealJson } from './days';
+import { mealTimeIds, type MealTimeCode } from './nutrition';
+import { regenerateMeal } from './planner';
+import { nowIso } from './users';
+
+// Changes of the user to single planned meals.
+
+export const MAX_AMOUNT = 10000;
+
+export async function ownMeal(db: Db, appUserId: number, mealId: number): Promise<PlannedMealRow> {
+  const meal = await mealOfUser(db, appUserId, mealId);
+  if (!meal) throw notFound('De maaltijd');
+  return meal;
+}
+
+export async function setEaten(db: Db, appUserId: number, mealId: number, eaten: 0 | 1): Promise<void> {
+  const meal = await ownMeal(db, appUserId, mealId);
+  await updateMeal(db, meal.id, { eaten });
+}
+
+export async function removeMeal(db: Db, appUserId: number, mealId: number): Promise<void> {
+  const meal = await ownMeal(db, appUserId, mealId);
+  await deleteMeal(db, meal.id);
+}
+
+/** Another recipe for a planned meal; false when none fits. */
+export async function replaceMeal(db: Db, appUserId: number, mealId: number): Promise<boolean> {
+  const meal = await ownMeal(db, appUserId, mealId);
+  if (meal.eaten === 1) {
+    throw new ApiError(
+      422,
+      'MEAL_EATEN',
+      'Deze maaltijd is al gegeten. Zet het vinkje uit om een andere maaltijd te kiezen.',
+    );
+  }
+  return regenerateMeal(db, appUserId, meal.id);
+}
+
+export async function mealJson(db: Db, appUserId: number, mealId: number) {
+  return scheduledMealJson(db, await ownMeal(db, appUserId, mealId), appUserId);
+}
+
+export async function mealsOfDayJson(db: Db, appUserId: number, date: string) {
+  const appUserMeals = [];
+  for (const meal of await mealsOfDay(db, appUserId, date)) {
+    appUserMeals.push(await scheduledMealJson(db, meal, appUserId));
+  }
+  return { date, appUserMeals };
+}
+
+export interface AddedMeal {
+  recipeId?: number;
+  ingredientId?: number;
+  /** default quantities of the ingredient */
+  amount?: number;
+  date: string;
+  mealTime: MealTimeCode;
+  portions?: number;
+  scale?: 0 | 1;
+}
+
+/** Adds a recipe, or one ingredient as a recipe of its own, to a moment of a day. */
+export async function addMeal(
+  db: Db,
+  caller: { userId: number; appUserId: number },
+  input: AddedMeal,
+): Promise<void> {
+  const planned = await plannedValuesFor(db, caller.appUserId, input.date, input.mealTime);
+  let recipeId: number;
+  let recipeScale = 1;
+  if (input.recipeId !== undefined) {
+    const recipe = await usableRecipe(db, caller.userId, input.recipeId);
+    if (!recipe) throw notFound('Het recept');
+    recipeId = recipe.id;
+    if (input.scale !== 0 && recipe.kcals > 0) {
+      recipeScale = round(Math.min(4, Math.max(0.25, planned.targetKcals / recipe.kcals)), 2);
+    }
+  } else {
+    recipeId = await ingredientRecipe(db, caller.userId, input.ingredientId!, input.amount!);
+  }
+  await insertMeal(db, {
+    appUserId: caller.appUserId,
+    date: input.date,
+    mealTimeId: mealTimeIds[input.mealTime],
+    moment: 99,
+    weight: planned.weight,
+    recipeId,
+    recipeScale,
+    recipeScaled: input.recipeId !== undefined && input.scale !== 0 ? 1 : 0,
+    generated: 0,
+    eaten: 0,
+    plannedKcals: planned.plannedKcals,
+    plannedCarbs: planned.plannedCarbs,
+    plannedProteins: planned.plannedProteins,
+    plannedFats: planned.plannedFats,
+    normalPortions: 0,
+    childPortions: 0,
+    smallPortions: 0,
+    bigPortions: 0,
+    selfPortions: Math.max(1, input.portions ?? 1),
+    createdAt: nowIso(),
+  });
+}
+
+/** A one-ingredient recipe of the user holding `amount` default quantities. */
+async function ingredientRecipe(
+  db: Db,
+  userId: number,
+  ingredientId: number,
+  amount: number,
+): Promise<number> {
+  const ingredient = await ingredientById(db, ingredientId);
+  if (!ingredient) throw notFound('Het ingrediënt');
+  return inTransaction(db, async (trx) => {
+    const recipeId = await insertRecipe(trx, {
+      name: ingredient.name,
+      shortDescription: '',
+      image: ingredient.image,
+      cookingTime: 0,
+      portionCount: 1,
+      kcals: round(ingredient.kcals * amount, 1),
+      proteins: round(ingredient.proteins * amount, 2),
+      carbs: round(ingredient.carbs * amount, 2),
+      fats: round(ingredient.fats * amount, 2),
+      fibers: round(ingredient.fibers * amount, 2),
+      videoUrl: null,
+      userId,
+      coachId: null,
+      ingredientRecipe: 1,
+      createdAt: nowIso(),
+    });
+    await replaceRecipeLines(trx, recipeId, [{ ingredientId, amount, optional: 0 }]);
+    return recipeId;
+  });
+}
+
+export interface Portions {
+  normalPortions: number;
+  childPortions: number;
+  smallPortions: number;
+  bigPortions: number;
+  selfPortions: number;
+}
+
+export async function setPortions(
+  db: Db,
+  appUserId: number,
+  mealId: number,
+  portions: Portions,
+): Promise<void> {
+  const meal = await ownMeal(db, appUserId, mealId);
+  const total =
+    portions.normalPortions +
+    portions.childPortions +
+    portions.smallPortions +
+    portions.bigPortions +
+    portions.selfPortions;
+  if (total < 1 || total > 20) throw invalid('selfPortions', 'Kies tussen de 1 en 20 personen.');
+  await updateMeal(db, meal.id, { ...portions });
+}
+
+/** Copies a planned meal to a moment of another (or the same) day. */
+export async function copyMeal(
+  db: Db,
+  appUserId: number,
+  mealId: number,
+  date: string,
+  code: MealTimeCode,
+): Promise<void> {
+  const meal = await ownMeal(db, appUserId, mealId);
+  const planned = await plannedValuesFor(db, appUserId, date, code);
+  const { id: _id, ...copy } = meal;
+  await insertMeal(db, {
+    ...copy,
+    date,
+    mealTimeId: mealTimeIds[code],
+    moment: 99,
+    weight: planned.weight,
+    generated: 0,
+    eaten: 0,
+    plannedKcals: planned.plannedKcals,
+    plannedCarbs: planned.plannedCarbs,
+    plannedProteins: planned.plannedProteins,
+    plannedFats: planned.plannedFats,
+    createdAt: nowIso(),
+  });
+}
+
+export interface EditedLine {
+  id: number;
+  amount: number;
+  optional?: 0 | 1;
+}
+
+/**
+ * Changes the ingredients (and name) of a planned meal's recipe: the user's own recipe in place,
+ * another one through an own copy that the meal then uses.
+ */
+export async function editMealRecipe(
+  db: Db,
+  caller: { userId: number; appUserId: number },
+  mealId: number,
+  recipeName: string | undefined,
+  lines: EditedLine[],
+): Promise<void> {
+  const meal = await ownMeal(db, caller.appUserId, mealId);
+  if (meal.eaten === 1) {
+    throw new ApiError(
+      422,
+      'MEAL_EATEN',
+      'Zet je vinkje uit op je dagschema, om deze maaltijd te kunnen bewerken.',
+    );
+  }
+  if (lines.some((l) => !(l.amount > 0 && l.amount <= MAX_AMOUNT))) {
+    throw invalid('ingredients', 'Elke hoeveelheid moet groter dan 0 zijn.');
+  }
+  const ids = [...new Set(lines.map((l) => l.id))];
+  const ingredients = await ingredientsByIds(db, ids);
+  if (ingredients.length !== ids.length)
+    throw invalid('ingredients', 'Een of meer ingrediënten bestaan niet.');
+  const byId = new Map(ingredients.map((i) => [i.id, i]));
+  const original = await recipeById(db, meal.recipeId);
+  if (!original) throw notFound('Het recept');
+  const total = { kcals: 0, proteins: 0, carbs: 0, fats: 0, fibers: 0 };
+  for (const line of lines) {
+    if (line.optional === 1) continue;
+    const i = byId.get(line.id)!;
+    for (const key of Object.keys(total) as (keyof typeof total)[]) total[key] += i[key] * line.amount;
+  }
+  const values = {
+    // amounts are for one portion, like those of the catalogue
+    name: recipeName?.trim() || original.name,
+    kcals: round(total.kcals, 1),
+    proteins: round(total.proteins, 2),
+    carbs: round(total.carbs, 2),
+    fats: round(total.fats, 2),
+    fibers: round(total.fibers, 2),
+  };
+  const recipeLines = lines.map((l) => ({ ingredientId: l.id, amount: l.amount, optional: l.optional ?? 0 }));
+  await inTransaction(db, async (trx) => {
+    if (original.userId === caller.userId) {
+      await updateRecipe(trx, original.id, values);
+      await replaceRecipeLines(trx, original.id, recipeLines);
+      return;
+    }
+    // the planned meal gets its own copy; the catalogue recipe stays as it is
+    const { id: _id, ...rest } = original;
+    const recipeId = await insertRecipe(trx, {
+      ...rest,
+      ...values,
+      userId: caller.userId,
+      coachId: null,
+      createdAt: nowIso(),
+    });
+    await copyRecipeParts(trx, original.id, recipeId, false);
+    await updateMeal(trx, meal.id, { recipeId });
+    await replaceRecipeLines(trx, recipeId, recipeLines);
+  });
+}
