@@ -1,6 +1,9 @@
 import React, { type ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import type { AppStore } from './store';
+import { CoachOverviewScreen } from '../coaching/CoachOverviewScreen';
+import { CoachScreen } from '../coaching/CoachScreen';
+import { FitnessCenterScreen } from '../coaching/FitnessCenterScreen';
 import { ChooseLoginMethodScreen } from '../onboarding/ChooseLoginMethodScreen';
 import { CreateAccountDetailsScreen } from '../onboarding/CreateAccountDetailsScreen';
 import { ForgotPasswordScreen } from '../onboarding/ForgotPasswordScreen';
@@ -65,9 +68,9 @@ export function screenTable(): [string, ScreenType][] {
     [ids.weightProgressResultScreenId, p('ProgressResultScreen', 'Voortgang')],
     [ids.profileDetailScreenId, p('ProfileDetailScreen', 'Persoonlijke gegevens')],
     [ids.profileEditDetailScreenId, p('ProfileEditDetailScreen', 'Wijzigen')],
-    [ids.coachOverviewScreenId, p('CoachOverviewScreen', 'Coaches')],
-    [ids.fitnessCenterScreenId, p('FitnessCenterScreen', 'Clubs')],
-    [ids.coachScreenId, p('CoachScreen', 'Coach')],
+    [ids.coachOverviewScreenId, CoachOverviewScreen as ScreenType],
+    [ids.fitnessCenterScreenId, FitnessCenterScreen as ScreenType],
+    [ids.coachScreenId, CoachScreen as ScreenType],
     [ids.chatScreenId, p('ChatScreen', 'Chat')],
     [ids.chatOverviewScreenId, p('ChatOverviewScreen', 'Chat')],
     [ids.aboutScreenId, p('AboutScreen', 'Over KARVO')],
