@@ -403,9 +403,12 @@ describe('day schedule in the browser', () => {
     const list = answer.ok
       ? ((await answer.json()) as { data: { shoppingListItems?: unknown[] } | null }).data
       : null;
-    const screen = (list?.shoppingListItems?.length ?? 0) > 0 ? 'ShoppingListScreen' : 'DatePickerScreen';
+    const screen =
+      (list?.shoppingListItems?.length ?? 0) > 0
+        ? 'brenvik.profile.shopping.list'
+        : 'brenvik.shopping.date.picker';
     await page.getByTestId('topbar-shopping').click();
-    await byTestId(page, `placeholder-${screen}`).waitFor();
+    await byTestId(page, `screen-${screen}`).waitFor();
     assert.equal(await page.locator('[role="tab"]').locator('visible=true').count(), 0);
     await page.goBack();
     await byTestId(page, 'daily-schedule').waitFor();

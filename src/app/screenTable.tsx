@@ -22,6 +22,8 @@ import { FoodPreferencesScreen } from '../nutrition/FoodPreferencesScreen';
 import { PreferenceSelectScreen } from '../nutrition/PreferenceSelectScreen';
 import { RegisterPreferenceScreen } from '../nutrition/RegisterPreferenceScreen';
 import { SelectIngredientsScreen } from '../nutrition/SelectIngredientsScreen';
+import { DatePickerScreen } from '../shopping/DatePickerScreen';
+import { ShoppingListScreen } from '../shopping/ShoppingListScreen';
 import { ExplanationScreen } from '../ui/ExplanationScreen';
 import { placeholderScreen } from '../ui/PlaceholderScreen';
 import { StepIndicator } from '../ui/StepIndicator';
@@ -58,8 +60,8 @@ export function screenTable(): [string, ScreenType][] {
     [ids.mealDetailScreenId, p('MealDetailScreen', 'Maaltijd')],
     [ids.configureRecipeScreenId, p('ConfigureRecipeScreen', 'Maaltijd samenstellen')],
     [ids.personalMealsScreenId, p('PersonalMealsScreen', 'Eigen maaltijden')],
-    [ids.shoppingListScreenId, p('ShoppingListScreen', 'Boodschappenlijst')],
-    [ids.datePickerScreenId, p('DatePickerScreen', 'Boodschappenlijst')],
+    [ids.shoppingListScreenId, ShoppingListScreen as ScreenType],
+    [ids.datePickerScreenId, DatePickerScreen as ScreenType],
     [ids.profileScreenId, ProfileScreen as ScreenType],
     [ids.changeWeightScreenId, p('ChangeWeightScreen', 'Gewicht bijwerken')],
     [ids.statisticsScreenId, p('StatisticsScreen', 'Statistieken')],

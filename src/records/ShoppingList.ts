@@ -40,7 +40,12 @@ export class ShoppingListItem {
 
   /** The line as share text: title, amount and unit, then a line break. */
   export(): string {
-    return `${this.title ?? ''} ${String(this.amount)} ${this.unit ?? ''}\n`;
+    return `${this.title ?? ''} ${this.amountLabel()}\n`;
+  }
+
+  /** Amount and unit as the line's label shows them: 200 gram, 0.5 stuk. */
+  amountLabel(): string {
+    return `${String(this.amount)} ${this.unit ?? ''}`;
   }
 
   /** The same line with another active state (records are not changed in place). */

@@ -11,9 +11,9 @@ import {
 import { dismissLoader, updateMealTime, type MealTimeCode } from '../ui/appSlice';
 import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
 import { images } from '../ui/images';
-import { api } from '../backend/APIImplementation';
 import { ErrorResponse } from '../backend/ErrorResponse';
 import { getLabels } from '../nutrition/labelOperations';
+import { findShoppingList } from '../shopping/shoppingOperations';
 import { showDialog } from '../platform/alert/alert';
 import { Navigation } from '../platform/navigation/navigation';
 import type { Options, ScreenProps } from '../platform/navigation/types';
@@ -95,7 +95,7 @@ export function DailyScheduleScreen({ componentId }: ScreenProps) {
 
   const openShopping = useCallback(async () => {
     void dispatch(showLoader());
-    const list = await api.getShoppingList();
+    const list = await dispatch(findShoppingList());
     dispatch(dismissLoader());
     if (list !== null && list.shoppingListItems.length > 0) {
       pushScreen(componentId, shoppingListScreenId);

@@ -76,7 +76,7 @@ function HeaderButtons({
           <Pressable
             key={`${button.id}-${index}`}
             accessibilityRole="button"
-            accessibilityLabel={button.text ?? button.id}
+            accessibilityLabel={button.accessibilityLabel ?? button.text ?? button.id}
             testID={`topbar-${button.id}`}
             onPress={() => pressTopBarButton(componentId, button.id)}
             style={styles.button}

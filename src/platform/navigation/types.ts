@@ -10,6 +10,8 @@ export interface TopBarButton {
   component?: { name: string; passProps?: Record<string, unknown> };
   /** Draw the icon in its own colours instead of tinting it. */
   disableIconTint?: boolean;
+  /** What assistive technology reads for the button; its text or id when absent. */
+  accessibilityLabel?: string;
 }
 
 /** Screen options in the shape the screens declare them; merged over the defaults. */

@@ -1,0 +1,93 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData } from 'react-native-calendars/src/types';
+import { useAppDispatch, useTheme } from '../ui/hooks';
+import { dayjs } from '../platform/dates/dates';
+import type { Options, ScreenProps } from '../platform/navigation/types';
+import { showLoader } from '../schedule/loader';
+import { Button, Text } from '../ui/kit';
+import { pushScreen } from '../ui/navigationHelpers';
+import { shoppingListScreenId } from '../ui/screenIds';
+import { calendarDate, initialRange, periodMarks, rangeEnd, tapDay, type DateRange } from './dateRange';
+import { createShoppingList } from './shoppingOperations';
+import { shoppingTexts } from './shoppingTexts';
+
+export interface DatePickerProps {
+  /** First and last day that may be chosen, `YYYY-MM-DD`; absent when nothing is planned. */
+  availableStartDate?: string;
+  availableEndDate?: string;
+}
+
+const spoken = (date: string) => dayjs(date).format('dddd D MMMM');
+
+/** Chooses the run of planned days that the shopping list is built for. */
+export function DatePickerScreen({
+  componentId,
+  availableStartDate,
+  availableEndDate,
+}: DatePickerProps & ScreenProps) {
+  const theme = useTheme();
+  const dispatch = useAppDispatch();
+  const first = calendarDate(availableStartDate);
+  const last = calendarDate(availableEndDate) ?? first;
+  const [range, setRange] = useState<DateRange>(() => initialRange(first ?? '', last ?? ''));
+
+  const create = async () => {
+    void dispatch(showLoader());
+    const created = await dispatch(createShoppingList(range.startDate, rangeEnd(range)));
+    if (created) pushScreen(componentId, shoppingListScreenId);
+  };
+
+  if (first === null || last === null) {
+    return (
+      <View style={[theme.flexContainer, styles.content]} testID="date-picker">
+        <Text testID="date-picker-empty" style={styles.summary}>
+          {shoppingTexts.noPlannedDays}
+        </Text>
+        <Button testID="date-picker-create" title={shoppingTexts.create} disabled />
+      </View>
+    );
+  }
+
+  const summary = range.pickStart
+    ? shoppingTexts.chosenDays(spoken(range.startDate), spoken(rangeEnd(range)))
+    : `${shoppingTexts.chosenDays(spoken(range.startDate), spoken(range.startDate))}. ${shoppingTexts.pickEnd}`;
+
+  return (
+    <ScrollView style={theme.flexContainer} contentContainerStyle={styles.content} testID="date-picker">
+      <Calendar
+        testID="date-picker-calendar"
+        initialDate={range.startDate}
+        firstDay={1}
+        hideExtraDays
+        minDate={first}
+        maxDate={last}
+        markingType="period"
+        markedDates={periodMarks(range, { color: theme.primary, textColor: theme.textOnPrimary })}
+        theme={theme.pickerCalendarTheme as never}
+        onDayPress={(day: DateData) => setRange((held) => tapDay(held, day.dateString))}
+        enableSwipeMonths
+      />
+      <Text
+        testID="date-picker-summary"
+        color="textSecondary"
+        style={styles.summary}
+        accessibilityLiveRegion="polite"
+      >
+        {summary}
+      </Text>
+      <Button testID="date-picker-create" title={shoppingTexts.create} onPress={() => void create()} />
+    </ScrollView>
+  );
+}
+
+DatePickerScreen.options = {
+  topBar: { title: { text: shoppingTexts.datePickerTitle } },
+  bottomTabs: { visible: false },
+} satisfies Options;
+
+const styles = StyleSheet.create({
+  content: { padding: 16 },
+  summary: { marginVertical: 16, textAlign: 'center' },
+});

@@ -1,0 +1,154 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
+import { images } from '../ui/images';
+import { showDialog } from '../platform/alert/alert';
+import { Navigation } from '../platform/navigation/navigation';
+import type { Options, ScreenProps } from '../platform/navigation/types';
+import type { Ingredient } from '../records/Recipe';
+import type { SelectIngredientsProps } from '../nutrition/SelectIngredientsScreen';
+import { showLoader } from '../schedule/loader';
+import { Text } from '../ui/kit';
+import { pushScreen } from '../ui/navigationHelpers';
+import { selectIngredientsScreenId } from '../ui/screenIds';
+import type { ShoppingListItem } from '../records/ShoppingList';
+import { CrossAllButton, CrossedOffHeader, GroceryRow, ListActions, SectionTitle } from './ShoppingListParts';
+import { categorySections, inactiveLines } from './shoppingSections';
+import {
+  activateAllGroceries,
+  addIngredients,
+  crossAllGroceries,
+  getShoppingList,
+  openShoppingOrder,
+  removeGroceries,
+  shareShoppingList,
+  showShoppingListHint,
+  toggleGrocery,
+} from './shoppingOperations';
+import { shoppingTexts } from './shoppingTexts';
+
+/** Toggles lines one at a time each: a second tap on a line waits until its first answer is in. */
+function useGroceryToggle() {
+  const dispatch = useAppDispatch();
+  const inFlight = useRef(new Set<number>());
+  const [pending, setPending] = useState<ReadonlySet<number>>(new Set());
+  const toggle = useCallback(
+    (line: ShoppingListItem) => {
+      if (inFlight.current.has(line.id)) return;
+      inFlight.current.add(line.id);
+      setPending(new Set(inFlight.current));
+      void dispatch(toggleGrocery(line.id)).finally(() => {
+        inFlight.current.delete(line.id);
+        setPending(new Set(inFlight.current));
+      });
+    },
+    [dispatch],
+  );
+  return { pending, toggle };
+}
+
+/** The shopping list: active lines by product category, then the crossed-off lines. */
+export function ShoppingListScreen({ componentId }: ScreenProps) {
+  const theme = useTheme();
+  const dispatch = useAppDispatch();
+  const groceries = useAppSelector((state) => state.shoppingList.groceries);
+  const sections = useMemo(() => categorySections(groceries), [groceries]);
+  const crossed = useMemo(() => inactiveLines(groceries), [groceries]);
+  const { pending, toggle } = useGroceryToggle();
+
+  useEffect(() => {
+    void dispatch(showLoader());
+    void dispatch(getShoppingList());
+    void dispatch(showShoppingListHint());
+  }, [dispatch]);
+
+  const askDelete = useCallback(() => {
+    showDialog(shoppingTexts.deleteTitle, shoppingTexts.deleteMessage, [
+      {
+        text: shoppingTexts.deleteConfirm,
+        style: 'destructive',
+        onPress: () => {
+          void dispatch(showLoader());
+          void dispatch(removeGroceries()).then((removed) => {
+            if (removed) Navigation.popToRoot(componentId);
+          });
+        },
+      },
+      { text: shoppingTexts.cancel, style: 'cancel' },
+    ]);
+  }, [componentId, dispatch]);
+
+  useEffect(() => {
+    const subscription = Navigation.events().registerComponentListener(
+      {
+        navigationButtonPressed: ({ buttonId }) => {
+          if (buttonId === 'delete') askDelete();
+          else if (buttonId === 'share') void dispatch(shareShoppingList());
+        },
+      },
+      componentId,
+    );
+    return () => subscription.remove();
+  }, [askDelete, componentId, dispatch]);
+
+  const addIngredient = () => {
+    const properties: SelectIngredientsProps = {
+      useItemsCall: false,
+      ingredientsSelected: (chosen) => {
+        if (chosen.length === 0) return;
+        void dispatch(showLoader());
+        void dispatch(addIngredients(chosen as Ingredient[]));
+      },
+    };
+    pushScreen(componentId, selectIngredientsScreenId, { ...properties });
+  };
+
+  const bulk = (operation: typeof crossAllGroceries) => {
+    void dispatch(showLoader());
+    void dispatch(operation());
+  };
+
+  return (
+    <ScrollView style={theme.flexContainer} contentContainerStyle={styles.content} testID="shopping-list">
+      <ListActions onAdd={addIngredient} onOrder={() => void dispatch(openShoppingOrder())} />
+      {sections.map((section, index) => (
+        <View key={section.title} testID={`shopping-section-${index}`}>
+          <SectionTitle title={section.title} testID={`shopping-section-${index}-title`} />
+          {section.data.map((line) => (
+            <GroceryRow key={line.id} line={line} pending={pending.has(line.id)} onToggle={toggle} />
+          ))}
+        </View>
+      ))}
+      {sections.length === 0 && groceries.length > 0 ? (
+        <Text color="textSecondary" style={styles.empty} testID="shopping-empty">
+          {shoppingTexts.empty}
+        </Text>
+      ) : null}
+      {crossed.length > 0 ? (
+        <View testID="shopping-crossed">
+          <CrossedOffHeader onRestoreAll={() => bulk(activateAllGroceries)} />
+          {crossed.map((line) => (
+            <GroceryRow key={line.id} line={line} pending={pending.has(line.id)} onToggle={toggle} />
+          ))}
+        </View>
+      ) : null}
+      <CrossAllButton onPress={() => bulk(crossAllGroceries)} disabled={sections.length === 0} />
+    </ScrollView>
+  );
+}
+
+ShoppingListScreen.options = {
+  topBar: {
+    title: { text: shoppingTexts.listTitle },
+    rightButtons: [
+      { id: 'delete', icon: images.deleteIcon, accessibilityLabel: shoppingTexts.deleteButton },
+      { id: 'share', icon: images.shareIcon, accessibilityLabel: shoppingTexts.shareButton },
+    ],
+  },
+  bottomTabs: { visible: false },
+} satisfies Options;
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingBottom: 32 },
+  empty: { marginTop: 16 },
+});
