@@ -2,17 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import dayjs from 'dayjs';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import {
-  appUrl,
-  backendOrigin,
-  login,
-  screenshot,
-  startApp,
-  startServices,
-  type App,
-  type Credentials,
-  type Services,
-} from './harness';
+import { appUrl, backendOrigin, login, screenshot, setUpSuite, type Credentials } from './harness';
 
 interface ListLine {
   id: number;
@@ -105,8 +95,7 @@ async function idle(page: Page): Promise<void> {
 }
 
 describe('shopping list in the browser', () => {
-  let services: Services;
-  let app: App;
+  const suite = setUpSuite();
   let credentials: Credentials;
   let page: Page;
   let context: BrowserContext;
@@ -118,11 +107,9 @@ describe('shopping list in the browser', () => {
     list().locator('[data-testid^="shopping-section-"][data-testid$="-title"]').allInnerTexts();
 
   before(async () => {
-    services = await startServices();
-    app = await startApp();
     credentials = await login();
     const theme = (await backend<{ theme: unknown }>(credentials.token, 'app_user/profile')).data.theme;
-    ({ page, context } = await app.newPage({
+    ({ page, context } = await suite.app.newPage({
       APP_CREDENTIALS: JSON.stringify(credentials),
       THEME_STORED_THEME: JSON.stringify(theme),
     }));
@@ -136,8 +123,6 @@ describe('shopping list in the browser', () => {
 
   after(async () => {
     await context?.close();
-    await app?.stop();
-    await services?.stop();
   });
 
   /** From the day schedule: the date picker, the chosen days, then the new list. */
