@@ -1,6 +1,8 @@
 import React, { type ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import type { AppStore } from './store';
+import { ChatOverviewScreen } from '../coaching/ChatOverviewScreen';
+import { ChatScreen } from '../coaching/ChatScreen';
 import { CoachOverviewScreen } from '../coaching/CoachOverviewScreen';
 import { CoachScreen } from '../coaching/CoachScreen';
 import { FitnessCenterScreen } from '../coaching/FitnessCenterScreen';
@@ -73,8 +75,8 @@ export function screenTable(): [string, ScreenType][] {
     [ids.coachOverviewScreenId, CoachOverviewScreen as ScreenType],
     [ids.fitnessCenterScreenId, FitnessCenterScreen as ScreenType],
     [ids.coachScreenId, CoachScreen as ScreenType],
-    [ids.chatScreenId, p('ChatScreen', 'Chat')],
-    [ids.chatOverviewScreenId, p('ChatOverviewScreen', 'Chat')],
+    [ids.chatScreenId, ChatScreen as ScreenType],
+    [ids.chatOverviewScreenId, ChatOverviewScreen as ScreenType],
     [ids.aboutScreenId, p('AboutScreen', 'Over KARVO')],
     [ids.accountScreenId, p('AccountScreen', 'Account')],
   ];

@@ -1,0 +1,166 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { FlatList, Image, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { debugLog } from '../config/log';
+import { Navigation } from '../platform/navigation/navigation';
+import type { Options, ScreenProps } from '../platform/navigation/types';
+import { ChatMessage } from '../records/ChatRecords';
+import { Profile } from '../records/Profile';
+import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
+import { images } from '../ui/images';
+import { Touchable } from '../ui/kit/QuarlindComponents';
+import { Text } from '../ui/kit/Text';
+import { showImagePicker } from '../ui/showImagePicker';
+import { ChatInputBar } from './ChatInputBar';
+import { ChatMessageComponent } from './ChatMessageComponent';
+import { ChatSocket } from './ChatSocket';
+import { olderMessagesFrom } from './chatOperations';
+import { chatTexts } from './chatTexts';
+
+const noMessages: ChatMessage[] = [];
+
+export interface ChatScreenProps {
+  /** The other person's user id; absent or 0: the user's own coach. */
+  recipientId?: number;
+  recipientName?: string;
+}
+
+/** One conversation, newest message at the bottom, with text and photo messages. */
+export function ChatScreen({ componentId, recipientId, recipientName }: ScreenProps & ChatScreenProps) {
+  const dispatch = useAppDispatch();
+  const theme = useTheme();
+  const profile = useAppSelector((state) => state.profile.profile);
+  const [recipient] = useState(() => {
+    const given = Number(recipientId ?? 0);
+    if (given > 0) return given;
+    return profile instanceof Profile ? profile.coachId : 0;
+  });
+  const messages = useAppSelector(
+    (state) =>
+      state.chat.conversations.find((entry) => entry.recipientId === recipient)?.messages ?? noMessages,
+  );
+  const conversations = useAppSelector((state) => state.chat.conversations);
+  const error = useAppSelector((state) => state.chat.error);
+  const [message, setMessage] = useState('');
+  const [photo, setPhoto] = useState<string | null>(null);
+  const lastMessageId = useRef(0);
+  const ownId = profile?.userId ?? 0;
+
+  useEffect(() => {
+    const chat = ChatSocket.getInstance();
+    chat.recipientId = recipient;
+    chat.dispatch = dispatch;
+    if (recipientName !== undefined && recipientName !== '')
+      Navigation.mergeOptions(componentId, { topBar: { title: { text: recipientName } } });
+  }, [componentId, dispatch, recipient, recipientName]);
+
+  const count = messages.length;
+  useEffect(() => {
+    if (count > 0) ChatSocket.getInstance().readMessages(messages);
+    // Only a change in the number of messages sends a receipt.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [count]);
+
+  const loadOlder = () => {
+    const from = olderMessagesFrom(conversations, error !== null, recipient, lastMessageId.current);
+    if (from === null) return;
+    lastMessageId.current = from;
+    ChatSocket.getInstance().requestMessages(recipient, from);
+  };
+
+  const attach = () =>
+    showImagePicker(
+      (result) => {
+        if (result === undefined || 'didCancel' in result) return;
+        if ('errorCode' in result) return debugLog('chat: photo chooser failed', result.errorCode);
+        setPhoto(result.uri);
+      },
+      { includeBase64: false, mediaType: 'photo' },
+    );
+
+  const send = () => {
+    const outgoing = new ChatMessage({
+      sentTime: new Date().toISOString(),
+      id: Math.floor(Math.random() * 1000),
+      recipientId: recipient,
+      senderId: ownId,
+      message,
+      data: photo ?? undefined,
+      messageType: photo !== null ? 'image' : 'text',
+    });
+    void ChatSocket.getInstance().sendChat(outgoing);
+    setMessage('');
+    setPhoto(null);
+  };
+
+  return (
+    <KeyboardAvoidingView style={theme.flexContainer} behavior="padding" testID="chat-screen">
+      {error !== null ? (
+        <View style={styles.error} accessibilityRole="alert">
+          <Image source={images.infoIcon} style={[styles.errorIcon, { tintColor: theme.error }]} />
+          <Text color="error" style={styles.errorText}>
+            {error.message}
+          </Text>
+        </View>
+      ) : null}
+      <FlatList
+        inverted
+        data={messages}
+        keyExtractor={(item, index) => `${item.id}-${index}`}
+        renderItem={({ item }) => <ChatMessageComponent message={item} own={item.senderId === ownId} />}
+        onEndReached={loadOlder}
+        onEndReachedThreshold={0.2}
+        contentContainerStyle={styles.list}
+        testID="chat-messages"
+      />
+      {photo !== null ? (
+        <View style={styles.preview}>
+          <Image
+            source={{ uri: photo }}
+            style={styles.previewImage}
+            accessibilityLabel={chatTexts.photoPreview}
+          />
+          <Touchable
+            onPress={() => setPhoto(null)}
+            accessibilityLabel={chatTexts.removePhoto}
+            style={styles.remove}
+          >
+            <Image source={images.closeIcon} style={[styles.removeIcon, { tintColor: theme.textPrimary }]} />
+          </Touchable>
+        </View>
+      ) : null}
+      <ChatInputBar
+        message={message}
+        onChangeMessage={setMessage}
+        canSend={message.trim() !== '' || photo !== null}
+        onAttach={attach}
+        onSend={send}
+      />
+    </KeyboardAvoidingView>
+  );
+}
+
+ChatScreen.options = {
+  topBar: { title: { text: chatTexts.title } },
+  bottomTabs: { visible: false },
+} as Options;
+
+const styles = StyleSheet.create({
+  error: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12 },
+  errorIcon: { width: 20, height: 20 },
+  errorText: { flex: 1 },
+  list: { paddingVertical: 8 },
+  preview: { height: 200, padding: 8, alignItems: 'flex-start' },
+  previewImage: { height: '100%', aspectRatio: 3 / 4, borderRadius: 8 },
+  remove: {
+    position: 'absolute',
+    top: 12,
+    left: 12,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.85)',
+  },
+  removeIcon: { width: 16, height: 16 },
+});
