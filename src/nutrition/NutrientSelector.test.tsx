@@ -1,7 +1,9 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { defaultTheme } from '../ui/theme';
+import { Theme } from '../ui/theme';
+
+const shades = new Theme();
 import { renderThemed } from '../ui/kit/themedRender';
 import { NutrientSelector } from './NutrientSelector';
 
@@ -67,8 +69,8 @@ describe('NutrientSelector', () => {
     show(50, 20, 30);
     fireEvent.press(screen.getByTestId('nutrient-preset'));
     const list = within(screen.getByTestId('nutrient-presets'));
-    expect(StyleSheet.flatten(list.getByText('Gebalanceerd').props.style).color).toBe(defaultTheme.primary);
-    expect(StyleSheet.flatten(list.getByText('Keto').props.style).color).toBe(defaultTheme.textPrimary);
+    expect(StyleSheet.flatten(list.getByText('Gebalanceerd').props.style).color).toBe(shades.text.primary);
+    expect(StyleSheet.flatten(list.getByText('Keto').props.style).color).toBe(shades.text.textPrimary);
   });
 
   it('draws the bars from the percentages it is given', () => {

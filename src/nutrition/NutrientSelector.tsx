@@ -66,7 +66,7 @@ export function NutrientSelector({ carbs, proteins, fats, goal, onUpdate }: Nutr
         </Text>
         <Image
           source={open ? images.upArrow : images.downArrow}
-          style={[styles.arrow, { tintColor: theme.primary }]}
+          style={[styles.arrow, { tintColor: theme.icon.primary }]}
         />
       </Touchable>
       {open ? (

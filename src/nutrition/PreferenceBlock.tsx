@@ -33,7 +33,7 @@ export function PreferenceBlock({ preference, onSelect }: PreferenceBlockProps) 
             {description}
           </Text>
         </View>
-        <Image source={images.rightArrow} style={[styles.arrow, { tintColor: theme.primary }]} />
+        <Image source={images.rightArrow} style={[styles.arrow, { tintColor: theme.icon.primary }]} />
       </Touchable>
       <DividerLine />
     </View>

@@ -45,7 +45,7 @@ export function PreferenceDropdown({
         <Image
           testID={testID !== undefined ? `${testID}-arrow-${open ? 'up' : 'down'}` : undefined}
           source={open ? images.upArrow : images.downArrow}
-          style={[styles.arrow, { tintColor: theme.primary }]}
+          style={[styles.arrow, { tintColor: theme.icon.primary }]}
         />
       </Touchable>
       {open ? <View style={styles.content}>{children}</View> : null}

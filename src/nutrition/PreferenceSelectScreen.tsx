@@ -58,7 +58,7 @@ export function PreferenceSelectScreen({
               <Image
                 testID={`option-${item.id}-check`}
                 source={images.checkIcon}
-                style={[styles.check, { tintColor: theme.primary }]}
+                style={[styles.check, { tintColor: theme.icon.primary }]}
               />
             ) : (
               <View style={styles.check} />

@@ -139,7 +139,7 @@ export function CreateAccountDetailsScreen({
             accessibilityLabel="Profielfoto toevoegen"
             onPress={() => showImagePicker(photoChosen)}
             ripple={theme.ripplePrimary}
-            containerStyle={[styles.photo, styles.photoButton, { borderColor: theme.primary }]}
+            containerStyle={[styles.photo, styles.photoButton, { borderColor: theme.icon.primary }]}
             style={styles.photoInside}
           >
             {fields.profilePhoto !== undefined ? (
@@ -149,7 +149,7 @@ export function CreateAccountDetailsScreen({
                 style={styles.photoImage}
               />
             ) : (
-              <Image source={images.addIcon} style={[styles.addIcon, { tintColor: theme.primary }]} />
+              <Image source={images.addIcon} style={[styles.addIcon, { tintColor: theme.icon.primary }]} />
             )}
           </Touchable>
           <Text style={styles.photoText}>Profielfoto toevoegen (optioneel)</Text>
@@ -276,7 +276,7 @@ function TickBox({
         accessibilityLabel={ticked ? 'aangevinkt' : 'niet aangevinkt'}
         containerStyle={[
           styles.tickBox,
-          { borderColor: theme.textSecondary, backgroundColor: ticked ? theme.primary : 'transparent' },
+          { borderColor: theme.icon.textSecondary, backgroundColor: ticked ? theme.primary : 'transparent' },
         ]}
         style={styles.tickInside}
       >

@@ -52,7 +52,7 @@ export function ForgotPasswordScreen({ componentId }: ScreenProps) {
         <SignInField
           testID="reset-email"
           color="textPrimary"
-          placeholderTextColor={theme.textSecondary}
+          placeholderTextColor={theme.text.textSecondary}
           placeholder="E-mailadres"
           autoFocus
           keyboardType="email-address"

@@ -9,7 +9,7 @@ import type { ThemeColorName } from '../ui/theme';
 import { ErrorMessages } from '../backend/ErrorMessages';
 import { AppleButton, isAvailable as appleAvailable } from '../platform/apple/apple';
 import type { Options, ScreenProps } from '../platform/navigation/types';
-import { Button, OrDivider, Text, TextButton } from '../ui/kit';
+import { Button, OrDivider, Surface, Text, TextButton, pictureSurface } from '../ui/kit';
 import { pushScreen } from '../ui/navigationHelpers';
 import { forgotPasswordScreenId } from '../ui/screenIds';
 import { FacebookButton } from './FacebookButton';
@@ -65,66 +65,68 @@ export function LoginScreen({ componentId }: ScreenProps) {
 
   return (
     <ImageBackground source={images.blurredBackground} style={styles.fill} resizeMode="cover">
-      <StatusBar style="light" />
-      <SafeAreaView style={styles.fill} edges={['bottom']}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Image
-            source={theme.loginImage}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityLabel="KARVO"
-          />
-          <SignInField
-            testID="login-email"
-            color="textOnPrimary"
-            placeholder="E-mailadres"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            value={email}
-            onChangeText={(text) => setEmail(text.trim())}
-          />
-          <SignInField
-            testID="login-password"
-            color="textOnPrimary"
-            placeholder="Wachtwoord"
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="password"
-            value={password}
-            onChangeText={setPassword}
-            onSubmitEditing={pressLogin}
-          />
-          {error !== '' ? (
-            <Text color="error" style={styles.error} testID="login-error">
-              {error}
-            </Text>
-          ) : null}
-          <Button testID="login-submit" title="Login" onPress={pressLogin} containerStyle={styles.first} />
-          <OrDivider />
-          <FacebookButton
-            testID="login-facebook"
-            text="Login met Facebook"
-            onPress={() => void pressFacebook()}
-          />
-          {apple ? (
-            <>
-              <OrDivider />
-              <AppleButton kind="signIn" onPress={() => void dispatch(loginWithApple())} />
-            </>
-          ) : null}
-          <TextButton
-            testID="login-forgot"
-            title="Wachtwoord vergeten"
-            color="textOnPrimary"
-            titleStyle={textStyles.underline}
-            containerStyle={styles.forgot}
-            onPress={() => pushScreen(componentId, forgotPasswordScreenId)}
-          />
-        </ScrollView>
-      </SafeAreaView>
+      <Surface color={pictureSurface}>
+        <StatusBar style="light" />
+        <SafeAreaView style={styles.fill} edges={['bottom']}>
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <Image
+              source={theme.loginImage}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityLabel="KARVO"
+            />
+            <SignInField
+              testID="login-email"
+              color="textOnPrimary"
+              placeholder="E-mailadres"
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="email"
+              value={email}
+              onChangeText={(text) => setEmail(text.trim())}
+            />
+            <SignInField
+              testID="login-password"
+              color="textOnPrimary"
+              placeholder="Wachtwoord"
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="password"
+              value={password}
+              onChangeText={setPassword}
+              onSubmitEditing={pressLogin}
+            />
+            {error !== '' ? (
+              <Text color="error" style={styles.error} testID="login-error">
+                {error}
+              </Text>
+            ) : null}
+            <Button testID="login-submit" title="Login" onPress={pressLogin} containerStyle={styles.first} />
+            <OrDivider />
+            <FacebookButton
+              testID="login-facebook"
+              text="Login met Facebook"
+              onPress={() => void pressFacebook()}
+            />
+            {apple ? (
+              <>
+                <OrDivider />
+                <AppleButton kind="signIn" onPress={() => void dispatch(loginWithApple())} />
+              </>
+            ) : null}
+            <TextButton
+              testID="login-forgot"
+              title="Wachtwoord vergeten"
+              color="textOnPrimary"
+              titleStyle={textStyles.underline}
+              containerStyle={styles.forgot}
+              onPress={() => pushScreen(componentId, forgotPasswordScreenId)}
+            />
+          </ScrollView>
+        </SafeAreaView>
+      </Surface>
     </ImageBackground>
   );
 }

@@ -90,14 +90,14 @@ export function PersonalDetailsScreen({ componentId }: ScreenProps) {
           <Text color={birthdate === undefined ? 'textSecondary' : 'textPrimary'}>
             {birthdate === undefined ? 'Geboortedatum' : formatBirthDate(birthdate)}
           </Text>
-          <Image source={images.downArrow} style={[styles.dateIcon, { tintColor: theme.primary }]} />
+          <Image source={images.downArrow} style={[styles.dateIcon, { tintColor: theme.icon.primary }]} />
         </Pressable>
         {Platform.OS === 'android' ? (
           <IconButton
             testID="birthdate-info"
             accessibilityLabel="Uitleg"
             icon={images.infoIcon}
-            iconStyle={{ tintColor: theme.primary }}
+            iconStyle={{ tintColor: theme.icon.primary }}
             containerStyle={styles.info}
             onPress={() => showExplanation(componentId, 5)}
           />

@@ -6,7 +6,7 @@ import { useTheme } from '../ui/hooks';
 import { Navigation } from '../platform/navigation/navigation';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { BackgroundVideo } from '../platform/video/BackgroundVideo';
-import { Button, Text } from '../ui/kit';
+import { Button, Surface, Text, pictureSurface } from '../ui/kit';
 import { pushScreen } from '../ui/navigationHelpers';
 import { loginScreenId, registerStep1ScreenId } from '../ui/screenIds';
 
@@ -46,15 +46,17 @@ export function StartScreen({ componentId }: ScreenProps) {
             title="Registreren"
             onPress={() => pushScreen(componentId, registerStep1ScreenId)}
           />
-          <Text color="textOnPrimary" style={styles.question}>
-            Heb je al een KARVO-account?
-          </Text>
+          <Surface color={pictureSurface}>
+            <Text color="textOnPrimary" style={styles.question}>
+              Heb je al een KARVO-account?
+            </Text>
+          </Surface>
           <Button
             testID="start-login"
             title="Inloggen"
             onPress={() => pushScreen(componentId, loginScreenId)}
             buttonStyle={{ backgroundColor: theme.textOnPrimary }}
-            titleStyle={{ color: theme.primary }}
+            titleStyle={{ color: theme.readableOn(theme.primary, theme.textOnPrimary) }}
           />
         </View>
       </SafeAreaView>

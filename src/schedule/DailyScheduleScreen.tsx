@@ -223,7 +223,10 @@ export function DailyScheduleScreen({ componentId }: ScreenProps) {
             >
               <Image
                 source={images.settingsIcon}
-                style={[styles.roundIcon, { tintColor: theme.textOnPrimary }]}
+                style={[
+                  styles.roundIcon,
+                  { tintColor: theme.readableOn(theme.textOnPrimary, theme.primaryDark, 'icon') },
+                ]}
               />
             </Touchable>
           </View>
@@ -260,7 +263,13 @@ export function DailyScheduleScreen({ componentId }: ScreenProps) {
             testID="scroll-to-meals"
             accessibilityLabel="Naar de maaltijden"
           >
-            <Image source={images.downArrow} style={[styles.roundIcon, { tintColor: theme.textOnPrimary }]} />
+            <Image
+              source={images.downArrow}
+              style={[
+                styles.roundIcon,
+                { tintColor: theme.readableOn(theme.textOnPrimary, theme.primaryDark, 'icon') },
+              ]}
+            />
           </Touchable>
         </View>
         <View

@@ -25,7 +25,7 @@ export function LoaderScreen({ componentId }: ScreenProps) {
       testID="loader"
     >
       <View style={[styles.box, { backgroundColor: theme.primary }]}>
-        <ActivityIndicator size="large" color={theme.textOnPrimary} />
+        <ActivityIndicator size="large" color={theme.icon.textOnPrimary} />
       </View>
     </Pressable>
   );

@@ -49,7 +49,7 @@ function ArrowButton({
       testID={testID}
       accessibilityLabel={label}
     >
-      <Image source={icon} style={[styles.arrowIcon, { tintColor: theme.primary }]} />
+      <Image source={icon} style={[styles.arrowIcon, { tintColor: theme.icon.primary }]} />
     </Touchable>
   );
 }

@@ -111,7 +111,7 @@ function CardButton({
   testID,
 }: CardButtonProps) {
   const theme = useTheme();
-  const tint = marked ? theme.primary : disabled ? theme.border : theme.textSecondary;
+  const tint = marked ? theme.icon.primary : disabled ? theme.border : theme.icon.textSecondary;
   return (
     <Touchable
       onPress={onPress}

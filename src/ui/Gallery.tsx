@@ -129,7 +129,7 @@ export function Gallery(_props: Partial<ScreenProps>) {
           <IconButton
             testID="gallery-icon-button"
             icon={images.infoIcon}
-            iconStyle={{ tintColor: theme.primary }}
+            iconStyle={{ tintColor: theme.icon.primary }}
             onPress={() => undefined}
           />
         </View>

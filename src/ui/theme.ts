@@ -1,6 +1,7 @@
 import type { ImageSourcePropType, TextStyle, ViewStyle } from 'react-native';
 import { localLogo, downloadLogo } from '../backend/media';
 import { opacify } from './colors';
+import { LARGE_CONTRAST, TEXT_CONTRAST, readableOn } from './contrast';
 import { fontBold, fontRegular } from './fonts';
 import { images } from './images';
 import type { Options } from '../platform/navigation/types';
@@ -68,6 +69,21 @@ export const defaultThemeJson: ThemeJson = {
   logoPng: defaultTheme.logo,
 };
 
+/** Names whose colour is drawn on the brand colour; every other name is drawn on the light surfaces. */
+const drawnOnPrimary: ReadonlySet<ThemeColorName> = new Set<ThemeColorName>([
+  'textOnPrimary',
+  'primaryLight',
+  'backgroundPrimary',
+  'backgroundSecondary',
+]);
+
+export type ContrastKind = 'text' | 'large' | 'icon';
+
+/** Text this large reads at 3:1 (24 px, or 18.66 px bold). */
+export function isLargeText(fontSize: number, bold: boolean): boolean {
+  return fontSize >= 24 || (bold && fontSize >= 18.66);
+}
+
 export interface Ripple {
   color: string;
   borderless: false;
@@ -103,6 +119,18 @@ export class Theme implements ThemeColors {
   readonly pickerCalendarTheme: Record<string, unknown>;
   readonly defaultOptions: Options;
   readonly registrationOptions: Options;
+  /**
+   * Contrast-safe colours by name for text (4.5:1), large text and icons (3:1): the colour of that
+   * name darkened or lightened just enough, in its own hue, to read on the surfaces it is drawn on
+   * (the brand colour for `textOnPrimary`, `primaryLight` and the backgrounds; the backgrounds and
+   * `primaryLight` for the rest). The brand colours themselves stay for surfaces.
+   */
+  readonly text: Readonly<Record<ThemeColorName, string>>;
+  readonly largeText: Readonly<Record<ThemeColorName, string>>;
+  readonly icon: Readonly<Record<ThemeColorName, string>>;
+  /** The keyboard focus ring on the light surfaces and on the brand colour (3:1). */
+  readonly focusRing: string;
+  readonly focusRingOnPrimary: string;
 
   constructor(json: ThemeJson = defaultThemeJson) {
     const source = json !== null && typeof json === 'object' ? json : defaultThemeJson;
@@ -117,35 +145,54 @@ export class Theme implements ThemeColors {
     this.loginImage = localLogo(this.logoPng);
     if (this.logoPng !== '') void downloadLogo(this.logoPng);
 
+    const lightSurfaces = [this.backgroundSecondary, this.backgroundPrimary, this.primaryLight];
+    const derive = (ratio: number) => {
+      const record = {} as Record<ThemeColorName, string>;
+      for (const name of colorNames) {
+        record[name] = readableOn(
+          self[name],
+          drawnOnPrimary.has(name) ? [this.primary] : lightSurfaces,
+          ratio,
+        );
+      }
+      return Object.freeze(record);
+    };
+    this.text = derive(TEXT_CONTRAST);
+    this.largeText = derive(LARGE_CONTRAST);
+    this.icon = this.largeText;
+    this.focusRing = this.icon.primary;
+    this.focusRingOnPrimary = this.icon.textOnPrimary;
+
     this.ripplePrimary = { color: opacify(this.primary, 0.26), borderless: false };
     this.rippleOnPrimary = { color: opacify(this.textOnPrimary, 0.26), borderless: false };
     this.flexContainer = { flex: 1, backgroundColor: this.backgroundPrimary };
     this.selectedDayStyle = {
       customStyles: {
         container: { backgroundColor: this.primary },
-        text: { color: this.textOnPrimary },
+        text: { color: this.text.textOnPrimary },
       },
     };
     this.plannedStyle = {
       customStyles: {
-        container: { borderWidth: 1, borderColor: this.primary },
-        text: { color: this.textOnSecondary },
+        container: { borderWidth: 1, borderColor: this.icon.primary },
+        text: { color: this.text.textOnSecondary },
       },
     };
-    this.graphLabel = { color: this.textPrimary, fontFamily: fontRegular, fontSize: 12 };
+    this.graphLabel = { color: this.text.textPrimary, fontFamily: fontRegular, fontSize: 12 };
     this.calendarTheme = {
-      arrowColor: this.primary,
-      monthTextColor: this.primary,
-      todayTextColor: this.primary,
+      arrowColor: this.icon.primary,
+      monthTextColor: this.text.primary,
+      todayTextColor: this.text.primary,
       textMonthFontFamily: fontBold,
       textMonthFontSize: 18,
-      textSectionTitleColor: this.textPrimary,
-      dayTextColor: this.textPrimary,
+      textSectionTitleColor: this.text.textPrimary,
+      dayTextColor: this.text.textPrimary,
+      textDisabledColor: this.text.textSecondary,
       textDayFontFamily: fontRegular,
       textDayFontSize: 14,
       textDayHeaderFontFamily: fontRegular,
       selectedDayBackgroundColor: this.primary,
-      selectedDayTextColor: this.textOnPrimary,
+      selectedDayTextColor: this.text.textOnPrimary,
       'stylesheet.day.basic': {
         base: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
       },
@@ -160,20 +207,20 @@ export class Theme implements ThemeColors {
     this.defaultOptions = {
       topBar: {
         background: { color: this.backgroundSecondary },
-        leftButtonColor: this.primary,
-        rightButtonColor: this.primary,
-        title: { alignment: 'center', fontFamily: fontBold, color: this.primary },
-        backButton: { icon: images.backButton, showTitle: false, color: this.primary },
+        leftButtonColor: this.icon.primary,
+        rightButtonColor: this.icon.primary,
+        title: { alignment: 'center', fontFamily: fontBold, color: this.text.primary },
+        backButton: { icon: images.backButton, showTitle: false, color: this.icon.primary },
       },
       layout: { orientation: ['portrait'] },
       bottomTabs: { visible: true },
       bottomTab: {
         fontSize: 12,
         fontFamily: fontRegular,
-        textColor: this.textSecondary,
-        iconColor: this.textSecondary,
-        selectedTextColor: this.primary,
-        selectedIconColor: this.primary,
+        textColor: this.text.textSecondary,
+        iconColor: this.text.textSecondary,
+        selectedTextColor: this.text.primary,
+        selectedIconColor: this.text.primary,
         badgeColor: '#F00',
       },
     };
@@ -183,6 +230,16 @@ export class Theme implements ThemeColors {
       popGesture: false,
     };
     Object.freeze(this);
+  }
+
+  /** A colour made readable on one surface: 4.5:1 for text, 3:1 for large text and icons. */
+  readableOn(color: string, surface: string, kind: ContrastKind = 'text'): string {
+    return readableOn(color, [surface], kind === 'text' ? TEXT_CONTRAST : LARGE_CONTRAST);
+  }
+
+  /** The text colour of a name at this size. */
+  textColor(name: ThemeColorName, fontSize = 14, bold = false): string {
+    return isLargeText(fontSize, bold) ? this.largeText[name] : this.text[name];
   }
 
   /** The text compared and stored for this theme. */

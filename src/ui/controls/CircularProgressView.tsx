@@ -134,14 +134,24 @@ export function CircularProgressView({
             testID={`${testID}-value`}
             font="bold"
             fontSize={36}
-            style={{ color: value > 100 ? theme.error : theme.textOnPrimary }}
+            style={{
+              color:
+                value > 100
+                  ? theme.readableOn(theme.error, theme.primary, 'large')
+                  : theme.largeText.textOnPrimary,
+            }}
           >
             {largeFigure(subtitle)}
           </Text>
           <Text
             testID={`${testID}-description`}
             fontSize={16}
-            style={[styles.centred, { color: value > 100 ? theme.error : theme.textOnPrimary }]}
+            style={[
+              styles.centred,
+              {
+                color: value > 100 ? theme.readableOn(theme.error, theme.primary) : theme.text.textOnPrimary,
+              },
+            ]}
           >
             {description}
           </Text>

@@ -8,7 +8,7 @@ export function FavoriteImage() {
   const theme = useTheme();
   return (
     <View style={[styles.circle, { backgroundColor: theme.backgroundSecondary }]} testID="favorite-image">
-      <Image source={images.favoriteIcon} style={[styles.icon, { tintColor: theme.primary }]} />
+      <Image source={images.favoriteIcon} style={[styles.icon, { tintColor: theme.icon.primary }]} />
     </View>
   );
 }

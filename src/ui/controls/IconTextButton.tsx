@@ -47,7 +47,7 @@ export function IconTextButton({
       style={[styles.button, { backgroundColor: theme.primary }, buttonStyle]}
       disabledStyle={{ backgroundColor: theme.textSecondary }}
     >
-      <Image source={image} style={[styles.image, { tintColor: theme.textOnPrimary }, imageStyle]} />
+      <Image source={image} style={[styles.image, { tintColor: theme.icon.textOnPrimary }, imageStyle]} />
       <Text color="textOnPrimary" fontSize={12} numberOfLines={1} style={[styles.title, titleStyle]}>
         {title}
       </Text>

@@ -37,13 +37,13 @@ export function SearchBar({
           style={[
             styles.input,
             {
-              color: theme.textPrimary,
+              color: theme.text.textPrimary,
               backgroundColor: theme.backgroundSecondary,
               borderColor: theme.border,
             },
           ]}
           placeholder={placeholder}
-          placeholderTextColor={theme.textSecondary}
+          placeholderTextColor={theme.text.textSecondary}
           value={text}
           returnKeyType="search"
           enterKeyHint="search"
@@ -63,7 +63,7 @@ export function SearchBar({
           containerStyle={styles.buttonContainer}
           style={[styles.button, { backgroundColor: theme.primary }]}
         >
-          <Image source={images.searchIcon} style={[styles.icon, { tintColor: theme.textOnPrimary }]} />
+          <Image source={images.searchIcon} style={[styles.icon, { tintColor: theme.icon.textOnPrimary }]} />
         </Touchable>
       </View>
       <DividerLine />

@@ -1,7 +1,9 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { defaultTheme } from '../theme';
+import { Theme } from '../theme';
+
+const shades = new Theme();
 import { renderThemed } from '../kit/themedRender';
 import { TabBar } from './TabBar';
 
@@ -28,7 +30,7 @@ describe('TabBar', () => {
       left: 200,
       width: 100,
       height: 2,
-      backgroundColor: defaultTheme.primary,
+      backgroundColor: shades.icon.primary,
     });
   });
 
@@ -45,8 +47,8 @@ describe('TabBar', () => {
     settle();
     expect(indicator().left).toBe(300);
     expect(onTabSelected.mock.calls).toEqual([[0], [3]]);
-    expect(StyleSheet.flatten(screen.getByText('Jaar').props.style).color).toBe(defaultTheme.primary);
-    expect(StyleSheet.flatten(screen.getByText('Week').props.style).color).toBe(defaultTheme.textPrimary);
+    expect(StyleSheet.flatten(screen.getByText('Jaar').props.style).color).toBe(shades.text.primary);
+    expect(StyleSheet.flatten(screen.getByText('Week').props.style).color).toBe(shades.text.textPrimary);
   });
 
   it('reports the index again when the selection or the number of tabs changes from outside', () => {
@@ -81,7 +83,7 @@ describe('TabBar', () => {
     expect(StyleSheet.flatten(screen.getByText('Ingrediënten').props.style)).toMatchObject({
       fontSize: 16,
       fontFamily: 'CircularStd-Bold',
-      color: defaultTheme.primary,
+      color: shades.text.primary,
     });
     expect(StyleSheet.flatten(screen.getByText('Bereiding').props.style).fontFamily).toBe('CircularStd-Book');
     expect(indicator().height).toBe(3);

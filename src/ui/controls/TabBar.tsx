@@ -105,7 +105,7 @@ export function TabBar({
               style={[
                 styles.title,
                 titleStyle,
-                isSelected ? [{ color: theme.primary }, selectedTitleStyle] : null,
+                isSelected ? [{ color: theme.text.primary }, selectedTitleStyle] : null,
               ]}
             >
               {title}
@@ -117,7 +117,7 @@ export function TabBar({
         testID={`${testID}-indicator`}
         style={[
           styles.indicator,
-          { backgroundColor: theme.primary },
+          { backgroundColor: theme.icon.primary },
           indicatorStyle,
           { left, width: indicatorWidth },
         ]}

@@ -5,6 +5,8 @@ import { Circle, Path } from 'react-native-svg';
 import { Theme, defaultTheme } from '../theme';
 import { themeUpdated } from '../themeSlice';
 import { brandedColors, renderThemed } from '../kit/themedRender';
+
+const shades = new Theme();
 import { BottomMask, maskPaths } from './BottomMask';
 import { CircularProgressView, largeFigure, ringPercent } from './CircularProgressView';
 import { FavoriteImage } from './FavoriteImage';
@@ -83,14 +85,14 @@ describe('CircularProgressView', () => {
     expect(arc.props.strokeWidth).toBe(4);
     expect(arc.props.strokeDashoffset).toBeCloseTo(circumference * 0.75);
     expect(screen.getByText('25%')).toBeTruthy();
-    expect(textColor('r-description')).toBe(defaultTheme.textSecondary);
+    expect(textColor('r-description')).toBe(shades.text.textSecondary);
   });
 
   it.each([
-    [100, defaultTheme.textOnPrimary],
-    [100.5, defaultTheme.error],
-    [250, defaultTheme.error],
-  ])('shows the large figures at %p percent in %p', (percent, color) => {
+    [100, 'textOnPrimary'],
+    [100.5, 'error'],
+    [250, 'error'],
+  ] as const)('shows the large figures at %p percent in the readable shade of %p', (percent, name) => {
     renderThemed(
       <CircularProgressView
         testID="r"
@@ -101,8 +103,8 @@ describe('CircularProgressView', () => {
       />,
     );
     expect(screen.getByText('150')).toBeTruthy();
-    expect(textColor('r-value')).toBe(color);
-    expect(textColor('r-description')).toBe(color);
+    expect(textColor('r-value')).toBe(shades.readableOn(shades[name], shades.primary, 'large'));
+    expect(textColor('r-description')).toBe(shades.readableOn(shades[name], shades.primary));
   });
 
   it('shows the small subtitle unchanged and toggles on press', () => {
@@ -249,8 +251,10 @@ describe('theme change', () => {
     expect(flat('b').backgroundColor).toBe(brandedColors.primary);
     const arc = screen.UNSAFE_getAllByType(Circle).find((circle) => circle.props.testID === 'r-ring-arc');
     expect(arc?.props.stroke).toBe(brandedColors.primary);
-    expect(textColor('r-value')).toBe(brandedColors.primaryDark);
+    expect(textColor('r-value')).toBe(new Theme(brandedColors).text.primaryDark);
     const icon = screen.getByTestId('favorite-image').children[0] as { props: { style: unknown } };
-    expect(StyleSheet.flatten(icon.props.style as never)).toMatchObject({ tintColor: brandedColors.primary });
+    expect(StyleSheet.flatten(icon.props.style as never)).toMatchObject({
+      tintColor: new Theme(brandedColors).icon.primary,
+    });
   });
 });

@@ -2,6 +2,8 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Theme, defaultTheme } from '../theme';
+
+const shades = new Theme();
 import { themeUpdated } from '../themeSlice';
 import { Button, IconButton, TextButton } from './Buttons';
 import { DividerLine, OrDivider } from './Dividers';
@@ -19,7 +21,7 @@ describe('Button', () => {
     fireEvent.press(screen.getByText('Doorgaan'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(background('b')).toBe(defaultTheme.primary);
-    expect(color('Doorgaan')).toBe(defaultTheme.textOnPrimary);
+    expect(color('Doorgaan')).toBe(shades.text.textOnPrimary);
   });
 
   it('ignores presses when disabled and is filled with the secondary text colour', () => {
@@ -45,16 +47,17 @@ describe('theme change', () => {
         <OrDivider />
       </>,
     );
-    expect(color('Overslaan')).toBe(defaultTheme.primary);
+    expect(color('Overslaan')).toBe(shades.text.primary);
     act(() => {
       store.dispatch(themeUpdated(new Theme(brandedColors)));
     });
     expect(background('b')).toBe(brandedColors.primary);
     expect(background('d')).toBe(brandedColors.textSecondary);
-    expect(color('Doorgaan')).toBe(brandedColors.textOnPrimary);
-    expect(color('Overslaan')).toBe(brandedColors.primary);
-    expect(color('Hallo')).toBe(brandedColors.textPrimary);
-    expect(color('OF')).toBe(brandedColors.textOnPrimary);
+    const branded = new Theme(brandedColors);
+    expect(color('Doorgaan')).toBe(branded.text.textOnPrimary);
+    expect(color('Overslaan')).toBe(branded.text.primary);
+    expect(color('Hallo')).toBe(branded.text.textPrimary);
+    expect(color('OF')).toBe(branded.text.textOnPrimary);
     expect(background('line')).toBe(brandedColors.border);
   });
 });
@@ -69,7 +72,7 @@ describe('TextButton and IconButton', () => {
         <IconButton testID="info" icon={{ uri: 'info.png' }} onPress={onIcon} />
       </>,
     );
-    expect(color('Wachtwoord vergeten')).toBe(defaultTheme.textOnPrimary);
+    expect(color('Wachtwoord vergeten')).toBe(shades.text.textOnPrimary);
     fireEvent.press(screen.getByText('Wachtwoord vergeten'));
     fireEvent.press(screen.getByTestId('info'));
     expect(onText).toHaveBeenCalledTimes(1);

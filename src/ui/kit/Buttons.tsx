@@ -11,6 +11,7 @@ import {
 import { useTheme } from '../hooks';
 import type { ThemeColorName } from '../theme';
 import { Touchable } from './QuarlindComponents';
+import { Surface } from './Surface';
 import { Text } from './Text';
 
 export interface ButtonProps {
@@ -44,9 +45,11 @@ export function Button({
       style={[styles.button, { backgroundColor: theme.primary }, buttonStyle]}
       disabledStyle={{ backgroundColor: theme.textSecondary }}
     >
-      <Text color="textOnPrimary" font="bold" fontSize={16} style={[styles.centred, titleStyle]}>
-        {title}
-      </Text>
+      <Surface color={disabled ? theme.textSecondary : theme.primary}>
+        <Text color="textOnPrimary" font="bold" fontSize={16} style={[styles.centred, titleStyle]}>
+          {title}
+        </Text>
+      </Surface>
     </Touchable>
   );
 }

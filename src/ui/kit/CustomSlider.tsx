@@ -45,7 +45,7 @@ export function CustomSlider({
             testID={testID !== undefined ? `${testID}-info` : undefined}
             accessibilityLabel="Uitleg"
             icon={images.infoIcon}
-            iconStyle={{ tintColor: theme.primary }}
+            iconStyle={{ tintColor: theme.icon.primary }}
             onPress={showExplanation}
           />
         ) : null}
@@ -57,9 +57,9 @@ export function CustomSlider({
         maximumValue={maxValue}
         step={1}
         value={value}
-        minimumTrackTintColor={theme.primary}
+        minimumTrackTintColor={theme.icon.primary}
         maximumTrackTintColor={opacify(theme.primary, 0.3)}
-        thumbTintColor={theme.primary}
+        thumbTintColor={theme.icon.primary}
         onValueChange={(position) => onValueChange?.(Math.round(position))}
       />
       {description !== undefined && description !== '' ? (

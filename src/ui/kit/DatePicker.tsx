@@ -89,7 +89,7 @@ export function IOSDatePicker({
               display === 'compact' || display === 'inline' || display === 'spinner' ? display : 'spinner'
             }
             maximumDate={maximumDate ?? undefined}
-            textColor={theme.textPrimary}
+            textColor={theme.text.textPrimary}
             onValueChange={(_event, date) => setCurrent(date)}
           />
           <View style={styles.buttons}>

@@ -53,7 +53,7 @@ export function DatePicker({
   const selectStyle = {
     fontFamily: fontRegular,
     fontSize: 16,
-    color: theme.textPrimary,
+    color: theme.text.textPrimary,
     backgroundColor: theme.backgroundSecondary,
     borderColor: theme.border,
     borderWidth: 1,

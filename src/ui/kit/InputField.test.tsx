@@ -1,7 +1,9 @@
 import React from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { defaultTheme } from '../theme';
+import { Theme, defaultTheme } from '../theme';
+
+const shades = new Theme();
 import { InputField, fieldText } from './InputField';
 import { InfoBlock } from './InfoBlock';
 import { capitalizeWords, GoalSelectButton, ToggleButton } from './SelectButtons';
@@ -26,7 +28,7 @@ describe('InputField', () => {
   it('labels the box and shows the unit', () => {
     renderThemed(<InputField testID="field" title="Lengte" unit="cm" value={180} />);
     expect(screen.getByText('Lengte:')).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByText('cm').props.style).color).toBe(defaultTheme.primary);
+    expect(StyleSheet.flatten(screen.getByText('cm').props.style).color).toBe(shades.text.primary);
   });
 
   it('turns the border and the message under the box to the error colour', () => {
@@ -34,9 +36,9 @@ describe('InputField', () => {
     expect(boxBorder()).toBe(defaultTheme.border);
     expect(screen.queryByText('Vul je lengte in')).toBeNull();
     rerenderThemed(<InputField testID="field" title="Lengte" value="" error="Vul je lengte in" />);
-    expect(boxBorder()).toBe(defaultTheme.error);
+    expect(boxBorder()).toBe(shades.icon.error);
     expect(StyleSheet.flatten(screen.getByText('Vul je lengte in').props.style).color).toBe(
-      defaultTheme.error,
+      shades.text.error,
     );
   });
 
@@ -71,10 +73,10 @@ describe('InfoBlock', () => {
   it('shows the value bold in the brand colour and the description in the secondary colour', () => {
     renderThemed(<InfoBlock items={[{ title: 'Periode', value: '12', description: 'weken' }]} />);
     expect(StyleSheet.flatten(screen.getByText('12').props.style)).toMatchObject({
-      color: defaultTheme.primary,
+      color: shades.largeText.primary,
       fontSize: 22,
     });
-    expect(StyleSheet.flatten(screen.getByText('weken').props.style).color).toBe(defaultTheme.textSecondary);
+    expect(StyleSheet.flatten(screen.getByText('weken').props.style).color).toBe(shades.text.textSecondary);
   });
 });
 
@@ -105,10 +107,8 @@ describe('ToggleButton and GoalSelectButton', () => {
       backgroundColor: defaultTheme.backgroundSecondary,
       borderColor: defaultTheme.border,
     });
-    expect(StyleSheet.flatten(screen.getByText('Man').props.style).color).toBe(defaultTheme.textOnPrimary);
-    expect(StyleSheet.flatten(screen.getByText('Vrouw').props.style).color).toBe(
-      defaultTheme.textOnSecondary,
-    );
+    expect(StyleSheet.flatten(screen.getByText('Man').props.style).color).toBe(shades.text.textOnPrimary);
+    expect(StyleSheet.flatten(screen.getByText('Vrouw').props.style).color).toBe(shades.text.textOnSecondary);
     fireEvent.press(screen.getByText('Man'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

@@ -58,7 +58,10 @@ export function InputField({
         onPress={() => input.current?.focus()}
         style={[
           styles.box,
-          { borderColor: hasError ? theme.error : theme.border, backgroundColor: theme.backgroundSecondary },
+          {
+            borderColor: hasError ? theme.icon.error : theme.border,
+            backgroundColor: theme.backgroundSecondary,
+          },
           fieldStyle,
         ]}
       >
@@ -66,11 +69,11 @@ export function InputField({
         <TextInput
           ref={input}
           testID={testID}
-          placeholderTextColor={theme.textSecondary}
+          placeholderTextColor={theme.text.textSecondary}
           underlineColorAndroid="transparent"
           {...inputProps}
           value={fieldText(value)}
-          style={[styles.input, { color: theme.textPrimary, fontFamily: fontRegular }, inputStyle]}
+          style={[styles.input, { color: theme.text.textPrimary, fontFamily: fontRegular }, inputStyle]}
         />
         {unit !== undefined && unit !== '' ? (
           <View style={[styles.unit, { backgroundColor: theme.primaryLight }]}>

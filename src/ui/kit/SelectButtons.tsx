@@ -88,7 +88,7 @@ export function GoalSelectButton({
       </View>
       <Image
         source={images.rightArrow}
-        style={[styles.arrow, { tintColor: selected ? theme.textOnPrimary : theme.primary }]}
+        style={[styles.arrow, { tintColor: selected ? theme.icon.textOnPrimary : theme.icon.primary }]}
       />
     </Touchable>
   );

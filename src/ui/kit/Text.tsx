@@ -3,6 +3,8 @@ import { Text as NativeText, type TextProps } from 'react-native';
 import { useTheme } from '../hooks';
 import { fontBold, fontRegular } from '../fonts';
 import type { ThemeColorName } from '../theme';
+import { isLargeText } from '../theme';
+import { useSurface } from './Surface';
 
 export interface ThemedTextProps extends TextProps {
   color?: ThemeColorName;
@@ -10,7 +12,10 @@ export interface ThemedTextProps extends TextProps {
   fontSize?: number;
 }
 
-/** Text in a theme colour, one of the two fonts and a size. */
+/**
+ * Text in a theme colour, one of the two fonts and a size. The colour is the theme's contrast-safe
+ * shade of the named one (for the surface of a `Surface` around it, if any).
+ */
 export function Text({
   color = 'textPrimary',
   font = 'normal',
@@ -19,10 +24,16 @@ export function Text({
   ...rest
 }: ThemedTextProps) {
   const theme = useTheme();
+  const surface = useSurface();
+  const bold = font === 'bold';
+  const shade =
+    surface !== null
+      ? theme.readableOn(theme[color], surface, isLargeText(fontSize, bold) ? 'large' : 'text')
+      : theme.textColor(color, fontSize, bold);
   return (
     <NativeText
       {...rest}
-      style={[{ color: theme[color], fontFamily: font === 'bold' ? fontBold : fontRegular, fontSize }, style]}
+      style={[{ color: shade, fontFamily: font === 'bold' ? fontBold : fontRegular, fontSize }, style]}
     />
   );
 }

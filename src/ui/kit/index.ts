@@ -25,3 +25,4 @@ export type { InfoBlockItem, InfoBlockProps } from './InfoBlock';
 export { DatePicker } from './DatePicker';
 export type { DatePickerProps } from './DatePicker.types';
 export type { DatePickerMode } from './dateFields';
+export { Surface, useSurface, pictureSurface } from './Surface';
