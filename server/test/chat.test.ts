@@ -437,6 +437,22 @@ describe('malformed frames', () => {
     assert.equal((await client.closed).code, 1009);
   });
 
+  test('a burst within the limit is answered in full; a flood closes the connection with 1008', async () => {
+    const limit = server.app.realtime.settings.maxWaitingFrames;
+    const calm = await connect(sanne.token);
+    const burst = Math.floor(limit / 2);
+    for (let i = 0; i < burst; i += 1) calm.send({ type: 'messageHistory', recipientId: coach.userId });
+    for (let i = 0; i < burst; i += 1) await calm.next('messageHistory');
+    calm.close();
+
+    const flooding = await connect(sanne.token);
+    const before = await storedCount();
+    for (let i = 0; i < limit * 5; i += 1) flooding.send(text(coach.userId, `vloed ${i}`));
+    assert.equal((await flooding.closed).code, 1008);
+    // What came after the connection was closed was never handled.
+    assert.ok((await storedCount()) - before < limit * 5);
+  });
+
   test('a failing database answers DatabaseError, and the chat recovers', async () => {
     const client = await connect(sanne.token);
     const side = new SQLite(path.join(server.dataDir, 'karvo.sqlite'));

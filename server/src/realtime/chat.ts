@@ -41,6 +41,8 @@ interface Connection {
   token: string | null;
   /** Frames of one connection are handled one after another, in the order they came. */
   queue: Promise<void>;
+  /** Frames received and not yet handled. */
+  waiting: number;
   alive: boolean;
 }
 
@@ -96,13 +98,31 @@ export class ChatHub {
   }
 
   accept(ws: WebSocket): void {
-    const connection: Connection = { ws, caller: null, token: null, queue: Promise.resolve(), alive: true };
+    const connection: Connection = {
+      ws,
+      caller: null,
+      token: null,
+      queue: Promise.resolve(),
+      waiting: 0,
+      alive: true,
+    };
     this.connections.add(connection);
     ws.on('pong', () => {
       connection.alive = true;
     });
     ws.on('message', (data, isBinary) => {
-      connection.queue = connection.queue.then(() => this.receive(connection, data, isBinary));
+      // A client that sends faster than its frames are handled is flooding: close it instead of queueing.
+      if (connection.waiting >= this.settings.maxWaitingFrames) {
+        this.log.warn({ userId: connection.caller?.userId }, 'chat connection flooded, closed');
+        ws.close(1008, 'te veel berichten tegelijk');
+        return;
+      }
+      connection.waiting += 1;
+      connection.queue = connection.queue
+        .then(() => this.receive(connection, data, isBinary))
+        .finally(() => {
+          connection.waiting -= 1;
+        });
     });
     ws.on('close', () => this.drop(connection));
     ws.on('error', (error) => this.log.debug({ err: error }, 'chat connection error'));

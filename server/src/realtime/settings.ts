@@ -3,6 +3,8 @@
 export interface RealtimeSettings {
   /** Largest WebSocket frame, in bytes; a larger one closes the connection (1009). */
   maxFrameBytes: number;
+  /** Frames one chat connection may have waiting to be handled; one more closes it (1008). */
+  maxWaitingFrames: number;
   /** Interval of the keep-alive ping, in ms; a connection that missed one pong is dropped. */
   pingInterval: number;
   /** Messages per history page. */
@@ -29,6 +31,7 @@ function integer(name: string, fallback: number, minimum = 1): number {
 export function realtimeSettings(): RealtimeSettings {
   return {
     maxFrameBytes: integer('KARVO_WS_MAX_FRAME', 256 * 1024, 1024),
+    maxWaitingFrames: integer('KARVO_CHAT_MAX_WAITING', 100),
     pingInterval: integer('KARVO_WS_PING_INTERVAL', 30_000, 100),
     historyPage: integer('KARVO_CHAT_PAGE', 50),
     uploadLifetime: integer('KARVO_UPLOAD_LIFETIME', 15 * 60),
