@@ -56,6 +56,7 @@ export function releaseProblems(env: Record<string, string | undefined>): string
 const usageTexts = {
   camera: 'KARVO gebruikt je camera om foto’s te maken van je maaltijden, je voortgang en voor je coach.',
   photos: 'KARVO gebruikt je foto’s om een foto te kiezen voor je maaltijden, je voortgang en je profiel.',
+  savePhotos: 'KARVO bewaart de vergelijking van je voortgangsfoto’s in je fotobibliotheek.',
 };
 
 /** Build number for the stores: given by the build (KARVO_BUILD_NUMBER), or counted by the build service. */
@@ -115,6 +116,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           backgroundColor: '#50C9C3',
         },
       ],
+      [
+        'expo-media-library',
+        {
+          photosPermission: usageTexts.photos,
+          savePhotosPermission: usageTexts.savePhotos,
+          isAccessMediaLocationEnabled: false,
+          granularPermissions: ['photo'],
+        },
+      ],
+      'expo-sharing',
       './plugins/withMailQuery',
     ],
     extra: { ...config.extra, variant },

@@ -17,6 +17,7 @@ import type { ScreenType } from '../platform/navigation/types';
 import { DailyScheduleScreen } from '../schedule/DailyScheduleScreen';
 import { LoaderScreen } from '../schedule/LoaderScreen';
 import { ProfileScreen } from '../progress/ProfileScreen';
+import { ChangeWeightScreen } from '../progress/ChangeWeightScreen';
 import { PersonalDetailsScreen } from '../onboarding/PersonalDetailsScreen';
 import { SelectGoalScreen } from '../onboarding/SelectGoalScreen';
 import { SelectPeriodScreen } from '../onboarding/SelectPeriodScreen';
@@ -65,7 +66,7 @@ export function screenTable(): [string, ScreenType][] {
     [ids.shoppingListScreenId, ShoppingListScreen as ScreenType],
     [ids.datePickerScreenId, DatePickerScreen as ScreenType],
     [ids.profileScreenId, ProfileScreen as ScreenType],
-    [ids.changeWeightScreenId, p('ChangeWeightScreen', 'Gewicht bijwerken')],
+    [ids.changeWeightScreenId, ChangeWeightScreen as ScreenType],
     [ids.statisticsScreenId, p('StatisticsScreen', 'Statistieken')],
     [ids.statisticsDetailScreenId, p('StatisticsDetailScreen', 'Statistiek')],
     [ids.weightProgressScreenId, p('WeightProgressScreen', 'Voortgang')],

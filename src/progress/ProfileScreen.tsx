@@ -1,21 +1,34 @@
-import React, { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
+import { images } from '../ui/images';
 import { Navigation } from '../platform/navigation/navigation';
 import type { Options, ScreenProps } from '../platform/navigation/types';
-import { Text } from '../ui/kit/Text';
+import { Coach, Profile } from '../records/Profile';
+import { ListMenuItem, PlaceholderImage } from '../ui/controls';
+import { Text } from '../ui/kit';
+import { pushScreen } from '../ui/navigationHelpers';
+import { changeWeightScreenId, profileDetailScreenId } from '../ui/screenIds';
+import { showImagePicker } from '../ui/showImagePicker';
+import { GoalProgress } from './GoalProgress';
+import {
+  changeProfilePicture,
+  goalInWords,
+  logOutUser,
+  openMenuAddress,
+  shareInvitation,
+} from './profileActions';
+import { firstMenu, goalProgress, menuChoice, menus, type MenuEntry } from './profileMenu';
 import { getProfile } from './profileOperations';
+import { profileTexts } from './progressTexts';
 
-/**
- * The profile tab's root. It is the hub of the profile fetch (branding, unread badge, chat,
- * recipe selections) and keeps its tab badge on the unread count; the profile's own contents,
- * menus and weight updates are not built yet.
- */
+/** The profile tab: who the user is, the goal's progress and the menu to every other page. */
 export function ProfileScreen({ componentId }: ScreenProps) {
   const dispatch = useAppDispatch();
   const theme = useTheme();
-  const profile = useAppSelector((state) => state.profile.profile);
+  const person = useAppSelector((state) => state.profile.profile);
   const unread = useAppSelector((state) => state.app.unreadMessages);
+  const user = person instanceof Profile ? person : null;
 
   useEffect(() => {
     void dispatch(getProfile());
@@ -23,24 +36,108 @@ export function ProfileScreen({ componentId }: ScreenProps) {
 
   useEffect(() => {
     Navigation.mergeOptions(componentId, { bottomTab: { badge: unread > 0 ? String(unread) : '' } });
-  }, [componentId, unread, profile, theme]);
+  }, [componentId, unread, person, theme]);
 
-  const name = profile !== null && 'fullName' in profile ? profile.fullName : '';
+  useEffect(() => {
+    const subscription = Navigation.events().registerComponentListener(
+      { navigationButtonPressed: ({ buttonId }) => buttonId === 'share' && void dispatch(shareInvitation()) },
+      componentId,
+    );
+    return () => subscription.remove();
+  }, [componentId, dispatch]);
+
+  const openItem = useCallback(
+    (target: string) => {
+      const choice = menuChoice(target, person);
+      if (choice.kind === 'logout') void dispatch(logOutUser());
+      else if (choice.kind === 'chat')
+        pushScreen(componentId, target, { recipientName: choice.recipientName });
+      else if (choice.kind === 'open') void dispatch(openMenuAddress(choice.url));
+      else if (choice.kind === 'push') pushScreen(componentId, choice.screenId);
+    },
+    [componentId, dispatch, person],
+  );
+
+  const choosePicture = () => showImagePicker((result) => void dispatch(changeProfilePicture(result)));
+
+  const first = firstMenu(person);
+  const progress = goalProgress(person);
+  const name = person instanceof Profile || person instanceof Coach ? person.fullName : '';
+  const renderList = (entries: readonly MenuEntry[], marked: number) =>
+    entries.map((entry, index) => (
+      <ListMenuItem
+        key={entry.name}
+        testID={`menu-${entry.target}`}
+        name={entry.name}
+        icon={entry.icon}
+        marked={index === marked && unread > 0}
+        accessibilityHint={index === marked && unread > 0 ? profileTexts.unreadLabel(unread) : undefined}
+        onPress={() => openItem(entry.target)}
+      />
+    ));
+
   return (
-    <View style={[theme.flexContainer, styles.center]} testID="profile-screen">
-      <Text font="bold" fontSize={22}>
-        {name}
+    <ScrollView style={theme.flexContainer} contentContainerStyle={styles.content} testID="profile-screen">
+      <View style={styles.person}>
+        <Pressable
+          testID="profile-picture"
+          accessibilityRole="button"
+          accessibilityLabel={profileTexts.pictureLabel}
+          onPress={choosePicture}
+          style={styles.picture}
+        >
+          <PlaceholderImage source={person?.image} size={40} style={styles.pictureImage} />
+        </Pressable>
+        <Text
+          testID="profile-name"
+          font="bold"
+          fontSize={22}
+          accessibilityRole="header"
+          style={styles.centred}
+        >
+          {name}
+        </Text>
+        {user !== null ? (
+          <Text testID="profile-goal" color="textSecondary" fontSize={16} style={styles.centred}>
+            {goalInWords(user.goal)}
+          </Text>
+        ) : null}
+      </View>
+      {user !== null ? (
+        <GoalProgress
+          fraction={progress.fraction}
+          percent={progress.percent}
+          description={user.progressDescription}
+          reached={progress.reached}
+          onUpdate={() => pushScreen(componentId, changeWeightScreenId)}
+          onNewGoal={() => pushScreen(componentId, profileDetailScreenId, { editable: true })}
+        />
+      ) : null}
+      <Text font="bold" fontSize={16} accessibilityRole="header" style={styles.listTitle}>
+        {profileTexts.lifestyle}
       </Text>
-      <Text color="textSecondary" style={styles.note}>
-        Je profiel, metingen en coaching volgen nog.
+      {renderList(first, first.length - 1)}
+      <Text font="bold" fontSize={16} accessibilityRole="header" style={styles.listTitle}>
+        {profileTexts.misc}
       </Text>
-    </View>
+      {renderList(menus.misc, -1)}
+    </ScrollView>
   );
 }
 
-ProfileScreen.options = { topBar: { title: { text: 'Profiel' } }, bottomTabs: { visible: true } } as Options;
+ProfileScreen.options = {
+  topBar: {
+    title: { text: profileTexts.title },
+    rightButtons: [{ id: 'share', icon: images.shareIcon, text: 'share' }],
+  },
+  bottomTabs: { visible: true },
+} as Options;
 
 const styles = StyleSheet.create({
-  center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  note: { marginTop: 8, textAlign: 'center' },
+  content: { padding: 20, paddingBottom: 40 },
+  person: { alignItems: 'center' },
+  picture: { width: 110, height: 110, borderRadius: 55, overflow: 'hidden', marginBottom: 12 },
+  pictureImage: { width: 110, height: 110, borderRadius: 55 },
+  centred: { textAlign: 'center' },
+  listTitle: { marginTop: 16, marginBottom: 4 },
 });

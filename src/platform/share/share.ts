@@ -1,4 +1,5 @@
 import { Share } from 'react-native';
+import * as Sharing from 'expo-sharing';
 import { debugLog } from '../../config/log';
 import type { ShareOutcome, ShareService } from './types';
 
@@ -15,4 +16,16 @@ export async function shareText(message: string, title: string): Promise<ShareOu
   }
 }
 
-export const shareService = { shareText } satisfies ShareService;
+/** The picture's file goes to the share sheet as a `file://` address. */
+export async function shareImage(picture: { uri: string }, title: string): Promise<boolean> {
+  const address = picture.uri.startsWith('file://') ? picture.uri : `file://${picture.uri}`;
+  try {
+    await Sharing.shareAsync(address, { mimeType: 'image/jpeg', dialogTitle: title, UTI: 'public.jpeg' });
+    return true;
+  } catch (error) {
+    debugLog('sharing a picture failed', error);
+    return false;
+  }
+}
+
+export const shareService = { shareText, shareImage } satisfies ShareService;

@@ -1,4 +1,5 @@
 import { debugLog } from '../../config/log';
+import { downloadPicture } from '../photoLibrary/photoLibrary.web';
 import type { ShareOutcome, ShareService } from './types';
 
 export type { ShareOutcome };
@@ -61,4 +62,22 @@ export async function shareText(message: string, title: string): Promise<ShareOu
   return copy(message);
 }
 
-export const shareService = { shareText } satisfies ShareService;
+/** Shares the picture file where the browser can; otherwise it is downloaded. */
+export async function shareImage(picture: { uri: string; blob?: Blob }, title: string): Promise<boolean> {
+  const nav = typeof navigator === 'undefined' ? undefined : navigator;
+  if (picture.blob !== undefined && typeof nav?.canShare === 'function' && typeof nav.share === 'function') {
+    const file = new File([picture.blob], 'karvo-voortgang.jpg', { type: 'image/jpeg' });
+    if (nav.canShare({ files: [file] })) {
+      try {
+        await nav.share({ files: [file], title });
+        return true;
+      } catch (error) {
+        debugLog('sharing a picture failed', error);
+        return false;
+      }
+    }
+  }
+  return downloadPicture(picture);
+}
+
+export const shareService = { shareText, shareImage } satisfies ShareService;

@@ -11,3 +11,5 @@ export { IconTextButton } from './IconTextButton';
 export type { IconTextButtonProps } from './IconTextButton';
 export { BottomMask, maskPaths, maskHeight } from './BottomMask';
 export type { BottomMaskProps } from './BottomMask';
+export { ListMenuItem } from './ListMenuItem';
+export type { ListMenuItemProps } from './ListMenuItem';

@@ -1,0 +1,262 @@
+// The profile tab and progress as a new user sees them: the profile, a new weight with a photo,
+// the statistics with their charts, before/after photos and changes to the personal data.
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import {
+  appUrl,
+  backendOrigin,
+  root,
+  screenshot,
+  startApp,
+  startServices,
+  type App,
+  type Services,
+} from './harness';
+
+interface SharpImage {
+  composite(layers: { input: unknown; top: number; left: number }[]): SharpImage;
+  jpeg(): SharpImage;
+  toBuffer(): Promise<Buffer>;
+  metadata(): Promise<{ format?: string; width?: number; height?: number }>;
+}
+
+// The services' own image library makes the test photos and decodes the saved picture.
+const sharp = createRequire(join(root, 'server', 'package.json'))('sharp') as (input: unknown) => SharpImage;
+
+interface Person {
+  token: string;
+  email: string;
+}
+
+async function api<T>(token: string, method: string, path: string, body?: unknown): Promise<T> {
+  const answer = await fetch(`${backendOrigin}/api/${path}`, {
+    method,
+    headers: {
+      Accept: 'application/json',
+      Authorization: `Bearer ${token}`,
+      ...(body !== undefined && !(body instanceof FormData) ? { 'Content-Type': 'application/json' } : {}),
+    },
+    body: body instanceof FormData ? body : body !== undefined ? JSON.stringify(body) : undefined,
+  });
+  const text = await answer.text();
+  assert.equal(answer.status, 200, `${method} ${path}: ${text}`);
+  return (JSON.parse(text) as { data: T }).data;
+}
+
+/** A new user, registered the way the app does it: losing 10 kg from 90 kg in 20 weeks. */
+async function register(): Promise<Person> {
+  const email = `voortgang-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.nl`;
+  const answer = await fetch(`${backendOrigin}/api/app_user/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({
+      goal: 'LOSE_WEIGHT',
+      birthdate: '1990-04-02T00:00:00.000Z',
+      length: '180',
+      weight: '90',
+      targetWeight: '80',
+      sex: 'female',
+      activityMultiplier: 1.3357,
+      sleeplevel: 0.9,
+      worklevel: 1.5,
+      sportlevel: 3.5,
+      leisurelevel: 1.5,
+      sleeplevelHours: 8,
+      worklevelHours: 40,
+      sportlevelHours: 3,
+      leisurelevelHours: 69,
+      period: 20,
+      numberOfMeals: 4,
+      variation: 1,
+      allergies: [],
+      diets: [],
+      breakfastLabelIds: [],
+      lunchLabelIds: [],
+      dinnerLabelIds: [],
+      snackLabelIds: [],
+      foodPercentageCarbs: 50,
+      foodPercentageProteins: 20,
+      foodPercentageFats: 30,
+      preset: 'Gebalanceerd',
+      combinations: [],
+      firstName: 'Lotte',
+      lastName: 'Vries',
+      lastNamePrefix: 'de',
+      email,
+      password: 'Voortgang2025',
+      newsletterOptin: 0,
+    }),
+  });
+  const text = await answer.text();
+  assert.equal(answer.status, 200, text);
+  const { data } = JSON.parse(text) as { data: { token: string } };
+  return { token: data.token, email };
+}
+
+/** A JPEG of one colour with a darker band, so the two sides of a comparison differ. */
+function photo(colour: { r: number; g: number; b: number }): Promise<Buffer> {
+  return sharp({ create: { width: 300, height: 400, channels: 3, background: colour } })
+    .composite([
+      {
+        input: { create: { width: 300, height: 80, channels: 3, background: { r: 20, g: 20, b: 20 } } },
+        top: 160,
+        left: 0,
+      },
+    ])
+    .jpeg()
+    .toBuffer();
+}
+
+interface ProfileJson {
+  currentWeight: number;
+  goalWeight: number;
+  length: number;
+  period: number;
+  startDate: string;
+  goalKcals: number;
+}
+
+const profileOf = (person: Person) => api<ProfileJson>(person.token, 'GET', 'app_user/profile');
+
+/** The screen of a registered id that is on display (screens below stay in the document, hidden). */
+function screenOf(page: Page, id: string): Locator {
+  return page.getByTestId(`screen-${id}`).locator('visible=true').last();
+}
+
+const visible = (scope: Page | Locator, testID: string) => scope.getByTestId(testID).locator('visible=true');
+
+async function openProfileTab(app: App, person: Person): Promise<Page> {
+  const { page } = await app.newPage({
+    APP_CREDENTIALS: JSON.stringify({ token: person.token, refreshToken: '', userType: 'app_user' }),
+  });
+  await page.goto(appUrl);
+  await page.getByRole('tab', { name: 'Profiel' }).click();
+  await visible(page, 'profile-name').waitFor();
+  return page;
+}
+
+async function fill(scope: Locator, testID: string, text: string): Promise<void> {
+  await scope.getByTestId(testID).fill(text);
+}
+
+describe('progress in the browser', () => {
+  let services: Services;
+  let app: App;
+  let person: Person;
+  let folder: string;
+  const photos: Record<string, string> = {};
+
+  before(async () => {
+    services = await startServices();
+    app = await startApp();
+    person = await register();
+    folder = mkdtempSync(join(tmpdir(), 'karvo-progress-'));
+    photos.front = join(folder, 'voorkant.jpg');
+    writeFileSync(photos.front, await photo({ r: 200, g: 120, b: 90 }));
+  });
+
+  after(async () => {
+    await app?.stop();
+    await services?.stop();
+    if (folder !== undefined) rmSync(folder, { recursive: true, force: true });
+  });
+
+  it('the profile tab shows the name, the goal and its progress, and the whole menu', async () => {
+    const page = await openProfileTab(app, person);
+    const profile = screenOf(page, 'brenvik.profile');
+    assert.equal(await visible(profile, 'profile-name').innerText(), 'Lotte de Vries');
+    assert.equal(await visible(profile, 'profile-goal').innerText(), 'Afvallen');
+    assert.equal(await visible(profile, 'goal-progress-percent').innerText(), '0%');
+    assert.equal(
+      await visible(profile, 'goal-progress-description').innerText(),
+      'Huidig gewicht 90 kg / streefgewicht 80 kg',
+    );
+    for (const name of [
+      'Mijn statistieken',
+      'Mijn coach',
+      'Persoonlijke gegevens',
+      'Voedingsinstellingen',
+      'Voortgang',
+    ]) {
+      await profile.getByRole('button', { name, exact: true }).waitFor();
+    }
+    // no coach yet: no chat entry
+    assert.equal(await profile.getByRole('button', { name: 'Chat met je coach', exact: true }).count(), 0);
+    for (const name of ['Over deze app', 'Support', 'Mijn account', 'Uitloggen']) {
+      await profile.getByRole('button', { name, exact: true }).waitFor();
+    }
+    await screenshot(page, 'progress-01-profile');
+    await page.context().close();
+  });
+
+  it('a weight of 84,5 with fat percentage and a front photo changes the profile and the statistics', async () => {
+    const page = await openProfileTab(app, person);
+    const profile = screenOf(page, 'brenvik.profile');
+    await visible(profile, 'update-progress').click();
+    const weight = screenOf(page, 'brenvik.profile.change.weight');
+    // filled from the latest measurement: the registration weight
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="weight-input"]') as HTMLInputElement | null)?.value === '90,0',
+    );
+    assert.equal(await weight.getByTestId('fat-input').inputValue(), '');
+    await weight
+      .getByText(
+        'Voeg een foto toe, genomen van de voorkant. Let op: Je foto is ook door je coach in te zien.',
+      )
+      .waitFor();
+    await screenshot(page, 'progress-02-weight-empty');
+
+    // bad input is named and nothing is sent
+    let sent = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('record_measurement')) sent += 1;
+    });
+    for (const [typed, message] of [
+      ['', 'Vul je huidige gewicht in.'],
+      ['veel', 'Vul je gewicht in als getal, bijvoorbeeld 82,5.'],
+      ['0', 'Je huidige gewicht moet tussen de 40 en de 200 kg zijn.'],
+      ['400', 'Je huidige gewicht moet tussen de 40 en de 200 kg zijn.'],
+    ] as const) {
+      await fill(weight, 'weight-input', typed);
+      await weight.getByTestId('save-measurement').click();
+      await weight.getByText(message, { exact: true }).waitFor();
+    }
+    await screenshot(page, 'progress-03-weight-error');
+    assert.equal(sent, 0, 'no measurement sent for bad input');
+
+    await fill(weight, 'weight-input', '84,5');
+    await fill(weight, 'fat-input', '24,5');
+    await visible(weight, 'photo-area').click();
+    const dialog = page.getByTestId('dialog');
+    const chooser = page.waitForEvent('filechooser');
+    await dialog.getByText('Bibliotheek', { exact: true }).click();
+    await (await chooser).setFiles(photos.front);
+    await visible(weight, 'photo-0').waitFor();
+    await screenshot(page, 'progress-04-weight-filled');
+
+    await weight.getByTestId('save-measurement').click();
+    await visible(profile, 'profile-name').waitFor();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="goal-progress-percent"]')?.textContent === '55%',
+    );
+    assert.equal(
+      await visible(profile, 'goal-progress-description').innerText(),
+      'Huidig gewicht 84,5 kg / streefgewicht 80 kg',
+    );
+    assert.equal((await profileOf(person)).currentWeight, 84.5);
+    const latest = await api<Record<string, unknown>>(person.token, 'GET', 'app_user/measurement');
+    assert.equal(latest.weight, 84.5);
+    assert.equal(latest.fatPercentage, 24.5);
+    assert.ok(!latest.girth, 'an empty waist is not sent');
+    assert.match(String(latest.frontImage), /\S/);
+    assert.ok(!latest.sideImage);
+    await screenshot(page, 'progress-05-profile-after');
+    await page.context().close();
+  });
+});

@@ -1,0 +1,134 @@
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { useAppDispatch, useTheme } from '../ui/hooks';
+import { debugLog } from '../config/log';
+import { replaceDelimiters } from '../backend/textUtils';
+import { Navigation } from '../platform/navigation/navigation';
+import type { Options, ScreenProps } from '../platform/navigation/types';
+import { showLoader } from '../schedule/loader';
+import { Button, InputField, Text } from '../ui/kit';
+import { pickedPhoto, showImagePicker } from '../ui/showImagePicker';
+import { readMeasurement, type MeasurementErrors, type MeasurementInputs } from './measurementForm';
+import { getLatestMeasurement, saveMeasurement, type MeasurementPhotos } from './measurementOperations';
+import { measurementTexts } from './progressTexts';
+import { Measurement } from '../records/Statistics';
+import { WeightPhotos } from './WeightPhotos';
+
+const photoFields = ['frontImage', 'sideImage', 'backImage'] as const;
+
+/** A measured value as the field shows it; nothing measured (0) shows an empty field. */
+function shown(value: number, decimals: number): string {
+  return value === 0 ? '' : (replaceDelimiters(value.toFixed(decimals)) ?? '');
+}
+
+/** Records a new weight with optional fat percentage, waist and progress photos. */
+export function ChangeWeightScreen({ componentId }: ScreenProps) {
+  const dispatch = useAppDispatch();
+  const theme = useTheme();
+  const [inputs, setInputs] = useState<MeasurementInputs>({ weight: '', fatPercentage: '', girth: '' });
+  const [errors, setErrors] = useState<MeasurementErrors>({});
+  const [photos, setPhotos] = useState<(string | undefined)[]>([undefined, undefined, undefined]);
+  const [side, setSide] = useState(0);
+
+  useEffect(() => {
+    void dispatch(showLoader());
+    void dispatch(getLatestMeasurement()).then((answer) => {
+      if (!(answer instanceof Measurement)) return;
+      setInputs((typed) => ({
+        weight: typed.weight !== '' ? typed.weight : shown(answer.weight, 1),
+        fatPercentage: typed.fatPercentage !== '' ? typed.fatPercentage : shown(answer.fatPercentage, 0),
+        girth: typed.girth !== '' ? typed.girth : shown(answer.girth, 0),
+      }));
+    });
+  }, [dispatch]);
+
+  const type = (field: keyof MeasurementInputs) => (text: string) => {
+    setInputs((typed) => ({ ...typed, [field]: text }));
+    setErrors((shownErrors) => ({ ...shownErrors, [field]: undefined }));
+  };
+
+  const choosePhoto = () => {
+    const chosenSide = side;
+    showImagePicker(
+      (result) => {
+        if (result !== undefined && 'errorCode' in result) debugLog('photo chooser failed', result.errorCode);
+        const photo = pickedPhoto(result);
+        if (photo === undefined) return;
+        setPhotos((held) => held.map((uri, index) => (index === chosenSide ? photo.uri : uri)));
+      },
+      { includeBase64: false, mediaType: 'photo' },
+    );
+  };
+
+  const save = async () => {
+    const { fields, errors: found } = readMeasurement(inputs);
+    setErrors(found);
+    if (fields === null) return;
+    const chosen: MeasurementPhotos = {};
+    photoFields.forEach((field, index) => {
+      const uri = photos[index];
+      if (uri !== undefined) chosen[field] = uri;
+    });
+    if (await dispatch(saveMeasurement(fields, chosen))) Navigation.pop(componentId);
+  };
+
+  return (
+    <ScrollView
+      style={theme.flexContainer}
+      contentContainerStyle={styles.content}
+      testID="change-weight-screen"
+    >
+      <InputField
+        testID="weight-input"
+        title={measurementTexts.weight}
+        accessibilityLabel={measurementTexts.weight}
+        unit="KG"
+        keyboardType="decimal-pad"
+        value={inputs.weight}
+        error={errors.weight}
+        onChangeText={type('weight')}
+      />
+      <Text font="bold" fontSize={16} accessibilityRole="header" style={styles.heading}>
+        {measurementTexts.optional}
+      </Text>
+      <InputField
+        testID="fat-input"
+        title={measurementTexts.fatPercentage}
+        accessibilityLabel={measurementTexts.fatPercentage}
+        unit="%"
+        keyboardType="decimal-pad"
+        value={inputs.fatPercentage}
+        error={errors.fatPercentage}
+        onChangeText={type('fatPercentage')}
+      />
+      <InputField
+        testID="girth-input"
+        title={measurementTexts.girth}
+        accessibilityLabel={measurementTexts.girth}
+        unit="CM"
+        keyboardType="decimal-pad"
+        value={inputs.girth}
+        error={errors.girth}
+        onChangeText={type('girth')}
+      />
+      <WeightPhotos photos={photos} side={side} onSide={setSide} onChoose={choosePhoto} />
+      <Button
+        testID="save-measurement"
+        title={measurementTexts.save}
+        onPress={() => void save()}
+        containerStyle={styles.save}
+      />
+    </ScrollView>
+  );
+}
+
+ChangeWeightScreen.options = {
+  topBar: { title: { text: measurementTexts.title } },
+  bottomTabs: { visible: false },
+} as Options;
+
+const styles = StyleSheet.create({
+  content: { padding: 20, paddingBottom: 40 },
+  heading: { marginTop: 16, marginBottom: 8 },
+  save: { marginTop: 24 },
+});

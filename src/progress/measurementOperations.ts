@@ -1,0 +1,78 @@
+import { dismissLoader } from '../ui/appSlice';
+import type { Operation } from '../app/store';
+import { api, type MeasurementValues } from '../backend/APIImplementation';
+import { ApiResponse } from '../backend/ApiResponse';
+import type { ErrorResponse } from '../backend/ErrorResponse';
+import { showAlertMessage } from '../backend/alerts';
+import { showLoader } from '../schedule/loader';
+import type { MeasurementFields } from './measurementForm';
+import { setProfile } from './profileOperations';
+import { measurementFailure } from './progressTexts';
+import { Measurement, type PeriodStatistic, type Statistics } from '../records/Statistics';
+import { intakeUpdated, periodStatisticsUpdated, updateLatestMeasurement } from './statisticsSlice';
+
+/** Records a body measurement (with its photos); false on any failure, which shows nothing. */
+export function recordMeasurement(values: MeasurementValues): Operation<boolean> {
+  return async () => (await api.recordMeasurement(values)) === true;
+}
+
+/** The newest measurement, stored in the statistics slice; the loader is dismissed either way. */
+export function getLatestMeasurement(): Operation<Measurement | ErrorResponse | null> {
+  return async (dispatch) => {
+    const answer = await api.getLatestMeasurement();
+    if (answer instanceof Measurement) dispatch(updateLatestMeasurement(answer));
+    dispatch(dismissLoader());
+    return answer;
+  };
+}
+
+/** The latest measurement and the average intake of the last 30 days. */
+export function getIntake(): Operation<Statistics | null> {
+  return async (dispatch) => {
+    const answer = await api.getIntake();
+    dispatch(intakeUpdated(answer));
+    return answer;
+  };
+}
+
+export type StatisticType = 'measurement' | 'intake';
+
+/** The entries of a period (`YYYY-MM-DD` bounds); empty when the fetch failed. */
+export function getPeriodStatistics(
+  startDate: string,
+  endDate: string,
+  type: StatisticType,
+): Operation<readonly PeriodStatistic[]> {
+  return async (dispatch) => {
+    const list = (await api.getPeriodStatistics(startDate, endDate, type)) ?? [];
+    dispatch(periodStatisticsUpdated(list));
+    return list;
+  };
+}
+
+export interface MeasurementPhotos {
+  frontImage?: string;
+  sideImage?: string;
+  backImage?: string;
+}
+
+/**
+ * Records the measurement, then the new weight on the profile, under the busy overlay. True when both
+ * succeeded. The profile is only changed once the measurement is stored; a failed recording says so.
+ */
+export function saveMeasurement(fields: MeasurementFields, photos: MeasurementPhotos): Operation<boolean> {
+  return async (dispatch) => {
+    await dispatch(showLoader());
+    const recorded = await dispatch(recordMeasurement({ ...fields, ...photos }));
+    if (!recorded) {
+      dispatch(dismissLoader());
+      showAlertMessage(measurementFailure);
+      return false;
+    }
+    // A failed profile update has dismissed the loader and shown its alert.
+    const updated = await dispatch(setProfile({ weight: fields.weight }));
+    if (!(updated instanceof ApiResponse)) return false;
+    dispatch(dismissLoader());
+    return true;
+  };
+}

@@ -1,0 +1,88 @@
+import type { ImageSourcePropType } from 'react-native';
+import { images } from '../ui/images';
+import { settings } from '../config/settings';
+import { Coach, type Profile } from '../records/Profile';
+import {
+  accountScreenId,
+  aboutScreenId,
+  chatOverviewScreenId,
+  chatScreenId,
+  coachOverviewScreenId,
+  foodPreferenceScreenId,
+  profileDetailScreenId,
+  statisticsScreenId,
+  weightProgressScreenId,
+} from '../ui/screenIds';
+
+/** A menu row: the text, an icon or none, and a screen id, an `http` address or a key word. */
+export interface MenuEntry {
+  name: string;
+  icon: ImageSourcePropType | null;
+  target: string;
+}
+
+const entry = (name: string, icon: ImageSourcePropType | null, target: string): MenuEntry =>
+  Object.freeze({ name, icon, target });
+
+export const menus = Object.freeze({
+  lifestyle: [
+    entry('Mijn statistieken', images.graphIcon, statisticsScreenId),
+    entry('Mijn coach', images.userIcon, coachOverviewScreenId),
+    entry('Persoonlijke gegevens', images.folderIcon, profileDetailScreenId),
+    entry('Voedingsinstellingen', images.nutritionIcon, foodPreferenceScreenId),
+    entry('Voortgang', images.photoIcon, weightProgressScreenId),
+    entry('Chat met je coach', images.userIcon, chatScreenId),
+  ],
+  coach: [entry('Chat', images.userIcon, chatOverviewScreenId)],
+  misc: [
+    entry('Over deze app', null, aboutScreenId),
+    entry('Support', null, `${settings.supportUrl}/solutions`),
+    entry('Mijn account', null, accountScreenId),
+    entry('Uitloggen', null, 'logout'),
+  ],
+  about: [
+    entry('KARVO website', null, 'website'),
+    entry('Algemene voorwaarden', null, 'agreements'),
+    entry('Privacyverklaring', null, 'privacy'),
+  ],
+  accountMisc: [entry('Pushberichten', null, 'pushNotificationsSettings')],
+  goal: entry('Nieuw doel instellen', images.addIcon, 'goal'),
+});
+
+/** The first list: the coach's, or the user's lifestyle list without the chat when there is no coach. */
+export function firstMenu(person: Profile | Coach | null): readonly MenuEntry[] {
+  if (person instanceof Coach) return menus.coach;
+  const hasCoach = person !== null && person.coachName !== null && person.coachName !== '';
+  return hasCoach ? menus.lifestyle : menus.lifestyle.slice(0, -1);
+}
+
+/** What choosing a menu entry does. */
+export type MenuChoice =
+  | { kind: 'logout' }
+  | { kind: 'chat'; recipientName: string | undefined }
+  | { kind: 'open'; url: string }
+  | { kind: 'push'; screenId: string }
+  | { kind: 'none' };
+
+export function menuChoice(target: string, person: Profile | Coach | null): MenuChoice {
+  if (target === 'logout') return { kind: 'logout' };
+  if (target === chatScreenId) {
+    const recipientName =
+      person !== null && !(person instanceof Coach) ? (person.coachName ?? undefined) : undefined;
+    return { kind: 'chat', recipientName };
+  }
+  if (target === '') return { kind: 'none' };
+  if (target.startsWith('http')) return { kind: 'open', url: target };
+  return { kind: 'push', screenId: target };
+}
+
+/** The goal progress as a fraction of 0..1 and its shown whole percentage. */
+export function goalProgress(person: Profile | Coach | null): {
+  fraction: number;
+  percent: string;
+  reached: boolean;
+} {
+  const fraction = person !== null && !(person instanceof Coach) ? person.goalProgressPercentage : 0;
+  // The small allowance keeps 0.29 × 100 = 28.999… at 29.
+  return { fraction, percent: `${Math.floor(fraction * 100 + 1e-9)}%`, reached: fraction === 1 };
+}

@@ -1,0 +1,68 @@
+// Every text the progress screens show.
+
+export const profileTexts = {
+  title: 'Profiel',
+  shareTitle: 'Delen',
+  shareMessage: 'Bereik je doelstelling met KARVO, de meest complete voedingsapp ooit!',
+  yourWeight: 'Jouw gewicht',
+  updateProgress: 'Voortgang bijwerken',
+  goalReached: 'Streefdoel behaald!',
+  lifestyle: 'Levensstijl',
+  misc: 'Overige',
+  pictureLabel: 'Profielfoto wijzigen',
+  progressLabel: 'Voortgang naar je streefgewicht',
+  unreadLabel: (count: number) => `${count} ongelezen berichten`,
+};
+
+export const measurementTexts = {
+  title: 'Voortgang bijwerken',
+  weight: 'Huidig gewicht',
+  optional: 'Optioneel',
+  fatPercentage: 'Vetpercentage',
+  girth: 'Tailleomvang',
+  photos: "Voortgangsfoto's",
+  sides: ['Voor', 'Zij', 'Achter'] as const,
+  photoHints: [
+    'Voeg een foto toe, genomen van de voorkant. Let op: Je foto is ook door je coach in te zien.',
+    'Voeg een foto toe, genomen van de zijkant. Let op: Je foto is ook door je coach in te zien.',
+    'Voeg een foto toe, genomen van de achterkant. Let op: Je foto is ook door je coach in te zien.',
+  ] as const,
+  photoLabel: (side: string) => `Voortgangsfoto ${side.toLowerCase()} kiezen`,
+  save: 'Sla wijzigingen op',
+  weightMissing: 'Vul je huidige gewicht in.',
+  weightNotNumber: 'Vul je gewicht in als getal, bijvoorbeeld 82,5.',
+  fatNotNumber: 'Vul het vetpercentage in als getal.',
+  fatRange: 'Het vetpercentage moet tussen de 1 en 75 procent zijn.',
+  girthNotNumber: 'Vul de tailleomvang in als getal.',
+  girthRange: 'De tailleomvang moet tussen de 30 en 250 cm zijn.',
+};
+
+export const statisticsTexts = {
+  title: 'Statistieken',
+  body: 'Lichaam',
+  intake: 'Inname 30 dagen gemiddelde',
+  tabs: ['Week', 'Maand', 'Kwartaal', 'Jaar'] as const,
+  previous: 'Vorige periode',
+  next: 'Volgende periode',
+  chartLabel: (name: string, period: string) => `Grafiek van ${name.toLowerCase()}, ${period}`,
+};
+
+export const photoTexts = {
+  title: 'Voortgang',
+  hint: "Selecteer foto's om je progressie te zien",
+  empty:
+    "Je hebt nog geen foto's gëupload voor dit aanzicht bij je metingen. Je kunt foto's toevoegen via de ''Voortgang bijwerken'' optie op je profiel.",
+  select: "Selecteer foto's",
+  before: 'Voor-foto',
+  after: 'Na-foto',
+  resultTitle: 'Resultaat',
+  share: 'Deel foto',
+  download: 'Foto opslaan',
+  week: (weeks: number) => `WEEK ${weeks}`,
+  thumbnail: (index: number) => `Foto ${index + 1}`,
+};
+
+export const measurementFailure = {
+  title: 'Voortgang bijwerken',
+  description: 'Het opslaan van je meting is niet gelukt. Probeer het a.u.b. opnieuw.',
+};
