@@ -7,16 +7,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import {
-  appUrl,
-  backendOrigin,
-  root,
-  screenshot,
-  startApp,
-  startServices,
-  type App,
-  type Services,
-} from './harness';
+import { appUrl, backendOrigin, root, screenshot, setUpSuite, type App } from './harness';
 
 interface SharpImage {
   composite(layers: { input: unknown; top: number; left: number }[]): SharpImage;
@@ -145,15 +136,14 @@ async function fill(scope: Locator, testID: string, text: string): Promise<void>
 }
 
 describe('progress in the browser', () => {
-  let services: Services;
+  const suite = setUpSuite();
   let app: App;
   let person: Person;
   let folder: string;
   const photos: Record<string, string> = {};
 
   before(async () => {
-    services = await startServices();
-    app = await startApp();
+    app = suite.app;
     person = await register();
     folder = mkdtempSync(join(tmpdir(), 'karvo-progress-'));
     photos.front = join(folder, 'voorkant.jpg');
@@ -161,8 +151,6 @@ describe('progress in the browser', () => {
   });
 
   after(async () => {
-    await app?.stop();
-    await services?.stop();
     if (folder !== undefined) rmSync(folder, { recursive: true, force: true });
   });
 

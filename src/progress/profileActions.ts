@@ -17,7 +17,10 @@ export function goalInWords(goal: GoalCode | null | undefined): string {
 /** Opens the share sheet with the invitation and the website. */
 export function shareInvitation(): Operation<void> {
   return async () => {
-    await shareService.shareText(`${profileTexts.shareMessage} ${settings.websiteUrl}`, profileTexts.shareTitle);
+    await shareService.shareText(
+      `${profileTexts.shareMessage} ${settings.websiteUrl}`,
+      profileTexts.shareTitle,
+    );
   };
 }
 
