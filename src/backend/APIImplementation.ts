@@ -19,7 +19,7 @@ import { ChatRelation } from '../records/ChatRecords';
 import { appendFile, type FormFilePart } from '../platform/files/formFile';
 import { ApiResponse, type RecordType } from './ApiResponse';
 import { ErrorResponse } from './ErrorResponse';
-import { imageObject } from './media';
+import { imageObject, imageUrl } from './media';
 import { getQueryString, setApiDelimiters, type QueryParameters, type QueryValue } from './textUtils';
 
 export const REQUEST_TIMEOUT = 60000;
@@ -486,7 +486,7 @@ export class APIImplementation {
     const meals: unknown = data !== null && typeof data === 'object' ? data.appUserMeals : undefined;
     if (!Array.isArray(meals)) return [];
     try {
-      return meals.map((meal) => new ScheduledMeal(meal));
+      return meals.map((meal) => new ScheduledMeal(meal, imageUrl));
     } catch (failure) {
       await this.processError(failure);
       return [];

@@ -1,7 +1,10 @@
 import { showAlertMessage } from './alerts';
 import { noticesOf, type Messages } from './ErrorResponse';
+import { imageUrl } from './media';
+import type { ImageAddress } from '../records/pictures';
 
-export type RecordType<T> = new (json: any) => T;
+/** A record class: read from one answer member, with picture paths made image-service addresses. */
+export type RecordType<T> = new (json: any, address: ImageAddress) => T;
 
 function isAbsent(data: unknown): boolean {
   return data === undefined || data === null || data === false || data === 0 || data === '';
@@ -19,8 +22,8 @@ export class ApiResponse<T = unknown> {
     this.body = body !== null && typeof body === 'object' ? (body as Record<string, any>) : {};
     const raw = this.body.data;
     if (recordType !== undefined && !isAbsent(raw)) {
-      if (Array.isArray(raw)) this.dataArray = raw.map((element) => new recordType(element));
-      else this.data = new recordType(raw);
+      if (Array.isArray(raw)) this.dataArray = raw.map((element) => new recordType(element, imageUrl));
+      else this.data = new recordType(raw, imageUrl);
     }
     this.messages = this.body.messages ?? null;
   }

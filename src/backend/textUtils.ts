@@ -1,5 +1,7 @@
 import { decimalSeparator } from '../platform/locale/locale';
 
+export { replaceDelimiters } from '../records/numberText';
+
 export type QueryValue = string | number | boolean | null | undefined | readonly (string | number)[];
 export type QueryParameters = Record<string, QueryValue>;
 
@@ -39,13 +41,6 @@ export function getQueryString(parameters?: QueryParameters | null): string {
 /** True for anything but a text of length at least 1. */
 export function isEmpty(value: unknown): boolean {
   return typeof value !== 'string' || value.length === 0;
-}
-
-/** For showing a decimal number: the first "." of a text becomes the device's separator. */
-export function replaceDelimiters(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string') return value.replace('.', decimalSeparator());
-  return String(value);
 }
 
 /** For reading a typed decimal number: the device's separator, then a ",", become ".". */

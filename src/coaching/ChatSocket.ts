@@ -3,7 +3,8 @@ import { debugLog } from '../config/log';
 import { settings } from '../config/settings';
 import type { Operation } from '../app/store';
 import { api } from '../backend/APIImplementation';
-import { uploadToS3 } from '../backend/media';
+import { logOut } from '../ui/session';
+import { imageUrl, uploadToS3 } from '../backend/media';
 import { integerOf, objectOf } from '../records/json';
 import { openSocket, SocketState, type TextSocket } from '../platform/socket/socket';
 import { ChatError, ChatMessage, ErrorTypes } from '../records/ChatRecords';
@@ -53,11 +54,8 @@ const defaultOptions = (): ChatSocketOptions => ({
   url: settings.chatUrl,
   loginMessage: () => api.getLoginMessage(),
   upload: uploadToS3,
-  // Loaded when needed: start-up itself closes this connection on log-out.
   onInvalidToken: () => {
-    import('../app/startApp')
-      .then(({ logout }) => logout())
-      .catch((failure: unknown) => debugLog('chat: log-out failed', failure));
+    logOut().catch((failure: unknown) => debugLog('chat: log-out failed', failure));
   },
 });
 
@@ -258,7 +256,7 @@ export class ChatSocket {
         break;
       case 'messageHistory': {
         const messages = Array.isArray(frame.messages)
-          ? frame.messages.map((message) => new ChatMessage(message))
+          ? frame.messages.map((message) => new ChatMessage(message, imageUrl))
           : [];
         const older = frame.origin !== undefined && integerOf(frame.origin) === this.sender;
         this.dispatchers.updateMessages(integerOf(frame.recipientId), messages, older);
@@ -274,7 +272,7 @@ export class ChatSocket {
         break;
       }
       case 'privateMessage':
-        this.dispatchers.processMessage(new ChatMessage(frame));
+        this.dispatchers.processMessage(new ChatMessage(frame, imageUrl));
         this.dispatchers.incrementUnreadMessages();
         break;
       case 'error': {

@@ -1,14 +1,22 @@
 import { dismissLoader, updateMessageCount } from '../ui/appSlice';
-import { getCredentials } from '../app/startApp';
+import { getCredentials } from '../ui/session';
 import type { Operation } from '../app/store';
-import { updateTheme } from '../app/updateTheme';
+import { updateTheme } from '../ui/updateTheme';
 import { api } from '../backend/APIImplementation';
 import type { ApiResponse } from '../backend/ApiResponse';
 import { ErrorResponse } from '../backend/ErrorResponse';
 import { configureChatConnection } from '../coaching/chatConnection';
 import { Coach, Profile } from '../records/Profile';
 import { fetchRandomRecipeSelections } from '../recipes/recipeOperations';
+import { Theme, type ThemeJson } from '../ui/theme';
 import { updateProfile } from './profileSlice';
+
+/** The branding a profile asks for: a user's own colours or the defaults; a coach's only when sent. */
+function brandingOf(record: Profile | Coach): Theme | null {
+  const colours = record.theme as ThemeJson | null;
+  if (record instanceof Profile) return new Theme(colours ?? undefined);
+  return colours === null ? null : new Theme(colours);
+}
 
 /**
  * Fetches the signed-in person's profile (a `Coach` for a coach) and applies what hangs on it: the
@@ -21,7 +29,7 @@ export function getProfile(): Operation<Profile | Coach | null> {
     const record = await api.getProfile(credentials.userType);
     if (record === null) return null;
     dispatch(updateProfile(record));
-    await dispatch(updateTheme(record.theme));
+    await dispatch(updateTheme(brandingOf(record)));
     await dispatch(checkProfile(record));
     if (record instanceof Profile) {
       if (record.unreadMessages > 0) dispatch(updateMessageCount(record.unreadMessages));

@@ -1,6 +1,6 @@
+import { storedPath, type ImageAddress } from './pictures';
 import type { Dayjs } from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
-import { imageUrl } from '../backend/media';
 import { dayjs } from '../platform/dates/dates';
 import { composeFullName } from './Profile';
 import { flagOf, integerOf, numberOf, objectOf, textOf, type Json } from './json';
@@ -36,14 +36,16 @@ export class ChatMessage {
   readonly recipientId: number;
   readonly messageType: string;
   private readonly json: Json;
+  private readonly imageAddress: ImageAddress;
 
-  constructor(json?: unknown) {
+  constructor(json?: unknown, address: ImageAddress = storedPath) {
     const source = objectOf(json);
     this.json = source;
+    this.imageAddress = address;
     this.id = chatIdOf(source.id);
     this.text = textOf(source.message, '');
     const data = textOf(source.data, '');
-    this.image = data === '' ? null : imageUrl(data, 384, 512);
+    this.image = data === '' ? null : address(data, 384, 512);
     this.date = instantOf(source.sentTime) ?? dayjs();
     const sender = integerOf(source.senderId);
     this.senderId = sender !== 0 ? sender : chatIdOf(source.senderUserId);
@@ -59,7 +61,10 @@ export class ChatMessage {
 
   /** The same message with the address of its uploaded photo. */
   withImage(address: string): ChatMessage {
-    return new ChatMessage({ ...this.json, sentTime: this.date.toISOString(), data: address });
+    return new ChatMessage(
+      { ...this.json, sentTime: this.date.toISOString(), data: address },
+      this.imageAddress,
+    );
   }
 }
 
@@ -126,14 +131,14 @@ export class ChatRelation {
   readonly unreadMessageCount: number;
   readonly lastMessage: string;
 
-  constructor(json?: unknown) {
+  constructor(json?: unknown, address: ImageAddress = storedPath) {
     const source = objectOf(json);
     this.id = chatIdOf(source.id);
     this.userId = numberOf(source.appUserId);
     this.email = textOf(source.email, '');
     const message = textOf(source.message, '');
     this.message = message === '' ? 'Foto' : message;
-    this.image = imageUrl(textOf(source.image, ''));
+    this.image = address(textOf(source.image, ''), 384, 216);
     this.username = composeFullName(source.firstName, source.prefix, source.lastName);
     // Without the member the time is now; an empty or null one means there is no last message.
     this.sentTime = source.sentTime === undefined ? dayjs() : instantOf(source.sentTime);

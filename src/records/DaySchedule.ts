@@ -1,5 +1,6 @@
+import { storedPath, type ImageAddress } from './pictures';
 import type { Dayjs } from 'dayjs';
-import { replaceDelimiters } from '../backend/textUtils';
+import { replaceDelimiters } from './numberText';
 import { dayjs } from '../platform/dates/dates';
 import { Label, MealTimeCodes, type MealTimeCode } from './Profile';
 import {
@@ -91,11 +92,11 @@ export class ScheduledRecipe extends Recipe {
   readonly avgRating: number;
 
   /** Built from a plan entry: its members, then its recipe's members, then `mealId` = the entry's id. */
-  constructor(json?: unknown) {
+  constructor(json?: unknown, address: ImageAddress = storedPath) {
     const entry = objectOf(json);
     const merged: Json = { ...entry, ...objectOf(entry.recipe) };
     if (entry.id !== undefined) merged.mealId = entry.id;
-    super(merged);
+    super(merged, address);
     this.isEaten = flagOf(merged.eaten);
     this.mealTime = new MealTime(merged.mealTime);
     this.mealTimeCode = this.mealTime.code;
@@ -145,7 +146,7 @@ export function emptyPlannedMeals(index: number): PlannedMeals {
 
 const plannedMembers = ['plannedKcals', 'plannedCarbs', 'plannedProteins', 'plannedFats'] as const;
 
-function buildPlannedMeals(entries: Json[]): PlannedMeals[] {
+function buildPlannedMeals(entries: Json[], address: ImageAddress): PlannedMeals[] {
   const recipes: ScheduledRecipe[][] = [[], [], [], []];
   // Several snack entries of a day become one snack meal time planned at their sum.
   let snackTotals: Json | null = null;
@@ -158,7 +159,7 @@ function buildPlannedMeals(entries: Json[]): PlannedMeals[] {
     snackTotals = totals;
   }
   for (const entry of entries) {
-    recipes[indexForCode(objectOf(entry.mealTime).code)].push(new ScheduledRecipe(entry));
+    recipes[indexForCode(objectOf(entry.mealTime).code)].push(new ScheduledRecipe(entry, address));
   }
   const meals: (PlannedMeals | null)[] = [null, null, null, null];
   for (const entry of entries) {
@@ -207,10 +208,10 @@ export class DaySchedule {
   readonly proteinsPercentage: number;
   readonly fatsPercentage: number;
 
-  constructor(json?: unknown) {
+  constructor(json?: unknown, address: ImageAddress = storedPath) {
     const source = objectOf(json);
     this.plannedMealTimes = source.plannedMealTimes ?? null;
-    this.plannedMeals = Object.freeze(buildPlannedMeals(listOf(source.mealTimes).map(objectOf)));
+    this.plannedMeals = Object.freeze(buildPlannedMeals(listOf(source.mealTimes).map(objectOf), address));
     this.goalKcals = numberOf(source.goalKcals);
     this.goalProteins = Math.max(numberOf(source.goalProteins), 1);
     this.goalCarbs = Math.max(numberOf(source.goalCarbs), 1);
@@ -274,7 +275,7 @@ export class ScheduledMeal {
   readonly portionProfiles: readonly PortionProfile[];
   readonly portions: number;
 
-  constructor(json?: unknown) {
+  constructor(json?: unknown, address: ImageAddress = storedPath) {
     const source = objectOf(json);
     this.id = numberOf(source.id);
     this.appUserId = numberOf(source.appUserId);
@@ -287,7 +288,7 @@ export class ScheduledMeal {
     this.labels = Array.isArray(source.labels)
       ? recordsOf(source.labels, (element) => new Label(element))
       : null;
-    this.recipe = new RecipeDetails(source.recipe);
+    this.recipe = new RecipeDetails(source.recipe, address);
     this.portionProfiles = Object.freeze(portionProfilesOf(source.portionProfiles, this.recipe.portions));
     this.portions = this.portionProfiles.length;
     Object.freeze(this);

@@ -1,3 +1,4 @@
+import { imageUrl } from '../backend/media';
 import { PixelRatio } from 'react-native';
 import { settings } from '../config/settings';
 import { overrideDecimalSeparator } from '../platform/locale/locale';
@@ -86,7 +87,7 @@ const profileJson = {
 
 describe('Profile', () => {
   it('reads a full answer', () => {
-    const profile = new Profile(profileJson);
+    const profile = new Profile(profileJson, imageUrl);
     expect(profile).toMatchObject({
       id: 3,
       userId: 41,
@@ -110,13 +111,15 @@ describe('Profile', () => {
     expect(profile.allergies[0]).toMatchObject({ id: 7, labelId: 70, title: 'Noten', code: 'NUTS' });
     expect(profile.diet[0].labelGroups[0]).toMatchObject({ id: 90, labelId: 90, title: 'Vlees', code: null });
     expect(profile.club?.displayAddress).toBe('Markt 5, Delft');
-    expect(profile.theme.primary).toBe('#112233');
+    expect(profile.theme?.primary).toBe('#112233');
     expect(profile.breakfastLabels.map((label) => label.title)).toEqual(['Zoet']);
   });
 
   it('writes the progress with the device separator', () => {
     overrideDecimalSeparator('.');
-    expect(new Profile(profileJson).progressDescription).toBe('Huidig gewicht 82.5 kg / streefgewicht 75 kg');
+    expect(new Profile(profileJson, imageUrl).progressDescription).toBe(
+      'Huidig gewicht 82.5 kg / streefgewicht 75 kg',
+    );
   });
 
   it.each([
@@ -128,7 +131,10 @@ describe('Profile', () => {
     [-10, 70, 70, 1],
     [6, 80, 77, 0.5],
   ])('goal progress with change %d, goal %d and current %d is %d', (change, goal, current, progress) => {
-    const profile = new Profile({ goalWeightChange: change, goalWeight: goal, currentWeight: current });
+    const profile = new Profile(
+      { goalWeightChange: change, goalWeight: goal, currentWeight: current },
+      imageUrl,
+    );
     expect(profile.goalProgressPercentage).toBeCloseTo(progress, 10);
   });
 
@@ -151,7 +157,7 @@ describe('Profile', () => {
     ['an image address', { image: 'https://cdn.example.org/me.jpg' }, 'https://cdn.example.org/me.jpg'],
     ['no Facebook id and no image', { facebookId: null }, ''],
   ])('picture with %s', (_case, json, uri) => {
-    expect(new Profile(json).image).toEqual({ uri });
+    expect(new Profile(json, imageUrl).image).toEqual({ uri });
   });
 
   it.each([
@@ -159,7 +165,7 @@ describe('Profile', () => {
     ['a coach whose userId is 0', { coach: { id: 0, userId: 0, name: 'Team' } }, -1, 'Team'],
     ['a coach without userId', { coach: { id: 8, firstName: 'An', lastName: 'Vos' } }, 8, 'An Vos'],
   ])('coach id with %s', (_case, json, coachId, coachName) => {
-    const profile = new Profile(json);
+    const profile = new Profile(json, imageUrl);
     expect(profile.coachId).toBe(coachId);
     expect(profile.coachName).toBe(coachName);
   });
@@ -173,16 +179,18 @@ describe('Profile', () => {
     [null, false],
     [undefined, false],
   ])('autoGenerationActive %p gives %p', (value, flag) => {
-    expect(new Profile({ autoGenerationActive: value }).autoGenerationActive).toBe(flag);
+    expect(new Profile({ autoGenerationActive: value }, imageUrl).autoGenerationActive).toBe(flag);
   });
 
   it('writes the full name without a prefix with one space', () => {
-    expect(new Profile({ firstName: 'Sanne', prefix: '', lastName: 'Berg' }).fullName).toBe('Sanne Berg');
-    expect(new Profile({ firstName: 'Sanne', lastName: 'Berg' }).fullName).toBe('Sanne Berg');
+    expect(new Profile({ firstName: 'Sanne', prefix: '', lastName: 'Berg' }, imageUrl).fullName).toBe(
+      'Sanne Berg',
+    );
+    expect(new Profile({ firstName: 'Sanne', lastName: 'Berg' }, imageUrl).fullName).toBe('Sanne Berg');
   });
 
   it('is read-only', () => {
-    const profile = new Profile(profileJson);
+    const profile = new Profile(profileJson, imageUrl);
     expect(Object.isFrozen(profile)).toBe(true);
     expect(Object.isFrozen(profile.allergies)).toBe(true);
     expect(Reflect.set(profile, 'goalKcals', 1)).toBe(false);
@@ -196,15 +204,15 @@ describe('Coach', () => {
     ['an empty name', { name: '', firstName: 'Joris', lastName: 'Bakker' }, 'Joris Bakker'],
     ['a prefix', { firstName: 'Joris', prefix: 'de', lastName: 'Bakker' }, 'Joris de Bakker'],
   ])('full name with %s', (_case, json, fullName) => {
-    expect(new Coach(json).fullName).toBe(fullName);
+    expect(new Coach(json, imageUrl).fullName).toBe(fullName);
   });
 
   it('fills missing texts with empty ones and scales its picture', () => {
-    const coach = new Coach({ id: 4, image: 'coaches/4.jpg', firstName: null });
+    const coach = new Coach({ id: 4, image: 'coaches/4.jpg', firstName: null }, imageUrl);
     expect(coach).toMatchObject({ id: 4, userId: 4, firstName: '', lastName: '', prefix: '', city: '' });
     expect(coach.image).toEqual({ uri: scaled('coaches/4.jpg', 300, 300) });
     expect(coach.theme).toBeNull();
-    expect(new Coach({ theme: { primary: '#ABCDEF' } }).theme?.primary).toBe('#ABCDEF');
+    expect(new Coach({ theme: { primary: '#ABCDEF' } }, imageUrl).theme?.primary).toBe('#ABCDEF');
   });
 
   it.each([
@@ -214,27 +222,30 @@ describe('Coach', () => {
     [undefined, 'beschikbaar'],
   ])('status %p is described as %p', (status, description) => {
     expect(coachStatusDescription(status)).toBe(description);
-    expect(new Coach({ status }).statusDescription).toBe(description);
+    expect(new Coach({ status }, imageUrl).statusDescription).toBe(description);
   });
 });
 
 describe('Club', () => {
   it('reads its coaches, logo and address', () => {
-    const club = new Club({
-      id: 2,
-      name: 'FitClub',
-      logo: 'clubs/2.png',
-      customerPhoneNumber: '015-1234567',
-      coaches: [{ id: 1, firstName: 'A', lastName: 'B' }],
-      address: {
-        id: 3,
-        clubId: 2,
-        street: 'Oude Delft',
-        houseNumber: '12a',
-        city: 'Delft',
-        postalCode: '2611 BD',
+    const club = new Club(
+      {
+        id: 2,
+        name: 'FitClub',
+        logo: 'clubs/2.png',
+        customerPhoneNumber: '015-1234567',
+        coaches: [{ id: 1, firstName: 'A', lastName: 'B' }],
+        address: {
+          id: 3,
+          clubId: 2,
+          street: 'Oude Delft',
+          houseNumber: '12a',
+          city: 'Delft',
+          postalCode: '2611 BD',
+        },
       },
-    });
+      imageUrl,
+    );
     expect(club).toMatchObject({ title: 'FitClub', email: '', website: '', customerNumber: '015-1234567' });
     expect(club.logo).toEqual({ uri: scaled('clubs/2.png', 300, 160) });
     expect(club.coaches[0].fullName).toBe('A B');
@@ -247,7 +258,7 @@ describe('Club', () => {
     ['with a null address', { address: null }],
     ['with an address that is a text', { address: 'Markt 5' }],
   ])('has an empty display address %s', (_case, json) => {
-    const club = new Club(json);
+    const club = new Club(json, imageUrl);
     expect(club.address).toBeNull();
     expect(club.displayAddress).toBe('');
   });

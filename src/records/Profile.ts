@@ -1,9 +1,9 @@
-import { Theme, type ThemeJson } from '../ui/theme';
+import { storedPath, type ImageAddress } from './pictures';
 import { settings } from '../config/settings';
-import { imageUrl } from '../backend/media';
-import { replaceDelimiters } from '../backend/textUtils';
+import { replaceDelimiters } from './numberText';
 import type { Dayjs } from 'dayjs';
 import {
+  type Json,
   type PictureSource,
   dateOf,
   flagOf,
@@ -134,9 +134,10 @@ export class Coach {
   readonly introduction: string | null;
   readonly status: string | null;
   readonly statusDescription: string;
-  readonly theme: Theme | null;
+  /** The colour set of the coach's branding as sent, if any. */
+  readonly theme: Json | null;
 
-  constructor(json?: unknown) {
+  constructor(json?: unknown, address: ImageAddress = storedPath) {
     const source = objectOf(json);
     this.id = numberOf(source.id);
     this.userId = numberOf(source.userId, this.id);
@@ -148,11 +149,11 @@ export class Coach {
     this.city = textOf(source.city, '');
     this.email = textOf(source.email);
     this.phoneNumber = textOf(source.phoneNumber);
-    this.image = pictureSource(imageUrl(source.image, 150, 150));
+    this.image = pictureSource(address(source.image, 150, 150));
     this.introduction = textOf(source.introduction);
     this.status = textOf(source.status);
     this.statusDescription = coachStatusDescription(this.status);
-    this.theme = isObject(source.theme) ? new Theme(source.theme as ThemeJson) : null;
+    this.theme = isObject(source.theme) ? Object.freeze({ ...source.theme }) : null;
     Object.freeze(this);
   }
 }
@@ -168,15 +169,15 @@ export class Club {
   readonly address: ClubLocation | null;
   readonly displayAddress: string;
 
-  constructor(json?: unknown) {
+  constructor(json?: unknown, address: ImageAddress = storedPath) {
     const source = objectOf(json);
     this.id = numberOf(source.id);
     this.title = textOf(source.name);
     this.email = textOf(source.email, '');
-    this.logo = pictureSource(imageUrl(source.logo, 150, 80));
+    this.logo = pictureSource(address(source.logo, 150, 80));
     this.customerNumber = textOf(source.customerPhoneNumber, '');
     this.website = textOf(source.website, '');
-    this.coaches = recordsOf(source.coaches, (element) => new Coach(element));
+    this.coaches = recordsOf(source.coaches, (element) => new Coach(element, address));
     this.address = isObject(source.address) ? new ClubLocation(source.address) : null;
     this.displayAddress =
       this.address === null
@@ -236,13 +237,14 @@ export class Profile {
   readonly lunchLabels: readonly Label[];
   readonly dinnerLabels: readonly Label[];
   readonly snackLabels: readonly Label[];
-  readonly theme: Theme;
+  /** The colour set of the branding as sent; null when none came (the default colours apply). */
+  readonly theme: Json | null;
   readonly fullName: string;
   readonly image: PictureSource;
   readonly goalProgressPercentage: number;
   readonly progressDescription: string;
 
-  constructor(json?: unknown) {
+  constructor(json?: unknown, address: ImageAddress = storedPath) {
     const source = objectOf(json);
     this.id = numberOf(source.id);
     this.userId = numberOf(source.userId);
@@ -281,8 +283,8 @@ export class Profile {
     const exclusions = listOf(source.combinationExclusions).map(objectOf);
     this.itemIds = Object.freeze(exclusions.map((element) => numberOf(element.id)));
     this.itemNames = Object.freeze(exclusions.map((element) => textOf(element.name, '')));
-    this.coach = isObject(source.coach) ? new Coach(source.coach) : null;
-    this.club = isObject(source.club) ? new Club(source.club) : null;
+    this.coach = isObject(source.coach) ? new Coach(source.coach, address) : null;
+    this.club = isObject(source.club) ? new Club(source.club, address) : null;
     this.coachName = this.coach?.fullName ?? null;
     this.coachId = this.coach === null || this.coach.userId === 0 ? -1 : this.coach.userId;
     this.userType = parseUserType(source.userType);
@@ -294,13 +296,13 @@ export class Profile {
     this.lunchLabels = labelsOf(source.lunchLabels);
     this.dinnerLabels = labelsOf(source.dinnerLabels);
     this.snackLabels = labelsOf(source.snackLabels);
-    this.theme = new Theme(isObject(source.theme) ? (source.theme as ThemeJson) : undefined);
+    this.theme = isObject(source.theme) ? Object.freeze({ ...source.theme }) : null;
     this.fullName = composeFullName(this.firstName, this.lastNamePrefix, this.lastName);
     const image = textOf(source.image, '');
     this.image =
       this.facebookId !== null && image === ''
         ? pictureSource(`${settings.graphUrl}/${this.facebookId}/picture?width=360`)
-        : pictureSource(imageUrl(source.image, 150, 150));
+        : pictureSource(address(source.image, 150, 150));
     this.goalProgressPercentage = goalProgress(this.goalWeightChange, this.goalWeight, this.currentWeight);
     this.progressDescription =
       `Huidig gewicht ${replaceDelimiters(String(this.currentWeight))} kg / ` +

@@ -1,3 +1,4 @@
+import { imageUrl } from '../backend/media';
 import { Dimensions, PixelRatio } from 'react-native';
 import { settings } from '../config/settings';
 import { overrideDecimalSeparator } from '../platform/locale/locale';
@@ -30,21 +31,24 @@ afterEach(() => {
 
 describe('Recipe', () => {
   it('reads a catalogue recipe', () => {
-    const recipe = new Recipe({
-      id: 12,
-      name: 'Pasta pesto',
-      shortDescription: 'Snel',
-      image: 'recipes/12.jpg',
-      kcals: 540,
-      proteins: 20,
-      carbs: 60,
-      fats: 22,
-      fibers: 6,
-      cookingTime: 15,
-      portionCount: 2,
-      favorite: 1,
-      videoUrl: 'https://video/12',
-    });
+    const recipe = new Recipe(
+      {
+        id: 12,
+        name: 'Pasta pesto',
+        shortDescription: 'Snel',
+        image: 'recipes/12.jpg',
+        kcals: 540,
+        proteins: 20,
+        carbs: 60,
+        fats: 22,
+        fibers: 6,
+        cookingTime: 15,
+        portionCount: 2,
+        favorite: 1,
+        videoUrl: 'https://video/12',
+      },
+      imageUrl,
+    );
     expect(recipe).toMatchObject({
       id: 12,
       mealId: 12,
@@ -66,7 +70,7 @@ describe('Recipe', () => {
     [{ id: 4, mealId: 0 }, 0],
     [{ id: 4, mealId: 9 }, 9],
   ])('mealId of %j is %d', (json, mealId) => {
-    expect(new Recipe(json).mealId).toBe(mealId);
+    expect(new Recipe(json, imageUrl).mealId).toBe(mealId);
   });
 
   it.each([
@@ -76,14 +80,17 @@ describe('Recipe', () => {
     [2, false],
     [null, false],
   ])('flag value %p reads as %p for every flag', (value, flag) => {
-    const recipe = new Recipe({ favorite: value, check: value, outdoors: value, ingredientRecipe: value });
+    const recipe = new Recipe(
+      { favorite: value, check: value, outdoors: value, ingredientRecipe: value },
+      imageUrl,
+    );
     expect([recipe.favorite, recipe.check, recipe.outdoors, recipe.ingredientRecipe]).toEqual([
       flag,
       flag,
       flag,
       flag,
     ]);
-    const ingredient = new Ingredient({ pivot: { optional: value } });
+    const ingredient = new Ingredient({ pivot: { optional: value } }, imageUrl);
     expect(ingredient.optional).toBe(flag);
   });
 
@@ -94,29 +101,32 @@ describe('Recipe', () => {
     [null, 'karvo'],
     ['7', 'karvo'],
   ])('userId %p makes type %p', (userId, type) => {
-    expect(new Recipe({ userId }).type).toBe(type);
+    expect(new Recipe({ userId }, imageUrl).type).toBe(type);
   });
 });
 
 describe('RecipeDetails', () => {
   it('adds percentages, ingredients, nutrients, steps and labels', () => {
-    const details = new RecipeDetails({
-      id: 3,
-      name: 'Omelet',
-      carbPerc: 0.45,
-      proteinPerc: 0.35,
-      fatPerc: null,
-      cookingTime: 10,
-      ingredients: [
-        { id: 1, name: 'Ei', defaultQuantity: '1', unitOfMeasurement: 'stuk', pivot: { amount: 2 } },
-      ],
-      nutrients: [{ name: 'Zout', unit: 'g', value: 1.2 }],
-      procedures: [
-        { id: 8, order: 2, step: 'Bak de eieren.' },
-        { id: 7, order: 1, step: 'Klop de eieren.' },
-      ],
-      labels: [{ id: 4, name: 'Vegetarisch' }],
-    });
+    const details = new RecipeDetails(
+      {
+        id: 3,
+        name: 'Omelet',
+        carbPerc: 0.45,
+        proteinPerc: 0.35,
+        fatPerc: null,
+        cookingTime: 10,
+        ingredients: [
+          { id: 1, name: 'Ei', defaultQuantity: '1', unitOfMeasurement: 'stuk', pivot: { amount: 2 } },
+        ],
+        nutrients: [{ name: 'Zout', unit: 'g', value: 1.2 }],
+        procedures: [
+          { id: 8, order: 2, step: 'Bak de eieren.' },
+          { id: 7, order: 1, step: 'Klop de eieren.' },
+        ],
+        labels: [{ id: 4, name: 'Vegetarisch' }],
+      },
+      imageUrl,
+    );
     expect(details).toMatchObject({
       mealId: 3,
       carbsPercentage: 45,
@@ -137,7 +147,7 @@ describe('RecipeDetails', () => {
 });
 
 describe('Ingredient', () => {
-  const ingredient = (json: Record<string, unknown>) => new Ingredient(json);
+  const ingredient = (json: Record<string, unknown>) => new Ingredient(json, imageUrl);
 
   it.each([
     ['0.33 × 100 in steps of 5', { defaultQuantity: 100, rounding: 5, pivot: { amount: 0.33 } }, 1, 35],
@@ -212,24 +222,30 @@ describe('PreparationStep', () => {
 
 describe('RecipeSearchResult', () => {
   it('reads a page and has an empty stand-in', () => {
-    const page = new RecipeSearchResult({ recipes: [{ id: 1 }, { id: 2 }], totalCount: 40 });
+    const page = new RecipeSearchResult({ recipes: [{ id: 1 }, { id: 2 }], totalCount: 40 }, imageUrl);
     expect(page.recipes.map((recipe) => recipe.id)).toEqual([1, 2]);
     expect(page.numberOfResults).toBe(40);
-    expect(new RecipeSearchResult({ recipes: null })).toMatchObject({ recipes: [], numberOfResults: 0 });
+    expect(new RecipeSearchResult({ recipes: null }, imageUrl)).toMatchObject({
+      recipes: [],
+      numberOfResults: 0,
+    });
     expect(RecipeSearchResult.empty()).toMatchObject({ recipes: [], numberOfResults: 0 });
   });
 });
 
 describe('meals eaten out', () => {
   it('reads numbers sent as texts', () => {
-    const meal = new OutdoorRecipe({
-      id: '12',
-      orderNum: '3',
-      outdoorCategoryId: '2',
-      kcals: '350.5',
-      carbs: 40,
-      name: 'Pizza',
-    });
+    const meal = new OutdoorRecipe(
+      {
+        id: '12',
+        orderNum: '3',
+        outdoorCategoryId: '2',
+        kcals: '350.5',
+        carbs: 40,
+        name: 'Pizza',
+      },
+      imageUrl,
+    );
     expect(meal).toMatchObject({
       id: 12,
       orderNum: 3,
@@ -244,37 +260,43 @@ describe('meals eaten out', () => {
 
   it('scales a category picture to the window width', () => {
     jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 844, scale: 1, fontScale: 1 });
-    const category = new OutdoorCategory({
-      id: 1,
-      name: 'Fastfood',
-      code: 'FAST',
-      image: 'outdoor/fast.jpg',
-    });
+    const category = new OutdoorCategory(
+      {
+        id: 1,
+        name: 'Fastfood',
+        code: 'FAST',
+        image: 'outdoor/fast.jpg',
+      },
+      imageUrl,
+    );
     expect(category).toMatchObject({
       orderNum: 1,
       tag: 'FAST',
       image: { uri: scaled('outdoor/fast.jpg', 390, 120) },
     });
-    expect(new OutdoorCategory({ orderNum: 4 }).orderNum).toBe(4);
+    expect(new OutdoorCategory({ orderNum: 4 }, imageUrl).orderNum).toBe(4);
   });
 });
 
 describe('IngredientCombination', () => {
   it('takes the picture of its first ingredient', () => {
-    const combination = new IngredientCombination({
-      id: 5,
-      name: 'Ontbijtset',
-      ingredients: [
-        { id: 1, image: 'ingredients/brood.png' },
-        { id: 2, image: 'ingredients/kaas.png' },
-      ],
-    });
+    const combination = new IngredientCombination(
+      {
+        id: 5,
+        name: 'Ontbijtset',
+        ingredients: [
+          { id: 1, image: 'ingredients/brood.png' },
+          { id: 2, image: 'ingredients/kaas.png' },
+        ],
+      },
+      imageUrl,
+    );
     expect(combination.image).toEqual({ uri: scaled('ingredients/brood.png', 150, 150) });
     expect(combination.ingredients).toHaveLength(2);
   });
 
   it('without ingredients has an empty picture and no amount', () => {
-    expect(new IngredientCombination({ id: 5, name: 'Leeg' })).toMatchObject({
+    expect(new IngredientCombination({ id: 5, name: 'Leeg' }, imageUrl)).toMatchObject({
       ingredients: [],
       image: { uri: '' },
       amount: 0,

@@ -1,6 +1,6 @@
+import { storedPath, type ImageAddress } from './pictures';
 import { Dimensions } from 'react-native';
-import { imageUrl } from '../backend/media';
-import { replaceDelimiters } from '../backend/textUtils';
+import { replaceDelimiters } from './numberText';
 import { Label } from './Profile';
 import {
   cleanNumber,
@@ -75,13 +75,13 @@ export class Recipe {
   readonly mealTimeId: number | null;
   readonly ingredientRecipe: boolean;
 
-  constructor(json?: unknown) {
+  constructor(json?: unknown, address: ImageAddress = storedPath) {
     const source = objectOf(json);
     this.id = numberOf(source.id);
     this.mealId = numberOf(source.mealId, this.id);
     this.title = textOf(source.name);
     this.shortDescription = textOf(source.shortDescription);
-    this.image = imageUrl(source.image, 384, 216);
+    this.image = address(source.image, 384, 216);
     this.kcals = numberOf(source.kcals);
     this.proteins = numberOf(source.proteins);
     this.carbs = numberOf(source.carbs);
@@ -142,12 +142,12 @@ export class Ingredient {
   readonly displayAmount: string;
   readonly ingredientCategory: IngredientCategory | null;
 
-  constructor(json?: unknown) {
+  constructor(json?: unknown, address: ImageAddress = storedPath) {
     const source = objectOf(json);
     const pivot = objectOf(source.pivot);
     this.id = numberOf(source.id);
     this.title = textOf(source.name);
-    this.image = pictureSource(imageUrl(source.image, 150, 150));
+    this.image = pictureSource(address(source.image, 150, 150));
     this.proteins = numberOf(source.proteins);
     this.carbs = numberOf(source.carbs);
     this.fats = numberOf(source.fats);
@@ -238,13 +238,13 @@ export class RecipeDetails extends Recipe {
   readonly preparation: readonly PreparationStep[];
   readonly labels: readonly Label[];
 
-  constructor(json?: unknown) {
-    super(json);
+  constructor(json?: unknown, address: ImageAddress = storedPath) {
+    super(json, address);
     const source = objectOf(json);
     this.carbsPercentage = percentageOf(source.carbPerc);
     this.proteinPercentage = percentageOf(source.proteinPerc);
     this.fatsPercentage = percentageOf(source.fatPerc);
-    this.ingredients = recordsOf(source.ingredients, (element) => new Ingredient(element));
+    this.ingredients = recordsOf(source.ingredients, (element) => new Ingredient(element, address));
     this.nutrients = recordsOf(source.nutrients, (element) => new Nutrient(element));
     this.preparation = recordsOf(source.procedures, (element) => new PreparationStep(element));
     this.labels = recordsOf(source.labels, (element) => new Label(element));
@@ -257,9 +257,9 @@ export class RecipeSearchResult {
   readonly recipes: readonly Recipe[];
   readonly numberOfResults: number;
 
-  constructor(json?: unknown) {
+  constructor(json?: unknown, address: ImageAddress = storedPath) {
     const source = objectOf(json);
-    this.recipes = recordsOf(source.recipes, (element) => new Recipe(element));
+    this.recipes = recordsOf(source.recipes, (element) => new Recipe(element, address));
     this.numberOfResults = numberOf(source.totalCount);
     Object.freeze(this);
   }
@@ -278,12 +278,12 @@ export class OutdoorCategory {
   readonly image: PictureSource;
   readonly tag: string | null;
 
-  constructor(json?: unknown) {
+  constructor(json?: unknown, address: ImageAddress = storedPath) {
     const source = objectOf(json);
     this.id = numberOf(source.id);
     this.orderNum = numberOf(source.orderNum, 1);
     this.title = textOf(source.name);
-    this.image = pictureSource(imageUrl(source.image, Dimensions.get('window').width, 120));
+    this.image = pictureSource(address(source.image, Dimensions.get('window').width, 120));
     this.tag = textOf(source.code);
     Object.freeze(this);
   }
@@ -301,12 +301,12 @@ export class OutdoorRecipe {
   readonly proteins: number;
   readonly fats: number;
 
-  constructor(json?: unknown) {
+  constructor(json?: unknown, address: ImageAddress = storedPath) {
     const source = objectOf(json);
     this.id = integerOf(source.id);
     this.orderNum = integerOf(source.orderNum);
     this.title = textOf(source.name);
-    this.image = pictureSource(imageUrl(source.image, 90, 60));
+    this.image = pictureSource(address(source.image, 90, 60));
     this.categoryId = integerOf(source.outdoorCategoryId);
     this.kcals = decimalOf(source.kcals);
     this.carbs = decimalOf(source.carbs);
@@ -326,13 +326,13 @@ export class IngredientCombination {
   readonly kcals = 0;
   readonly displayAmount = '';
 
-  constructor(json?: unknown) {
+  constructor(json?: unknown, address: ImageAddress = storedPath) {
     const source = objectOf(json);
     this.id = numberOf(source.id);
     this.title = textOf(source.name);
-    this.ingredients = recordsOf(source.ingredients, (element) => new Ingredient(element));
+    this.ingredients = recordsOf(source.ingredients, (element) => new Ingredient(element, address));
     const first = Array.isArray(source.ingredients) ? (source.ingredients[0] as unknown) : undefined;
-    this.image = pictureSource(this.ingredients.length > 0 ? imageUrl(objectOf(first).image, 150, 150) : '');
+    this.image = pictureSource(this.ingredients.length > 0 ? address(objectOf(first).image, 150, 150) : '');
     Object.freeze(this);
   }
 }

@@ -1,3 +1,4 @@
+import { storedPath, type ImageAddress } from './pictures';
 import type { Dayjs } from 'dayjs';
 import { Ingredient } from './Recipe';
 import { calendarDayOf, decimalOf, flagOf, numberOf, objectOf, recordsOf, textOf, type Json } from './json';
@@ -20,17 +21,19 @@ export class ShoppingListItem {
   readonly categoryName: string | null;
   readonly orderNum: number;
   private readonly json: Json;
+  private readonly imageAddress: ImageAddress;
 
-  constructor(json?: unknown) {
+  constructor(json?: unknown, address: ImageAddress = storedPath) {
     const source = objectOf(json);
     this.json = source;
+    this.imageAddress = address;
     this.id = numberOf(source.id);
     this.ahCode = textOf(source.ahCode);
     this.amount = decimalOf(source.appAmount);
     this.shoppingListId = numberOf(source.shoppingListId);
     this.ingredientId = numberOf(source.ingredientId);
     this.active = flagOf(source.active);
-    this.ingredient = new Ingredient(source.ingredient);
+    this.ingredient = new Ingredient(source.ingredient, address);
     this.title = this.ingredient.title;
     this.unit = textOf(source.unit);
     this.categoryName = textOf(source.categoryName);
@@ -50,7 +53,7 @@ export class ShoppingListItem {
 
   /** The same line with another active state (records are not changed in place). */
   updateActiveState(active: boolean): ShoppingListItem {
-    return new ShoppingListItem({ ...this.json, active: active ? 1 : 0 });
+    return new ShoppingListItem({ ...this.json, active: active ? 1 : 0 }, this.imageAddress);
   }
 }
 
@@ -63,14 +66,17 @@ export class ShoppingList {
   readonly endDate: Dayjs | null;
   readonly shoppingListItems: readonly ShoppingListItem[];
 
-  constructor(json?: unknown) {
+  constructor(json?: unknown, address: ImageAddress = storedPath) {
     const source = objectOf(json);
     this.id = numberOf(source.id);
     this.ahUrl = textOf(source.ahUrl);
     this.appUserId = numberOf(source.appUserId);
     this.startDate = calendarDayOf(source.startDate);
     this.endDate = calendarDayOf(source.endDate);
-    this.shoppingListItems = recordsOf(source.shoppingListItems, (element) => new ShoppingListItem(element));
+    this.shoppingListItems = recordsOf(
+      source.shoppingListItems,
+      (element) => new ShoppingListItem(element, address),
+    );
     Object.freeze(this);
   }
 }
