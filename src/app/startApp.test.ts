@@ -1,14 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { api } from '../backend/APIImplementation';
 import { state as navigation } from '../platform/navigation/registry';
-import {
-  APP_CREDENTIALS,
-  LOCAL_PROFILE,
-  THEME_STORED_THEME,
-  logout,
-  startApp,
-  storeCredentials,
-} from './startApp';
+import { logout, startApp } from './startApp';
+import { APP_CREDENTIALS, LOCAL_PROFILE, THEME_STORED_THEME, storeCredentials } from '../ui/session';
 import { Credentials } from '../records/Credentials';
 import { getStore } from './store';
 import { storage } from '../platform/storage/storage';

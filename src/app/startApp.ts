@@ -6,85 +6,24 @@ import { storage } from '../platform/storage/storage';
 import { deviceLanguage } from '../platform/locale/locale';
 import { calendarLocaleFor, setDateLocale } from '../platform/dates/dates';
 import { Navigation } from '../platform/navigation/navigation';
-import type { RootLayout, StackLayout } from '../platform/navigation/types';
 import { closeChatSocket } from '../coaching/chatConnection';
 import { pushNotifications } from '../coaching/PushNotificationsHelper';
 import { registerScreens } from './screenTable';
-import { dailyScheduleScreenId, profileScreenId, recipeScreenId, startScreenId } from '../ui/screenIds';
-import { Credentials } from '../records/Credentials';
 import { debugLog } from '../config/log';
-import { images } from '../ui/images';
 import { clearData } from '../ui/storeFrame';
 import { getStore } from './store';
 import { Theme } from '../ui/theme';
 import { attachTestHooks } from './testHooks';
 import { themeUpdated } from '../ui/themeSlice';
-
-export const APP_CREDENTIALS = 'APP_CREDENTIALS';
-export const THEME_STORED_THEME = 'THEME_STORED_THEME';
-export const LOCAL_PROFILE = 'LOCAL_PROFILE';
-export const BOTTOM_NAVIGATION_TABS = 'BottomNavigationTabs';
-
-export const defaultRoot: StackLayout = { stack: { children: [{ component: { name: startScreenId } }] } };
-
-export const schduleStack: StackLayout = {
-  stack: {
-    children: [{ component: { name: dailyScheduleScreenId } }],
-    options: { bottomTab: { text: 'Dagschema', icon: images.calendarIcon } },
-  },
-};
-
-export const recipeStack: StackLayout = {
-  stack: {
-    children: [{ component: { name: recipeScreenId } }],
-    options: { bottomTab: { text: 'Recepten', icon: images.recipeIcon } },
-  },
-};
-
-export const profileStack: StackLayout = {
-  stack: {
-    children: [
-      {
-        component: {
-          id: profileScreenId,
-          name: profileScreenId,
-          options: { topBar: { title: { text: 'Profiel' } } },
-        },
-      },
-    ],
-    options: { bottomTab: { text: 'Profiel', icon: images.userIcon } },
-  },
-};
-
-export const mainLayout: RootLayout = {
-  bottomTabs: { id: BOTTOM_NAVIGATION_TABS, children: [schduleStack, recipeStack, profileStack] },
-};
-
-function parseStored(text: string | null): Record<string, unknown> | null {
-  if (text === null || text === '') return null;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
-      ? (parsed as Record<string, unknown>)
-      : null;
-  } catch {
-    // A value the app did not write counts as nothing stored.
-    return null;
-  }
-}
-
-export async function getCredentials(): Promise<Credentials> {
-  const stored = parseStored(await storage.getItem(APP_CREDENTIALS));
-  return new Credentials(stored ?? {});
-}
-
-/** Keeps a signed-in session; an error record or an empty token stores nothing. */
-export function storeCredentials(credentials: unknown): boolean {
-  if (!(credentials instanceof Credentials) || !credentials.isLoggedIn) return false;
-  api.setToken(credentials.token);
-  void storage.setItem(APP_CREDENTIALS, JSON.stringify(credentials.toJSON()));
-  return true;
-}
+import { defaultRoot, mainLayout, profileStack } from '../ui/rootLayouts';
+import {
+  APP_CREDENTIALS,
+  getCredentials,
+  installSession,
+  LOCAL_PROFILE,
+  parseStored,
+  THEME_STORED_THEME,
+} from '../ui/session';
 
 export async function startApp(): Promise<void> {
   const store = getStore();
@@ -111,6 +50,11 @@ export async function logout(): Promise<void> {
   await startApp();
 }
 
+/** Hands the layers below start-up their way back to it. */
+export function installAppSession(): void {
+  installSession({ restart: startApp, logOut: logout });
+}
+
 /** Once, before anything is shown. */
 export function processStart(): void {
   const language = setDateLocale(deviceLanguage());
@@ -118,6 +62,7 @@ export function processStart(): void {
   LocaleConfig.locales[language] = { ...names, today: '' };
   LocaleConfig.defaultLocale = language;
   const store = getStore();
+  installAppSession();
   api.setSessionRefusedHandler(() => void logout());
   void api.asyncInit(async () => (await getCredentials()).token);
   registerScreens(store);

@@ -4,16 +4,8 @@ import { PixelRatio } from 'react-native';
 import { images } from '../ui/images';
 import { settings } from '../config/settings';
 import * as files from '../platform/files/files';
-import {
-  downloadLogo,
-  fileUrl,
-  imageObject,
-  imageUrl,
-  imageUrlRatio,
-  localLogo,
-  uploadHttp,
-  uploadToS3,
-} from './media';
+import { downloadLogo, fileUrl, imageObject, imageUrl, imageUrlRatio, uploadHttp, uploadToS3 } from './media';
+import { localLogo } from '../ui/theme';
 
 jest.mock('../platform/files/files', () => ({
   logoFileAddress: jest.fn(() => 'file:///documents/theme-logo.jpg'),

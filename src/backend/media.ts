@@ -1,9 +1,8 @@
 import axios from 'axios';
-import { PixelRatio, type ImageSourcePropType } from 'react-native';
-import { images } from '../ui/images';
+import { PixelRatio } from 'react-native';
 import { settings } from '../config/settings';
 import { debugLog } from '../config/log';
-import { downloadToLogoFile, logoFileAddress, readAsBytes } from '../platform/files/files';
+import { downloadToLogoFile, readAsBytes } from '../platform/files/files';
 
 // Fixed values of the image service.
 export const imageSite = 'karvo-whitelabel-prod';
@@ -56,12 +55,6 @@ export interface FilePart {
 /** The file part of a multipart body for a local picture. */
 export function imageObject(localAddress: string): FilePart {
   return { uri: localAddress, type: 'application/octet-stream', name: `${lastSegment(localAddress)}.jpg` };
-}
-
-/** The theme's logo: the built-in one without a path, else the local logo file (also before it exists). */
-export function localLogo(path: string): ImageSourcePropType {
-  if (typeof path !== 'string' || path === '') return images.brenvikLogo;
-  return { uri: logoFileAddress(fileUrl(path)) };
 }
 
 /** Downloads the stored logo into the local logo file; a failure leaves the file as it was. */

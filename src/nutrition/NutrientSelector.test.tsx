@@ -4,7 +4,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Theme } from '../ui/theme';
 
 const shades = new Theme();
-import { renderThemed } from '../ui/kit/themedRender';
+import { renderThemed } from '../testing/themedRender';
 import { NutrientSelector } from './NutrientSelector';
 
 const listed = () =>

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { dietsRetrieved, variationLabels } from './labelsSlice';
 import { act } from '@testing-library/react-native';
 import { Label } from '../records/Profile';
-import { renderThemed } from '../ui/kit/themedRender';
+import { renderThemed } from '../testing/themedRender';
 import { labelOptions, Preference } from './Preference';
 import { PreferenceSelectScreen } from './PreferenceSelectScreen';
 

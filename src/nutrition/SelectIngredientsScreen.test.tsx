@@ -6,7 +6,7 @@ import { resetAlertState } from '../backend/alerts';
 import { Navigation, pressTopBarButton } from '../platform/navigation/navigation';
 import { showLoader } from '../schedule/loader';
 import { RouteServer, type RouteAnswer, type SeenRequest } from '../schedule/operationsTestServer';
-import { renderThemed } from '../ui/kit/themedRender';
+import { renderThemed } from '../testing/themedRender';
 import { SelectIngredientsScreen, type SelectIngredientsProps } from './SelectIngredientsScreen';
 
 // The overlay's 15-second timer would outlive the tests; the busy flag alone is what they check.

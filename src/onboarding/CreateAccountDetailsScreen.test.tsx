@@ -5,7 +5,7 @@ import { api } from '../backend/APIImplementation';
 import { resetAlertState } from '../backend/alerts';
 import { ErrorResponse } from '../backend/ErrorResponse';
 import { showDialog } from '../platform/alert/alert';
-import { renderThemed } from '../ui/kit/themedRender';
+import { renderThemed } from '../testing/themedRender';
 import { pushScreen } from '../ui/navigationHelpers';
 import { walkthroughScreenId } from '../ui/screenIds';
 import { showImagePicker } from '../ui/showImagePicker';

@@ -5,7 +5,7 @@ import { createStore } from '../app/store';
 import { dayjs } from '../platform/dates/dates';
 import { overrideDecimalSeparator } from '../platform/locale/locale';
 import { pushScreen, showExplanation } from '../ui/navigationHelpers';
-import { renderThemed } from '../ui/kit/themedRender';
+import { renderThemed } from '../testing/themedRender';
 import { registerPreferenceScreenId, registerStep3ScreenId } from '../ui/screenIds';
 import { tooManyHoursMessage } from './ActivityBlock';
 import { PersonalDetailsScreen } from './PersonalDetailsScreen';

@@ -2,7 +2,7 @@ import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { createStore } from '../app/store';
 import { pushScreen } from '../ui/navigationHelpers';
-import { renderThemed } from '../ui/kit/themedRender';
+import { renderThemed } from '../testing/themedRender';
 import { registerBodyDetailScreenId } from '../ui/screenIds';
 import { SelectGoalScreen } from './SelectGoalScreen';
 import { setPeriod } from './registrationSlice';

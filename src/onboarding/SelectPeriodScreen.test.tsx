@@ -4,7 +4,7 @@ import { createStore } from '../app/store';
 import { dayjs } from '../platform/dates/dates';
 import { overrideDecimalSeparator } from '../platform/locale/locale';
 import { pushScreen, showExplanation } from '../ui/navigationHelpers';
-import { renderThemed } from '../ui/kit/themedRender';
+import { renderThemed } from '../testing/themedRender';
 import { registerPreferenceScreenId } from '../ui/screenIds';
 import { setBodyDetails, setGoal, type BodyDetails } from './registrationSlice';
 import { SelectPeriodScreen } from './SelectPeriodScreen';

@@ -1,12 +1,12 @@
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { mainLayout } from '../app/startApp';
+import { mainLayout } from '../ui/rootLayouts';
 import { createStore } from '../app/store';
 import { Theme } from '../ui/theme';
 import { themeUpdated } from '../ui/themeSlice';
 import { showDialog, type DialogButton } from '../platform/alert/alert';
 import { Navigation } from '../platform/navigation/navigation';
-import { brandedColors, renderThemed } from '../ui/kit/themedRender';
+import { brandedColors, renderThemed } from '../testing/themedRender';
 import { WalkthroughScreen, walkthroughPages } from './WalkthroughScreen';
 
 jest.mock('../platform/alert/alert', () => ({ showDialog: jest.fn() }));

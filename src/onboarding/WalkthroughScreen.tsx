@@ -3,7 +3,7 @@ import { Image, StyleSheet, View, useWindowDimensions, type ImageSourcePropType 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from '../ui/hooks';
 import { images } from '../ui/images';
-import { mainLayout } from '../app/startApp';
+import { mainLayout } from '../ui/rootLayouts';
 import type { Theme } from '../ui/theme';
 import { showDialog } from '../platform/alert/alert';
 import { Navigation } from '../platform/navigation/navigation';

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { Credentials } from '../records/Credentials';
-import { APP_CREDENTIALS } from '../app/startApp';
+import { APP_CREDENTIALS } from '../ui/session';
+import { installAppSession } from '../app/startApp';
 import { getStore } from '../app/store';
 import { api } from '../backend/APIImplementation';
 import { resetAlertState } from '../backend/alerts';
@@ -30,6 +31,9 @@ jest.mock('../platform/facebook/facebook', () => ({
   graphMe: jest.fn(),
 }));
 jest.mock('../platform/apple/apple', () => ({ signIn: jest.fn(), isAvailable: async () => true }));
+
+// Signing in restarts the app as start-up does.
+beforeAll(installAppSession);
 
 const fb = facebook as jest.Mocked<typeof facebook>;
 const appleService = apple as jest.Mocked<typeof apple>;

@@ -1,6 +1,6 @@
 import { dismissLoader } from '../ui/appSlice';
 import { Credentials } from '../records/Credentials';
-import { startApp, storeCredentials } from '../app/startApp';
+import { restartApp, storeCredentials } from '../ui/session';
 import type { Operation } from '../app/store';
 import { clearData } from '../ui/storeFrame';
 import { api, type LoginDetails } from '../backend/APIImplementation';
@@ -40,7 +40,7 @@ export type LoginVerdict = 'signedIn' | 'refused' | 'failed';
 /** Signed in: start again under the stored user type. Refused: the backend's words. Else: generic. */
 export async function judgeLoginAnswer(answer: unknown): Promise<LoginVerdict> {
   if (answer instanceof Credentials && answer.isLoggedIn) {
-    await startApp();
+    await restartApp();
     return 'signedIn';
   }
   if (isErrorResponse(answer)) {

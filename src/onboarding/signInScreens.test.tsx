@@ -8,7 +8,7 @@ import { resetAlertState } from '../backend/alerts';
 import { showDialog } from '../platform/alert/alert';
 import * as apple from '../platform/apple/apple';
 import * as facebook from '../platform/facebook/facebook';
-import { renderThemed } from '../ui/kit/themedRender';
+import { renderThemed } from '../testing/themedRender';
 import { pushScreen } from '../ui/navigationHelpers';
 import { registerStep6ScreenId } from '../ui/screenIds';
 import { APPLE_EMAIL, APPLE_FIRST_NAME, APPLE_LAST_NAME } from './appleCache';

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
 import { setLoader, updateMessageCount } from '../ui/appSlice';
-import { APP_CREDENTIALS, THEME_STORED_THEME } from '../app/startApp';
+import { APP_CREDENTIALS, THEME_STORED_THEME } from '../ui/session';
+import { installAppSession } from '../app/startApp';
 import { createStore, setStore, type AppStore } from '../app/store';
 import { defaultThemeJson } from '../ui/theme';
 import { resetAlertState } from '../backend/alerts';
@@ -13,7 +14,7 @@ import { storage } from '../platform/storage/storage';
 import { Coach, Profile } from '../records/Profile';
 import * as recipes from '../recipes/recipeOperations';
 import { RouteServer } from '../schedule/operationsTestServer';
-import { brandedColors } from '../ui/kit/themedRender';
+import { brandedColors } from '../testing/themedRender';
 import { checkProfile, getProfile, setProfile, updatePreferences } from './profileOperations';
 import { changeDetails } from './profileSlice';
 
@@ -23,7 +24,10 @@ let alert: jest.SpyInstance;
 let configureChat: jest.SpyInstance;
 let randomSelections: jest.SpyInstance;
 
-beforeAll(() => server.attach());
+beforeAll(() => {
+  installAppSession();
+  return server.attach();
+});
 afterAll(() => server.stop());
 
 beforeEach(async () => {

@@ -11,7 +11,7 @@ import { DaySchedule } from '../records/DaySchedule';
 import { Profile } from '../records/Profile';
 import { updateProfile } from '../progress/profileSlice';
 import { Theme } from '../ui/theme';
-import { renderThemed } from '../ui/kit/themedRender';
+import { renderThemed } from '../testing/themedRender';
 import {
   dailyScheduleOverrideScreenId,
   datePickerScreenId,

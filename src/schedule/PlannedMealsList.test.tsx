@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { PlannedMeals, ScheduledRecipe } from '../records/DaySchedule';
-import { renderThemed } from '../ui/kit/themedRender';
+import { renderThemed } from '../testing/themedRender';
 import { PlannedMealsList } from './PlannedMealsList';
 
 function lunch(ids: number[]): PlannedMeals {

@@ -5,7 +5,7 @@ import { createStore, type AppStore } from '../app/store';
 import { Navigation } from '../platform/navigation/navigation';
 import { OverlayHost } from '../platform/navigation/OverlayHost';
 import { state as navigation } from '../platform/navigation/registry';
-import { renderThemed } from '../ui/kit/themedRender';
+import { renderThemed } from '../testing/themedRender';
 import { loaderScreenId } from '../ui/screenIds';
 import { showLoader } from './loader';
 import { LoaderScreen } from './LoaderScreen';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { defaultTheme } from './theme';
 import { dayjs } from '../platform/dates/dates';
 import { Gallery, galleryBrandedTheme } from './Gallery';
-import { renderThemed } from './kit/themedRender';
+import { renderThemed } from '../testing/themedRender';
 
 const background = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Platform } from 'react-native';
 import { Gallery, galleryBrandedTheme } from './Gallery';
-import { renderDom } from './kit/domRender';
+import { renderDom } from '../testing/domRender';
 
 const describeWeb = Platform.OS === 'web' ? describe : describe.skip;
 

@@ -1,10 +1,17 @@
 import type { ImageSourcePropType, TextStyle, ViewStyle } from 'react-native';
-import { localLogo, downloadLogo } from '../backend/media';
+import { downloadLogo, fileUrl } from '../backend/media';
+import { logoFileAddress } from '../platform/files/files';
 import { opacify } from './colors';
 import { LARGE_CONTRAST, TEXT_CONTRAST, readableOn } from './contrast';
 import { fontBold, fontRegular } from './fonts';
 import { images } from './images';
 import type { Options } from '../platform/navigation/types';
+
+/** The theme's logo: the built-in one without a path, else the local logo file (also before it exists). */
+export function localLogo(path: string): ImageSourcePropType {
+  if (typeof path !== 'string' || path === '') return images.brenvikLogo;
+  return { uri: logoFileAddress(fileUrl(path)) };
+}
 
 export interface ThemeColors {
   primary: string;

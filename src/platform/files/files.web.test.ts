@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { localLogo } from '../../backend/media';
+import { localLogo } from '../../ui/theme';
 import { downloadToLogoFile, logoFileAddress, readAsBytes } from './files';
 
 const source = 'http://images.test/file/?site=karvo-whitelabel-prod&group=4&file=logos/club.png';

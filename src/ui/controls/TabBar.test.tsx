@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Theme } from '../theme';
 
 const shades = new Theme();
-import { renderThemed } from '../kit/themedRender';
+import { renderThemed } from '../../testing/themedRender';
 import { TabBar } from './TabBar';
 
 const periods = ['Week', 'Maand', 'Kwartaal', 'Jaar'];

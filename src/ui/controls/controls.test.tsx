@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Circle, Path } from 'react-native-svg';
 import { Theme, defaultTheme } from '../theme';
 import { themeUpdated } from '../themeSlice';
-import { brandedColors, renderThemed } from '../kit/themedRender';
+import { brandedColors, renderThemed } from '../../testing/themedRender';
 
 const shades = new Theme();
 import { BottomMask, maskPaths } from './BottomMask';

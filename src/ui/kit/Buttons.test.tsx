@@ -8,7 +8,7 @@ import { themeUpdated } from '../themeSlice';
 import { Button, IconButton, TextButton } from './Buttons';
 import { DividerLine, OrDivider } from './Dividers';
 import { Text } from './Text';
-import { brandedColors, renderThemed } from './themedRender';
+import { brandedColors, renderThemed } from '../../testing/themedRender';
 
 const background = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;

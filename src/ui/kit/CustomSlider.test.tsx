@@ -1,7 +1,7 @@
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { CustomSlider } from './CustomSlider';
-import { renderThemed } from './themedRender';
+import { renderThemed } from '../../testing/themedRender';
 
 const move = (position: number) =>
   fireEvent(screen.getByTestId('slider'), 'RNCSliderValueChange', { nativeEvent: { value: position } });

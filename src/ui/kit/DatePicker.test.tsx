@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { AndroidDatePicker, IOSDatePicker } from './DatePicker';
-import { renderThemed } from './themedRender';
+import { renderThemed } from '../../testing/themedRender';
 
 const value = new Date(2006, 4, 3);
 const maximumDate = new Date(2008, 11, 31, 23, 59, 59);

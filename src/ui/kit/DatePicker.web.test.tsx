@@ -1,7 +1,7 @@
 import React from 'react';
 import { Platform } from 'react-native';
 import { DatePicker } from './DatePicker';
-import { optionValues, renderDom } from './domRender';
+import { optionValues, renderDom } from '../../testing/domRender';
 
 // Runs where the web version is the one imported.
 const describeWeb = Platform.OS === 'web' ? describe : describe.skip;

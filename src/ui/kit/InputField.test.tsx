@@ -7,7 +7,7 @@ const shades = new Theme();
 import { InputField, fieldText } from './InputField';
 import { InfoBlock } from './InfoBlock';
 import { capitalizeWords, GoalSelectButton, ToggleButton } from './SelectButtons';
-import { renderThemed } from './themedRender';
+import { renderThemed } from '../../testing/themedRender';
 
 const boxBorder = () => StyleSheet.flatten(screen.getByTestId('field-box').props.style).borderColor;
 

@@ -1,8 +1,8 @@
 import { storage } from '../platform/storage/storage';
 import { debugLog } from '../config/log';
-import { startApp, THEME_STORED_THEME } from './startApp';
-import type { Operation } from './store';
-import type { Theme } from '../ui/theme';
+import { restartApp, THEME_STORED_THEME } from './session';
+import type { Operation } from '../app/store';
+import type { Theme } from './theme';
 
 // The colour set being stored and applied right now, so that a second profile answer with the same
 // theme, arriving before the restart, does not rebuild the interface a second time.
@@ -20,7 +20,7 @@ export function updateTheme(theme: Theme | null | undefined): Operation<void> {
     applying = text;
     try {
       await storage.setItem(THEME_STORED_THEME, text);
-      await startApp();
+      await restartApp();
     } catch (error) {
       debugLog('updateTheme failed', error);
     } finally {

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Provider } from 'react-redux';
 import { render } from '@testing-library/react-native';
-import { createStore, type AppStore } from '../../app/store';
-import type { ThemeJson } from '../theme';
+import { createStore, type AppStore } from '../app/store';
+import type { ThemeJson } from '../ui/theme';
 
 /** A branded colour set unlike the default one in every colour. */
 export const brandedColors: ThemeJson = {

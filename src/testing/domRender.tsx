@@ -1,6 +1,6 @@
 import React, { act } from 'react';
 import { Provider } from 'react-redux';
-import { createStore, type AppStore } from '../../app/store';
+import { createStore, type AppStore } from '../app/store';
 
 /**
  * Renders into the jsdom document through react-dom, the way the browser build draws
