@@ -134,7 +134,7 @@ describe('day schedule in club colours', () => {
     await byTestId(page, 'meals-SNACK').waitFor();
     const club = await page.evaluate(async () => {
       const record = await (globalThis as any).__karvo.api.getProfile('app_user');
-      return record?.theme?.json ?? null;
+      return record?.theme ?? null;
     });
     assert.ok(club !== null, "the demo user's coach brings a club theme");
     assert.notEqual(club.primary.toUpperCase(), '#50C9C3');
