@@ -7,7 +7,7 @@ import { Navigation } from '../platform/navigation/navigation';
 import { Coach, Profile } from '../records/Profile';
 import { updateProfile, clubsUpdated } from '../progress/profileSlice';
 import { Club } from '../records/Profile';
-import { renderThemed } from '../ui/kit/themedRender';
+import { renderThemed } from '../testing/themedRender';
 import { RouteServer, settle } from '../schedule/operationsTestServer';
 import { CoachScreen, requestButton } from './CoachScreen';
 
