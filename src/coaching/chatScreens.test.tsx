@@ -5,7 +5,7 @@ import { api } from '../backend/APIImplementation';
 import { ChatMessage, ChatRelation } from '../records/ChatRecords';
 import { Profile } from '../records/Profile';
 import { updateProfile } from '../progress/profileSlice';
-import { renderThemed } from '../ui/kit/themedRender';
+import { renderThemed } from '../testing/themedRender';
 import { showImagePicker } from '../ui/showImagePicker';
 import { ChatScreen } from './ChatScreen';
 import { ChatSocket } from './ChatSocket';
