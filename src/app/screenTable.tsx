@@ -25,6 +25,8 @@ import { FoodPreferencesScreen } from '../nutrition/FoodPreferencesScreen';
 import { PreferenceSelectScreen } from '../nutrition/PreferenceSelectScreen';
 import { RegisterPreferenceScreen } from '../nutrition/RegisterPreferenceScreen';
 import { SelectIngredientsScreen } from '../nutrition/SelectIngredientsScreen';
+import { ConfigureRecipeScreen } from '../recipes/ConfigureRecipeScreen';
+import { PersonalMealsScreen } from '../recipes/PersonalMealsScreen';
 import { DatePickerScreen } from '../shopping/DatePickerScreen';
 import { ShoppingListScreen } from '../shopping/ShoppingListScreen';
 import { ExplanationScreen } from '../ui/ExplanationScreen';
@@ -61,8 +63,8 @@ export function screenTable(): [string, ScreenType][] {
     [ids.recipeMomentScreenId, p('RecipeMomentScreen', 'Recepten')],
     [ids.filterRecipeScreenId, p('FilterRecipeScreen', 'Recepten filteren')],
     [ids.mealDetailScreenId, p('MealDetailScreen', 'Maaltijd')],
-    [ids.configureRecipeScreenId, p('ConfigureRecipeScreen', 'Maaltijd samenstellen')],
-    [ids.personalMealsScreenId, p('PersonalMealsScreen', 'Eigen maaltijden')],
+    [ids.configureRecipeScreenId, ConfigureRecipeScreen as ScreenType],
+    [ids.personalMealsScreenId, PersonalMealsScreen as ScreenType],
     [ids.shoppingListScreenId, ShoppingListScreen as ScreenType],
     [ids.datePickerScreenId, DatePickerScreen as ScreenType],
     [ids.profileScreenId, ProfileScreen as ScreenType],

@@ -252,7 +252,7 @@ describe('theme change', () => {
     const arc = screen.UNSAFE_getAllByType(Circle).find((circle) => circle.props.testID === 'r-ring-arc');
     expect(arc?.props.stroke).toBe(brandedColors.primary);
     expect(textColor('r-value')).toBe(new Theme(brandedColors).text.primaryDark);
-    const icon = screen.getByTestId('favorite-image').children[0] as { props: { style: unknown } };
+    const icon = screen.getByTestId('favorite-image').children[0] as unknown as { props: { style: unknown } };
     expect(StyleSheet.flatten(icon.props.style as never)).toMatchObject({
       tintColor: new Theme(brandedColors).icon.primary,
     });

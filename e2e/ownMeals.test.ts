@@ -1,0 +1,527 @@
+// Own meals, loose ingredients, meals eaten out and copies, as a new user does them, against the
+// stand-in services; every result is checked on screen and through the backend with the user's token.
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { deflateSync } from 'node:zlib';
+import dayjs from 'dayjs';
+import type { Locator, Page } from 'playwright-core';
+import {
+  appUrl,
+  backendOrigin,
+  screenshot,
+  startApp,
+  startServices,
+  type App,
+  type Services,
+} from './harness';
+
+interface PlanEntry {
+  id: number;
+  eaten: number;
+  mealTime: { code: string };
+  recipe: { id: number; name: string; kcals: number };
+}
+
+interface Plan {
+  goalKcals: number;
+  consumedKcals: number;
+  mealTimes: PlanEntry[];
+}
+
+interface OwnRecipe {
+  id: number;
+  name: string;
+  kcals: number;
+  ingredientRecipe: number;
+}
+
+const DAILY = 'brenvik.daily.schedule';
+
+function screenOf(page: Page, id: string): Locator {
+  return page.getByTestId(`screen-${id}`).locator('visible=true').last();
+}
+
+const visible = (scope: Page | Locator, testID: string) => scope.getByTestId(testID).locator('visible=true');
+
+function dayString(days: number): string {
+  return dayjs().add(days, 'day').format('YYYY-MM-DD');
+}
+
+async function backend<T>(token: string, method: string, path: string, body?: unknown): Promise<T> {
+  const answer = await fetch(`${backendOrigin}/api/${path}`, {
+    method,
+    headers: {
+      Accept: 'application/json',
+      Authorization: `Bearer ${token}`,
+      ...(body !== undefined ? { 'Content-Type': 'application/json' } : {}),
+    },
+    body: body !== undefined ? JSON.stringify(body) : undefined,
+  });
+  const json = (await answer.json()) as { data: T };
+  if (answer.status !== 200) throw new Error(`${method} ${path}: ${answer.status} ${JSON.stringify(json)}`);
+  return json.data;
+}
+
+const planOf = (token: string, days: number) =>
+  backend<Plan>(token, 'GET', `app_user_meals/plan?date=${dayString(days)}T00:00:00.000Z`);
+const ownMeals = (token: string) => backend<OwnRecipe[]>(token, 'GET', 'recipe/get_user_recipes');
+const ownIngredients = (token: string) =>
+  backend<OwnRecipe[]>(token, 'GET', 'recipe/get_user_ingredient_recipes');
+
+/** A new app user, registered the way the last registration step sends it. */
+async function registerNewUser(): Promise<{ token: string; refreshToken: string; userType: string }> {
+  const answer = await fetch(`${backendOrigin}/api/app_user/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({
+      goal: 'STAY_ON_WEIGHT',
+      birthdate: '1991-05-12T00:00:00.000Z',
+      length: '172',
+      weight: '68',
+      sex: 'female',
+      activityMultiplier: 1.3,
+      sleeplevel: 0.9,
+      worklevel: 1.5,
+      sportlevel: 3.5,
+      leisurelevel: 1.5,
+      sleeplevelHours: 8,
+      worklevelHours: 40,
+      sportlevelHours: 3,
+      leisurelevelHours: 69,
+      period: 12,
+      numberOfMeals: 4,
+      variation: 1,
+      allergies: [],
+      diets: [],
+      breakfastLabelIds: [],
+      lunchLabelIds: [],
+      dinnerLabelIds: [],
+      snackLabelIds: [],
+      foodPercentageCarbs: 50,
+      foodPercentageProteins: 20,
+      foodPercentageFats: 30,
+      preset: 'Gebalanceerd',
+      combinations: [],
+      firstName: 'Noor',
+      lastName: 'Bakker',
+      lastNamePrefix: '',
+      email: `noor-${Date.now()}-${Math.random().toString(36).slice(2)}@example.nl`,
+      password: 'Welkom2025',
+      newsletterOptin: 0,
+    }),
+  });
+  const json = (await answer.json()) as { data: { token: string; userType: string } };
+  if (answer.status !== 200) throw new Error(`registration answered ${answer.status}`);
+  return { token: json.data.token, refreshToken: '', userType: json.data.userType };
+}
+
+/** A PNG of width × height in two colours (no image library needed). */
+function png(width: number, height: number): Buffer {
+  const table = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes: Buffer) => {
+    let c = 0xffffffff;
+    for (const byte of bytes) c = table[(c ^ byte) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc(body));
+    return Buffer.concat([length, body, sum]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const rows: Buffer[] = [];
+  for (let y = 0; y < height; y += 1) {
+    const row = Buffer.alloc(1 + width * 3);
+    for (let x = 0; x < width; x += 1) {
+      const warm = y < height / 2;
+      row.set(warm ? [230, 126, 34] : [39, 174, 96], 1 + x * 3);
+    }
+    rows.push(row);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+describe('own meals, loose ingredients, meals eaten out and copies in the browser', () => {
+  let services: Services;
+  let app: App;
+  let credentials: Awaited<ReturnType<typeof registerNewUser>>;
+  let files: string;
+  const pageErrors: string[] = [];
+
+  before(async () => {
+    services = await startServices();
+    app = await startApp();
+    credentials = await registerNewUser();
+    files = mkdtempSync(join(tmpdir(), 'karvo-own-meals-'));
+    writeFileSync(join(files, 'bowl.png'), png(240, 160));
+    writeFileSync(join(files, 'notes.png'), 'dit is tekst en geen foto');
+  });
+
+  after(async () => {
+    await app?.stop();
+    await services?.stop();
+    if (files !== undefined) rmSync(files, { recursive: true, force: true });
+    assert.deepEqual(pageErrors, []);
+  });
+
+  async function openSchedule() {
+    const opened = await app.newPage({ APP_CREDENTIALS: JSON.stringify(credentials) });
+    opened.page.on('pageerror', (error) => pageErrors.push(error.message));
+    await opened.page.goto(appUrl);
+    await visible(opened.page, 'daily-schedule').waitFor();
+    await visible(opened.page, 'meals-SNACK').waitFor();
+    await opened.page.getByTestId('loader').waitFor({ state: 'detached' });
+    return opened;
+  }
+
+  /** Chooses the meal time and pushes a screen from the day schedule, as the add-meal menu does. */
+  async function openFromSchedule(page: Page, screenId: string, mealTime: string, passProps = {}) {
+    await page.evaluate(
+      ([id, time, props, daily]) => {
+        const hooks = (globalThis as any).__karvo;
+        hooks.store.dispatch({ type: 'APP_MEAL_TIME', payload: time });
+        const from = hooks.componentIds().find((key: string) => key.startsWith(daily));
+        hooks.Navigation.push(from, { component: { name: id, passProps: props } });
+      },
+      [screenId, mealTime, passProps, DAILY] as const,
+    );
+    await screenOf(page, screenId).waitFor();
+  }
+
+  /** Picks ingredients by search text in the ingredient chooser; the first row of each search. */
+  async function pickIngredients(page: Page, searches: string[], single = false): Promise<string[]> {
+    const chooser = screenOf(page, 'brenvik.profile.select.ingredients');
+    await chooser.waitFor();
+    const picked: string[] = [];
+    for (const text of searches) {
+      await visible(chooser, 'search-input').fill(text);
+      await visible(chooser, 'search-input').press('Enter');
+      const row = chooser.getByRole('button', { name: text, exact: true });
+      await row.waitFor();
+      picked.push(text);
+      await row.click();
+    }
+    if (!single) await visible(chooser, 'ingredients-confirm').click();
+    await chooser.waitFor({ state: 'detached' });
+    return picked;
+  }
+
+  async function textOf(scope: Page | Locator, testID: string): Promise<string> {
+    return (await visible(scope, testID).first().innerText()).trim();
+  }
+
+  it('composes "Mijn bowl" from three searched ingredients with a photo, refuses bad input, adds it to lunch', async () => {
+    const { page, context } = await openSchedule();
+    await openFromSchedule(page, 'brenvik.personal.meals', 'LUNCH', { justPop: true });
+    const personal = screenOf(page, 'brenvik.personal.meals');
+    await personal
+      .getByText(
+        'Je hebt nog niet eerder zelf een maaltijd samengesteld. Klik op de knop om je eigen recept te creëren!',
+      )
+      .waitFor();
+    await screenshot(page, 'own-meals-empty');
+    await visible(personal, 'own-meals-new').click();
+
+    await pickIngredients(page, ['Quinoa', 'Kipfilet', 'Avocado']);
+    const configure = screenOf(page, 'brenvik.recipe.configure');
+    await visible(configure, 'composition').waitFor();
+    await configure.getByText('Samenstelling maaltijd', { exact: true }).waitFor();
+    const energy = async () =>
+      Number((await textOf(configure, 'composition-energy')).match(/(\d+) kcals$/)![1]);
+    const first = await energy();
+    const rows = visible(configure, 'composition').locator(
+      '[data-testid^="amount-row-"][data-testid$="-amount"]',
+    );
+    assert.equal(await rows.count(), 3);
+    const quinoa = rows.nth(0);
+    assert.equal(await quinoa.inputValue(), '100');
+
+    // Bad amounts: a message under the field, the text stays, nothing is sent.
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() !== 'GET' && request.url().includes('/api/')) sent.push(request.url());
+    });
+    await quinoa.fill('0');
+    await visible(configure, 'configure-save').click();
+    await configure.getByText('Vul een hoeveelheid groter dan 0 in.', { exact: true }).waitFor();
+    await quinoa.fill('8o');
+    await configure.getByText('Vul een getal in, bijvoorbeeld 1,5.', { exact: true }).waitFor();
+    assert.equal(await quinoa.inputValue(), '8o');
+    await visible(configure, 'meal-name').fill('   ');
+    await visible(configure, 'configure-save').click();
+    await configure
+      .getByText('Een naam van alleen spaties kan niet. Vul een naam in of laat het veld leeg.', {
+        exact: true,
+      })
+      .waitFor();
+    await visible(configure, 'meal-photo').click();
+    let dialog = page.getByTestId('dialog');
+    await dialog.getByText('Kies een optie', { exact: true }).waitFor();
+    let chooser = page.waitForEvent('filechooser');
+    await dialog.getByText('Bibliotheek', { exact: true }).click();
+    await (await chooser).setFiles(join(files, 'notes.png'));
+    await configure
+      .getByText('Dit bestand is geen foto. Kies een foto, bijvoorbeeld een JPG of PNG.', { exact: true })
+      .waitFor();
+    await screenshot(page, 'own-meals-bad-input');
+    assert.deepEqual(sent, [], 'nothing sent for bad input');
+    assert.equal(await quinoa.inputValue(), '8o');
+
+    // Amounts change the energy.
+    await quinoa.fill('80');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid^="amount-row-"][data-testid$="-message"]') === null,
+    );
+    const second = await energy();
+    assert.ok(second < first, `energy from ${first} to ${second} with less quinoa`);
+    await rows.nth(1).fill('150');
+    const third = await energy();
+    assert.ok(third > second, `energy from ${second} to ${third} with more chicken`);
+    assert.match(await textOf(configure, 'composition-carbs'), /^K \d+% · \d+,\dg$/);
+    assert.match(await textOf(configure, 'composition-proteins'), /^E \d+% · \d+,\d g$/);
+    assert.match(await textOf(configure, 'composition-fats'), /^V \d+% · \d+,\dg$/);
+
+    await visible(configure, 'meal-name').fill('Mijn bowl');
+    await visible(configure, 'meal-photo').click();
+    dialog = page.getByTestId('dialog');
+    chooser = page.waitForEvent('filechooser');
+    await dialog.getByText('Bibliotheek', { exact: true }).click();
+    await (await chooser).setFiles(join(files, 'bowl.png'));
+    await visible(configure, 'meal-photo-image').waitFor();
+    assert.equal(await visible(configure, 'meal-photo-message').count(), 0);
+    await screenshot(page, 'own-meals-composed');
+
+    const saved = page.waitForResponse((response) => response.url().endsWith('/api/recipe/user_recipe'));
+    await visible(configure, 'configure-save').click();
+    dialog = page.getByTestId('dialog');
+    await dialog
+      .getByText(
+        'Wil je de maaltijd toevoegen zoals je deze hebt samengesteld, of direct aanpassen aan de geplande calorieën van je eetmoment?',
+      )
+      .waitFor();
+    await dialog.getByRole('button', { name: 'Toevoegen', exact: true }).click();
+    const answer = await saved;
+    assert.equal(answer.status(), 200);
+    const request = answer.request();
+    assert.match(request.headers()['content-type'] ?? '', /^multipart\/form-data/);
+
+    // Back on the day schedule, under lunch.
+    await visible(page, 'daily-schedule').waitFor();
+    const [bowl] = await ownMeals(credentials.token);
+    assert.equal(bowl.name, 'Mijn bowl');
+    assert.ok(Math.abs(bowl.kcals - third) <= 2, `saved ${bowl.kcals} kcal, composed ${third}`);
+    const plan = await planOf(credentials.token, 0);
+    const entry = plan.mealTimes.find((meal) => meal.recipe.id === bowl.id);
+    assert.ok(entry, 'planned today');
+    assert.equal(entry.mealTime.code, 'LUNCH');
+    await visible(page, `meal-${entry.id}-title`).waitFor();
+    assert.equal(await textOf(page, `meal-${entry.id}-title`), 'Mijn bowl');
+    const stored = (await (
+      await fetch(`${backendOrigin}/api/recipe/get?id=${bowl.id}`, {
+        headers: { Authorization: `Bearer ${credentials.token}`, Accept: 'application/json' },
+      })
+    ).json()) as { data: { image: string | null; ingredients: { name: string }[] } };
+    assert.ok(stored.data.image, 'the photo is stored');
+    assert.deepEqual(
+      stored.data.ingredients.map((line) => line.name),
+      ['Quinoa', 'Kipfilet', 'Avocado'],
+    );
+
+    // The large ring counts it once eaten.
+    const ring = async () => Number(await textOf(page, 'ring-kcal-value'));
+    const before = await ring();
+    await visible(page, `meal-${entry.id}-eaten`).click();
+    await page.waitForFunction(
+      (id) =>
+        document.querySelector(`[data-testid="meal-${id}-eaten"]`)?.getAttribute('aria-label') ===
+        'Niet gegeten',
+      entry.id,
+    );
+    await page.waitForFunction((start) => {
+      const node = document.querySelector('[data-testid="ring-kcal-value"]');
+      return node !== null && Number(node.textContent) !== start;
+    }, before);
+    const afterEaten = await ring();
+    assert.ok(
+      Math.abs(before - afterEaten - entry.recipe.kcals) <= 1,
+      `ring from ${before} to ${afterEaten}`,
+    );
+    await visible(page, `meal-${entry.id}-eaten`).click();
+    await page.waitForFunction((start) => {
+      const node = document.querySelector('[data-testid="ring-kcal-value"]');
+      return node !== null && Number(node.textContent) === start;
+    }, before);
+    await screenshot(page, 'own-meals-on-plan');
+
+    // Listed under "Mijn maaltijden".
+    await openFromSchedule(page, 'brenvik.personal.meals', 'LUNCH', { justPop: true });
+    const list = screenOf(page, 'brenvik.personal.meals');
+    await visible(list, `own-meal-${bowl.id}-title`).waitFor();
+    assert.equal(await textOf(list, `own-meal-${bowl.id}-title`), 'Mijn bowl');
+    await screenshot(page, 'own-meals-list');
+    await context.close();
+  });
+
+  it('edits "Mijn bowl" and the plan shows the change', async () => {
+    const { page, context } = await openSchedule();
+    const [bowl] = await ownMeals(credentials.token);
+    const entry = (await planOf(credentials.token, 0)).mealTimes.find((meal) => meal.recipe.id === bowl.id)!;
+    await openFromSchedule(page, 'brenvik.personal.meals', 'LUNCH', { justPop: true });
+    const list = screenOf(page, 'brenvik.personal.meals');
+    await visible(list, `own-meal-${bowl.id}-options`).click();
+    let dialog = page.getByTestId('dialog');
+    await dialog.getByText('Wil je deze maaltijd aanpassen of verwijderen?').waitFor();
+    await dialog.getByRole('button', { name: 'Maaltijd aanpassen', exact: true }).click();
+    const configure = screenOf(page, 'brenvik.recipe.configure');
+    await visible(configure, 'composition').waitFor();
+    assert.equal(await visible(configure, 'meal-name').inputValue(), 'Mijn bowl');
+    const rows = visible(configure, 'composition').locator(
+      '[data-testid^="amount-row-"][data-testid$="-amount"]',
+    );
+    assert.equal(await rows.nth(0).inputValue(), '80');
+    await rows.nth(0).fill('40');
+    await visible(configure, 'meal-name').fill('Mijn bowl licht');
+    await screenshot(page, 'own-meals-edit');
+    await visible(configure, 'configure-save').click();
+    dialog = page.getByTestId('dialog');
+    await dialog.getByText('Maaltijd aanpassen', { exact: true }).waitFor();
+    await dialog.getByRole('button', { name: 'Bestaande versie bijwerken', exact: true }).click();
+    // Back one screen, to the refreshed list.
+    await visible(list, `own-meal-${bowl.id}-title`).waitFor();
+    await page.waitForFunction(
+      (id) =>
+        document.querySelector(`[data-testid="own-meal-${id}-title"]`)?.textContent === 'Mijn bowl licht',
+      bowl.id,
+    );
+    const [changed] = await ownMeals(credentials.token);
+    assert.equal(changed.id, bowl.id);
+    assert.ok(changed.kcals < bowl.kcals, `from ${bowl.kcals} to ${changed.kcals} kcal`);
+    const planned = (await planOf(credentials.token, 0)).mealTimes.find((meal) => meal.id === entry.id)!;
+    assert.equal(planned.recipe.name, 'Mijn bowl licht');
+    await page.goBack();
+    await visible(page, `meal-${entry.id}-title`).waitFor();
+    await page.waitForFunction(
+      (id) => document.querySelector(`[data-testid="meal-${id}-title"]`)?.textContent === 'Mijn bowl licht',
+      entry.id,
+    );
+    await context.close();
+  });
+
+  it('adds a loose ingredient "Banaan" (1 stuk, 120 g) as a snack; again, without a second loose ingredient', async () => {
+    const { page, context } = await openSchedule();
+    for (const round of [1, 2]) {
+      await openFromSchedule(page, 'brenvik.personal.meals', 'SNACK', { justPop: true });
+      const list = screenOf(page, 'brenvik.personal.meals');
+      await visible(list, 'personal-meals-menu-button').click();
+      await visible(list, 'menu-ingredient').click();
+      await screenshot(page, 'debug-menu');
+      await pickIngredients(page, ['Banaan'], true);
+      const configure = screenOf(page, 'brenvik.recipe.configure');
+      await visible(configure, 'composition').waitFor();
+      assert.equal(await visible(configure, 'configure-add-ingredient').count(), 0);
+      assert.equal(await visible(configure, 'meal-details').count(), 0);
+      const amount = visible(configure, 'composition').locator('[data-testid$="-amount"]');
+      assert.equal(await amount.inputValue(), '1');
+      if (round === 1) await screenshot(page, 'own-meals-loose-ingredient');
+      await visible(configure, 'configure-save').click();
+      await visible(page, 'daily-schedule').waitFor();
+      const plan = await planOf(credentials.token, 0);
+      const bananas = plan.mealTimes.filter(
+        (meal) => meal.mealTime.code === 'SNACK' && meal.recipe.name === 'Banaan',
+      );
+      assert.equal(bananas.length, round);
+      await visible(page, `meal-${bananas[round - 1].id}-title`).waitFor();
+    }
+    const loose = await ownIngredients(credentials.token);
+    assert.deepEqual(
+      loose.map((recipe) => recipe.name),
+      ['Banaan'],
+      'the same ingredient with the same amount is one loose ingredient',
+    );
+    const details = (await (
+      await fetch(`${backendOrigin}/api/recipe/get?id=${loose[0].id}`, {
+        headers: { Authorization: `Bearer ${credentials.token}`, Accept: 'application/json' },
+      })
+    ).json()) as { data: { ingredients: { gramsQuantity: number; pivot: { amount: number } }[] } };
+    const [line] = details.data.ingredients;
+    assert.equal(line.gramsQuantity * line.pivot.amount, 120);
+    await context.close();
+  });
+
+  it('deletes "Mijn bowl licht" by dragging its card aside, after the confirmation', async () => {
+    const { page, context } = await openSchedule();
+    const [bowl] = await ownMeals(credentials.token);
+    await openFromSchedule(page, 'brenvik.personal.meals', 'LUNCH', { justPop: true });
+    const list = screenOf(page, 'brenvik.personal.meals');
+    const card = visible(list, `own-meal-${bowl.id}-card`);
+    await card.waitFor();
+    const remove = visible(list, `own-meal-${bowl.id}-delete`);
+    const swipe = async () => {
+      await page.waitForFunction((id) => {
+        const cell = document.querySelector(`[data-testid="own-meal-${id}"]`);
+        const cardNode = document.querySelector(`[data-testid="own-meal-${id}-card"]`);
+        return (
+          cell !== null &&
+          cardNode !== null &&
+          Math.abs(cardNode.getBoundingClientRect().left - cell.getBoundingClientRect().left) < 1
+        );
+      }, bowl.id);
+      const box = (await card.boundingBox())!;
+      await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step += 1) {
+        await page.mouse.move(box.x + box.width * 0.8 - step * 12, box.y + box.height / 2);
+      }
+      await page.mouse.up();
+      await page.waitForFunction((id) => {
+        const button = document.querySelector(`[data-testid="own-meal-${id}-delete"]`);
+        const cardNode = document.querySelector(`[data-testid="own-meal-${id}-card"]`);
+        if (button === null || cardNode === null) return false;
+        return cardNode.getBoundingClientRect().right <= button.getBoundingClientRect().left + 2;
+      }, bowl.id);
+    };
+    await swipe();
+    await screenshot(page, 'own-meals-swiped');
+    // A click where the user sees the button (scrolling it into view would move the clipped row).
+    const pressRemove = async () => {
+      const shown = (await remove.boundingBox())!;
+      await page.mouse.click(shown.x + shown.width / 2, shown.y + shown.height / 2);
+    };
+    await pressRemove();
+    const dialog = page.getByTestId('dialog');
+    await dialog.getByText('Weet je zeker dat je deze maaltijd wilt verwijderen?').waitFor();
+    await dialog.getByRole('button', { name: 'Nee', exact: true }).click();
+    assert.deepEqual(
+      (await ownMeals(credentials.token)).map((meal) => meal.id),
+      [bowl.id],
+    );
+    await swipe();
+    await pressRemove();
+    await dialog.getByRole('button', { name: 'Ja', exact: true }).click();
+    await list
+      .getByText(
+        'Je hebt nog niet eerder zelf een maaltijd samengesteld. Klik op de knop om je eigen recept te creëren!',
+      )
+      .waitFor();
+    assert.deepEqual(await ownMeals(credentials.token), []);
+    await context.close();
+  });
+});

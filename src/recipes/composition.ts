@@ -1,0 +1,207 @@
+import { replaceDelimiters, setApiDelimiters } from '../backend/textUtils';
+import { cleanNumber, roundHalfAway } from '../records/json';
+import { relativeKcalsForNutrients, relativeNutrientPercentages, type Ingredient } from '../records/Recipe';
+import { ownMealTexts } from './ownMealTexts';
+import type { ChosenIngredient } from './recipeOperations';
+
+export type { ChosenIngredient } from './recipeOperations';
+
+/** One line of a composition on screen: the chosen ingredient, a key of its own, and what was typed. */
+export interface CompositionRow extends ChosenIngredient {
+  key: number;
+  /** The amount field's text; absent before the first keystroke. */
+  text?: string;
+}
+
+let lastKey = 0;
+function nextKey(): number {
+  lastKey += 1;
+  return lastKey;
+}
+
+/** Rows for chosen ingredients, each with the amount it came with. */
+export function rowsOf(chosen: readonly ChosenIngredient[]): CompositionRow[] {
+  return chosen.map(({ ingredient, amount }) => ({ ingredient, amount, key: nextKey() }));
+}
+
+/** The rows with every picked ingredient appended at one default quantity (repeats included). */
+export function withPicked(rows: readonly CompositionRow[], picked: readonly Ingredient[]): CompositionRow[] {
+  return [...rows, ...rowsOf(picked.map((ingredient) => ({ ingredient, amount: 1 })))];
+}
+
+export function withoutRow(rows: readonly CompositionRow[], key: number): CompositionRow[] {
+  return rows.filter((row) => row.key !== key);
+}
+
+/**
+ * A keystroke in a row's amount field: the text is kept as typed; a readable quantity becomes the
+ * amount (in default quantities), anything else leaves the last amount.
+ */
+export function withTypedAmount(
+  rows: readonly CompositionRow[],
+  key: number,
+  text: string,
+): CompositionRow[] {
+  return rows.map((row) => {
+    if (row.key !== key) return row;
+    const reading = readAmount(text);
+    const amount = reading.kind === 'amount' ? amountForQuantity(row.ingredient, reading.value) : row.amount;
+    return { ...row, text, amount };
+  });
+}
+
+/** The chosen ingredients of the rows, as sent. */
+export function chosenOf(rows: readonly CompositionRow[]): ChosenIngredient[] {
+  return rows.map(({ ingredient, amount }) => ({ ingredient, amount }));
+}
+
+export type AmountReading =
+  { kind: 'empty' } | { kind: 'invalid'; message: string } | { kind: 'amount'; value: number };
+
+const decimalPattern = /^\d+(\.\d+)?$|^\.\d+$/;
+
+/**
+ * A typed amount as a decimal number in the ingredient's unit: the device's separator and "," read as
+ * ".". Letters, signs and several separators are refused, and so is 0.
+ */
+export function readAmount(text: string): AmountReading {
+  const typed = String(setApiDelimiters(text.trim()));
+  if (typed === '') return { kind: 'empty' };
+  if (!decimalPattern.test(typed)) return { kind: 'invalid', message: ownMealTexts.checks.amountNotNumber };
+  const value = Number(typed);
+  if (!(value > 0)) return { kind: 'invalid', message: ownMealTexts.checks.amountNotPositive };
+  return { kind: 'amount', value };
+}
+
+/** Default quantities for a typed quantity; an ingredient without a default quantity counts 1 per unit. */
+export function amountForQuantity(ingredient: Ingredient, quantity: number): number {
+  const perUnit = ingredient.defaultQuantity > 0 ? ingredient.defaultQuantity : 1;
+  return cleanNumber(quantity / perUnit);
+}
+
+export interface NutrientTotals {
+  carbs: number;
+  fats: number;
+  proteins: number;
+  fibers: number;
+  alcohol: number;
+  energy: number;
+  /** Whole-percent shares of the energy; all 0 when there is no energy. */
+  shares: { carbs: number; fats: number; proteins: number };
+}
+
+export function nutrientTotals(chosen: readonly ChosenIngredient[]): NutrientTotals {
+  const sum = { carbs: 0, fats: 0, proteins: 0, fibers: 0, alcohol: 0 };
+  for (const { ingredient, amount } of chosen) {
+    sum.carbs += ingredient.carbs * amount;
+    sum.fats += ingredient.fats * amount;
+    sum.proteins += ingredient.proteins * amount;
+    sum.fibers += ingredient.fibers * amount;
+    sum.alcohol += ingredient.alcohol * amount;
+  }
+  const totals = {
+    carbs: cleanNumber(sum.carbs),
+    fats: cleanNumber(sum.fats),
+    proteins: cleanNumber(sum.proteins),
+    fibers: cleanNumber(sum.fibers),
+    alcohol: cleanNumber(sum.alcohol),
+  };
+  const energy = cleanNumber(
+    relativeKcalsForNutrients(totals.carbs, totals.fats, totals.proteins, totals.fibers, totals.alcohol),
+  );
+  // Without energy there is nothing to share out (and no division by zero).
+  const shares =
+    energy > 0
+      ? relativeNutrientPercentages(totals.carbs, totals.fats, totals.proteins, totals.fibers, totals.alcohol)
+      : { carbs: 0, fats: 0, proteins: 0 };
+  return { ...totals, energy, shares };
+}
+
+export interface NutrientTexts {
+  carbs: string;
+  fats: string;
+  proteins: string;
+  energy: string;
+}
+
+function grams(value: number): string {
+  const text = roundHalfAway(value, 1).toFixed(1);
+  return replaceDelimiters(text) ?? text;
+}
+
+/** The four texts under the composition; null when nothing is chosen. */
+export function calculateNutrients(chosen: readonly ChosenIngredient[]): NutrientTexts | null {
+  if (chosen.length === 0) return null;
+  const totals = nutrientTotals(chosen);
+  return {
+    carbs: `${totals.shares.carbs}% · ${grams(totals.carbs)}g`,
+    fats: `${totals.shares.fats}% · ${grams(totals.fats)}g`,
+    proteins: `${totals.shares.proteins}% · ${grams(totals.proteins)} g`,
+    energy: `${Math.round(totals.energy)} kcals`,
+  };
+}
+
+/** Energy of one chosen entry, as its row shows it. */
+export function entryKcals(entry: ChosenIngredient): number {
+  return Math.round(cleanNumber(entry.ingredient.kcals * entry.amount));
+}
+
+/**
+ * The chosen ingredients as saved for a planned meal's own meal: amounts back to one portion (divided
+ * by the recipe scale, 4 decimals) unless the scale is 1. A scale of 0 or less cannot be undone and
+ * leaves the amounts as they are.
+ */
+export function scaledIngredients(
+  chosen: readonly ChosenIngredient[],
+  recipeScale: number,
+): ChosenIngredient[] {
+  if (recipeScale === 1 || !(recipeScale > 0)) return [...chosen];
+  return chosen.map(({ ingredient, amount }) => ({
+    ingredient,
+    amount: roundHalfAway(amount / recipeScale, 4),
+  }));
+}
+
+export interface CompositionInput {
+  ingredientMode: boolean;
+  /** The name field; not checked in ingredient mode. */
+  title: string;
+  rows: readonly CompositionRow[];
+}
+
+export interface CompositionMessages {
+  title?: string;
+  ingredients?: string;
+  /** By row key. */
+  amounts: Record<number, string>;
+}
+
+/** The checks before anything is sent; no message means the composition may be saved. */
+export function validateComposition(input: CompositionInput): CompositionMessages {
+  const messages: CompositionMessages = { amounts: {} };
+  if (input.rows.length === 0) messages.ingredients = ownMealTexts.checks.noIngredients;
+  for (const row of input.rows) {
+    const message = amountMessage(row.text);
+    if (message !== undefined) messages.amounts[row.key] = message;
+  }
+  if (!input.ingredientMode && input.title.length > 0 && input.title.trim() === '') {
+    messages.title = ownMealTexts.checks.blankName;
+  }
+  return messages;
+}
+
+/** The message under an amount field for its text; none before the first keystroke. */
+export function amountMessage(text: string | undefined): string | undefined {
+  if (text === undefined) return undefined;
+  const reading = readAmount(text);
+  if (reading.kind === 'empty') return ownMealTexts.checks.amountEmpty;
+  return reading.kind === 'invalid' ? reading.message : undefined;
+}
+
+export function hasMessages(messages: CompositionMessages): boolean {
+  return (
+    messages.title !== undefined ||
+    messages.ingredients !== undefined ||
+    Object.keys(messages.amounts).length > 0
+  );
+}
