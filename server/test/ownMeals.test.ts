@@ -238,6 +238,46 @@ test('loose ingredients are listed apart from the own meals', async () => {
   assert.equal((await list('get_user_ingredient_recipes', ingredient.name.slice(0, 4))).length >= 1, true);
 });
 
+test('the same loose ingredient added again, also at once, is one loose ingredient; another amount is another', async () => {
+  const other = (await registerUser(server)).token;
+  const ingredient = await server.db
+    .selectFrom('ingredients')
+    .select(['id', 'name'])
+    .orderBy('id')
+    .executeTakeFirstOrThrow();
+  const add = (amount: number, mealTime = 'SNACK') =>
+    server.api('POST', '/api/app_user_meals/add_meal', {
+      token: other,
+      body: { amount, date: day, ingredientId: ingredient.id, mealTime, portions: 1 },
+    });
+  const answers = await Promise.all([add(1.2), add(1.2), add(1.2, 'LUNCH')]);
+  assert.deepEqual(
+    answers.map((answer) => answer.status),
+    [200, 200, 200],
+  );
+  let loose = await list('get_user_ingredient_recipes', undefined, other);
+  assert.equal(loose.length, 1);
+  assert.equal((await add(0.5)).status, 200);
+  loose = await list('get_user_ingredient_recipes', undefined, other);
+  assert.equal(loose.length, 2);
+  const plan = (await server.api('GET', '/api/app_user_meals/plan', { token: other, query: { date: day } }))
+    .body.data;
+  const planned = plan.mealTimes.filter((m: any) => m.recipe.ingredientRecipe === 1);
+  assert.equal(planned.length, 4);
+  assert.equal(new Set(planned.map((m: any) => m.recipe.id)).size, 2);
+  // A deleted loose ingredient that is still planned is not brought back by a new addition.
+  const [newest] = loose;
+  assert.equal(
+    (await server.api('DELETE', '/api/recipe/delete_user_recipe', { token: other, body: { id: newest.id } }))
+      .status,
+    200,
+  );
+  assert.equal((await add(0.5)).status, 200);
+  loose = await list('get_user_ingredient_recipes', undefined, other);
+  assert.equal(loose.length, 2);
+  assert.ok(!loose.some((r) => r.id === newest.id));
+});
+
 test('a meal eaten out is added with 0 portions and without scaling, and stays out of the catalogue', async () => {
   const categories = (await server.api('GET', '/api/recipe/get_outdoor_categories', { token })).body.data;
   assert.ok(categories.length > 0);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { useTheme } from '../app/hooks';
-import { fontRegular } from '../app/fonts';
+import { useTheme } from '../ui/hooks';
+import { fontRegular } from '../ui/fonts';
 import { DividerLine } from '../ui/kit/Dividers';
 import { Text } from '../ui/kit/Text';
 import { calculateNutrients, type CompositionMessages, type CompositionRow } from './composition';
@@ -82,13 +82,13 @@ export function MealDetailsForm({
         value={title}
         onChangeText={onChangeTitle}
         placeholder={texts.namePlaceholder}
-        placeholderTextColor={theme.textSecondary}
+        placeholderTextColor={theme.text.textSecondary}
         maxLength={100}
         returnKeyType="done"
         style={[
           styles.name,
           {
-            color: theme.textPrimary,
+            color: theme.text.textPrimary,
             backgroundColor: theme.backgroundSecondary,
             borderColor: titleMessage !== undefined ? theme.error : theme.border,
           },

@@ -1,8 +1,8 @@
 import React, { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useAppDispatch, useTheme } from '../app/hooks';
+import { useAppDispatch, useTheme } from '../ui/hooks';
 import type { Operation } from '../app/store';
-import { images } from '../app/images';
+import { images } from '../ui/images';
 import { ErrorMessages } from '../backend/ErrorMessages';
 import { showAlertMessage } from '../backend/alerts';
 import type { Options, ScreenProps } from '../platform/navigation/types';

@@ -1,9 +1,9 @@
 import React, { useRef } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
-import { useTheme } from '../app/hooks';
-import { fontRegular } from '../app/fonts';
-import { images } from '../app/images';
+import { useTheme } from '../ui/hooks';
+import { fontRegular } from '../ui/fonts';
+import { images } from '../ui/images';
 import { PlaceholderImage } from '../ui/controls/PlaceholderImage';
 import { Text } from '../ui/kit/Text';
 import { entryKcals, type CompositionRow } from './composition';
@@ -37,7 +37,10 @@ export function IngredientAmountRow({ row, message, onChangeAmount, onDelete }: 
       }}
       style={[styles.delete, { backgroundColor: theme.error }]}
     >
-      <Image source={images.deleteIcon} style={[styles.deleteIcon, { tintColor: theme.textOnPrimary }]} />
+      <Image
+        source={images.deleteIcon}
+        style={[styles.deleteIcon, { tintColor: theme.icon.textOnPrimary }]}
+      />
     </Pressable>
   );
 
@@ -70,7 +73,7 @@ export function IngredientAmountRow({ row, message, onChangeAmount, onDelete }: 
             style={[
               styles.input,
               {
-                color: theme.textPrimary,
+                color: theme.text.textPrimary,
                 borderColor: message !== undefined ? theme.error : theme.border,
                 backgroundColor: theme.backgroundSecondary,
               },

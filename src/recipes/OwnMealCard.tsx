@@ -2,11 +2,12 @@ import React, { useRef } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
-import { useTheme } from '../app/hooks';
-import { images } from '../app/images';
+import { useTheme } from '../ui/hooks';
+import { images } from '../ui/images';
 import type { Recipe } from '../records/Recipe';
 import { FavoriteImage } from '../ui/controls/FavoriteImage';
 import { PlaceholderImage } from '../ui/controls/PlaceholderImage';
+import { pictureSurface, Surface } from '../ui/kit/Surface';
 import { Text } from '../ui/kit/Text';
 import { ownMealTexts } from './ownMealTexts';
 
@@ -49,7 +50,10 @@ export function OwnMealCard({ recipe, onSelect, showOptions, onDelete }: OwnMeal
       }}
       style={[styles.delete, { backgroundColor: theme.error }]}
     >
-      <Image source={images.deleteIcon} style={[styles.deleteIcon, { tintColor: theme.textOnPrimary }]} />
+      <Image
+        source={images.deleteIcon}
+        style={[styles.deleteIcon, { tintColor: theme.icon.textOnPrimary }]}
+      />
       <Text color="textOnPrimary" fontSize={12}>
         {texts.swipeDelete}
       </Text>
@@ -91,17 +95,22 @@ export function OwnMealCard({ recipe, onSelect, showOptions, onDelete }: OwnMeal
             pointerEvents="none"
           />
           {recipe.favorite ? <FavoriteImage /> : null}
-          <View style={styles.texts} pointerEvents="none">
-            <Text color="textOnPrimary" font="bold" numberOfLines={2} testID={`${id}-title`}>
-              {title}
-            </Text>
-            <View style={styles.energyRow}>
-              <Text color="textOnPrimary" fontSize={12} style={styles.energy} testID={`${id}-energy`}>
-                {ownMealTexts.kcal(recipe.kcals)}
+          <Surface color={pictureSurface}>
+            <View style={styles.texts} pointerEvents="none">
+              <Text color="textOnPrimary" font="bold" numberOfLines={2} testID={`${id}-title`}>
+                {title}
               </Text>
-              <Image source={images.rightArrow} style={[styles.arrow, { tintColor: theme.textOnPrimary }]} />
+              <View style={styles.energyRow}>
+                <Text color="textOnPrimary" fontSize={12} style={styles.energy} testID={`${id}-energy`}>
+                  {ownMealTexts.kcal(recipe.kcals)}
+                </Text>
+                <Image
+                  source={images.rightArrow}
+                  style={[styles.arrow, { tintColor: theme.icon.textOnPrimary }]}
+                />
+              </View>
             </View>
-          </View>
+          </Surface>
         </Pressable>
         <Pressable
           testID={`${id}-options`}
@@ -114,7 +123,7 @@ export function OwnMealCard({ recipe, onSelect, showOptions, onDelete }: OwnMeal
             { backgroundColor: theme.backgroundSecondary },
           ]}
         >
-          <Image source={images.moreIcon} style={[styles.optionsIcon, { tintColor: theme.primary }]} />
+          <Image source={images.moreIcon} style={[styles.optionsIcon, { tintColor: theme.icon.primary }]} />
         </Pressable>
       </Swipeable>
     </View>

@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppDispatch, useAppSelector, useTheme } from '../app/hooks';
-import { fontBold } from '../app/fonts';
-import { images } from '../app/images';
+import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
+import { fontBold } from '../ui/fonts';
+import { images } from '../ui/images';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import type { Recipe } from '../records/Recipe';
 import { showLoader } from '../schedule/loader';
@@ -134,7 +134,7 @@ export function PersonalMealsScreen({ componentId }: ScreenProps) {
           setSelectedTab(index);
           pager.current?.setPage(index);
         }}
-        selectedTitleStyle={{ color: theme.primary, fontFamily: fontBold }}
+        selectedTitleStyle={{ color: theme.text.primary, fontFamily: fontBold }}
         testID="personal-meals-tabs"
       />
       <Pager ref={pager} onPageChanged={setSelectedTab} style={styles.pager} testID="personal-meals-pager">

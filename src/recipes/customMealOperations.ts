@@ -1,4 +1,4 @@
-import { dismissLoader } from '../app/appSlice';
+import { dismissLoader } from '../ui/appSlice';
 import type { Operation } from '../app/store';
 import { api, DEFAULT_CUSTOM_MEAL_TITLE } from '../backend/APIImplementation';
 import { isEmpty } from '../backend/textUtils';

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { debugLog } from '../app/log';
+import { debugLog } from '../config/log';
 import type { Ingredient } from '../records/Recipe';
 import { pickedPhoto, showImagePicker } from '../ui/showImagePicker';
 import {

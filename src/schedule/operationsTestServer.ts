@@ -20,6 +20,7 @@ export interface SeenRequest {
   /** The query string as sent, without "?". */
   query: string;
   body: unknown;
+  headers: http.IncomingHttpHeaders;
 }
 
 type Route = RouteAnswer | ((request: SeenRequest) => RouteAnswer);
@@ -89,6 +90,7 @@ export class RouteServer {
         path: split === -1 ? url : url.slice(0, split),
         query: split === -1 ? '' : url.slice(split + 1),
         body,
+        headers: request.headers,
       };
       this.requests.push(seen);
       const route = this.routes.get(`${seen.method} ${seen.path}`);

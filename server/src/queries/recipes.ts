@@ -221,6 +221,39 @@ export function ownRecipes(db: Db, userId: number, ingredientRecipe: number, tex
   return select.orderBy('createdAt', 'desc').orderBy('id', 'desc').limit(limit).execute();
 }
 
+/**
+ * The user's loose ingredient (not removed) that holds just this ingredient in this amount, if any;
+ * the oldest when there are several.
+ */
+export async function looseIngredientRecipeId(
+  db: Db,
+  userId: number,
+  ingredientId: number,
+  amount: number,
+): Promise<number | undefined> {
+  const row = await db
+    .selectFrom('recipes')
+    .innerJoin('recipeIngredients', 'recipeIngredients.recipeId', 'recipes.id')
+    .select('recipes.id')
+    .where('recipes.userId', '=', userId)
+    .where('recipes.ingredientRecipe', '=', 1)
+    .where('recipes.removed', '=', 0)
+    .where('recipeIngredients.ingredientId', '=', ingredientId)
+    .where(sql<boolean>`abs(${sql.ref('recipeIngredients.amount')} - ${amount}) < 1e-9`)
+    .where(
+      ({ selectFrom }) =>
+        selectFrom('recipeIngredients as other')
+          .select(sql<number>`count(*)`.as('n'))
+          .whereRef('other.recipeId', '=', 'recipes.id'),
+      '=',
+      1,
+    )
+    .orderBy('recipes.id')
+    .limit(1)
+    .executeTakeFirst();
+  return row?.id;
+}
+
 /** A recipe the user may change: their own (not removed) or one of the catalogue. */
 export function changeableRecipe(db: Db, userId: number, recipeId: number) {
   return db

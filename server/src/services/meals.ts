@@ -13,6 +13,7 @@ import {
   ingredientById,
   ingredientsByIds,
   insertRecipe,
+  looseIngredientRecipeId,
   recipeById,
   replaceRecipeLines,
   updateRecipe,
@@ -123,7 +124,11 @@ export async function addMeal(
   });
 }
 
-/** A one-ingredient recipe of the user holding `amount` default quantities. */
+/**
+ * The user's one-ingredient recipe holding `amount` default quantities: the loose ingredient made
+ * earlier for the same ingredient and amount, or a new one, so that adding it again does not pile up
+ * copies under the loose ingredients.
+ */
 async function ingredientRecipe(
   db: Db,
   userId: number,
@@ -133,6 +138,8 @@ async function ingredientRecipe(
   const ingredient = await ingredientById(db, ingredientId);
   if (!ingredient) throw notFound('Het ingrediënt');
   return inTransaction(db, async (trx) => {
+    const existing = await looseIngredientRecipeId(trx, userId, ingredientId, amount);
+    if (existing !== undefined) return existing;
     const recipeId = await insertRecipe(trx, {
       name: ingredient.name,
       shortDescription: '',

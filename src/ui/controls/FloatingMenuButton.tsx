@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { useTheme } from '../../app/hooks';
-import { images } from '../../app/images';
+import { useTheme } from '../hooks';
+import { images } from '../images';
 import { Text } from '../kit/Text';
 
 export interface FloatingMenuEntry {
@@ -55,7 +55,10 @@ export function FloatingMenuButton({
                 <Text fontSize={12}>{entry.title}</Text>
               </View>
               <View style={[styles.small, { backgroundColor: theme.primary }]}>
-                <Image source={entry.image} style={[styles.smallIcon, { tintColor: theme.textOnPrimary }]} />
+                <Image
+                  source={entry.image}
+                  style={[styles.smallIcon, { tintColor: theme.icon.textOnPrimary }]}
+                />
               </View>
             </Pressable>
           ))
@@ -71,7 +74,7 @@ export function FloatingMenuButton({
       >
         <Image
           source={open ? images.closeIcon : images.addIcon}
-          style={[styles.mainIcon, { tintColor: theme.textOnPrimary }]}
+          style={[styles.mainIcon, { tintColor: theme.icon.textOnPrimary }]}
         />
       </Pressable>
     </View>
