@@ -8,7 +8,7 @@ import { emitToComponent } from '../platform/navigation/registry';
 import { Ingredient, RecipeDetails } from '../records/Recipe';
 import { RouteServer, until, type SeenRequest } from '../schedule/operationsTestServer';
 import { updateMealTime } from '../ui/appSlice';
-import { renderThemed } from '../ui/kit/themedRender';
+import { renderThemed } from '../testing/themedRender';
 import { showImagePicker } from '../ui/showImagePicker';
 import { ConfigureRecipeScreen, type ConfigureRecipeProps } from './ConfigureRecipeScreen';
 
