@@ -4,7 +4,16 @@ import { PixelRatio } from 'react-native';
 import { images } from '../ui/images';
 import { settings } from '../config/settings';
 import * as files from '../platform/files/files';
-import { downloadLogo, fileUrl, imageObject, imageUrl, imageUrlRatio, uploadHttp, uploadToS3 } from './media';
+import {
+  downloadLogo,
+  fileUrl,
+  imageForCover,
+  imageObject,
+  imageUrl,
+  imageUrlRatio,
+  uploadHttp,
+  uploadToS3,
+} from './media';
 import { localLogo } from '../ui/theme';
 
 jest.mock('../platform/files/files', () => ({
@@ -23,6 +32,24 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
+});
+
+describe('imageForCover', () => {
+  it('asks the service again for a box that any picture from 1:2 to 2:1 covers after its fit', () => {
+    const address = imageUrl('recipes/6.jpg', 384, 216);
+    // 200 × 120 layout units at density 3: 240 × 400 units asked.
+    expect(imageForCover(address, 200, 120)).toBe(
+      `${service}/imageScaled/?site=karvo-whitelabel-prod&group=4&file=recipes/6.jpg&w=720&h=1200&cropped=0`,
+    );
+  });
+
+  it.each([
+    ['a web address', 'https://example.org/w=10/pic.jpg?w=10&h=10'],
+    ['a local file', 'file:///photo.jpg'],
+    ['an empty address', ''],
+  ])('leaves %s unchanged', (_name, address) => {
+    expect(imageForCover(address, 100, 100)).toBe(address);
+  });
 });
 
 describe('imageUrl', () => {

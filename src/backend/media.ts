@@ -32,6 +32,21 @@ export function imageUrl(path?: unknown, width = 384, height = 216): string {
   return `${settings.imageServiceUrl}/imageScaled/${serviceQuery(path)}&w=${w}&h=${h}&cropped=${imageCropped}`;
 }
 
+/**
+ * An image-service address asked again for a box of `width` × `height` layout units that the
+ * picture covers. The service fits a picture inside the size it is asked for, so the size asked
+ * is widened until any picture between 1:2 and 2:1 still covers the box after that fit. Any other
+ * address passes unchanged.
+ */
+export function imageForCover(address: string, width: number, height: number): string {
+  const scaled = `${settings.imageServiceUrl}/imageScaled/`;
+  if (!address.startsWith(scaled)) return address;
+  const density = PixelRatio.get();
+  const w = Math.round(Math.max(width, 2 * height) * density);
+  const h = Math.round(Math.max(height, 2 * width) * density);
+  return address.replace(/([?&])w=\d+/, `$1w=${w}`).replace(/([?&])h=\d+/, `$1h=${h}`);
+}
+
 /** `imageUrl` 384 layout units wide at the given aspect ratio. */
 export function imageUrlRatio(path?: unknown, ratioWidth = 16, ratioHeight = 9): string {
   return imageUrl(path, 384, (384 / ratioWidth) * ratioHeight);

@@ -70,7 +70,13 @@ export function PlaceholderImage({
           style={[styles.fill, imageStyle, { opacity }]}
           onLoad={(event) => {
             setLoaded(true);
-            Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: false }).start();
+            // Not an interaction: a list waits for interactions before it renders further cells.
+            Animated.timing(opacity, {
+              toValue: 1,
+              duration: 300,
+              useNativeDriver: false,
+              isInteraction: false,
+            }).start();
             onLoad?.(event);
           }}
           accessibilityState={{ busy: !loaded }}

@@ -1,0 +1,63 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { imageForCover } from '../../backend/media';
+import type { Recipe } from '../../records/Recipe';
+import { FavoriteImage, PlaceholderImage } from '../../ui/controls';
+import { Text } from '../../ui/kit/Text';
+import { kcalText } from '../recipeTexts';
+
+export const horizontalCardWidth = 200;
+export const horizontalCardHeight = 120;
+
+export interface HorizontalRecipeCardProps {
+  recipe: Recipe;
+  onSelect: (recipe: Recipe) => void;
+  testID?: string;
+}
+
+/** A 200 × 120 recipe card of a strip: picture, favourite marker, title and energy. */
+export function HorizontalRecipeCard({ recipe, onSelect, testID }: HorizontalRecipeCardProps) {
+  const id = testID ?? `recipe-card-${recipe.id}`;
+  const kcals = kcalText(recipe.kcals);
+  return (
+    <Pressable
+      onPress={() => onSelect(recipe)}
+      accessibilityRole="button"
+      accessibilityLabel={`${recipe.title ?? ''}, ${kcals}`}
+      style={styles.card}
+      testID={id}
+    >
+      <PlaceholderImage
+        source={{ uri: imageForCover(recipe.image, horizontalCardWidth, horizontalCardHeight) }}
+        style={StyleSheet.absoluteFill}
+        size={70}
+        testID={`${id}-image`}
+      />
+      <LinearGradient
+        colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.65)']}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+      />
+      {recipe.favorite ? <FavoriteImage /> : null}
+      <View style={styles.caption} pointerEvents="none">
+        <Text color="textOnPrimary" font="bold" numberOfLines={2} testID={`${id}-title`}>
+          {recipe.title ?? ''}
+        </Text>
+        <Text color="textOnPrimary" fontSize={12} testID={`${id}-kcal`}>
+          {kcals}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: horizontalCardWidth,
+    height: horizontalCardHeight,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  caption: { position: 'absolute', left: 10, right: 10, bottom: 8 },
+});

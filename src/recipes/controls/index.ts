@@ -1,0 +1,10 @@
+export { HorizontalRecipeCard, horizontalCardWidth, horizontalCardHeight } from './HorizontalRecipeCard';
+export type { HorizontalRecipeCardProps } from './HorizontalRecipeCard';
+export { HorizontalRecipeList } from './HorizontalRecipeList';
+export type { HorizontalRecipeListProps } from './HorizontalRecipeList';
+export { VerticalRecipeCard, verticalCardSize } from './VerticalRecipeCard';
+export type { VerticalRecipeCardProps } from './VerticalRecipeCard';
+export { VerticalRecipeList } from './VerticalRecipeList';
+export type { VerticalRecipeListHandle, VerticalRecipeListProps } from './VerticalRecipeList';
+export { Tags, tagsFolded, foldedHeight, unfoldedTagCount } from './Tags';
+export type { TagsProps } from './Tags';
