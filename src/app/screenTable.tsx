@@ -29,6 +29,8 @@ import { ConfigureRecipeScreen } from '../recipes/ConfigureRecipeScreen';
 import { PersonalMealsScreen } from '../recipes/PersonalMealsScreen';
 import { DatePickerScreen } from '../shopping/DatePickerScreen';
 import { ShoppingListScreen } from '../shopping/ShoppingListScreen';
+import { RecipeScreen } from '../recipes/RecipeScreen';
+import { RecipeMomentScreen } from '../recipes/moment/RecipeMomentScreen';
 import { ExplanationScreen } from '../ui/ExplanationScreen';
 import { placeholderScreen } from '../ui/PlaceholderScreen';
 import { StepIndicator } from '../ui/StepIndicator';
@@ -59,8 +61,8 @@ export function screenTable(): [string, ScreenType][] {
     [ids.selectOutsideMealScreenId, p('SelectOutsideMealScreen', 'Buiten de deur')],
     [ids.foodPreferenceScreenId, FoodPreferencesScreen as ScreenType],
     [ids.selectIngredientsScreenId, SelectIngredientsScreen as ScreenType],
-    [ids.recipeScreenId, p('RecipeScreen', 'Recepten', true)],
-    [ids.recipeMomentScreenId, p('RecipeMomentScreen', 'Recepten')],
+    [ids.recipeScreenId, RecipeScreen as ScreenType],
+    [ids.recipeMomentScreenId, RecipeMomentScreen as ScreenType],
     [ids.filterRecipeScreenId, p('FilterRecipeScreen', 'Recepten filteren')],
     [ids.mealDetailScreenId, p('MealDetailScreen', 'Maaltijd')],
     [ids.configureRecipeScreenId, ConfigureRecipeScreen as ScreenType],

@@ -1,0 +1,87 @@
+import React, { useCallback, useEffect } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { updateMealTime, type MealTimeCode } from '../ui/appSlice';
+import { Navigation } from '../platform/navigation/navigation';
+import type { Options, ScreenProps } from '../platform/navigation/types';
+import { titleForMealTimeCode } from '../records/DaySchedule';
+import type { Recipe } from '../records/Recipe';
+import { SearchBar } from '../ui/controls';
+import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
+import { images } from '../ui/images';
+import { pushScreen } from '../ui/navigationHelpers';
+import { filterRecipeScreenId, mealDetailScreenId, recipeMomentScreenId } from '../ui/screenIds';
+import { HorizontalRecipeList } from './controls';
+import { recipeTexts } from './recipeTexts';
+
+const strips = [
+  { code: 'BREAKFAST', member: 'breakfast' },
+  { code: 'LUNCH', member: 'lunch' },
+  { code: 'DINNER', member: 'diner' },
+  { code: 'SNACK', member: 'snack' },
+] as const;
+
+/** The recipes tab: a search field and a strip of random recipes per meal time. */
+export function RecipeScreen({ componentId }: ScreenProps) {
+  const theme = useTheme();
+  const dispatch = useAppDispatch();
+  const selections = useAppSelector((state) => state.recipes);
+
+  useEffect(() => {
+    const subscription = Navigation.events().registerComponentListener(
+      {
+        navigationButtonPressed: ({ buttonId }) => {
+          if (buttonId === 'filter') pushScreen(componentId, filterRecipeScreenId);
+        },
+      },
+      componentId,
+    );
+    return () => subscription.remove();
+  }, [componentId]);
+
+  const openRecipe = useCallback(
+    (code: MealTimeCode, recipe: Recipe) => {
+      dispatch(updateMealTime(code));
+      pushScreen(componentId, mealDetailScreenId, { recipe });
+    },
+    [componentId, dispatch],
+  );
+
+  const showMore = useCallback(
+    (code: MealTimeCode) => {
+      dispatch(updateMealTime(code));
+      pushScreen(componentId, recipeMomentScreenId, { title: titleForMealTimeCode(code), mealTime: code });
+    },
+    [componentId, dispatch],
+  );
+
+  const search = (text: string) =>
+    pushScreen(componentId, recipeMomentScreenId, { filter: text, title: recipeTexts.searchTitle });
+
+  return (
+    <ScrollView style={theme.flexContainer} contentContainerStyle={styles.content} testID="recipes">
+      <SearchBar placeholder={recipeTexts.searchPlaceholder} onSearch={search} testID="recipes-search" />
+      {strips.map(({ code, member }) => (
+        <HorizontalRecipeList
+          key={code}
+          title={recipeTexts.strips[code]}
+          items={selections[member]}
+          onSelect={(recipe) => openRecipe(code, recipe)}
+          showMorePressed={() => showMore(code)}
+          testID={`strip-${code}`}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+RecipeScreen.options = {
+  topBar: {
+    title: { text: recipeTexts.recipesTitle },
+    rightButtons: [{ id: 'filter', icon: images.filterIcon, text: recipeTexts.filterButton }],
+  },
+  bottomTabs: { visible: true },
+} satisfies Options;
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 24 },
+});

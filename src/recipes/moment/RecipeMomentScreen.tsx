@@ -1,0 +1,106 @@
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { capitalize } from '../../backend/textUtils';
+import { Navigation } from '../../platform/navigation/navigation';
+import type { Options, ScreenProps } from '../../platform/navigation/types';
+import type { Recipe } from '../../records/Recipe';
+import { updateMealTime } from '../../ui/appSlice';
+import { useAppDispatch, useAppSelector, useTheme } from '../../ui/hooks';
+import { images } from '../../ui/images';
+import { Text } from '../../ui/kit/Text';
+import { pushScreen } from '../../ui/navigationHelpers';
+import { filterRecipeScreenId, mealDetailScreenId } from '../../ui/screenIds';
+import { VerticalRecipeList, type VerticalRecipeListHandle } from '../controls';
+import { profileLabelIds, type RecipeListArguments } from '../recipePages';
+import { recipeTexts } from '../recipeTexts';
+import { useRecipePages } from './useRecipePages';
+
+export type RecipeMomentProps = RecipeListArguments;
+
+/** One paged list of recipes: a meal time, a search, a filter, a label or the coach's recipes. */
+export function RecipeMomentScreen({ componentId, ...args }: RecipeMomentProps & ScreenProps) {
+  const theme = useTheme();
+  const dispatch = useAppDispatch();
+  const recipes = useAppSelector((state) => state.recipes.recipes);
+  const allLabels = useAppSelector((state) => state.labels.labels);
+  const profile = useAppSelector((state) => state.profile.profile);
+  const grid = useRef<VerticalRecipeListHandle>(null);
+  const pages = useRecipePages(args, profileLabelIds(profile));
+  const { mealTime, justPop, coachView = false, labelIds, allergies } = args;
+
+  useEffect(() => {
+    const subscription = Navigation.events().registerComponentListener(
+      {
+        navigationButtonPressed: ({ buttonId }) => {
+          if (buttonId === 'filter') pushScreen(componentId, filterRecipeScreenId, { mealTime, justPop });
+        },
+      },
+      componentId,
+    );
+    return () => subscription.remove();
+  }, [componentId, mealTime, justPop]);
+
+  const openRecipe = useCallback(
+    (recipe: Recipe) => {
+      if (mealTime !== undefined) dispatch(updateMealTime(mealTime));
+      pushScreen(componentId, mealDetailScreenId, { recipe, coachView });
+    },
+    [componentId, dispatch, mealTime, coachView],
+  );
+
+  const tags = useMemo(() => {
+    const wanted = new Set([...(labelIds ?? []), ...(allergies ?? [])]);
+    return allLabels.filter((label) => wanted.has(label.id));
+  }, [allLabels, labelIds, allergies]);
+
+  const held = recipes.length;
+  const filterRecipes = useCallback(
+    (text: string) => pages.search(text, () => (held > 0 ? grid.current?.scrollToTop() : undefined)),
+    [pages, held],
+  );
+
+  const empty = pages.fetching ? (
+    <View style={styles.empty}>
+      <ActivityIndicator color={theme.primary} accessibilityLabel={recipeTexts.loading} />
+    </View>
+  ) : (
+    <View style={styles.empty} testID="recipe-grid-empty">
+      <Text color="textSecondary" style={styles.emptyText}>
+        {coachView ? recipeTexts.noCoachRecipes : recipeTexts.noRecipes}
+      </Text>
+    </View>
+  );
+
+  return (
+    <View style={theme.flexContainer} testID="recipe-moment">
+      <VerticalRecipeList
+        ref={grid}
+        recipes={recipes}
+        filter={pages.query}
+        tags={tags}
+        coachView={coachView}
+        updateQuery={pages.setQuery}
+        filterRecipes={filterRecipes}
+        openRecipe={openRecipe}
+        requestPage={pages.requestPage}
+        emptyView={empty}
+      />
+    </View>
+  );
+}
+
+RecipeMomentScreen.options = (props: RecipeMomentProps): Options => ({
+  topBar: {
+    title: { text: capitalize(props.title ?? '') },
+    rightButtons:
+      props.coachView === true
+        ? []
+        : [{ id: 'filter', icon: images.filterIcon, text: recipeTexts.filterButton }],
+  },
+  bottomTabs: { visible: false },
+});
+
+const styles = StyleSheet.create({
+  empty: { paddingHorizontal: 24, paddingVertical: 48, alignItems: 'center' },
+  emptyText: { textAlign: 'center' },
+});
