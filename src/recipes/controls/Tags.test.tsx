@@ -1,7 +1,7 @@
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Label } from '../../records/Profile';
-import { renderThemed } from '../../ui/kit/themedRender';
+import { renderThemed } from '../../testing/themedRender';
 import { Tags, foldedHeight } from './Tags';
 
 const labels = (count: number) =>
