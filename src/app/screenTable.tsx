@@ -1,6 +1,8 @@
 import React, { type ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import type { AppStore } from './store';
+import { AboutScreen } from '../coaching/AboutScreen';
+import { AccountScreen } from '../coaching/AccountScreen';
 import { ChatOverviewScreen } from '../coaching/ChatOverviewScreen';
 import { ChatScreen } from '../coaching/ChatScreen';
 import { CoachOverviewScreen } from '../coaching/CoachOverviewScreen';
@@ -82,8 +84,8 @@ export function screenTable(): [string, ScreenType][] {
     [ids.coachScreenId, CoachScreen as ScreenType],
     [ids.chatScreenId, ChatScreen as ScreenType],
     [ids.chatOverviewScreenId, ChatOverviewScreen as ScreenType],
-    [ids.aboutScreenId, p('AboutScreen', 'Over KARVO')],
-    [ids.accountScreenId, p('AccountScreen', 'Account')],
+    [ids.aboutScreenId, AboutScreen as ScreenType],
+    [ids.accountScreenId, AccountScreen as ScreenType],
   ];
 }
 

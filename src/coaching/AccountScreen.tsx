@@ -1,0 +1,78 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { showDialog } from '../platform/alert/alert';
+import type { Options } from '../platform/navigation/types';
+import { systemSettings } from '../platform/systemSettings/systemSettings';
+import { menus } from '../progress/profileMenu';
+import { ListMenuItem } from '../ui/controls/ListMenuItem';
+import { useAppSelector, useTheme } from '../ui/hooks';
+import { Text } from '../ui/kit/Text';
+import { aboutTexts } from './aboutTexts';
+
+/** Opens the app's notification settings; a browser has none to open, so it is told where they are. */
+export async function openNotificationSettings(): Promise<void> {
+  if (await systemSettings.openNotificationSettings()) return;
+  showDialog(aboutTexts.browserNotificationsTitle, aboutTexts.browserNotifications, [
+    { text: 'Ok', style: 'cancel' },
+  ]);
+}
+
+/** "Mijn account": the e-mail address and the way to the notification settings. */
+export function AccountScreen() {
+  const theme = useTheme();
+  const profile = useAppSelector((state) => state.profile.profile);
+  // The row is fixed when the screen is created.
+  const [email] = useState(() => (profile !== null ? (profile.email ?? '') : null));
+  const choose = (target: string) => {
+    if (target === 'pushNotificationsSettings') void openNotificationSettings();
+  };
+  return (
+    <ScrollView style={theme.flexContainer} contentContainerStyle={styles.content} testID="account-screen">
+      <Text font="bold" fontSize={18} style={styles.heading} accessibilityRole="header">
+        {aboutTexts.details}
+      </Text>
+      {email !== null ? (
+        <View
+          style={[styles.row, { borderBottomColor: theme.border }]}
+          accessible
+          accessibilityLabel={`${aboutTexts.email}: ${email}`}
+        >
+          <Text font="bold">{aboutTexts.email}</Text>
+          <Text style={styles.value} testID="account-email">
+            {email}
+          </Text>
+        </View>
+      ) : null}
+      <Text font="bold" fontSize={18} style={styles.heading} accessibilityRole="header">
+        {aboutTexts.manage}
+      </Text>
+      {menus.accountMisc.map((entry) => (
+        <ListMenuItem
+          key={entry.target}
+          name={entry.name}
+          onPress={() => choose(entry.target)}
+          testID={`account-${entry.target}`}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+AccountScreen.options = {
+  topBar: { title: { text: aboutTexts.accountTitle } },
+  bottomTabs: { visible: false },
+} as Options;
+
+const styles = StyleSheet.create({
+  content: { paddingVertical: 12 },
+  heading: { marginHorizontal: 20, marginTop: 16, marginBottom: 8 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    gap: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  value: { flexShrink: 1, textAlign: 'right' },
+});
