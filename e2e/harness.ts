@@ -241,3 +241,81 @@ export function rgb(hex: string): string {
   const [r, g, b] = [0, 2, 4].map((i) => parseInt(value.slice(i, i + 2), 16));
   return `rgb(${r}, ${g}, ${b})`;
 }
+
+/** The seeded demo coach (the password is the services' default setting). */
+export const DEMO_COACH = { email: 'coach@karvo.nl', password: 'Coach2024!' };
+
+/** A request to the backend with a user's token; fails the test on any status but 200. */
+export async function backendCall<T>(
+  token: string,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<T> {
+  const answer = await fetch(`${backendOrigin}/api/${path}`, {
+    method,
+    headers: {
+      Accept: 'application/json',
+      Authorization: `Bearer ${token}`,
+      ...(body !== undefined ? { 'Content-Type': 'application/json' } : {}),
+    },
+    body: body !== undefined ? JSON.stringify(body) : undefined,
+  });
+  const text = await answer.text();
+  if (answer.status !== 200) throw new Error(`${method} ${path} answered ${answer.status}: ${text}`);
+  return (JSON.parse(text) as { data: T }).data;
+}
+
+/** A new app user, registered the way the app does it (losing 10 kg from 90 kg in 20 weeks). */
+export async function registerPerson(
+  firstName = 'Test',
+  lastName = 'Persoon',
+): Promise<Credentials & { email: string; password: string }> {
+  const email = `${firstName.toLowerCase()}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.nl`;
+  const password = 'Geheim2025!';
+  const answer = await fetch(`${backendOrigin}/api/app_user/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({
+      goal: 'LOSE_WEIGHT',
+      birthdate: '1990-04-02T00:00:00.000Z',
+      length: '180',
+      weight: '90',
+      targetWeight: '80',
+      sex: 'female',
+      activityMultiplier: 1.3357,
+      sleeplevel: 0.9,
+      worklevel: 1.5,
+      sportlevel: 3.5,
+      leisurelevel: 1.5,
+      sleeplevelHours: 8,
+      worklevelHours: 40,
+      sportlevelHours: 3,
+      leisurelevelHours: 69,
+      period: 20,
+      numberOfMeals: 4,
+      variation: 1,
+      allergies: [],
+      diets: [],
+      breakfastLabelIds: [],
+      lunchLabelIds: [],
+      dinnerLabelIds: [],
+      snackLabelIds: [],
+      foodPercentageCarbs: 50,
+      foodPercentageProteins: 20,
+      foodPercentageFats: 30,
+      preset: 'Gebalanceerd',
+      combinations: [],
+      firstName,
+      lastName,
+      lastNamePrefix: '',
+      email,
+      password,
+      newsletterOptin: 0,
+    }),
+  });
+  const text = await answer.text();
+  if (answer.status !== 200) throw new Error(`registration answered ${answer.status}: ${text}`);
+  const { data } = JSON.parse(text) as { data: { token: string } };
+  return { token: data.token, refreshToken: '', userType: 'app_user', email, password };
+}

@@ -1,5 +1,12 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
 import { settings } from '../config/settings';
 import { openAddress } from '../platform/linking/linking';
 import type { Options } from '../platform/navigation/types';
@@ -30,6 +37,7 @@ function SocialButton({ icon, label, url }: { icon: ImageSourcePropType; label: 
 /** "Over deze app": what the product is, its links and its social pages. */
 export function AboutScreen() {
   const theme = useTheme();
+  const { width } = useWindowDimensions();
   const open = (target: string) => {
     const address = aboutAddress(target);
     if (address !== undefined) void openAddress(address);
@@ -39,7 +47,7 @@ export function AboutScreen() {
       <View>
         <Image
           source={images.aboutHeader}
-          style={styles.header}
+          style={{ width, height: (width * 3) / 4 }}
           resizeMode="cover"
           accessibilityIgnoresInvertColors
         />
@@ -51,14 +59,16 @@ export function AboutScreen() {
           {aboutTexts.moreInformation}
         </Text>
       </View>
-      {menus.about.map((entry) => (
-        <ListMenuItem
-          key={entry.target}
-          name={entry.name}
-          onPress={() => open(entry.target)}
-          testID={`about-${entry.target}`}
-        />
-      ))}
+      <View style={styles.menu}>
+        {menus.about.map((entry) => (
+          <ListMenuItem
+            key={entry.target}
+            name={entry.name}
+            onPress={() => open(entry.target)}
+            testID={`about-${entry.target}`}
+          />
+        ))}
+      </View>
       <View style={styles.socials}>
         <SocialButton icon={images.facebookIcon} label={aboutTexts.facebook} url={settings.facebookPageUrl} />
         <SocialButton
@@ -78,10 +88,10 @@ AboutScreen.options = {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 32 },
-  header: { width: '100%', aspectRatio: 4 / 3 },
   mask: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 45 },
   body: { padding: 20, gap: 16 },
   paragraph: { lineHeight: 21 },
+  menu: { paddingHorizontal: 20 },
   socials: { flexDirection: 'row', justifyContent: 'center', gap: 20, marginTop: 24 },
   socialContainer: { borderRadius: 28 },
   social: {

@@ -46,14 +46,16 @@ export function AccountScreen() {
       <Text font="bold" fontSize={18} style={styles.heading} accessibilityRole="header">
         {aboutTexts.manage}
       </Text>
-      {menus.accountMisc.map((entry) => (
-        <ListMenuItem
-          key={entry.target}
-          name={entry.name}
-          onPress={() => choose(entry.target)}
-          testID={`account-${entry.target}`}
-        />
-      ))}
+      <View style={styles.menu}>
+        {menus.accountMisc.map((entry) => (
+          <ListMenuItem
+            key={entry.target}
+            name={entry.name}
+            onPress={() => choose(entry.target)}
+            testID={`account-${entry.target}`}
+          />
+        ))}
+      </View>
     </ScrollView>
   );
 }
@@ -74,5 +76,6 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
+  menu: { paddingHorizontal: 20 },
   value: { flexShrink: 1, textAlign: 'right' },
 });

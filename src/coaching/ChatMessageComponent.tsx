@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import type { ChatMessage } from '../records/ChatRecords';
 import { useTheme } from '../ui/hooks';
+import { Surface } from '../ui/kit/Surface';
 import { Text } from '../ui/kit/Text';
 
 /** One message bubble: own messages on the right in the brand colour, others on the left. */
@@ -9,38 +10,37 @@ export function ChatMessageComponent({ message, own }: { message: ChatMessage; o
   const theme = useTheme();
   const [loaded, setLoaded] = useState(false);
   const date = message.displayDate();
+  const surface = own ? theme.primary : theme.backgroundSecondary;
   return (
-    <View
-      style={[
-        styles.bubble,
-        own ? styles.own : styles.other,
-        { backgroundColor: own ? theme.primary : theme.backgroundSecondary },
-      ]}
-      accessible
-      accessibilityLabel={`${own ? 'Jij' : 'Ontvangen'}${message.image !== null ? ', foto' : ''}: ${message.text}, ${date}`}
-      testID={`chat-message-${message.id}`}
-    >
-      {message.image !== null ? (
-        <View style={styles.picture}>
-          <Image
-            source={{ uri: message.image }}
-            style={StyleSheet.absoluteFill}
-            onLoad={() => setLoaded(true)}
-          />
-          {!loaded ? (
-            <ActivityIndicator size="large" color={theme.primary} style={StyleSheet.absoluteFill} />
-          ) : null}
-        </View>
-      ) : null}
-      {message.text !== '' ? (
-        <Text font={own ? 'bold' : 'normal'} color={own ? 'textOnPrimary' : 'textPrimary'}>
-          {message.text}
+    <Surface color={surface}>
+      <View
+        style={[styles.bubble, own ? styles.own : styles.other, { backgroundColor: surface }]}
+        accessible
+        accessibilityLabel={`${own ? 'Jij' : 'Ontvangen'}${message.image !== null ? ', foto' : ''}: ${message.text}, ${date}`}
+        testID={`chat-message-${message.id}`}
+      >
+        {message.image !== null ? (
+          <View style={styles.picture}>
+            <Image
+              source={{ uri: message.image }}
+              style={StyleSheet.absoluteFill}
+              onLoad={() => setLoaded(true)}
+            />
+            {!loaded ? (
+              <ActivityIndicator size="large" color={theme.primary} style={StyleSheet.absoluteFill} />
+            ) : null}
+          </View>
+        ) : null}
+        {message.text !== '' ? (
+          <Text font={own ? 'bold' : 'normal'} color={own ? 'textOnPrimary' : 'textPrimary'}>
+            {message.text}
+          </Text>
+        ) : null}
+        <Text fontSize={12} color={own ? 'border' : 'textSecondary'} style={styles.date}>
+          {date}
         </Text>
-      ) : null}
-      <Text fontSize={12} color={own ? 'border' : 'textSecondary'} style={styles.date}>
-        {date}
-      </Text>
-    </View>
+      </View>
+    </Surface>
   );
 }
 

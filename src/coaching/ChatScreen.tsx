@@ -13,7 +13,7 @@ import { showImagePicker } from '../ui/showImagePicker';
 import { ChatInputBar } from './ChatInputBar';
 import { ChatMessageComponent } from './ChatMessageComponent';
 import { ChatSocket } from './ChatSocket';
-import { olderMessagesFrom } from './chatOperations';
+import { deliveredMessages, localMessageId, olderMessagesFrom } from './chatOperations';
 import { chatTexts } from './chatTexts';
 
 const noMessages: ChatMessage[] = [];
@@ -55,7 +55,8 @@ export function ChatScreen({ componentId, recipientId, recipientName }: ScreenPr
 
   const count = messages.length;
   useEffect(() => {
-    if (count > 0) ChatSocket.getInstance().readMessages(messages);
+    const stored = deliveredMessages(messages);
+    if (stored.length > 0) ChatSocket.getInstance().readMessages(stored);
     // Only a change in the number of messages sends a receipt.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [count]);
@@ -80,7 +81,7 @@ export function ChatScreen({ componentId, recipientId, recipientName }: ScreenPr
   const send = () => {
     const outgoing = new ChatMessage({
       sentTime: new Date().toISOString(),
-      id: Math.floor(Math.random() * 1000),
+      id: localMessageId(),
       recipientId: recipient,
       senderId: ownId,
       message,

@@ -1,6 +1,6 @@
 import type { Operation } from '../app/store';
 import { api } from '../backend/APIImplementation';
-import type { ChatRelation } from '../records/ChatRecords';
+import type { ChatMessage, ChatRelation } from '../records/ChatRecords';
 import { updateMessageCount } from '../ui/appSlice';
 import { clientsReceived } from './chatSlice';
 import type { Conversation } from './chatSlice';
@@ -15,9 +15,20 @@ export function getClients(): Operation<ChatRelation[]> {
   };
 }
 
+/** Messages the chat server has stored; a message just sent keeps its local id (below 1) until then. */
+export function deliveredMessages(messages: readonly ChatMessage[]): ChatMessage[] {
+  return messages.filter((message) => message.id > 0);
+}
+
+/** A local id for a message about to be sent: below 1, so it never stands for a stored message. */
+export function localMessageId(random: () => number = Math.random): number {
+  return -Math.floor(random() * 1000);
+}
+
 /**
  * The id to ask older messages before, or null: nothing while an error shows, without a conversation
- * or messages, or when the oldest message is the one asked for last time.
+ * or messages, when the oldest message is one just sent (the server's copy of it would come back as
+ * an older message), or when it is the one asked for last time.
  */
 export function olderMessagesFrom(
   conversations: readonly Conversation[],
@@ -28,6 +39,6 @@ export function olderMessagesFrom(
   if (hasError || conversations.length === 0) return null;
   const messages = conversations.find((conversation) => conversation.recipientId === recipientId)?.messages;
   const oldest = messages?.at(-1);
-  if (oldest === undefined || oldest.id === lastMessageId) return null;
+  if (oldest === undefined || oldest.id < 1 || oldest.id === lastMessageId) return null;
   return oldest.id;
 }

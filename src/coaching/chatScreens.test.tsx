@@ -32,6 +32,22 @@ describe('older messages', () => {
     ['nothing for another recipient', [conversation], false, 31, 0, null],
     ['nothing for an empty conversation', [{ recipientId: 30, messages: [] }], false, 30, 0, null],
     ['never the same oldest id twice in a row', [conversation], false, 30, 2, null],
+    [
+      'the oldest message when it is stored, whatever was sent since',
+      [{ recipientId: 30, messages: [message(-5), message(4)] }],
+      false,
+      30,
+      0,
+      4,
+    ],
+    [
+      'nothing while the oldest message is one just sent',
+      [{ recipientId: 30, messages: [message(12), message(-817)] }],
+      false,
+      30,
+      0,
+      null,
+    ],
   ])('%s', (_case, conversations, hasError, recipient, last, expected) => {
     expect(olderMessagesFrom(conversations, hasError, recipient, last)).toBe(expected);
   });
@@ -95,10 +111,10 @@ describe('ChatScreen', () => {
     expect(chat.recipientId).toBe(recipient);
   });
 
-  it('sends read receipts for every message when the count changes', () => {
+  it('sends read receipts for every stored message, own ones too, when the count changes', () => {
     open();
     expect(chat.readMessages).not.toHaveBeenCalled();
-    act(() => void store.dispatch(updateMessages(30, [message(2), message(1, 10)])));
+    act(() => void store.dispatch(updateMessages(30, [message(-3, 10), message(2), message(1, 10)])));
     expect(chat.readMessages).toHaveBeenLastCalledWith([
       expect.objectContaining({ id: 2 }),
       expect.objectContaining({ id: 1 }),
@@ -119,8 +135,8 @@ describe('ChatScreen', () => {
       10,
       null,
     ]);
-    expect(sent.id).toBeGreaterThanOrEqual(0);
-    expect(sent.id).toBeLessThan(1000);
+    expect(sent.id).toBeLessThanOrEqual(0);
+    expect(sent.id).toBeGreaterThan(-1000);
     expect(screen.getByTestId('chat-input').props.value).toBe('');
   });
 
