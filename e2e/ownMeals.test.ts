@@ -524,4 +524,110 @@ describe('own meals, loose ingredients, meals eaten out and copies in the browse
     assert.deepEqual(await ownMeals(credentials.token), []);
     await context.close();
   });
+
+  it('adds a meal eaten out from a category at the meal time, with 0 portions and unscaled', async () => {
+    const { page, context } = await openSchedule();
+    const categories = await backend<{ id: number; name: string }[]>(
+      credentials.token,
+      'GET',
+      'recipe/get_outdoor_categories',
+    );
+    const category = categories[0];
+    const meals = await backend<{ id: number; name: string; kcals: number }[]>(
+      credentials.token,
+      'GET',
+      `recipe/get_outdoors_recipes?categoryId=${category.id}`,
+    );
+    await openFromSchedule(page, 'brenvik.day.outside', 'DINNER');
+    const outside = screenOf(page, 'brenvik.day.outside');
+    for (const shown of categories) await visible(outside, `outdoor-category-${shown.id}`).waitFor();
+    await screenshot(page, 'outside-categories');
+    await visible(outside, `outdoor-category-${category.id}`).click();
+    const select = screenOf(page, 'brenvik.day.outside.select');
+    await visible(select, `outdoor-recipe-${meals[0].id}`).waitFor();
+    // Filtering as the user types, in any case; a text that matches nothing shows the whole category.
+    const chosen = meals[meals.length - 1];
+    const word = chosen.name.split(' ')[0];
+    await visible(select, 'outside-search-input').fill(word.toUpperCase());
+    await page.waitForFunction(
+      ([id, count]) =>
+        document.querySelector(`[data-testid="outdoor-recipe-${id}"]`) !== null &&
+        document.querySelectorAll('[data-testid^="outdoor-recipe-"][role="button"]').length < count,
+      [chosen.id, meals.length] as const,
+    );
+    await screenshot(page, 'outside-filtered');
+    await visible(select, 'outside-search-input').fill('zzzz');
+    await page.waitForFunction(
+      (count) =>
+        document.querySelectorAll('[data-testid^="outdoor-recipe-"][role="button"]').length === count,
+      meals.length,
+    );
+    await visible(select, 'outside-search-input').fill(word);
+    const added = page.waitForRequest((request) => request.url().endsWith('/api/app_user_meals/add_meal'));
+    await visible(select, `outdoor-recipe-${chosen.id}`).click();
+    assert.deepEqual((await added).postDataJSON(), {
+      recipeId: chosen.id,
+      date: dayString(0),
+      mealTime: 'DINNER',
+      portions: 0,
+      scale: 0,
+    });
+    await visible(page, 'daily-schedule').waitFor();
+    const entry = (await planOf(credentials.token, 0)).mealTimes.find((meal) => meal.recipe.id === chosen.id);
+    assert.ok(entry, 'planned today');
+    assert.equal(entry.mealTime.code, 'DINNER');
+    assert.equal(Math.round(entry.recipe.kcals), Math.round(chosen.kcals));
+    await visible(page, `meal-${entry.id}-title`).waitFor();
+    assert.equal(await textOf(page, `meal-${entry.id}-title`), chosen.name);
+    await context.close();
+  });
+
+  it("copies yesterday's dinner to today's lunch through the calendar", async () => {
+    // Yesterday's dinner, as the user planned it then.
+    const today = await planOf(credentials.token, 0);
+    const source = today.mealTimes.find((meal) => meal.mealTime.code === 'DINNER')!;
+    await backend(credentials.token, 'POST', 'app_user_meals/add_meal', {
+      recipeId: source.recipe.id,
+      date: dayString(-1),
+      mealTime: 'DINNER',
+      portions: 1,
+      scale: 0,
+    });
+    const yesterday = await backend<{ appUserMeals: PlanEntry[] }>(
+      credentials.token,
+      'GET',
+      `app_user_meals/get?date=${dayString(-1)}`,
+    );
+    const dinner = yesterday.appUserMeals.find((meal) => meal.mealTime.code === 'DINNER')!;
+    assert.ok(dinner, 'a dinner yesterday');
+
+    const { page, context } = await openSchedule();
+    const lunchesBefore = today.mealTimes.filter((meal) => meal.mealTime.code === 'LUNCH').length;
+    await openFromSchedule(page, 'brenvik.day.copy.meal', 'LUNCH');
+    const copy = screenOf(page, 'brenvik.day.copy.meal');
+    // Today's planned meals first, under the calendar.
+    await visible(copy, `copy-meal-${today.mealTimes[0].id}`).waitFor();
+    await screenshot(page, 'copy-today');
+    await visible(copy, `copy-calendar.day_${dayString(-1)}`).click();
+    await visible(copy, `copy-meal-${dinner.id}`).waitFor();
+    assert.equal(await textOf(copy, `copy-meal-${dinner.id}-title`), dinner.recipe.name);
+    await screenshot(page, 'copy-yesterday');
+    const copied = page.waitForRequest((request) => request.url().endsWith('/api/app_user_meals/copy'));
+    await visible(copy, `copy-meal-${dinner.id}`).click();
+    assert.deepEqual((await copied).postDataJSON(), {
+      mealId: dinner.id,
+      date: dayString(0),
+      mealTimeCode: 'LUNCH',
+    });
+    await visible(page, 'daily-schedule').waitFor();
+    const after = await planOf(credentials.token, 0);
+    const lunches = after.mealTimes.filter((meal) => meal.mealTime.code === 'LUNCH');
+    assert.equal(lunches.length, lunchesBefore + 1);
+    const copiedMeal = lunches.find((meal) => !today.mealTimes.some((held) => held.id === meal.id))!;
+    assert.equal(copiedMeal.recipe.name, dinner.recipe.name);
+    await visible(page, `meal-${copiedMeal.id}-title`).waitFor();
+    assert.equal(await textOf(page, `meal-${copiedMeal.id}-title`), dinner.recipe.name);
+    await screenshot(page, 'copy-done');
+    await context.close();
+  });
 });

@@ -28,6 +28,9 @@ import { PreferenceSelectScreen } from '../nutrition/PreferenceSelectScreen';
 import { RegisterPreferenceScreen } from '../nutrition/RegisterPreferenceScreen';
 import { SelectIngredientsScreen } from '../nutrition/SelectIngredientsScreen';
 import { ConfigureRecipeScreen } from '../recipes/ConfigureRecipeScreen';
+import { CopyMealScreen } from '../recipes/CopyMealScreen';
+import { OutsideMealScreen } from '../recipes/OutsideMealScreen';
+import { SelectOutsideMealScreen } from '../recipes/SelectOutsideMealScreen';
 import { PersonalMealsScreen } from '../recipes/PersonalMealsScreen';
 import { DatePickerScreen } from '../shopping/DatePickerScreen';
 import { ShoppingListScreen } from '../shopping/ShoppingListScreen';
@@ -58,9 +61,9 @@ export function screenTable(): [string, ScreenType][] {
     [ids.dailyScheduleScreenId, DailyScheduleScreen as ScreenType],
     [ids.dailyScheduleOverrideScreenId, p('DailyScheduleOverrideScreen', 'Daginstellingen')],
     [ids.loaderScreenId, LoaderScreen as ScreenType],
-    [ids.copyMealScreenId, p('CopyMealScreen', 'Maaltijd kopiëren')],
-    [ids.outsideMealScreenId, p('OutsideMealScreen', 'Buiten de deur')],
-    [ids.selectOutsideMealScreenId, p('SelectOutsideMealScreen', 'Buiten de deur')],
+    [ids.copyMealScreenId, CopyMealScreen as ScreenType],
+    [ids.outsideMealScreenId, OutsideMealScreen as ScreenType],
+    [ids.selectOutsideMealScreenId, SelectOutsideMealScreen as ScreenType],
     [ids.foodPreferenceScreenId, FoodPreferencesScreen as ScreenType],
     [ids.selectIngredientsScreenId, SelectIngredientsScreen as ScreenType],
     [ids.recipeScreenId, RecipeScreen as ScreenType],

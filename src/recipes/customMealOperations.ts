@@ -10,7 +10,7 @@ import {
   getScheduledMeals,
 } from '../schedule/scheduleOperations';
 import { scaledIngredients } from './composition';
-import { editRecipe, getUserCustomMeals, type ChosenIngredient } from './recipeOperations';
+import { copyScheduledMeal, editRecipe, getUserCustomMeals, type ChosenIngredient } from './recipeOperations';
 
 /** What the composition screen edits: an own meal, a loose ingredient or the recipe of a planned meal. */
 export type ConfigurableMeal = Pick<
@@ -138,5 +138,22 @@ export function addOwnMealToSchedule(
     const { schedule, app } = getState();
     const portions = Math.max(1, recipe.portions ?? 1);
     return dispatch(addMealToSchedule(recipe.id, schedule.date, app.mealTime, portions, scaled));
+  };
+}
+
+/** Adds a meal eaten out to the shown day at the current meal time: the user's own portion, unscaled. */
+export function addOutdoorMealToSchedule(recipeId: number): Operation<boolean> {
+  return async (dispatch, getState) => {
+    await dispatch(showLoader());
+    const { schedule, app } = getState();
+    return dispatch(addMealToSchedule(recipeId, schedule.date, app.mealTime, 0, false));
+  };
+}
+
+/** Copies a planned meal of another day to the shown day at the current meal time. */
+export function copyMealToShownDay(mealId: number): Operation<boolean> {
+  return async (dispatch, getState) => {
+    const { schedule, app } = getState();
+    return dispatch(copyScheduledMeal(mealId, schedule.date, app.mealTime));
   };
 }

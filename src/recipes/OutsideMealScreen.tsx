@@ -1,0 +1,52 @@
+import React, { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { Options, ScreenProps } from '../platform/navigation/types';
+import { showLoader } from '../schedule/loader';
+import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
+import { pushScreen } from '../ui/navigationHelpers';
+import { selectOutsideMealScreenId } from '../ui/screenIds';
+import { OutdoorCategoryItem } from './OutdoorItems';
+import { ownMealTexts } from './ownMealTexts';
+import { getOutdoorCategories } from './recipeOperations';
+
+/** "Buiten de deur": the categories of meals eaten out. */
+export function OutsideMealScreen({ componentId }: ScreenProps) {
+  const theme = useTheme();
+  const dispatch = useAppDispatch();
+  const categories = useAppSelector((state) => state.recipes.outdoor);
+
+  useEffect(() => {
+    void (async () => {
+      await dispatch(showLoader());
+      await dispatch(getOutdoorCategories());
+    })();
+  }, [dispatch]);
+
+  return (
+    <View style={theme.flexContainer} testID="outside-meals">
+      <ScrollView contentContainerStyle={styles.content}>
+        {categories.map((category) => (
+          <OutdoorCategoryItem
+            key={category.id}
+            category={category}
+            onSelect={(chosen) =>
+              pushScreen(componentId, selectOutsideMealScreenId, {
+                outdoorCategoryId: chosen.id,
+                title: chosen.title ?? '',
+              })
+            }
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+OutsideMealScreen.options = (): Options => ({
+  topBar: { title: { text: ownMealTexts.outside.title } },
+  bottomTabs: { visible: false },
+});
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 8 },
+});

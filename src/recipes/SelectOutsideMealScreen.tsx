@@ -1,0 +1,85 @@
+import React, { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import type { Options, ScreenProps } from '../platform/navigation/types';
+import type { OutdoorRecipe } from '../records/Recipe';
+import { showLoader } from '../schedule/loader';
+import { SearchBar } from '../ui/controls/SearchBar';
+import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
+import { DividerLine } from '../ui/kit/Dividers';
+import { popToRootScreen } from '../ui/screenActions';
+import { addOutdoorMealToSchedule } from './customMealOperations';
+import { OutdoorRecipeItem } from './OutdoorItems';
+import { ownMealTexts } from './ownMealTexts';
+import { getOutdoorRecipes } from './recipeOperations';
+
+export interface SelectOutsideMealProps {
+  outdoorCategoryId: number;
+  title: string;
+}
+
+/** The meals of a category whose title holds the text, letters compared in the device's language. */
+export function filterOutdoorRecipes(recipes: readonly OutdoorRecipe[], text: string): OutdoorRecipe[] {
+  const wanted = text.toLocaleLowerCase();
+  return recipes.filter((recipe) => (recipe.title ?? '').toLocaleLowerCase().includes(wanted));
+}
+
+/** The meals eaten out of one category, filtered as the user types; pressing one adds it to the day. */
+export function SelectOutsideMealScreen({
+  componentId,
+  outdoorCategoryId,
+}: SelectOutsideMealProps & ScreenProps) {
+  const theme = useTheme();
+  const dispatch = useAppDispatch();
+  const items = useAppSelector((state) => state.recipes.outdoorItems);
+  const [query, setQuery] = useState('');
+  const [filteredRecipes, setFilteredRecipes] = useState<OutdoorRecipe[]>([]);
+
+  useEffect(() => {
+    void (async () => {
+      await dispatch(showLoader());
+      await dispatch(getOutdoorRecipes(outdoorCategoryId));
+    })();
+  }, [dispatch, outdoorCategoryId]);
+
+  const filter = (text: string) => {
+    setQuery(text);
+    setFilteredRecipes(filterOutdoorRecipes(items, text));
+  };
+
+  const add = (recipe: OutdoorRecipe) => {
+    void dispatch(addOutdoorMealToSchedule(recipe.id)).then((added) => {
+      if (added) popToRootScreen(componentId);
+    });
+  };
+
+  const shown = filteredRecipes.length > 0 ? filteredRecipes : items;
+  return (
+    <View style={theme.flexContainer} testID="outside-meal-select">
+      <SearchBar
+        testID="outside-search"
+        placeholder={ownMealTexts.outside.search}
+        value={query}
+        onChangeText={filter}
+        onSearch={filter}
+      />
+      <FlatList
+        testID="outside-meal-list"
+        data={shown}
+        keyExtractor={(recipe) => String(recipe.id)}
+        renderItem={({ item }) => <OutdoorRecipeItem recipe={item} addRecipe={add} />}
+        ItemSeparatorComponent={DividerLine}
+        ListFooterComponent={shown.length > 0 ? <DividerLine /> : null}
+        style={styles.list}
+      />
+    </View>
+  );
+}
+
+SelectOutsideMealScreen.options = (props: SelectOutsideMealProps): Options => ({
+  topBar: { title: { text: props.title } },
+  bottomTabs: { visible: false },
+});
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+});
