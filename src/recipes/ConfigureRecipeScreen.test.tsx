@@ -117,7 +117,7 @@ function pick(ingredients: Ingredient[]) {
 function answer(title: string, button: string) {
   const last = alert.mock.calls.at(-1) as [string, string, AlertButton[]];
   expect(last[0]).toBe(title);
-  act(() => last[2].find((candidate) => candidate.text === button)!.onPress!());
+  act(() => last[2].find((candidate) => candidate.text === button)!.onPress?.());
 }
 
 function sent(method: string, path: string): SeenRequest {
