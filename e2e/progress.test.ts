@@ -6,8 +6,13 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import dayjs from 'dayjs';
+import 'dayjs/locale/nl';
+import weekOfYear from 'dayjs/plugin/weekOfYear';
 import type { Locator, Page } from 'playwright-core';
 import { appUrl, backendOrigin, root, screenshot, setUpSuite, type App } from './harness';
+
+dayjs.extend(weekOfYear);
 
 interface SharpImage {
   composite(layers: { input: unknown; top: number; left: number }[]): SharpImage;
@@ -101,6 +106,21 @@ function photo(colour: { r: number; g: number; b: number }): Promise<Buffer> {
     ])
     .jpeg()
     .toBuffer();
+}
+
+/** A measurement of an earlier day, as the app sends it (a multipart form). */
+async function seedMeasurement(
+  person: Person,
+  day: dayjs.Dayjs,
+  weight: string,
+  front?: Buffer,
+): Promise<void> {
+  const form = new FormData();
+  form.append('measuredAt', day.hour(9).toDate().toISOString());
+  form.append('weight', weight);
+  if (front !== undefined)
+    form.append('frontImage', new Blob([new Uint8Array(front)], { type: 'image/jpeg' }), 'voor.jpg');
+  await api(person.token, 'POST', 'app_user/record_measurement', form);
 }
 
 interface ProfileJson {
@@ -245,6 +265,157 @@ describe('progress in the browser', () => {
     assert.match(String(latest.frontImage), /\S/);
     assert.ok(!latest.sideImage);
     await screenshot(page, 'progress-05-profile-after');
+    await page.context().close();
+  });
+
+  /** Earlier measurements: two in the previous month, one early this month, one two months back with a photo. */
+  const today = dayjs().locale('nl');
+  const earlier = {
+    previousFirst: today.subtract(1, 'month').date(5),
+    previousSecond: today.subtract(1, 'month').date(20),
+    thisMonth: today.date() >= 3 ? today.date(2) : null,
+  };
+
+  const chartLabel = (page: Page) => visible(page, 'statistic-chart').getAttribute('aria-label');
+  const capital = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+  it('the statistics overview and the month chart of the weight, with the previous month', async () => {
+    await seedMeasurement(person, earlier.previousFirst, '88', await photo({ r: 90, g: 140, b: 200 }));
+    await seedMeasurement(person, earlier.previousSecond, '86.5');
+    if (earlier.thisMonth !== null) await seedMeasurement(person, earlier.thisMonth, '87');
+
+    const page = await openProfileTab(app, person);
+    await screenOf(page, 'brenvik.profile')
+      .getByRole('button', { name: 'Mijn statistieken', exact: true })
+      .click();
+    const overview = screenOf(page, 'brenvik.profile.statistics');
+    await overview.getByText('Lichaam', { exact: true }).waitFor();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="statistic-weight-value"]')?.textContent === '84,5 kg',
+    );
+    // BMI of 84,5 kg at 180 cm
+    assert.equal(await visible(overview, 'statistic-bmi-value').innerText(), '26,1');
+    assert.equal(await visible(overview, 'statistic-fatPercentage-value').innerText(), '24,5 %');
+    assert.equal(await visible(overview, 'statistic-kcals-value').innerText(), '0 kcal');
+    await overview.getByText('Inname 30 dagen gemiddelde', { exact: true }).waitFor();
+    await screenshot(page, 'progress-06-statistics');
+
+    await visible(overview, 'statistic-weight').click();
+    const detail = screenOf(page, 'brenvik.profile.statistic.detail');
+    // opens on the month, the stored tab
+    await page.waitForFunction(
+      (title) => document.querySelector('[data-testid="period-title"]')?.textContent === title,
+      capital(today.format('MMMM')),
+    );
+    const points = [earlier.thisMonth, today]
+      .filter((day): day is dayjs.Dayjs => day !== null)
+      .map((day, index, all) => `${day.format('DD')}: ${index === all.length - 1 ? '84,5' : '87,0'}`)
+      .join(', ');
+    await page.waitForFunction(
+      (expected) =>
+        document
+          .querySelector('[data-testid="statistic-chart"]')
+          ?.getAttribute('aria-label')
+          ?.endsWith(expected),
+      points,
+    );
+    assert.equal(await detail.locator('svg circle').count(), earlier.thisMonth !== null ? 2 : 1);
+    assert.ok((await detail.locator('svg line[stroke-dasharray]').count()) >= 2, 'a dashed grid');
+    await screenshot(page, 'progress-07-weight-month');
+
+    await visible(detail, 'period-previous').click();
+    const previous = earlier.previousFirst;
+    await page.waitForFunction(
+      (title) => document.querySelector('[data-testid="period-title"]')?.textContent === title,
+      capital(previous.format('MMMM')),
+    );
+    await page.waitForFunction(
+      (expected) =>
+        document
+          .querySelector('[data-testid="statistic-chart"]')
+          ?.getAttribute('aria-label')
+          ?.endsWith(expected),
+      '05: 88,0, 20: 86,5',
+    );
+    assert.equal(await detail.locator('svg circle').count(), 2);
+    await screenshot(page, 'progress-08-weight-previous-month');
+    // the right arrow comes back, and never goes past the current month
+    await visible(detail, 'period-next').click();
+    await visible(detail, 'period-next').click();
+    await page.waitForFunction(
+      (title) => document.querySelector('[data-testid="period-title"]')?.textContent === title,
+      capital(today.format('MMMM')),
+    );
+    assert.match((await chartLabel(page)) ?? '', /84,5$/);
+    await page.context().close();
+  });
+
+  it('intake charts show the meals marked eaten', async () => {
+    interface Plan {
+      mealTimes: { id: number; eaten: number }[];
+    }
+    const plan = await api<Plan>(
+      person.token,
+      'GET',
+      `app_user_meals/plan?date=${today.format('YYYY-MM-DD')}T00:00:00.000Z`,
+    );
+    assert.ok(plan.mealTimes.length >= 2, 'a planned day');
+    for (const meal of plan.mealTimes.slice(0, 2)) {
+      await api(person.token, 'PUT', 'app_user_meals/eaten', { mealId: meal.id, eaten: 1 });
+    }
+    const day = today.format('YYYY-MM-DD');
+    const [eaten] = await api<{ plannedKcals: number; plannedProteins: number }[]>(
+      person.token,
+      'GET',
+      `app_user_meals/statistics?startDate=${day}&endDate=${day}&type=intake`,
+    );
+    assert.ok(eaten.plannedKcals > 0);
+
+    const page = await openProfileTab(app, person);
+    await screenOf(page, 'brenvik.profile')
+      .getByRole('button', { name: 'Mijn statistieken', exact: true })
+      .click();
+    const overview = screenOf(page, 'brenvik.profile.statistics');
+    // one day eaten: the 30-day average is that day
+    await page.waitForFunction(
+      (kcals) =>
+        document.querySelector('[data-testid="statistic-kcals-value"]')?.textContent === `${kcals} kcal`,
+      Math.round(eaten.plannedKcals),
+    );
+    await visible(overview, 'statistic-kcals').click();
+    const detail = screenOf(page, 'brenvik.profile.statistic.detail');
+    await visible(detail, 'period-tabs-tab-0').click();
+    await page.waitForFunction(
+      (title) => document.querySelector('[data-testid="period-title"]')?.textContent === title,
+      `Week ${today.week()}`,
+    );
+    const weekday = capital(today.format('dd'));
+    await page.waitForFunction(
+      (expected) =>
+        document
+          .querySelector('[data-testid="statistic-chart"]')
+          ?.getAttribute('aria-label')
+          ?.endsWith(expected),
+      `${weekday}: ${Math.round(eaten.plannedKcals)}`,
+    );
+    // every day of the week is on the line; only the eaten day has a dot
+    assert.equal(await detail.locator('svg circle').count(), 1);
+    await screenshot(page, 'progress-09-kcals-week');
+
+    // the year charts a monthly average; the choice of tab is kept for the next chart
+    await visible(detail, 'period-tabs-tab-3').click();
+    await page.waitForFunction(
+      (title) => document.querySelector('[data-testid="period-title"]')?.textContent === title,
+      today.format('YYYY'),
+    );
+    await page.waitForTimeout(800);
+    await screenshot(page, 'progress-10-kcals-year');
+    await page.goBack();
+    await visible(overview, 'statistic-proteins').click();
+    await page.waitForFunction(
+      (title) => document.querySelector('[data-testid="period-title"]')?.textContent === title,
+      today.format('YYYY'),
+    );
     await page.context().close();
   });
 });

@@ -20,6 +20,8 @@ import { DailyScheduleScreen } from '../schedule/DailyScheduleScreen';
 import { LoaderScreen } from '../schedule/LoaderScreen';
 import { ProfileScreen } from '../progress/ProfileScreen';
 import { ChangeWeightScreen } from '../progress/ChangeWeightScreen';
+import { StatisticsDetailScreen } from '../progress/StatisticsDetailScreen';
+import { StatisticsScreen } from '../progress/StatisticsScreen';
 import { PersonalDetailsScreen } from '../onboarding/PersonalDetailsScreen';
 import { SelectGoalScreen } from '../onboarding/SelectGoalScreen';
 import { SelectPeriodScreen } from '../onboarding/SelectPeriodScreen';
@@ -76,8 +78,8 @@ export function screenTable(): [string, ScreenType][] {
     [ids.datePickerScreenId, DatePickerScreen as ScreenType],
     [ids.profileScreenId, ProfileScreen as ScreenType],
     [ids.changeWeightScreenId, ChangeWeightScreen as ScreenType],
-    [ids.statisticsScreenId, p('StatisticsScreen', 'Statistieken')],
-    [ids.statisticsDetailScreenId, p('StatisticsDetailScreen', 'Statistiek')],
+    [ids.statisticsScreenId, StatisticsScreen as ScreenType],
+    [ids.statisticsDetailScreenId, StatisticsDetailScreen as ScreenType],
     [ids.weightProgressScreenId, p('WeightProgressScreen', 'Voortgang')],
     [ids.weightProgressResultScreenId, p('ProgressResultScreen', 'Voortgang')],
     [ids.profileDetailScreenId, p('ProfileDetailScreen', 'Persoonlijke gegevens')],

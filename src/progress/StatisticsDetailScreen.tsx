@@ -1,0 +1,122 @@
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useAppSelector, useTheme } from '../ui/hooks';
+import { images } from '../ui/images';
+import type { Options, ScreenProps } from '../platform/navigation/types';
+import { TabBar } from '../ui/controls';
+import { DividerLine, Text } from '../ui/kit';
+import { NamedValue, roundedText } from './NamedValue';
+import { statisticsTexts } from './progressTexts';
+import { periodTitle, tickLabel, type StatisticItem } from './series';
+import { StatisticChart } from './StatisticChart';
+import { useStatisticPeriod } from './useStatisticPeriod';
+
+export interface StatisticsDetailProps {
+  statistic: StatisticItem;
+  decimals: number;
+}
+
+function Arrow({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: number;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.arrow,
+        { backgroundColor: theme.primary },
+        pressed ? styles.pressed : null,
+      ]}
+    >
+      <Image source={icon} style={[styles.arrowIcon, { tintColor: theme.textOnPrimary }]} />
+    </Pressable>
+  );
+}
+
+/** One statistic charted over a week, month, quarter or year, with arrows through the periods. */
+export function StatisticsDetailScreen({ statistic, decimals }: StatisticsDetailProps & ScreenProps) {
+  const theme = useTheme();
+  const selectedPeriod = useAppSelector((state) => state.statistics.selectedPeriod);
+  const shown = useStatisticPeriod(statistic);
+  const title = periodTitle(shown.date, shown.period);
+  const summary = shown.series
+    .filter((point) => point.y > 0)
+    .map((point) => `${tickLabel(point.date, shown.period)}: ${roundedText(point.y, decimals)}`)
+    .join(', ');
+  const label = `${statisticsTexts.chartLabel(statistic.name, title)}${summary !== '' ? `. ${summary}` : ''}`;
+
+  return (
+    <ScrollView
+      style={theme.flexContainer}
+      contentContainerStyle={styles.content}
+      testID="statistics-detail-screen"
+    >
+      <TabBar
+        testID="period-tabs"
+        tabs={statisticsTexts.tabs}
+        selectedTab={selectedPeriod}
+        onTabSelected={shown.chooseTab}
+      />
+      <DividerLine />
+      <View style={styles.periodRow}>
+        <Arrow
+          testID="period-previous"
+          icon={images.leftArrow}
+          label={statisticsTexts.previous}
+          onPress={() => shown.step(-1)}
+        />
+        <Text
+          testID="period-title"
+          font="bold"
+          fontSize={16}
+          style={styles.periodTitle}
+          accessibilityRole="header"
+        >
+          {title}
+        </Text>
+        <Arrow
+          testID="period-next"
+          icon={images.rightArrow}
+          label={statisticsTexts.next}
+          onPress={() => shown.step(1)}
+        />
+      </View>
+      <DividerLine />
+      <StatisticChart
+        series={shown.series}
+        ticks={shown.ticks}
+        period={shown.period}
+        value={statistic.value}
+        decimals={decimals}
+        label={label}
+      />
+      <NamedValue testID="statistic-current" statistic={statistic} digits={decimals} />
+    </ScrollView>
+  );
+}
+
+StatisticsDetailScreen.options = (props: StatisticsDetailProps): Options => ({
+  topBar: { title: { text: props.statistic?.name ?? '' } },
+  bottomTabs: { visible: false },
+});
+
+const styles = StyleSheet.create({
+  content: { padding: 20, paddingBottom: 40 },
+  periodRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  periodTitle: { flex: 1, textAlign: 'center' },
+  arrow: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  arrowIcon: { width: 14, height: 14, resizeMode: 'contain' },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,41 @@
+import type { Intake, Measurement } from '../records/Statistics';
+import type { StatisticItem, StatisticName } from './series';
+
+export interface StatisticRow {
+  item: StatisticItem;
+  decimals: number;
+}
+
+export interface OverviewRows {
+  body: StatisticRow[];
+  intake: StatisticRow[];
+}
+
+const bodyRows: [string, StatisticName, string][] = [
+  ['Lichaamsgewicht', 'weight', ' kg'],
+  ['BMI', 'bmi', ''],
+  ['Vetpercentage', 'fatPercentage', ' %'],
+  ['Tailleomvang', 'girth', ' cm'],
+];
+
+const intakeRows: [string, 'kcals' | 'proteins' | 'fats' | 'carbs', string][] = [
+  ['Calorieën', 'kcals', ' kcal'],
+  ['Eiwitten', 'proteins', ' g'],
+  ['Vetten', 'fats', ' g'],
+  ['Koolhydraten', 'carbs', ' g'],
+];
+
+/** The overview's rows; null until both the latest measurement and the intake are known. */
+export function overviewRows(measurement: Measurement | null, intake: Intake | null): OverviewRows | null {
+  if (measurement === null || intake === null) return null;
+  return {
+    body: bodyRows.map(([name, statisticName, unit]) => ({
+      item: { name, value: measurement[statisticName as 'weight'], unit, statisticName, type: 'measurement' },
+      decimals: 1,
+    })),
+    intake: intakeRows.map(([name, statisticName, unit]) => ({
+      item: { name, value: intake[statisticName], unit, statisticName, type: 'intake' },
+      decimals: 0,
+    })),
+  };
+}
