@@ -2,7 +2,7 @@
 // the statistics with their charts, before/after photos and changes to the personal data.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,13 +10,15 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/nl';
 import weekOfYear from 'dayjs/plugin/weekOfYear';
 import type { Locator, Page } from 'playwright-core';
-import { appUrl, backendOrigin, root, screenshot, setUpSuite, type App } from './harness';
+import { appUrl, backendOrigin, root, screenshot, screenshotDir, setUpSuite, type App } from './harness';
 
 dayjs.extend(weekOfYear);
 
 interface SharpImage {
   composite(layers: { input: unknown; top: number; left: number }[]): SharpImage;
   jpeg(): SharpImage;
+  png(): SharpImage;
+  toFile(path: string): Promise<unknown>;
   toBuffer(): Promise<Buffer>;
   metadata(): Promise<{ format?: string; width?: number; height?: number }>;
 }
@@ -416,6 +418,62 @@ describe('progress in the browser', () => {
       (title) => document.querySelector('[data-testid="period-title"]')?.textContent === title,
       today.format('YYYY'),
     );
+    await page.context().close();
+  });
+
+  it('before and after photos: WEEK 0 and the weeks between them, saved as a picture file', async () => {
+    const page = await openProfileTab(app, person);
+    await screenOf(page, 'brenvik.profile').getByRole('button', { name: 'Voortgang', exact: true }).click();
+    const choice = screenOf(page, 'brenvik.profile.weight.progress');
+    // front photos: the one of the previous month and today's
+    await visible(choice, 'thumbnail-1').waitFor();
+    await visible(choice, 'progress-sides-tab-1').click();
+    await visible(choice, 'progress-empty').waitFor();
+    await screenshot(page, 'progress-11-photos-empty-side');
+    await visible(choice, 'progress-sides-tab-0').click();
+
+    await visible(choice, 'thumbnail-0').click();
+    await visible(choice, 'select-photos').click();
+    const dialog = page.getByTestId('dialog');
+    await dialog
+      .getByText('Kies een voor en na foto om je voortgang in te zien of te delen.', { exact: true })
+      .waitFor();
+    await dialog.getByRole('button', { name: 'Sluiten', exact: true }).click();
+
+    await visible(choice, 'slot-after').click();
+    await visible(choice, 'thumbnail-1').click();
+    await page.waitForFunction(() =>
+      ['slot-before', 'slot-after'].every(
+        (id) => document.querySelector(`[data-testid="${id}"] img`) !== null,
+      ),
+    );
+    await screenshot(page, 'progress-12-photos-chosen');
+    await visible(choice, 'select-photos').click();
+
+    const result = screenOf(page, 'brenvik.profile.weight.progress.result');
+    const weeks = Math.floor(today.startOf('day').diff(earlier.previousFirst.startOf('day'), 'day') / 7);
+    assert.equal(await visible(result, 'week-label-0').innerText(), 'WEEK 0');
+    assert.equal(await visible(result, 'week-label-1').innerText(), `WEEK ${weeks}`);
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="progress-comparison"] img')].every(
+        (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+      ),
+    );
+    await screenshot(page, 'progress-13-result');
+
+    const download = page.waitForEvent('download');
+    await visible(page, 'topbar-download').click();
+    const file = join(folder, 'vergelijking.jpg');
+    await (await download).saveAs(file);
+    const picture = await sharp(readFileSync(file)).metadata();
+    await sharp(readFileSync(file)).png().toFile(join(screenshotDir, 'progress-15-saved-picture.png'));
+    assert.equal(picture.format, 'jpeg');
+    assert.ok(
+      (picture.width ?? 0) > (picture.height ?? 0) / 2 && (picture.width ?? 0) > 200,
+      'two photos side by side',
+    );
+    await page.getByTestId('dialog').getByText('Foto opgeslagen.', { exact: true }).waitFor();
+    await screenshot(page, 'progress-14-saved');
     await page.context().close();
   });
 });

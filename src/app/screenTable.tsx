@@ -22,6 +22,8 @@ import { ProfileScreen } from '../progress/ProfileScreen';
 import { ChangeWeightScreen } from '../progress/ChangeWeightScreen';
 import { StatisticsDetailScreen } from '../progress/StatisticsDetailScreen';
 import { StatisticsScreen } from '../progress/StatisticsScreen';
+import { WeightProgressScreen } from '../progress/WeightProgressScreen';
+import { ProgressResultScreen } from '../progress/ProgressResultScreen';
 import { PersonalDetailsScreen } from '../onboarding/PersonalDetailsScreen';
 import { SelectGoalScreen } from '../onboarding/SelectGoalScreen';
 import { SelectPeriodScreen } from '../onboarding/SelectPeriodScreen';
@@ -80,8 +82,8 @@ export function screenTable(): [string, ScreenType][] {
     [ids.changeWeightScreenId, ChangeWeightScreen as ScreenType],
     [ids.statisticsScreenId, StatisticsScreen as ScreenType],
     [ids.statisticsDetailScreenId, StatisticsDetailScreen as ScreenType],
-    [ids.weightProgressScreenId, p('WeightProgressScreen', 'Voortgang')],
-    [ids.weightProgressResultScreenId, p('ProgressResultScreen', 'Voortgang')],
+    [ids.weightProgressScreenId, WeightProgressScreen as ScreenType],
+    [ids.weightProgressResultScreenId, ProgressResultScreen as ScreenType],
     [ids.profileDetailScreenId, p('ProfileDetailScreen', 'Persoonlijke gegevens')],
     [ids.profileEditDetailScreenId, p('ProfileEditDetailScreen', 'Wijzigen')],
     [ids.coachOverviewScreenId, CoachOverviewScreen as ScreenType],

@@ -128,7 +128,9 @@ export function ProfileScreen({ componentId }: ScreenProps) {
 ProfileScreen.options = {
   topBar: {
     title: { text: profileTexts.title },
-    rightButtons: [{ id: 'share', icon: images.shareIcon, text: 'share' }],
+    rightButtons: [
+      { id: 'share', icon: images.shareIcon, text: 'share', accessibilityLabel: profileTexts.shareTitle },
+    ],
   },
   bottomTabs: { visible: true },
 } as Options;

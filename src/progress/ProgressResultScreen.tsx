@@ -1,0 +1,139 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { imageUrl } from '../backend/media';
+import { Navigation } from '../platform/navigation/navigation';
+import type { Options, ScreenProps } from '../platform/navigation/types';
+import type { Comparison } from '../platform/snapshot/types';
+import type { Measurement } from '../records/Statistics';
+import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
+import { images } from '../ui/images';
+import { Button, Text } from '../ui/kit';
+import { saveComparison, shareComparison } from './photoOperations';
+import { weekLabels } from './progressPhotos';
+import { photoTexts } from './progressTexts';
+
+export interface ProgressResultProps {
+  /** Ids of the measurements holding the chosen photos, and the photos themselves. */
+  before: number;
+  after: number;
+  beforePhoto: string;
+  afterPhoto: string;
+}
+
+const border = 4;
+/** The shade over the lower third of the photos runs to black at two-thirds opacity. */
+const shade = ['transparent', 'transparent', '#000A'] as const;
+
+/** The before and after photos side by side with the weeks between them, to share or save. */
+export function ProgressResultScreen({
+  componentId,
+  before,
+  after,
+  beforePhoto,
+  afterPhoto,
+}: ProgressResultProps & ScreenProps) {
+  const dispatch = useAppDispatch();
+  const theme = useTheme();
+  const measurements = useAppSelector((state) => state.app.progressImages) as readonly Measurement[];
+  const area = useRef<View>(null);
+  const [width, setWidth] = useState(0);
+  const first = measurements.find((m) => m.id === before);
+  const second = measurements.find((m) => m.id === after);
+  const [left, right] = first !== undefined && second !== undefined ? weekLabels(first, second) : [0, 0];
+  const photos = [
+    { file: beforePhoto, label: photoTexts.week(left) },
+    { file: afterPhoto, label: photoTexts.week(right) },
+  ];
+  const height = (width / 2) * (4 / 3);
+
+  const comparison = (): Comparison => ({
+    photos: [
+      { uri: imageUrl(beforePhoto, 384, 512), label: photos[0].label },
+      { uri: imageUrl(afterPhoto, 384, 512), label: photos[1].label },
+    ],
+    border,
+    borderColor: theme.backgroundSecondary,
+    labelColor: theme.textOnPrimary,
+    width,
+    height,
+  });
+  const latest = useRef(comparison);
+  latest.current = comparison;
+
+  useEffect(() => {
+    const subscription = Navigation.events().registerComponentListener(
+      {
+        navigationButtonPressed: ({ buttonId }) => {
+          if (buttonId === 'download') void dispatch(saveComparison(area.current, latest.current()));
+        },
+      },
+      componentId,
+    );
+    return () => subscription.remove();
+  }, [componentId, dispatch]);
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  return (
+    <View style={[theme.flexContainer, styles.screen]} testID="progress-result-screen">
+      <View
+        ref={area}
+        collapsable={false}
+        onLayout={onLayout}
+        style={[styles.area, { height }]}
+        testID="progress-comparison"
+      >
+        {photos.map((photo, index) => (
+          <View key={index} style={[styles.half, { borderColor: theme.backgroundSecondary }]}>
+            <Image source={{ uri: imageUrl(photo.file, 384, 512) }} style={styles.photo} resizeMode="cover" />
+          </View>
+        ))}
+        <LinearGradient
+          colors={shade}
+          locations={[0, 2 / 3, 1]}
+          style={StyleSheet.absoluteFill}
+          pointerEvents="none"
+        />
+        <View style={styles.labels} pointerEvents="none">
+          {photos.map((photo, index) => (
+            <Text
+              key={index}
+              testID={`week-label-${index}`}
+              font="bold"
+              fontSize={24}
+              // Drawn on the dark shade, not on the brand colour: the set's own colour, not its contrast shade.
+              style={[styles.label, { color: theme.textOnPrimary }]}
+            >
+              {photo.label}
+            </Text>
+          ))}
+        </View>
+      </View>
+      <Button
+        testID="share-photo"
+        title={photoTexts.share}
+        onPress={() => void dispatch(shareComparison(area.current, comparison()))}
+        containerStyle={styles.share}
+      />
+    </View>
+  );
+}
+
+ProgressResultScreen.options = {
+  topBar: {
+    title: { text: photoTexts.resultTitle },
+    rightButtons: [{ id: 'download', icon: images.downloadIcon, accessibilityLabel: photoTexts.download }],
+  },
+  bottomTabs: { visible: false },
+} as Options;
+
+const styles = StyleSheet.create({
+  screen: { padding: 16 },
+  area: { flexDirection: 'row', alignSelf: 'stretch', overflow: 'hidden' },
+  half: { flex: 1, borderWidth: border },
+  photo: { flex: 1 },
+  labels: { position: 'absolute', left: 0, right: 0, bottom: 24, flexDirection: 'row' },
+  label: { flex: 1, textAlign: 'center' },
+  share: { marginTop: 24 },
+});
