@@ -1,7 +1,11 @@
 const transformIgnore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|redux|redux-thunk|@reduxjs/toolkit|immer|reselect|react-native-calendars|react-native-svg|react-native-swipe-gestures|dayjs))';
 
+// The chart scales ship ES modules as .mjs, which jest does not transform: use their UMD builds.
+const d3Builds = { '^(d3-[a-z-]+|internmap)$': '<rootDir>/node_modules/$1/dist/$1.js' };
+
 const common = {
+  moduleNameMapper: d3Builds,
   setupFiles: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns: [transformIgnore],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/dist'],
@@ -22,7 +26,7 @@ module.exports = {
       displayName: 'web',
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)', '<rootDir>/src/**/*.both.test.ts?(x)'],
-      moduleNameMapper: { '^react-native$': 'react-native-web' },
+      moduleNameMapper: { '^react-native$': 'react-native-web', ...d3Builds },
     },
   ],
 };
