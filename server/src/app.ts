@@ -13,13 +13,27 @@ import { mealRoutes } from './routes/meals';
 import { overruleRoutes } from './routes/overrules';
 import { profileRoutes } from './routes/profile';
 import { acceptMultipart } from './http/multipart';
-import { requireAppUser } from './http/auth';
+import { authenticate, requireAppUser } from './http/auth';
 import { coachingRoutes } from './routes/coaching';
 import { ownMealRoutes } from './routes/ownMeals';
 import { progressRoutes } from './routes/progress';
 import { shoppingRoutes, supermarketRoutes } from './routes/shopping';
 import { attachRealtime } from './realtime/sockets';
 import { uploadRoutes } from './routes/uploads';
+
+/** Backend routes open without a session: registration reads the labels and ingredients before there is one. */
+const PUBLIC_ROUTES = new Set([
+  '/api/health',
+  '/api/user/login',
+  '/api/app_user/register',
+  '/api/user/forgot_password',
+  '/api/label/get',
+  '/api/label/diets',
+  '/api/label/allergies',
+  '/api/label/label_groups',
+  '/api/ingredient/get',
+  '/api/ingredient/get_combination',
+]);
 
 const SECRET_PARAMS = /([?&](?:access_token|token|code|authorizationCode|password)=)[^&#]*/gi;
 
@@ -54,7 +68,13 @@ export async function buildApp(
     },
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
     ajv: {
-      customOptions: { removeAdditional: false, coerceTypes: 'array', allErrors: true, useDefaults: false },
+      customOptions: {
+        removeAdditional: false,
+        coerceTypes: 'array',
+        allErrors: true,
+        useDefaults: false,
+        strictNumbers: true,
+      },
     },
     logger: logger
       ? {
@@ -96,6 +116,12 @@ export async function buildApp(
 
   await app.register(
     async (api) => {
+      // the session is checked before the body is read or validated
+      api.addHook('onRequest', async (request) => {
+        if (request.method === 'OPTIONS' || request.is404) return;
+        if (PUBLIC_ROUTES.has(request.routeOptions.url ?? '')) return;
+        await authenticate(db, request);
+      });
       api.get('/health', async () => ok({ status: 'ok' }));
       accountRoutes(api, ctx);
       profileRoutes(api, ctx);

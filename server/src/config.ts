@@ -14,6 +14,13 @@ export interface Config {
   /** Failed log-ins allowed per address within `loginWindow` seconds. */
   loginAttempts: number;
   loginWindow: number;
+  /** Seconds an attempt waits once the free ones are used; doubles per failure up to `loginMaxDelay`. */
+  loginDelay: number;
+  loginMaxDelay: number;
+  /** Password-reset mails per address and per client within `resetWindow` seconds. */
+  resetPerAddress: number;
+  resetPerClient: number;
+  resetWindow: number;
   /** Largest accepted request body, in bytes. */
   bodyLimit: number;
   /** Largest edge of a scaled image, in pixels. */
@@ -59,6 +66,11 @@ export function loadConfig(overrides: Partial<Config> = {}): Config {
     tokenLifetime: integer('KARVO_TOKEN_LIFETIME', 60 * 60 * 24 * 30),
     loginAttempts: integer('KARVO_LOGIN_ATTEMPTS', 10),
     loginWindow: integer('KARVO_LOGIN_WINDOW', 15 * 60),
+    loginDelay: integer('KARVO_LOGIN_DELAY', 1),
+    loginMaxDelay: integer('KARVO_LOGIN_MAX_DELAY', 60),
+    resetPerAddress: integer('KARVO_RESET_PER_ADDRESS', 3),
+    resetPerClient: integer('KARVO_RESET_PER_CLIENT', 20),
+    resetWindow: integer('KARVO_RESET_WINDOW', 60 * 60),
     bodyLimit: integer('KARVO_BODY_LIMIT', 12 * 1024 * 1024),
     maxImageSize: integer('KARVO_MAX_IMAGE_SIZE', 2400),
     demoPassword: text('KARVO_DEMO_PASSWORD', 'Karvo2024!'),

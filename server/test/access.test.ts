@@ -1,4 +1,5 @@
 import { after, before, test } from 'node:test';
+import { createHash } from 'node:crypto';
 import {
   COACH_PASSWORD,
   addDays,
@@ -651,4 +652,61 @@ test('the upload service needs no session: the app sends none', async () => {
   assert.equal(answer.status, 200);
   assert.equal(typeof answer.body.uploadUrl, 'string');
   assert.equal(typeof answer.body.url, 'string');
+});
+
+test('the session is checked before the body: anonymous bad and oversized bodies get 401', async () => {
+  const failures: string[] = [];
+  const writes = rows.filter((row) => row.method !== 'GET');
+  for (const row of writes) {
+    const sent = (row.request().body ?? {}) as Record<string, unknown>;
+    const broken = Object.fromEntries(Object.keys(sent).map((key) => [key, ['fout']]));
+    const answer = await server.api(row.method, row.path, { body: { ...broken, onbekend: 1 } });
+    if (answer.status !== 401 || answer.body?.error !== 'UNAUTHORIZED') {
+      failures.push(`${row.name}: ${answer.status} ${JSON.stringify(answer.body).slice(0, 160)}`);
+    }
+  }
+  assert.deepEqual(failures, []);
+  assert.ok(writes.length >= 20, 'the write routes of the table');
+  // larger than the body limit: a session check after reading would answer 413
+  const huge = await server.api('POST', '/api/app_user/set_overrules', {
+    raw: JSON.stringify({ date, preset: 'x'.repeat(13 * 1024 * 1024) }),
+  });
+  assert.equal(huge.status, 401);
+});
+
+test('log-out revokes the presented token and its refresh token, and no other session', async () => {
+  const first = await server.api('POST', '/api/user/login', {
+    body: { email: 'coach@karvo.nl', password: COACH_PASSWORD },
+  });
+  const second = await server.login('coach@karvo.nl', COACH_PASSWORD);
+  const { token, refreshToken } = first.body.data as { token: string; refreshToken: string };
+  const tokensOf = async (...values: string[]) =>
+    (
+      await server.db
+        .selectFrom('tokens')
+        .select('id')
+        .where(
+          'tokenHash',
+          'in',
+          values.map((v) => createHash('sha256').update(v).digest('hex')),
+        )
+        .execute()
+    ).length;
+  assert.equal(await tokensOf(token, refreshToken), 2);
+  assert.equal((await server.api('POST', '/api/user/logout', { token })).status, 200);
+  assert.equal(await tokensOf(token, refreshToken), 0, 'both tokens of the session are gone');
+  assert.equal((await server.api('GET', '/api/coach/profile', { token })).status, 401);
+  assert.equal(
+    (await server.api('POST', '/api/user/logout', { token })).status,
+    401,
+    'a second log-out is refused',
+  );
+  assert.equal((await server.api('POST', '/api/user/logout', {})).status, 401);
+  assert.equal(
+    (await server.api('GET', '/api/coach/profile', { token: second })).status,
+    200,
+    'the other session stays',
+  );
+  // the app sends an empty JSON object
+  assert.equal((await server.api('POST', '/api/user/logout', { token: second, body: {} })).status, 200);
 });

@@ -2,7 +2,14 @@ import SQLite from 'better-sqlite3';
 import path from 'node:path';
 import fs from 'node:fs';
 import { after, before, describe, test } from 'node:test';
-import { COACH_PASSWORD, registerUser, startTestServer, type TestServer, assert } from './helpers';
+import {
+  COACH_PASSWORD,
+  registerUser,
+  startTestServer,
+  type TestServer,
+  assert,
+  uploadPicture,
+} from './helpers';
 import { SocketClient, socketUrl } from './wsClient';
 
 // The chat protocol with real WebSocket clients: a coach, the client the coach accepted (Sanne),
@@ -165,7 +172,7 @@ describe('messages', () => {
     assert.deepEqual(await sender.rest(), [], 'the sender gets no copy');
 
     // a photo message: empty text, the uploaded photo's address in data
-    const photo = `${server.url}/file/?site=karvo-whitelabel-prod&group=4&file=uploads/abc.jpg`;
+    const photo = await uploadPicture(server);
     coachPhone.send({
       type: 'privateMessage',
       recipientId: sanne.userId,
@@ -488,5 +495,54 @@ describe('the WebSocket address', () => {
     await assert.rejects(SocketClient.open(socketUrl(server.url, '/api/chat')), /404/);
     const trailing = await SocketClient.open(`${url}/`);
     trailing.close();
+  });
+});
+
+describe('photo messages', () => {
+  test('take only addresses the upload service handed out and stored a picture under', async () => {
+    const client = await connect(sanne.token);
+    const coachSide = await connect(coach.token);
+    const uploaded = await uploadPicture(server);
+    const unused = (
+      (await (await fetch(`${server.url}/uploadtos3?filename=leeg.jpg&project=brenvik`)).json()) as {
+        url: string;
+      }
+    ).url;
+    const file = new URL(uploaded).searchParams.get('file')!;
+    const own = `${server.url}/file/?site=karvo-whitelabel-prod&group=4&file=`;
+    const refused: [string, string][] = [
+      ['another host', 'http://evil.example/pixel.png'],
+      ['another host with the stored file', uploaded.replace(new URL(uploaded).host, 'evil.example')],
+      ['another port of this machine', uploaded.replace(`:${new URL(server.url).port}`, ':1')],
+      ['localhost for the service address', uploaded.replace('127.0.0.1', 'localhost')],
+      ['an address that was handed out but never got a picture', unused],
+      ['a catalogue picture', `${own}recipes/1.jpg`],
+      ['a made-up upload', `${own}uploads/abc.jpg`],
+      ['the image scaler', uploaded.replace('/file/', '/imageScaled/')],
+      ['a path out of the store', `${own}uploads/../../karvo.sqlite`],
+      ['extra members', `${uploaded}&w=1`],
+      ['a data address', 'data:image/png;base64,AAAA'],
+    ];
+    const before = await storedCount();
+    const failures: string[] = [];
+    for (const [name, data] of refused) {
+      const answer = await client.ask(
+        { type: 'privateMessage', recipientId: coach.userId, messageType: 'image', message: '', data },
+        'error',
+      );
+      if (answer.error !== 'InvalidInput') failures.push(`${name}: ${answer.error}`);
+    }
+    assert.deepEqual(failures, []);
+    assert.equal(await storedCount(), before, 'nothing stored');
+    for (const data of [uploaded, file]) {
+      client.send({
+        type: 'privateMessage',
+        recipientId: coach.userId,
+        messageType: 'image',
+        message: '',
+        data,
+      });
+      assert.equal((await coachSide.next('privateMessage')).data, data);
+    }
   });
 });

@@ -5,6 +5,7 @@ import {
   expectErrorBody,
   localToday,
   registerUser,
+  registration,
   snapshot,
   startTestServer,
   type TestServer,
@@ -569,4 +570,305 @@ test('a coach token on app user endpoints is refused without changes', async () 
   });
   assert.equal(answer.status, 403);
   assert.equal(await snapshot(server.db), before);
+});
+
+// Values that slipped past the checks: each row is refused with the field named, and changes nothing.
+interface Refusal {
+  name: string;
+  method: string;
+  path: string;
+  body?: () => unknown;
+  /** raw JSON text, for numbers JSON.stringify cannot write */
+  raw?: () => string;
+  query?: () => Record<string, string>;
+  anonymous?: boolean;
+  /** the member the refusal names */
+  field?: string;
+  /** 422 unless told */
+  status?: number;
+}
+
+const portions = (self: unknown) => ({
+  mealId,
+  normalPortions: 0,
+  childPortions: 0,
+  smallPortions: 0,
+  bigPortions: 0,
+  selfPortions: self,
+});
+
+const refusals: Refusal[] = [
+  // numbers that are not finite
+  {
+    name: 'page Infinity',
+    method: 'GET',
+    path: '/api/ingredient/get',
+    query: () => ({ page: 'Infinity' }),
+    anonymous: true,
+    field: 'page',
+  },
+  {
+    name: 'page 1e309',
+    method: 'GET',
+    path: '/api/ingredient/get_combination',
+    query: () => ({ page: '1e309' }),
+    anonymous: true,
+    field: 'page',
+  },
+  {
+    name: 'recipe page -Infinity',
+    method: 'GET',
+    path: '/api/recipe/get',
+    query: () => ({ page: '-Infinity' }),
+    field: 'page',
+  },
+  {
+    name: 'portions "Infinity"',
+    method: 'POST',
+    path: '/api/app_user_meals/set_portions',
+    body: () => portions('Infinity'),
+    field: 'selfPortions',
+  },
+  {
+    name: 'portions 1e309',
+    method: 'POST',
+    path: '/api/app_user_meals/set_portions',
+    raw: () => JSON.stringify(portions(0)).replace('"selfPortions":0', '"selfPortions":1e309'),
+    field: 'selfPortions',
+  },
+  {
+    name: 'add meal portions "Infinity"',
+    method: 'POST',
+    path: '/api/app_user_meals/add_meal',
+    body: () => ({ recipeId: 1, date, mealTime: 'LUNCH', portions: 'Infinity' }),
+    field: 'portions',
+  },
+  {
+    name: 'add meal amount "1e309"',
+    method: 'POST',
+    path: '/api/app_user_meals/add_meal',
+    body: () => ({ ingredientId: 1, date, mealTime: 'SNACK', amount: '1e309' }),
+    field: 'amount',
+  },
+  {
+    name: 'day exception meals "Infinity"',
+    method: 'POST',
+    path: '/api/app_user/set_overrules',
+    body: () => ({ date, numberOfMeals: 'Infinity' }),
+    field: 'numberOfMeals',
+  },
+  {
+    name: 'day exception split 1e309',
+    method: 'POST',
+    path: '/api/app_user/set_overrules',
+    raw: () => `{"date":"${date}","foodPercentageCarbs":1e309}`,
+    field: 'foodPercentageCarbs',
+  },
+  {
+    name: 'profile weight "Infinity"',
+    method: 'PUT',
+    path: '/api/app_user/profile',
+    body: () => ({ weight: 'Infinity' }),
+    field: 'weight',
+  },
+  {
+    name: 'shopping amount 1e309',
+    method: 'POST',
+    path: '/api/shopping_list/add_item',
+    raw: () => '{"ingredientId":1,"appAmount":1e309}',
+    field: 'appAmount',
+  },
+  {
+    name: 'favourite flag "Infinity"',
+    method: 'PUT',
+    path: '/api/recipe/toggle_favorite',
+    body: () => ({ recipeId: 1, favorite: 'Infinity' }),
+    field: 'favorite',
+  },
+  // members named after the object prototype
+  ...['constructor', 'toString', 'hasOwnProperty', '__proto__', 'valueOf'].flatMap((key): Refusal[] => [
+    {
+      name: `profile ${key}`,
+      method: 'PUT',
+      path: '/api/app_user/profile',
+      raw: () => `{"${key}":1}`,
+      field: key,
+      // the JSON parser itself refuses a __proto__ member
+      status: key === '__proto__' ? 400 : 422,
+    },
+    {
+      name: `registration ${key}`,
+      method: 'POST',
+      path: '/api/app_user/register',
+      anonymous: true,
+      raw: () =>
+        JSON.stringify({ ...registration(), email: 'proto@example.nl' }).replace(/}$/, `,"${key}":1}`),
+      field: key,
+      // the JSON parser itself refuses a __proto__ member
+      status: key === '__proto__' ? 400 : 422,
+    },
+    {
+      name: `day exception ${key}`,
+      method: 'POST',
+      path: '/api/app_user/set_overrules',
+      raw: () => `{"date":"${date}","${key}":1}`,
+      field: key,
+      // the JSON parser itself refuses a __proto__ member
+      status: key === '__proto__' ? 400 : 422,
+    },
+    {
+      name: `shopping list ${key}`,
+      method: 'POST',
+      path: '/api/shopping_list/create',
+      raw: () => `{"startDate":"${date}","endDate":"${date}","${key}":1}`,
+      field: key,
+      // the JSON parser itself refuses a __proto__ member
+      status: key === '__proto__' ? 400 : 422,
+    },
+    {
+      name: `recipe query ${key}`,
+      method: 'GET',
+      path: '/api/recipe/get',
+      query: () => ({ [key]: '1' }),
+      field: key,
+    },
+  ]),
+  // impossible or unreadable dates
+  ...['2024-02-30T10:00:00Z', '2023-13-01T10:00:00Z', '2024-01-01T24:00:00Z'].map((measuredAt): Refusal => ({
+    name: `measuredAt ${measuredAt}`,
+    method: 'POST',
+    path: '/api/app_user/record_measurement',
+    body: () => ({ weight: '80', measuredAt }),
+    field: 'measuredAt',
+  })),
+  ...['12,5', 'hello 2020', '99999', '2024-02-30', '2024-01-01 25:00'].map((startDate): Refusal => ({
+    name: `startDate ${startDate}`,
+    method: 'PUT',
+    path: '/api/app_user/profile',
+    body: () => ({ startDate }),
+    field: 'startDate',
+  })),
+  ...['1990-02-30', '1990-04-02garbage', '1990-04-02T99:00:00Z'].map((birthdate): Refusal => ({
+    name: `birthdate ${birthdate}`,
+    method: 'PUT',
+    path: '/api/app_user/profile',
+    body: () => ({ birthDate: birthdate }),
+    field: 'birthDate',
+  })),
+  // hidden characters in addresses and names
+  ...['demo\u200b@karvo.nl', 'de\u0000mo@karvo.nl', 'demo@karvo.nl\u202e'].map((email): Refusal => ({
+    name: `registration e-mail ${JSON.stringify(email)}`,
+    method: 'POST',
+    path: '/api/app_user/register',
+    anonymous: true,
+    body: () => registration({ email }),
+    field: 'email',
+  })),
+  ...[
+    ['firstName', 'An\u0000na'],
+    ['lastName', 'Jan\u200bsen'],
+    ['lastNamePrefix', 'van\u0007'],
+  ].map(([key, value]): Refusal => ({
+    name: `registration ${key} ${JSON.stringify(value)}`,
+    method: 'POST',
+    path: '/api/app_user/register',
+    anonymous: true,
+    body: () => registration({ [key]: value }),
+    field: key,
+  })),
+  {
+    name: 'profile name with NUL',
+    method: 'PUT',
+    path: '/api/app_user/profile',
+    body: () => ({ firstName: 'A\u0000' }),
+    field: 'firstName',
+  },
+  {
+    name: 'own meal title with NUL',
+    method: 'POST',
+    path: '/api/recipe/user_recipe',
+    body: () => ({ title: 'Soep\u0000', ingredients: [{ id: 1, amount: 1 }] }),
+    field: 'title',
+  },
+  {
+    name: 'edited meal name with a zero-width space',
+    method: 'PUT',
+    path: '/api/app_user_meals/edit_recipe',
+    body: () => ({ mealId, recipeName: 'Soep\u200b', ingredients: [{ id: 1, amount: 1 }] }),
+    field: 'recipeName',
+  },
+];
+
+test('infinite numbers, prototype member names, impossible dates and hidden characters are refused', async () => {
+  const before = await snapshot(server.db);
+  const failures: string[] = [];
+  for (const row of refusals) {
+    const headers: Record<string, string> = {};
+    if (!row.anonymous) headers.authorization = `Bearer ${user}`;
+    let body: string | undefined;
+    if (row.raw) body = row.raw();
+    else if (row.body) body = JSON.stringify(row.body());
+    if (body !== undefined) headers['content-type'] = 'application/json';
+    const query = row.query ? `?${new URLSearchParams(row.query())}` : '';
+    const response = await fetch(`${server.url}${row.path}${query}`, { method: row.method, headers, body });
+    const answer = await response.json().catch(() => null);
+    if (response.status !== (row.status ?? 422))
+      failures.push(`${row.name}: ${response.status} ${JSON.stringify(answer).slice(0, 160)}`);
+    else {
+      try {
+        expectErrorBody(answer);
+        if (row.field && response.status === 422 && !Object.hasOwn(answer.validationErrors, row.field)) {
+          failures.push(
+            `${row.name}: no message for ${row.field}: ${JSON.stringify(answer.validationErrors)}`,
+          );
+        }
+      } catch (error) {
+        failures.push(`${row.name}: ${(error as Error).message}`);
+      }
+    }
+  }
+  assert.deepEqual(failures, []);
+  assert.equal(await snapshot(server.db), before, 'refused requests changed stored data');
+  // the planned day still makes a shopping list
+  const list = await server.api('POST', '/api/shopping_list/create', {
+    token: user,
+    body: { startDate: date, endDate: date },
+  });
+  assert.equal(list.status, 200);
+  await server.api('DELETE', '/api/shopping_list/delete', { token: user, body: { id: list.body.data.id } });
+});
+
+test('an e-mail address is compared in its normal form', async () => {
+  // the full-width letters of NFKC fold to the address that exists
+  const answer = await server.api('POST', '/api/app_user/register', {
+    body: registration({ email: ' ＤＥＭＯ@karvo.nl ' }),
+  });
+  assert.equal(answer.status, 422);
+  assert.deepEqual(answer.body.validationErrors.email, ['Er bestaat al een account met dit e-mailadres.']);
+  const login = await server.api('POST', '/api/user/login', {
+    body: { email: 'ＤＥＭＯ@KARVO.NL', password: 'Karvo2024!' },
+  });
+  assert.equal(login.status, 200);
+});
+
+test('an own meal of one ingredient line sent as a JSON list is saved, like two lines or one as text', async () => {
+  const rows: [string, unknown][] = [
+    ['one line as JSON', [{ id: 1, amount: 2 }]],
+    [
+      'two lines as JSON',
+      [
+        { id: 1, amount: 2 },
+        { id: 2, amount: 1 },
+      ],
+    ],
+    ['one line as text', '[{"id":1,"amount":2}]'],
+  ];
+  for (const [name, ingredients] of rows) {
+    const answer = await server.api('POST', '/api/recipe/user_recipe', {
+      token: user,
+      body: { title: name, ingredients },
+    });
+    assert.equal(answer.status, 200, `${name}: ${JSON.stringify(answer.body)}`);
+    assert.equal(answer.body.data.name, name);
+  }
 });

@@ -224,3 +224,18 @@ export const assert: typeof strict = Object.assign(
     ok: (value: unknown, message?: string | Error) => strict.ok(value, message ?? 'expected a truthy value'),
   },
 ) as typeof strict;
+
+/** Stores a small generated picture through the upload service; answers its public address. */
+export async function uploadPicture(server: TestServer): Promise<string> {
+  const { default: sharp } = await import('sharp');
+  const picture = await sharp({ create: { width: 40, height: 30, channels: 3, background: '#3a7' } })
+    .jpeg()
+    .toBuffer();
+  const slot = (await (await fetch(`${server.url}/uploadtos3?filename=foto.jpg&project=brenvik`)).json()) as {
+    uploadUrl: string;
+    url: string;
+  };
+  const stored = await fetch(slot.uploadUrl, { method: 'PUT', body: new Uint8Array(picture) });
+  if (stored.status !== 200) throw new Error(`upload failed: ${stored.status}`);
+  return slot.url;
+}

@@ -99,6 +99,9 @@ test('refused measurements store nothing', async () => {
   const cases: [string, [string, FormValue][], number, string][] = [
     ['no weight', [['girth', '80']], 422, 'weight'],
     ['weight out of range', [['weight', '5']], 422, 'weight'],
+    // the range of the profile's weight, so a measurement cannot store what the profile refuses
+    ['weight below the profile range', [['weight', '39.9']], 422, 'weight'],
+    ['weight above the profile range', [['weight', '300']], 422, 'weight'],
     ['weight not a number', [['weight', 'zwaar']], 422, 'weight'],
     [
       'fat percentage out of range',
@@ -324,4 +327,35 @@ test('a form that cannot be read is a 400, not a failure of the server', async (
     expectErrorBody(await answer.json());
   }
   assert.equal(await count(), before);
+});
+
+test('a measurement far from the goal leaves the profile changeable, and the targets follow the weight', async () => {
+  const user = await registerUser(server, {
+    goal: 'LOSE_WEIGHT',
+    weight: '90',
+    targetWeight: '80',
+    period: 20,
+  });
+  const profile = async () =>
+    (await server.api('GET', '/api/app_user/profile', { token: user.token })).body.data;
+  const start = await profile();
+  const measured = await sendForm(server, 'POST', '/api/app_user/record_measurement', user.token, [
+    ['weight', '150'],
+  ]);
+  assert.equal(measured.status, 200);
+  const after = await profile();
+  assert.equal(after.currentWeight, 150);
+  // 70 kg to lose in 20 weeks: the target drops to the planner's lowest
+  assert.equal(after.goalKcals, 1200, `target ${start.goalKcals} → ${after.goalKcals} follows the weight`);
+  // a change that does not touch the goal is accepted, one that does is checked against the new weight
+  const rows: [string, Record<string, unknown>, number][] = [
+    ['a name', { firstName: 'Anders' }, 200],
+    ['the number of meals', { numberOfMeals: 5 }, 200],
+    ['the goal weight, still 70 kg from the weight', { targetWeight: 80 }, 422],
+    ['a goal weight that fits', { targetWeight: 120, period: 52 }, 200],
+  ];
+  for (const [name, body, status] of rows) {
+    const answer = await server.api('PUT', '/api/app_user/profile', { token: user.token, body });
+    assert.equal(answer.status, status, `${name}: ${JSON.stringify(answer.body)}`);
+  }
 });

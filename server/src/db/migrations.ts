@@ -492,10 +492,19 @@ const rest: Migration = {
   },
 };
 
+/** Access and refresh tokens issued together share a session, so a log-out can revoke both. */
+const sessions: Migration = {
+  async up(db: Db) {
+    await db.schema.alterTable('tokens').addColumn('session', 'text').execute();
+    await db.schema.createIndex('tokens_session').on('tokens').column('session').execute();
+  },
+};
+
 const migrations: Record<string, Migration> = {
   '0001_initial': initial,
   '0002_rest': rest,
   '0003_realtime': realtime,
+  '0004_sessions': sessions,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };

@@ -17,6 +17,8 @@ export interface TokenTable {
   userId: number;
   tokenHash: string;
   kind: string; // 'access' | 'refresh'
+  /** Shared by the access and refresh token of one log-in; null for tokens from before it existed. */
+  session: Generated<string | null>;
   expiresAt: string;
   createdAt: string;
 }

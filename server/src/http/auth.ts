@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
-import { ApiError, forbidden, unauthorized } from './errors';
+import { forbidden, unauthorized } from './errors';
 import { sha256 } from '../services/secrets';
 
 export interface Caller {
@@ -10,7 +10,7 @@ export interface Caller {
   coachId: number | null;
 }
 
-function bearer(request: FastifyRequest): string | null {
+export function bearer(request: FastifyRequest): string | null {
   const header = request.headers.authorization;
   if (typeof header !== 'string') return null;
   const match = /^Bearer\s+(\S+)$/i.exec(header.trim());
@@ -43,7 +43,19 @@ export async function callerOfToken(db: Db, token: string): Promise<Caller | nul
   };
 }
 
-export async function authenticate(db: Db, request: FastifyRequest): Promise<Caller> {
+const callers = new WeakMap<FastifyRequest, Promise<Caller>>();
+
+/** The caller of a request, looked up once per request (the session hook does it before the body is read). */
+export function authenticate(db: Db, request: FastifyRequest): Promise<Caller> {
+  let caller = callers.get(request);
+  if (!caller) {
+    caller = lookUp(db, request);
+    callers.set(request, caller);
+  }
+  return caller;
+}
+
+async function lookUp(db: Db, request: FastifyRequest): Promise<Caller> {
   const token = bearer(request);
   if (!token || token.length > 200) throw unauthorized();
   const caller = await callerOfToken(db, token);
@@ -68,43 +80,4 @@ export async function requireCoach(db: Db, request: FastifyRequest): Promise<Cal
     throw forbidden('Deze functie is alleen beschikbaar voor coaches.');
   }
   return caller as Caller & { coachId: number };
-}
-
-/** Counts failed attempts per key within a sliding window. */
-export class AttemptLimiter {
-  private readonly failures = new Map<string, number[]>();
-
-  constructor(
-    private readonly limit: number,
-    private readonly windowSeconds: number,
-  ) {}
-
-  check(keys: string[]): void {
-    const now = Date.now();
-    for (const key of keys) {
-      const recent = (this.failures.get(key) ?? []).filter((t) => now - t < this.windowSeconds * 1000);
-      if (recent.length > 0) this.failures.set(key, recent);
-      else this.failures.delete(key);
-      if (recent.length >= this.limit) {
-        throw new ApiError(
-          429,
-          'TOO_MANY_ATTEMPTS',
-          'Te veel mislukte inlogpogingen. Probeer het over enkele minuten opnieuw.',
-        );
-      }
-    }
-  }
-
-  fail(keys: string[]): void {
-    const now = Date.now();
-    for (const key of keys) {
-      const list = this.failures.get(key) ?? [];
-      list.push(now);
-      this.failures.set(key, list);
-    }
-  }
-
-  succeed(keys: string[]): void {
-    for (const key of keys) this.failures.delete(key);
-  }
 }

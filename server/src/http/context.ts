@@ -1,20 +1,49 @@
 import type { Config } from '../config';
 import type { Db } from '../db/database';
-import { AttemptLimiter } from './auth';
+import { AttemptLimiter, RateLimiter } from '../services/limits';
 
 export interface Context {
   db: Db;
   config: Config;
   loginByAddress: AttemptLimiter;
   loginByClient: AttemptLimiter;
+  resetByAddress: RateLimiter;
+  resetByClient: RateLimiter;
 }
+
+const LOGIN_WAIT = 'Te veel mislukte inlogpogingen. Probeer het zo opnieuw.';
+const RESET_WAIT = 'Je hebt al vaak om een nieuw wachtwoord gevraagd. Probeer het later opnieuw.';
 
 export function createContext(db: Db, config: Config): Context {
   return {
     db,
     config,
-    loginByAddress: new AttemptLimiter(config.loginAttempts, config.loginWindow),
-    loginByClient: new AttemptLimiter(config.loginAttempts * 5, config.loginWindow),
+    loginByAddress: new AttemptLimiter(
+      config.loginAttempts,
+      config.loginWindow,
+      config.loginDelay,
+      config.loginMaxDelay,
+      LOGIN_WAIT,
+    ),
+    loginByClient: new AttemptLimiter(
+      config.loginAttempts * 5,
+      config.loginWindow,
+      config.loginDelay,
+      config.loginMaxDelay,
+      LOGIN_WAIT,
+    ),
+    resetByAddress: new RateLimiter(
+      config.resetPerAddress,
+      config.resetWindow,
+      'TOO_MANY_REQUESTS',
+      RESET_WAIT,
+    ),
+    resetByClient: new RateLimiter(
+      config.resetPerClient,
+      config.resetWindow,
+      'TOO_MANY_REQUESTS',
+      RESET_WAIT,
+    ),
   };
 }
 
@@ -37,8 +66,4 @@ export function toNumber(value: unknown): number | undefined {
   return Number.isFinite(parsed) ? parsed : undefined;
 }
 
-export function validDate(value: string): boolean {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(value)) return false;
-  const d = new Date(`${value}T00:00:00.000Z`);
-  return !Number.isNaN(d.getTime()) && d.toISOString().slice(0, 10) === value;
-}
+export { validDate } from './input';

@@ -13,10 +13,27 @@ export class ApiError extends Error {
     readonly errorMessage: string,
     readonly validationErrors: ValidationErrors = {},
     readonly notices: string[] = [],
+    /** seconds until a refused attempt may be made again (429) */
+    readonly retryAfter?: number,
   ) {
     super(errorMessage);
   }
 }
+
+/**
+ * Adds a message to the list of `field`. Field names may come from the client, so they never reach
+ * the object's prototype (`constructor`, `__proto__`, …).
+ */
+export function addError(errors: ValidationErrors, field: string, text: string): void {
+  if (!Object.hasOwn(errors, field)) {
+    Object.defineProperty(errors, field, { value: [], enumerable: true, writable: true, configurable: true });
+  }
+  if (!errors[field].includes(text)) errors[field].push(text);
+}
+
+/** A refusal of too many attempts or requests, with the seconds to wait. */
+export const tooMany = (code: string, message: string, retryAfter: number) =>
+  new ApiError(429, code, message, {}, [], Math.max(1, Math.ceil(retryAfter)));
 
 export function errorBody(
   code: string,
@@ -32,7 +49,13 @@ export function ok(data: unknown, notices: string[] = []) {
 }
 
 export const invalid = (field: string, text: string) =>
-  new ApiError(422, 'VALIDATION_ERROR', 'De ingevoerde gegevens zijn niet correct.', { [field]: [text] });
+  new ApiError(422, 'VALIDATION_ERROR', 'De ingevoerde gegevens zijn niet correct.', fieldError(field, text));
+
+function fieldError(field: string, text: string): ValidationErrors {
+  const errors: ValidationErrors = {};
+  addError(errors, field, text);
+  return errors;
+}
 
 export const invalidFields = (errors: ValidationErrors) =>
   new ApiError(422, 'VALIDATION_ERROR', 'De ingevoerde gegevens zijn niet correct.', errors);
@@ -104,15 +127,32 @@ export function validationErrorsOf(errors: AjvError[]): ValidationErrors {
   for (const error of errors) {
     const field = fieldOf(error);
     const text = textOf(error);
-    const list = (result[field] ??= []);
-    if (!list.includes(text)) list.push(text);
+    addError(result, field, text);
   }
   return result;
 }
 
+/** The path of the first number in `value` that is not finite (a text such as "Infinity" the schema turned into one). */
+function infinitePath(value: unknown, path: string, depth = 0): string | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? null : path;
+  if (typeof value !== 'object' || value === null || depth > 8) return null;
+  for (const [key, member] of Object.entries(value)) {
+    const found = infinitePath(member, Array.isArray(value) ? path : key, depth + 1);
+    if (found !== null) return found;
+  }
+  return null;
+}
+
 export function installErrorHandling(app: FastifyInstance): void {
+  // every number that passed a schema is finite, so it was inside the schema's range too
+  app.addHook('preHandler', async (request) => {
+    const field = infinitePath(request.query, 'query') ?? infinitePath(request.body, 'body');
+    if (field !== null) throw invalid(field, 'De waarde moet een eindig getal zijn.');
+  });
+
   app.setErrorHandler((error: FastifyError | ApiError, request: FastifyRequest, reply: FastifyReply) => {
     if (error instanceof ApiError) {
+      if (error.retryAfter !== undefined) reply.header('retry-after', String(error.retryAfter));
       return reply
         .status(error.statusCode)
         .send(errorBody(error.code, error.errorMessage, error.validationErrors, error.notices));

@@ -73,3 +73,21 @@ export async function updateAppUser(
 ): Promise<void> {
   await db.updateTable('appUsers').set(values).where('id', '=', appUserId).execute();
 }
+
+/** Deletes the token with this hash and every token of its session. */
+export async function revokeTokens(db: Db, tokenHash: string): Promise<void> {
+  const row = await db
+    .selectFrom('tokens')
+    .select(['id', 'session'])
+    .where('tokenHash', '=', tokenHash)
+    .executeTakeFirst();
+  if (!row) return;
+  await db
+    .deleteFrom('tokens')
+    .where((eb) =>
+      row.session === null
+        ? eb('id', '=', row.id)
+        : eb.or([eb('id', '=', row.id), eb('session', '=', row.session)]),
+    )
+    .execute();
+}

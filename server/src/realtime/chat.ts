@@ -5,6 +5,7 @@ import type { Caller } from '../http/auth';
 import { conversation, markRead, mayWrite, messageJson, storeMessage, unreadBySender } from './chatStore';
 import { callerOfToken } from '../http/auth';
 import { tokenFormatOk } from './identity';
+import { cleanMessage, parseInstant } from '../http/input';
 import type { RealtimeSettings } from './settings';
 
 export type ChatErrorKind =
@@ -63,22 +64,6 @@ function optionalId(frame: Record<string, unknown>, key: string): number | undef
   return requiredId(frame, key);
 }
 
-/** A picture address: the service's own (http or https) or a file of the image store. */
-function pictureAddressOk(value: string): boolean {
-  if (/^https?:\/\//i.test(value)) {
-    try {
-      new URL(value);
-      return true;
-    } catch {
-      return false;
-    }
-  }
-  return (
-    /^[A-Za-z0-9][A-Za-z0-9._\-/]*$/.test(value) &&
-    !value.split('/').some((s) => s === '' || s === '.' || s === '..')
-  );
-}
-
 export class ChatHub {
   private readonly byUser = new Map<number, Set<Connection>>();
   private readonly connections = new Set<Connection>();
@@ -88,6 +73,8 @@ export class ChatHub {
     private readonly db: Db,
     private readonly settings: RealtimeSettings,
     private readonly log: FastifyBaseLogger,
+    /** Whether a photo address is one the upload service handed out and stored a picture under. */
+    private readonly uploadedPicture: (address: string) => Promise<boolean>,
   ) {
     this.heartbeat = setInterval(() => this.ping(), settings.pingInterval);
     this.heartbeat.unref();
@@ -95,6 +82,12 @@ export class ChatHub {
 
   get size(): number {
     return this.connections.size;
+  }
+
+  /** Whether the socket has logged in. */
+  signedIn(ws: WebSocket): boolean {
+    for (const connection of this.connections) if (connection.ws === ws) return connection.caller !== null;
+    return false;
   }
 
   accept(ws: WebSocket): void {
@@ -276,21 +269,24 @@ export class ChatHub {
     const text = frame.message ?? '';
     if (typeof text !== 'string') throw invalidInput('message moet een tekst zijn.');
     if (text.length > MAX_TEXT) throw invalidInput(`Een bericht mag maximaal ${MAX_TEXT} tekens bevatten.`);
+    if (cleanMessage(text) === null) throw invalidInput('Het bericht bevat tekens die niet zijn toegestaan.');
     const data = frame.data ?? '';
     if (typeof data !== 'string' || data.length > MAX_DATA)
       throw invalidInput('data moet het adres van een foto zijn.');
     if (messageType === 'text') {
       if (text.trim() === '') throw invalidInput('Een tekstbericht mag niet leeg zijn.');
       if (data !== '') throw invalidInput('Een tekstbericht heeft geen foto; gebruik messageType image.');
-    } else if (data === '' || !pictureAddressOk(data)) {
-      throw invalidInput('Een fotobericht heeft in data het adres van de foto.');
+    } else if (data === '' || !(await this.uploadedPicture(data))) {
+      throw invalidInput(
+        'Een fotobericht heeft in data het adres van een foto die de uploadservice heeft opgeslagen.',
+      );
     }
     let clientTime: string | null = null;
     if (frame.timestamp !== undefined && frame.timestamp !== null) {
       if (
         typeof frame.timestamp !== 'string' ||
         frame.timestamp.length > 40 ||
-        Number.isNaN(Date.parse(frame.timestamp))
+        parseInstant(frame.timestamp) === null
       ) {
         throw invalidInput('timestamp moet een ISO 8601-tijdstip zijn.');
       }

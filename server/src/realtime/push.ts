@@ -88,6 +88,12 @@ export class PushHub {
     return this.listeners.size;
   }
 
+  /** Whether the socket has logged in. */
+  signedIn(ws: WebSocket): boolean {
+    for (const listener of this.listeners) if (listener.ws === ws) return listener.userId !== null;
+    return false;
+  }
+
   /** Queues `message` for the user's devices and delivers it to those listening now. */
   async send(userId: number, message: PushMessage): Promise<number> {
     const devices = await queuePush(this.db, userId, message);

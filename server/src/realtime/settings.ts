@@ -15,6 +15,11 @@ export interface RealtimeSettings {
   uploadMaxBytes: number;
   /** Projects the upload service stores pictures for. */
   uploadProjects: string[];
+  /** Time a socket has to log in before it is closed, in ms. */
+  loginTimeout: number;
+  /** Upload addresses one client may ask for within `uploadSlotWindow` seconds. */
+  uploadSlotsPerClient: number;
+  uploadSlotWindow: number;
   /** How often the push channel looks for messages queued by another process, in ms. */
   pushPoll: number;
 }
@@ -41,5 +46,8 @@ export function realtimeSettings(): RealtimeSettings {
       .map((p) => p.trim())
       .filter((p) => p !== ''),
     pushPoll: integer('KARVO_PUSH_POLL', 1000, 50),
+    loginTimeout: integer('KARVO_WS_LOGIN_TIMEOUT', 10_000, 100),
+    uploadSlotsPerClient: integer('KARVO_UPLOAD_SLOTS', 30),
+    uploadSlotWindow: integer('KARVO_UPLOAD_SLOT_WINDOW', 10 * 60),
   };
 }

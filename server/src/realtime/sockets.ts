@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { WebSocketServer } from 'ws';
 import type { Context } from '../http/context';
 import { errorBody } from '../http/errors';
+import { isUploadedPicture } from '../services/uploads';
 import { ChatHub } from './chat';
 import { PushHub } from './push';
 import { realtimeSettings, type RealtimeSettings } from './settings';
@@ -58,7 +59,9 @@ function originAllowed(
 export function attachRealtime(app: FastifyInstance, ctx: Context): Realtime {
   const settings = realtimeSettings();
   const log = app.log.child({ component: 'realtime' });
-  const chat = new ChatHub(ctx.db, settings, log);
+  const chat = new ChatHub(ctx.db, settings, log, (address) =>
+    isUploadedPicture(ctx.db, ctx.config, address),
+  );
   const push = new PushHub(ctx.db, settings, log);
   const sockets = new WebSocketServer({
     noServer: true,
@@ -84,7 +87,15 @@ export function attachRealtime(app: FastifyInstance, ctx: Context): Realtime {
     ) {
       return refuse(socket, 403, 'FORBIDDEN', 'Deze herkomst mag geen verbinding maken.');
     }
-    sockets.handleUpgrade(request, socket, head, (ws) => hub.accept(ws));
+    sockets.handleUpgrade(request, socket, head, (ws) => {
+      hub.accept(ws);
+      // a socket that does not log in in time is closed: idle anonymous sockets cost memory and a slot
+      const timer = setTimeout(() => {
+        if (!hub.signedIn(ws)) ws.close(1008, 'Niet aangemeld');
+      }, settings.loginTimeout);
+      timer.unref();
+      ws.on('close', () => clearTimeout(timer));
+    });
   });
 
   // open sockets would keep the server from closing: say goodbye, then cut what is left after a second

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Context } from '../http/context';
 import { ok } from '../http/errors';
-import { authenticate } from '../http/auth';
+import { authenticate, bearer } from '../http/auth';
+import { revokeSession } from '../services/users';
 import {
   logIn,
   registerAppUser,
@@ -59,10 +60,23 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
       },
     },
     async (request) => {
-      await requestPasswordReset(db, config, (request.body as { email: string }).email ?? '');
+      await requestPasswordReset(
+        db,
+        config,
+        ctx,
+        clientKey(request),
+        (request.body as { email: string }).email ?? '',
+      );
       return ok(null, [resetNotice]);
     },
   );
+
+  // ends the session of the presented token: it and its refresh token stop working at once
+  app.post('/user/logout', async (request) => {
+    await authenticate(db, request);
+    await revokeSession(db, bearer(request)!);
+    return ok(null);
+  });
 
   app.post(
     '/user/push_notification',

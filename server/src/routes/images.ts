@@ -36,6 +36,20 @@ const types: Record<string, string> = {
   '.webp': 'image/webp',
 };
 
+/**
+ * The sizes scaled pictures are made in: a requested edge is rounded up to the next of these (and capped
+ * at the largest allowed), so the cache holds a bounded number of versions of each picture.
+ */
+export const SCALED_SIZES = [
+  16, 32, 48, 64, 80, 100, 120, 150, 200, 250, 300, 350, 400, 450, 500, 600, 700, 800, 900, 1000, 1200, 1400,
+  1600, 1800, 2000, 2400,
+];
+
+export function scaledSize(requested: number, max: number): number {
+  const size = SCALED_SIZES.find((s) => s >= requested) ?? SCALED_SIZES[SCALED_SIZES.length - 1];
+  return Math.min(size, max);
+}
+
 export function imageRoutes(app: FastifyInstance, ctx: Context) {
   const { config } = ctx;
 
@@ -55,8 +69,8 @@ export function imageRoutes(app: FastifyInstance, ctx: Context) {
     const query = request.query as FileQuery;
     const stored = locate(query, reply);
     if (!stored) return reply;
-    const w = Math.min(query.w ?? 384, config.maxImageSize);
-    const h = Math.min(query.h ?? 216, config.maxImageSize);
+    const w = scaledSize(query.w ?? 384, config.maxImageSize);
+    const h = scaledSize(query.h ?? 216, config.maxImageSize);
     const cropped = query.cropped === 1;
     const stat = fs.statSync(stored);
     const key = createHash('sha256')

@@ -17,6 +17,7 @@ import {
 } from '../services/meals';
 import type { MealTimeCode } from '../services/nutrition';
 import { dateOrStamp, dateParam, dateQuery } from './dates';
+import { nameOf } from './ownMeals';
 
 const mealIdBody = { body: { type: 'object', required: ['mealId'], properties: { mealId: id } } } as const;
 const count = { type: 'integer', minimum: 0, maximum: 20 } as const;
@@ -219,7 +220,7 @@ export function mealRoutes(app: FastifyInstance, ctx: Context) {
         ...line,
         amount: toNumber(line.amount) ?? Number.NaN,
       }));
-      await editMealRecipe(db, caller, body.mealId, body.recipeName, lines);
+      await editMealRecipe(db, caller, body.mealId, nameOf(body.recipeName, 'recipeName'), lines);
       return ok(true);
     },
   );

@@ -2,15 +2,25 @@ import type { FastifyInstance } from 'fastify';
 import { type Context, flag, id, toNumber } from '../http/context';
 import { requireAppUser } from '../http/auth';
 import { invalid, ok } from '../http/errors';
+import { cleanLine } from '../http/input';
 import { checkUploadedPhotos, filePart, storeUploadedPhoto } from '../http/multipart';
 import { deleteOwnMeal, mealSource, ownMealsJson, saveOwnMeal, type MealLine } from '../services/ownMeals';
 
 const MAX_LINES = 100;
 
+/** A meal name as sent, cleaned; refused when it holds control or invisible characters. */
+export function nameOf(value: string | undefined, field: string): string | undefined {
+  if (value === undefined) return undefined;
+  const name = cleanLine(value);
+  if (name === null) throw invalid(field, 'De naam bevat tekens die niet zijn toegestaan.');
+  return name;
+}
+
 /** The `ingredients` field: a JSON list (or its text) of `id` and `amount`. */
 function parseLines(value: unknown): MealLine[] {
   let list: unknown = value;
   if (typeof value === 'string') {
+    if (value.length > 20000) throw invalid('ingredients', 'De lijst met ingrediënten is te lang.');
     try {
       list = JSON.parse(value);
     } catch {
@@ -57,12 +67,8 @@ export function ownMealRoutes(app: FastifyInstance, ctx: Context) {
           properties: {
             title: { type: 'string', maxLength: 100 },
             portionCount: { type: 'integer', minimum: 1, maximum: 20 },
-            ingredients: {
-              anyOf: [
-                { type: 'string', maxLength: 20000 },
-                { type: 'array', maxItems: MAX_LINES },
-              ],
-            },
+            // a JSON list or its text, read by parseLines: a type choice here would coerce a one-line list
+            ingredients: {},
             image: filePart,
             copyMeal: flag,
             id,
@@ -85,7 +91,7 @@ export function ownMealRoutes(app: FastifyInstance, ctx: Context) {
       if (updating && body.id === undefined) throw invalid('id', 'Dit veld is verplicht.');
       const input = {
         id: body.id,
-        title: body.title,
+        title: nameOf(body.title, 'title'),
         portionCount: body.portionCount ?? 1,
         lines: parseLines(body.ingredients),
         copy: body.copyMeal === 1,

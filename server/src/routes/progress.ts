@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { type Context, decimal, isoDate, toNumber, validDate } from '../http/context';
 import { requireAppUser } from '../http/auth';
 import { invalid, invalidFields, ok, type ValidationErrors } from '../http/errors';
+import { parseInstant } from '../http/input';
+import { WEIGHT_RANGE } from '../services/nutrition';
 import { checkUploadedPhotos, filePart, storeUploadedPhoto } from '../http/multipart';
 import { addDays, today } from '../services/planner';
 import {
@@ -19,7 +21,8 @@ const PHOTOS = ['frontImage', 'sideImage', 'backImage'] as const;
 const MAX_PERIOD_DAYS = 400;
 
 const bounds: Record<'weight' | 'fatPercentage' | 'girth', [number, number, string]> = {
-  weight: [20, 400, 'Het gewicht moet tussen de 20 en 400 kg zijn.'],
+  // the same range as the profile's current weight
+  weight: [WEIGHT_RANGE.min, WEIGHT_RANGE.max, 'Het gewicht moet tussen de 40 en 200 kg zijn.'],
   fatPercentage: [1, 75, 'Het vetpercentage moet tussen de 1 en 75 procent zijn.'],
   girth: [30, 250, 'De tailleomvang moet tussen de 30 en 250 cm zijn.'],
 };
@@ -87,7 +90,7 @@ export function progressRoutes(app: FastifyInstance, ctx: Context) {
       }
       let measured = new Date();
       if (typeof body.measuredAt === 'string') {
-        const parsed = new Date(body.measuredAt);
+        const parsed = parseInstant(body.measuredAt) ?? new Date(Number.NaN);
         if (
           Number.isNaN(parsed.getTime()) ||
           parsed.getTime() > Date.now() + 36 * 3600 * 1000 ||

@@ -4,6 +4,7 @@ import type { Context } from '../http/context';
 import { ApiError, invalidFields, ok } from '../http/errors';
 import type { RealtimeSettings } from '../realtime/settings';
 import { writeImage } from '../services/imageStore';
+import { RateLimiter } from '../services/limits';
 import {
   claimSlot,
   completeSlot,
@@ -47,6 +48,12 @@ function tokenOf(request: FastifyRequest): string {
 /** The upload service: one-time, expiring, size-limited addresses for pictures (chat photos). */
 export function uploadRoutes(app: FastifyInstance, ctx: Context, settings: RealtimeSettings) {
   const { db, config } = ctx;
+  const slotsByClient = new RateLimiter(
+    settings.uploadSlotsPerClient,
+    settings.uploadSlotWindow,
+    'TOO_MANY_REQUESTS',
+    'Je hebt veel uploadadressen tegelijk gevraagd. Probeer het later opnieuw.',
+  );
 
   app.get('/uploadtos3', { schema: { querystring: slotQuery } }, async (request, reply) => {
     const query = request.query as { filename: string; project: string };
@@ -59,6 +66,7 @@ export function uploadRoutes(app: FastifyInstance, ctx: Context, settings: Realt
     if (!settings.uploadProjects.includes(query.project))
       errors.project = ['De opgegeven waarde is niet toegestaan.'];
     if (Object.keys(errors).length > 0) throw invalidFields(errors);
+    slotsByClient.take([`ip:${request.ip}`]);
     const slot = await createUploadSlot(db, config, settings, query.project, filename);
     return reply.header('cache-control', 'no-store').send(slot);
   });

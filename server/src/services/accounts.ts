@@ -1,7 +1,8 @@
 import type { Config } from '../config';
 import type { Db } from '../db/database';
-import { ApiError, invalid, invalidFields, type ValidationErrors } from '../http/errors';
-import type { AttemptLimiter } from '../http/auth';
+import { addError, ApiError, invalid, invalidFields, type ValidationErrors } from '../http/errors';
+import { normalizeEmail } from '../http/input';
+import type { AttemptLimiter, RateLimiter } from './limits';
 import {
   insertPasswordReset,
   insertPushDevice,
@@ -38,6 +39,8 @@ export const EMAIL_RULE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export interface Limiters {
   loginByAddress: AttemptLimiter;
   loginByClient: AttemptLimiter;
+  resetByAddress: RateLimiter;
+  resetByClient: RateLimiter;
 }
 
 export interface LoginInput {
@@ -61,16 +64,16 @@ export async function logIn(
   body: LoginInput,
 ): Promise<IssuedCredentials> {
   if (body.facebookId !== undefined || body.facebookToken !== undefined) {
-    limits.loginByClient.check([client]);
+    const attempt = limits.loginByClient.reserve([client]);
     const person = await facebookPersonOf(db, body.facebookToken ?? '');
     if (!person || person.id !== body.facebookId) {
-      limits.loginByClient.fail([client]);
       throw new ApiError(
         422,
         'FACEBOOK_INVALID',
         'Inloggen met Facebook is niet gelukt. Probeer het opnieuw.',
       );
     }
+    limits.loginByClient.release(attempt, false);
     const user = await userByFacebookId(db, person.id);
     if (!user) {
       throw new ApiError(
@@ -82,12 +85,12 @@ export async function logIn(
     return issueCredentials(db, user.id, user.userType, config.tokenLifetime);
   }
   if (body.appleUserId !== undefined || body.authorizationCode !== undefined) {
-    limits.loginByClient.check([client]);
+    const attempt = limits.loginByClient.reserve([client]);
     const appleUserId = body.appleUserId ?? '';
     if (!(await consumeAppleCode(db, body.authorizationCode ?? '', appleUserId))) {
-      limits.loginByClient.fail([client]);
       throw new ApiError(422, 'APPLE_INVALID', 'Inloggen met Apple is niet gelukt. Probeer het opnieuw.');
     }
+    limits.loginByClient.release(attempt, false);
     const user = await userByAppleId(db, appleUserId);
     if (!user) {
       throw new ApiError(
@@ -98,22 +101,26 @@ export async function logIn(
     }
     return issueCredentials(db, user.id, user.userType, config.tokenLifetime);
   }
-  const email = (body.email ?? '').trim().toLowerCase();
+  const email = normalizeEmail(body.email ?? '');
   const password = (body.password ?? '').trim();
   const errors: ValidationErrors = {};
   if (email === '') errors.email = ['Vul je e-mailadres in.'];
+  if (email === null) errors.email = ['De opgegeven waarde is geen geldig e-mailadres.'];
   if (password === '') errors.password = ['Vul je wachtwoord in.'];
-  if (Object.keys(errors).length > 0) throw invalidFields(errors);
-  const keys = [`email:${sha256(email)}`];
-  limits.loginByAddress.check(keys);
-  limits.loginByClient.check([client]);
-  const user = await userByEmail(db, email);
-  if (!(await verifyPassword(password, user?.passwordHash ?? null)) || !user) {
-    limits.loginByAddress.fail(keys);
-    limits.loginByClient.fail([client]);
-    throw wrongLogin();
+  if (Object.keys(errors).length > 0 || email === null) throw invalidFields(errors);
+  // both attempts are taken before the slow password check: of simultaneous guesses only the free ones are checked
+  const byClient = limits.loginByClient.reserve([client]);
+  let byAddress;
+  try {
+    byAddress = limits.loginByAddress.reserve([`email:${sha256(email)}`]);
+  } catch (error) {
+    limits.loginByClient.release(byClient, false);
+    throw error;
   }
-  limits.loginByAddress.succeed(keys);
+  const user = await userByEmail(db, email);
+  if (!(await verifyPassword(password, user?.passwordHash ?? null)) || !user) throw wrongLogin();
+  limits.loginByAddress.release(byAddress, true);
+  limits.loginByClient.release(byClient, false);
   return issueCredentials(db, user.id, user.userType, config.tokenLifetime);
 }
 
@@ -150,7 +157,7 @@ export async function registerAppUser(
 ): Promise<{ credentials: IssuedCredentials; appUserId: number; plannedMeals: number }> {
   const parsed = parseProfile(body, accountKeys);
   const errors = parsed.errors;
-  const fail = (field: string, text: string) => (errors[field] ??= []).push(text);
+  const fail = (field: string, text: string) => addError(errors, field, text);
   for (const key of parsed.unknownKeys) fail(key, 'Dit veld is onbekend.');
 
   const str = (key: string, max = 300) => {
@@ -167,7 +174,9 @@ export async function registerAppUser(
   const appleUserId = str('appleUserId', 200);
   const appleCode = str('appleAuthorizationCode');
   str('appleIdentityToken', 5000);
-  let email = str('email', 254).toLowerCase();
+  const sentEmail = normalizeEmail(str('email', 254));
+  if (sentEmail === null) fail('email', 'De opgegeven waarde is geen geldig e-mailadres.');
+  let email = sentEmail ?? '';
   const password = typeof body.password === 'string' ? body.password : '';
   if (body.password !== undefined && (typeof body.password !== 'string' || body.password.length > 200)) {
     fail('password', 'Dit veld is ongeldig.');
@@ -179,7 +188,7 @@ export async function registerAppUser(
     person = await facebookPersonOf(db, facebookToken);
     if (!person || person.id !== facebookId)
       fail('facebookToken', 'Het Facebook-account kon niet worden gecontroleerd.');
-    else if (!email) email = person.email.toLowerCase();
+    else if (!email) email = normalizeEmail(person.email) ?? '';
   }
   if (method === 'email' && !PASSWORD_RULE.test(password)) {
     fail(
@@ -187,7 +196,7 @@ export async function registerAppUser(
       'Het wachtwoord moet minstens 8 karakters, een kleine letter, een hoofdletter en een cijfer bevatten.',
     );
   }
-  if ((method === 'email' || email !== '') && !EMAIL_RULE.test(email)) {
+  if ((method === 'email' || email !== '') && !EMAIL_RULE.test(email) && !errors.email) {
     fail('email', 'De opgegeven waarde is geen geldig e-mailadres.');
   }
 
@@ -329,10 +338,20 @@ export async function registerAppUser(
 }
 
 /** Mails a reset link when the address belongs to an account; says nothing about whether it does. */
-export async function requestPasswordReset(db: Db, config: Config, rawEmail: string): Promise<void> {
-  const email = rawEmail.trim().toLowerCase();
-  if (!EMAIL_RULE.test(email))
+export async function requestPasswordReset(
+  db: Db,
+  config: Config,
+  limits: Limiters,
+  client: string,
+  rawEmail: string,
+): Promise<void> {
+  const email = normalizeEmail(rawEmail);
+  if (email === null || !EMAIL_RULE.test(email)) {
     throw invalid('email', 'Vul een geldig e-mail adres in om je wachtwoord te resetten.');
+  }
+  // counted whether or not the address has an account, so the limit tells nothing about it
+  limits.resetByAddress.take([`email:${sha256(email)}`]);
+  limits.resetByClient.take([client]);
   const user = await userByEmail(db, email);
   if (!user) return;
   const token = randomToken(32);

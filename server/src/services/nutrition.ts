@@ -7,6 +7,8 @@ export const caloriesToKilograms = 7000;
 export const daysInWeek = 7;
 export const minimumPeriod = 2;
 export const maximumPeriod = 52;
+/** Body weight in kg, wherever it is entered (profile, registration, measurements). */
+export const WEIGHT_RANGE = { min: 40, max: 200 } as const;
 /** Lowest daily target the planner works with. */
 export const minimumDailyKcals = 1200;
 

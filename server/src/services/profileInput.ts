@@ -1,11 +1,12 @@
 import sharp from 'sharp';
 import type { Db } from '../db/database';
 import type { AppUserTable } from '../db/schema';
-import type { ValidationErrors } from '../http/errors';
-import { toNumber, validDate } from '../http/context';
+import { addError, type ValidationErrors } from '../http/errors';
+import { toNumber } from '../http/context';
+import { cleanLine, parseInstant, validDate } from '../http/input';
 import { unknownLabels } from './catalog';
 import { decodeJpegDataUrl, newImageName, writeImage } from './imageStore';
-import { ageOn, calculateMinimumPeriod, goals } from './nutrition';
+import { ageOn, calculateMinimumPeriod, goals, WEIGHT_RANGE } from './nutrition';
 import { localDateTime, type LabelKind } from './users';
 
 /** Profile members a user may set, under every name the app uses for them. */
@@ -115,8 +116,8 @@ export interface ParsedProfile {
 
 const ranges: Record<string, [number, number, string]> = {
   length: [100, 250, 'De lengte moet tussen de 100 en 250 cm zijn.'],
-  weight: [40, 200, 'Je huidige gewicht moet tussen de 40 en de 200 kg zijn.'],
-  startWeight: [40, 200, 'Het startgewicht moet tussen de 40 en de 200 kg zijn.'],
+  weight: [WEIGHT_RANGE.min, WEIGHT_RANGE.max, 'Je huidige gewicht moet tussen de 40 en de 200 kg zijn.'],
+  startWeight: [WEIGHT_RANGE.min, WEIGHT_RANGE.max, 'Het startgewicht moet tussen de 40 en de 200 kg zijn.'],
   goalWeight: [30, 250, 'Het streefgewicht moet tussen de 30 en 250 kg zijn.'],
   period: [1, 104, 'De periode moet tussen de 1 en 104 weken zijn.'],
   activityMultiplier: [0.5, 6, 'Het activiteitsniveau is ongeldig.'],
@@ -141,11 +142,18 @@ const integers = new Set([
 ]);
 
 function add(errors: ValidationErrors, field: string, text: string) {
-  (errors[field] ??= []).push(text);
+  addError(errors, field, text);
 }
 
+const HIDDEN_TEXT = 'Dit veld bevat tekens die niet zijn toegestaan.';
+
+/** A text with control or invisible characters. */
+const hidden = (value: unknown) => typeof value === 'string' && cleanLine(value) === null;
+
+/** A name or other one-line text; undefined when it is too long or holds hidden characters. */
 function text(value: unknown, max: number): string | undefined {
-  return typeof value === 'string' && value.length <= max ? value.trim() : undefined;
+  if (typeof value !== 'string' || value.length > max) return undefined;
+  return cleanLine(value) ?? undefined;
 }
 
 /** Reads the members of a registration or profile change; errors are keyed by the name the client used. */
@@ -154,7 +162,7 @@ export function parseProfile(body: Record<string, unknown>, ignored: Set<string>
   const v = parsed.values as Record<string, unknown>;
   for (const [key, raw] of Object.entries(body)) {
     if (ignored.has(key)) continue;
-    const field = aliases[key];
+    const field = Object.hasOwn(aliases, key) ? aliases[key] : undefined;
     if (!field) {
       parsed.unknownKeys.push(key);
       continue;
@@ -170,7 +178,8 @@ export function parseProfile(body: Record<string, unknown>, ignored: Set<string>
         else add(parsed.errors, key, 'Kies een geldig doel.');
         break;
       case 'birthdate': {
-        const date = typeof raw === 'string' ? raw.slice(0, 10) : '';
+        // the calendar day as written; the rest must be a readable time of that day
+        const date = typeof raw === 'string' && parseInstant(raw) !== null ? raw.trim().slice(0, 10) : '';
         if (!validDate(date) || date < '1900-01-01')
           add(parsed.errors, key, 'Vul een geldige geboortedatum in.');
         else if (ageOn(date, new Date()) < 12) add(parsed.errors, key, 'Je moet minimaal 12 jaar oud zijn.');
@@ -178,10 +187,8 @@ export function parseProfile(body: Record<string, unknown>, ignored: Set<string>
         break;
       }
       case 'startDate': {
-        const date = typeof raw === 'string' ? raw : '';
-        const parsedDate = new Date(date);
-        if (date.length > 40 || Number.isNaN(parsedDate.getTime()))
-          add(parsed.errors, key, 'De startdatum is ongeldig.');
+        const parsedDate = typeof raw === 'string' && raw.length <= 40 ? parseInstant(raw) : null;
+        if (parsedDate === null) add(parsed.errors, key, 'De startdatum is ongeldig.');
         // kept in the profile's own form, local time
         else v.startDate = localDateTime(parsedDate);
         break;
@@ -195,13 +202,15 @@ export function parseProfile(body: Record<string, unknown>, ignored: Set<string>
       case 'firstName':
       case 'lastName': {
         const value = text(raw, 100);
-        if (!value) add(parsed.errors, key, 'Dit veld is verplicht.');
+        if (hidden(raw)) add(parsed.errors, key, HIDDEN_TEXT);
+        else if (!value) add(parsed.errors, key, 'Dit veld is verplicht.');
         else v[field] = value;
         break;
       }
       case 'prefix': {
         const value = text(raw, 50);
-        if (value === undefined) add(parsed.errors, key, 'Dit veld is ongeldig.');
+        if (hidden(raw)) add(parsed.errors, key, HIDDEN_TEXT);
+        else if (value === undefined) add(parsed.errors, key, 'Dit veld is ongeldig.');
         else v.prefix = value;
         break;
       }
@@ -264,7 +273,17 @@ export function checkCombined(
   merged: ProfileValues,
   errors: ValidationErrors,
   keyOf: (field: string) => string,
+  changed?: Set<string>,
 ): void {
+  // a change is checked on what it touches: a stored state that a measurement moved (a weight far
+  // from the goal) must not refuse a change of the name or the meals
+  const touches = (...fields: string[]) => changed === undefined || fields.some((f) => changed.has(f));
+  if (touches('goal', 'goalWeight', 'currentWeight', 'period')) checkGoal(merged, errors, keyOf);
+  if (touches('foodPercentageCarbs', 'foodPercentageProteins', 'foodPercentageFats'))
+    checkSplit(merged, errors, keyOf);
+}
+
+function checkGoal(merged: ProfileValues, errors: ValidationErrors, keyOf: (field: string) => string): void {
   const difference = merged.goalWeight - merged.currentWeight;
   let message = '';
   if (Math.abs(difference) > 50)
@@ -287,6 +306,9 @@ export function checkCombined(
       );
     }
   }
+}
+
+function checkSplit(merged: ProfileValues, errors: ValidationErrors, keyOf: (field: string) => string): void {
   const split = merged.foodPercentageCarbs + merged.foodPercentageProteins + merged.foodPercentageFats;
   if (split !== 100)
     add(

@@ -1,6 +1,6 @@
 import type { Config } from '../config';
 import { inTransaction, type Db } from '../db/database';
-import { invalidFields, type ValidationErrors } from '../http/errors';
+import { addError, invalidFields, type ValidationErrors } from '../http/errors';
 import { appUserRow, updateAppUser } from '../queries/users';
 import { dailyTargets, presetForPercentages } from './nutrition';
 import {
@@ -61,16 +61,16 @@ export async function updateProfile(
 ) {
   const errors: ValidationErrors = {};
   for (const key of Object.keys(body)) {
-    if (protectedKeys.has(key)) (errors[key] ??= []).push('Dit veld kan niet worden aangepast.');
+    if (protectedKeys.has(key)) addError(errors, key, 'Dit veld kan niet worden aangepast.');
   }
   const parsed = parseProfile(
     Object.fromEntries(Object.entries(body).filter(([key]) => !protectedKeys.has(key))),
     new Set(['_method']),
   );
-  for (const key of parsed.unknownKeys) (errors[key] ??= []).push('Dit veld is onbekend.');
+  for (const key of parsed.unknownKeys) addError(errors, key, 'Dit veld is onbekend.');
   Object.assign(errors, parsed.errors);
   if (body._method !== undefined && body._method !== 'PUT') {
-    (errors._method ??= []).push('De opgegeven waarde is niet toegestaan.');
+    addError(errors, '_method', 'De opgegeven waarde is niet toegestaan.');
   }
   if (Object.keys(errors).length > 0) throw invalidFields(errors);
 
@@ -88,7 +88,7 @@ export async function updateProfile(
   }
   const merged: ProfileValues = { ...current, ...v } as ProfileValues;
   const keyOf = (field: string) => (sentNames[field] ?? [field]).find((k) => k in body) ?? field;
-  checkCombined(merged, errors, keyOf);
+  checkCombined(merged, errors, keyOf, new Set(Object.keys(v)));
   await checkReferences(db, parsed, keyOf);
   if (Object.keys(errors).length > 0) throw invalidFields(errors);
 

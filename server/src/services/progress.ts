@@ -1,5 +1,6 @@
 import { inTransaction, type Db } from '../db/database';
-import { updateAppUser } from '../queries/users';
+import { appUserRow, updateAppUser } from '../queries/users';
+import { dailyTargets } from './nutrition';
 import {
   allMeasurements,
   bodyOf,
@@ -128,7 +129,12 @@ export async function recordMeasurement(db: Db, appUserId: number, input: NewMea
       createdAt: nowIso(),
     });
     const newest = await newestMeasurement(trx, appUserId);
-    if (newest?.id === inserted.id) await updateAppUser(trx, appUserId, { currentWeight: input.weight });
+    if (newest?.id === inserted.id) {
+      // the daily targets follow the new weight, as after a profile change
+      const profile = await appUserRow(trx, appUserId);
+      const targets = dailyTargets({ ...profile, currentWeight: input.weight });
+      await updateAppUser(trx, appUserId, { currentWeight: input.weight, ...targets });
+    }
     return inserted;
   });
   return measurementJson(row);

@@ -94,3 +94,33 @@ export async function releaseSlot(db: Db, id: number): Promise<void> {
 export async function completeSlot(db: Db, id: number, size: number): Promise<void> {
   await realtimeDb(db).updateTable('uploadSlots').set({ size }).where('id', '=', id).execute();
 }
+
+/**
+ * Whether `address` is one the upload service handed out and a picture was stored under: its public
+ * address (this service's own origin) or the bare file name in the image store.
+ */
+export async function isUploadedPicture(db: Db, config: Config, address: string): Promise<boolean> {
+  let file = address;
+  if (/^https?:\/\//i.test(address)) {
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      return false;
+    }
+    if (url.origin !== new URL(config.publicUrl).origin || url.pathname.replace(/\/+$/, '') !== '/file')
+      return false;
+    if (url.searchParams.get('site') !== IMAGE_SITE || url.searchParams.get('group') !== IMAGE_GROUP)
+      return false;
+    if (publicFileUrl(config, url.searchParams.get('file') ?? '') !== address) return false;
+    file = url.searchParams.get('file') ?? '';
+  }
+  if (!file.startsWith(`${UPLOAD_FOLDER}/`)) return false;
+  const slot = await realtimeDb(db)
+    .selectFrom('uploadSlots')
+    .select('id')
+    .where('file', '=', file)
+    .where('size', 'is not', null)
+    .executeTakeFirst();
+  return slot !== undefined;
+}

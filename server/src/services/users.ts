@@ -1,5 +1,6 @@
 import { inTransaction, type Db } from '../db/database';
 import { dailyTargets, presetForPercentages } from './nutrition';
+import { revokeTokens } from '../queries/users';
 import { randomToken, sha256 } from './secrets';
 
 export const labelKinds = ['allergy', 'diet', 'BREAKFAST', 'LUNCH', 'DINNER', 'SNACK'] as const;
@@ -190,12 +191,14 @@ export async function issueCredentials(
   const refreshToken = randomToken(32);
   const now = new Date();
   const expiresAt = new Date(now.getTime() + lifetimeSeconds * 1000).toISOString();
+  const session = randomToken(16);
   await db
     .insertInto('tokens')
     .values([
-      { userId, tokenHash: sha256(token), kind: 'access', expiresAt, createdAt: now.toISOString() },
+      { userId, tokenHash: sha256(token), kind: 'access', session, expiresAt, createdAt: now.toISOString() },
       {
         userId,
+        session,
         tokenHash: sha256(refreshToken),
         kind: 'refresh',
         expiresAt: new Date(now.getTime() + 4 * lifetimeSeconds * 1000).toISOString(),
@@ -204,4 +207,9 @@ export async function issueCredentials(
     ])
     .execute();
   return { token, refreshToken, userType };
+}
+
+/** Revokes the access token and the refresh token issued with it. */
+export async function revokeSession(db: Db, token: string): Promise<void> {
+  await revokeTokens(db, sha256(token));
 }

@@ -1,0 +1,54 @@
+// Reading texts and dates that come from outside.
+
+/** Control characters and invisible format characters (zero-width space, direction marks, …). */
+const HIDDEN = /[\p{Cc}\p{Cf}\u2028\u2029]/u;
+/** Control characters other than tab and line breaks. */
+const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/;
+
+/** A name or single-line text: NFKC, trimmed; null when it holds control or invisible characters. */
+export function cleanLine(value: string): string | null {
+  const text = value.normalize('NFKC').trim();
+  return HIDDEN.test(text) ? null : text;
+}
+
+/** A message text: NFC; null when it holds control characters other than tab and line breaks. */
+export function cleanMessage(value: string): string | null {
+  const text = value.normalize('NFC');
+  return CONTROL.test(text) ? null : text;
+}
+
+/** An e-mail address as it is stored and compared: NFKC, trimmed, lower case; null when it hides characters. */
+export function normalizeEmail(value: string): string | null {
+  const text = cleanLine(value);
+  return text === null ? null : text.toLowerCase();
+}
+
+/** `YYYY-MM-DD` that is a day of the calendar. */
+export function validDate(value: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(value)) return false;
+  const d = new Date(`${value}T00:00:00.000Z`);
+  return !Number.isNaN(d.getTime()) && d.toISOString().slice(0, 10) === value;
+}
+
+const INSTANT =
+  /^(\d{4}-\d{2}-\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+
+/**
+ * A date or date and time in ISO 8601 form (also with a blank for the `T`), on a real calendar day
+ * with a real time of day; null otherwise. Without a zone the time is local.
+ */
+export function parseInstant(value: string): Date | null {
+  const match = INSTANT.exec(value.trim());
+  if (!match || !validDate(match[1])) return null;
+  const [, , hh, mm, ss, zone] = match;
+  if (hh !== undefined && (Number(hh) > 23 || Number(mm) > 59 || Number(ss ?? 0) > 59)) return null;
+  if (zone !== undefined && zone !== 'Z') {
+    const digits = zone.replace(':', '');
+    if (Number(digits.slice(1, 3)) > 14 || Number(digits.slice(3)) > 59) return null;
+  }
+  const text = hh === undefined ? `${match[1]}T00:00:00` : value.trim().replace(' ', 'T');
+  const date = new Date(
+    zone === undefined || hh === undefined ? text : text.replace(/([+-]\d{2})(\d{2})$/, '$1:$2'),
+  );
+  return Number.isNaN(date.getTime()) ? null : date;
+}

@@ -1,0 +1,183 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+import {
+  DEMO_PASSWORD,
+  assert,
+  expectErrorBody,
+  snapshot,
+  startTestServer,
+  type TestServer,
+} from './helpers';
+import { SocketClient, socketUrl } from './wsClient';
+
+// Limits on attempts and anonymous use, each on its own server so the counts start at zero.
+
+async function withServer(
+  options: Parameters<typeof startTestServer>[0],
+  work: (server: TestServer) => Promise<void>,
+) {
+  const server = await startTestServer(options);
+  try {
+    await work(server);
+  } finally {
+    await server.stop();
+  }
+}
+
+const login = (server: TestServer, email: string, password: string) =>
+  server.api('POST', '/api/user/login', { body: { email, password } });
+
+const wait = (seconds: number) => new Promise((resolve) => setTimeout(resolve, seconds * 1000));
+
+describe('log-in attempts', () => {
+  test('100 simultaneous wrong passwords with the right one among them: only the limit is checked', async () => {
+    await withServer({ loginAttempts: 5 }, async (server) => {
+      const before = await snapshot(server.db);
+      const wrong = Array.from({ length: 100 }, (_, i) =>
+        login(server, 'demo@karvo.nl', `Fout${i}wachtwoord`),
+      );
+      // sent while the wrong ones are still being checked
+      await new Promise((resolve) => setImmediate(resolve));
+      const right = login(server, 'demo@karvo.nl', DEMO_PASSWORD);
+      const answers = await Promise.all([...wrong, right]);
+      const statuses = answers.map((a) => a.status);
+      const checked = statuses.filter((s) => s === 422 || s === 200).length;
+      assert.ok(checked <= 5, `${checked} passwords were checked`);
+      assert.equal(statuses.filter((s) => s === 200).length, 0, 'no token once the limit was reached');
+      assert.equal((await right).status, 429);
+      for (const answer of answers.filter((a) => a.status === 429)) {
+        expectErrorBody(answer.body);
+        assert.ok(Number(answer.headers.get('retry-after')) >= 1, 'Retry-After');
+      }
+      assert.ok(
+        statuses.every((s) => s === 422 || s === 429),
+        `statuses ${[...new Set(statuses)]}`,
+      );
+      assert.equal(await snapshot(server.db), before, 'no token was stored');
+    });
+  });
+
+  test("a guesser cannot lock the owner out: after the short delay the owner's right password passes", async () => {
+    await withServer({ loginAttempts: 3, loginDelay: 1, loginMaxDelay: 2 }, async (server) => {
+      for (let i = 0; i < 3; i++)
+        assert.equal((await login(server, 'demo@karvo.nl', `fout${i}`)).status, 422);
+      const blocked = await login(server, 'demo@karvo.nl', DEMO_PASSWORD);
+      assert.equal(blocked.status, 429);
+      const retryAfter = Number(blocked.headers.get('retry-after'));
+      assert.ok(retryAfter >= 1 && retryAfter <= 2, `Retry-After ${retryAfter}`);
+      await wait(retryAfter);
+      // the guesser's next try is one guess and doubles the wait
+      assert.equal((await login(server, 'demo@karvo.nl', 'nog-een-gok')).status, 422);
+      const again = await login(server, 'demo@karvo.nl', DEMO_PASSWORD);
+      assert.equal(again.status, 429);
+      // the wait stays short: at most the longest delay
+      await wait(Number(again.headers.get('retry-after')));
+      assert.equal((await login(server, 'demo@karvo.nl', DEMO_PASSWORD)).status, 200, 'the owner gets in');
+      assert.equal(
+        (await login(server, 'demo@karvo.nl', DEMO_PASSWORD)).status,
+        200,
+        'and the count starts afresh',
+      );
+    });
+  });
+
+  test('one client that fails often waits, and then reaches the accounts behind it', async () => {
+    // per client five times the per-address allowance: 10 here, spread over addresses
+    await withServer({ loginAttempts: 2, loginDelay: 1, loginMaxDelay: 1 }, async (server) => {
+      for (let i = 0; i < 10; i++)
+        assert.equal((await login(server, `niemand${i}@example.nl`, 'fout')).status, 422);
+      const blocked = await login(server, 'coach@karvo.nl', 'Coach2024!');
+      assert.equal(blocked.status, 429);
+      assert.ok(Number(blocked.headers.get('retry-after')) >= 1);
+      await wait(1);
+      assert.equal((await login(server, 'coach@karvo.nl', 'Coach2024!')).status, 200);
+    });
+  });
+});
+
+describe('password reset mails', () => {
+  test('per address and per client, with Retry-After; unknown addresses count alike', async () => {
+    await withServer({ resetPerAddress: 2, resetPerClient: 4 }, async (server) => {
+      const ask = (email: string) => server.api('POST', '/api/user/forgot_password', { body: { email } });
+      const mails = async () => (await server.db.selectFrom('outboxMails').select('id').execute()).length;
+      const before = await mails();
+      const burst = await Promise.all(Array.from({ length: 20 }, () => ask('demo@karvo.nl')));
+      assert.equal(burst.filter((a) => a.status === 200).length, 2);
+      assert.equal(await mails(), before + 2, 'two mails, not twenty');
+      const refused = burst.find((a) => a.status === 429)!;
+      expectErrorBody(refused.body);
+      assert.ok(Number(refused.headers.get('retry-after')) > 60, 'wait for the window');
+      assert.equal((await ask('onbekend@example.nl')).status, 200);
+      assert.equal((await ask('ook-onbekend@example.nl')).status, 200);
+      assert.equal((await ask('nog-een@example.nl')).status, 429, 'the client used its four');
+      assert.equal(await mails(), before + 2);
+    });
+  });
+});
+
+describe('anonymous use', () => {
+  test('upload addresses are limited per client', async () => {
+    process.env.KARVO_UPLOAD_SLOTS = '3';
+    try {
+      await withServer({}, async (server) => {
+        const ask = () =>
+          server.api('GET', '/uploadtos3', { query: { filename: 'foto.jpg', project: 'brenvik' } });
+        const answers = await Promise.all(Array.from({ length: 10 }, ask));
+        assert.equal(answers.filter((a) => a.status === 200).length, 3);
+        const refused = answers.find((a) => a.status === 429)!;
+        expectErrorBody(refused.body);
+        assert.ok(Number(refused.headers.get('retry-after')) >= 1);
+        const slots = await server.db
+          .selectFrom('uploadSlots' as never)
+          .selectAll()
+          .execute();
+        assert.equal(slots.length, 3);
+      });
+    } finally {
+      delete process.env.KARVO_UPLOAD_SLOTS;
+    }
+  });
+
+  test('scaled pictures come in a fixed set of sizes, so new sizes make no new cache files', async () => {
+    await withServer({}, async (server) => {
+      const cacheFiles = () =>
+        fs.existsSync(path.join(server.dataDir, 'image-cache'))
+          ? fs
+              .readdirSync(path.join(server.dataDir, 'image-cache'), { recursive: true })
+              .filter((f) => String(f).endsWith('.jpg')).length
+          : 0;
+      const before = cacheFiles();
+      const sizes = Array.from({ length: 40 }, (_, i) => 201 + i);
+      for (const w of sizes) {
+        const answer = await fetch(
+          `${server.url}/imageScaled/?site=karvo-whitelabel-prod&group=4&file=recipes/1.jpg&w=${w}&h=${w}&cropped=1`,
+        );
+        assert.equal(answer.status, 200);
+        await answer.arrayBuffer();
+      }
+      assert.equal(cacheFiles() - before, 1, 'widths 201–240 all round up to 250');
+    });
+  });
+
+  test('a socket that does not log in in time is closed', async () => {
+    process.env.KARVO_WS_LOGIN_TIMEOUT = '300';
+    try {
+      await withServer({}, async (server) => {
+        const token = await server.login('demo@karvo.nl');
+        for (const channel of ['/chat', '/push']) {
+          const idle = await SocketClient.open(socketUrl(server.url, channel));
+          const signedIn = await SocketClient.open(socketUrl(server.url, channel));
+          await signedIn.ask({ type: 'login', token }, 'loginSuccess');
+          const closed = await idle.closed;
+          assert.equal(closed.code, 1008, channel);
+          await wait(0.4);
+          assert.equal(signedIn.ws.readyState, signedIn.ws.OPEN, `${channel}: a signed-in socket stays`);
+          signedIn.close();
+        }
+      });
+    } finally {
+      delete process.env.KARVO_WS_LOGIN_TIMEOUT;
+    }
+  });
+});
