@@ -81,7 +81,16 @@ describe('session', () => {
     storeCredentials(new Credentials({ token: 'abc' }));
     await startApp();
     expect(rootName()).toContain('brenvik.daily.schedule');
+    // the backend is told with the token still set, and its answer is not waited for
+    const tokenAtCall: string[] = [];
+    const ended = jest.spyOn(api, 'logout').mockImplementation(() => {
+      tokenAtCall.push(api.token);
+      return new Promise<void>(() => undefined);
+    });
     await logout();
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(tokenAtCall).toEqual(['abc']);
+    ended.mockRestore();
     expect(api.token).toBe('');
     expect(await AsyncStorage.getItem(APP_CREDENTIALS)).toBeNull();
     expect(await AsyncStorage.getItem(LOCAL_PROFILE)).toBeNull();

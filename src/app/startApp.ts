@@ -42,6 +42,8 @@ export async function startApp(): Promise<void> {
 }
 
 export async function logout(): Promise<void> {
+  // the backend forgets the session too; nobody waits for its answer
+  void api.logout();
   api.clearToken();
   await storage.removeItem(LOCAL_PROFILE);
   await storage.removeItem(APP_CREDENTIALS);

@@ -217,6 +217,32 @@ export class APIImplementation {
     this.token = '';
   }
 
+  /**
+   * Ends the session on the backend too, so its token and refresh token stop working. Best effort: the
+   * app logs out whatever the answer, and a refusal does not start another log-out.
+   */
+  logout(): Promise<void> {
+    const token = this.token;
+    if (token === '') return Promise.resolve();
+    const { baseURL, timeout, adapter } = this.http.defaults;
+    return axios
+      .post('user/logout', '{}', {
+        baseURL,
+        timeout,
+        adapter,
+        responseType: 'text',
+        headers: {
+          Accept: 'application/json',
+          Authorization: `Bearer ${token}`,
+          'Content-Type': 'application/json',
+        },
+      })
+      .then(
+        () => undefined,
+        (error: unknown) => debugLog('logout failed', error),
+      );
+  }
+
   /** What runs when the backend refuses the session (401/403): log-out. */
   setSessionRefusedHandler(handler: () => void): void {
     this.sessionRefused = handler;

@@ -1073,6 +1073,35 @@ describe('headers and the session', () => {
     expect(refused).not.toHaveBeenCalled();
   });
 
+  test.each([200, 401, 500])(
+    'logout ends the session on the backend with the token it had; a %i answer starts no log-out',
+    async (status) => {
+      const session = new APIImplementation(baseUrl, { adapter: nodeAdapter });
+      const refused = jest.fn();
+      session.setSessionRefusedHandler(refused);
+      session.setToken('weg');
+      server.reset({
+        status,
+        body: status === 200 ? JSON.stringify({ data: null, messages: { notice: [] } }) : '{}',
+      });
+      const sent = session.logout();
+      // the app forgets the token at once; the request already has it
+      session.clearToken();
+      await expect(sent).resolves.toBeUndefined();
+      const request = server.only();
+      expect([request.method, request.url]).toEqual(['POST', 'user/logout']);
+      expect(request.headers.authorization).toBe('Bearer weg');
+      expect(refused).not.toHaveBeenCalled();
+    },
+  );
+
+  test('logout while signed out sends nothing', async () => {
+    const anonymous = new APIImplementation(baseUrl, { adapter: nodeAdapter });
+    server.reset();
+    await anonymous.logout();
+    expect(server.requests).toHaveLength(0);
+  });
+
   test('getLoginMessage carries the current token and sends nothing', () => {
     server.reset();
     expect(client.getLoginMessage()).toEqual({ type: 'login', token: 'tok-123' });

@@ -1,3 +1,4 @@
+import http from 'node:http';
 import net from 'node:net';
 import { Credentials } from '../records/Credentials';
 import { createStore, type AppStore } from '../app/store';
@@ -24,6 +25,27 @@ async function until(check: () => boolean, what: string, timeout = 5000): Promis
   }
 }
 
+/** A 2 × 2 JPEG: the upload service stores only pictures. */
+const PICTURE = Buffer.from(
+  '/9j/2wBDABALDA4MChAODQ4SERATGCgaGBYWGDEjJR0oOjM9PDkzODdASFxOQERXRTc4UG1RV19iZ2hnPk1xeXBkeFxlZ2P/2wBDARESEhgVGC8aGi9jQjhCY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2P/wAARCAACAAIDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAH/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFQEBAQAAAAAAAAAAAAAAAAAAAgX/xAAUEQEAAAAAAAAAAAAAAAAAAAAA/9oADAMBAAIRAxEAPwCgCiv/2Q==',
+  'base64',
+);
+
+/** One plain HTTP request (the platform's fetch is not Node's here). */
+function exchange(method: string, address: string, body?: Buffer): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(address, { method }, (answer) => {
+      const chunks: Buffer[] = [];
+      answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+      answer.on('end', () =>
+        resolve({ status: answer.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }),
+      );
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
 interface Party {
   chat: ChatSocket;
   store: AppStore;
@@ -39,6 +61,21 @@ describeWithServer('the chat connection against the chat server', () => {
   let coach: Party;
   let demoId = 0;
   let coachId = 0;
+  let photoUrl = '';
+
+  /** Stores the picture through the upload service, as the app does before it sends a photo. */
+  async function uploadPicture(): Promise<string> {
+    const slot = JSON.parse(
+      (await exchange('GET', `${base}/uploadtos3?filename=foto.jpg&project=brenvik`)).text,
+    ) as {
+      uploadUrl: string;
+      url: string;
+    };
+    const stored = await exchange('PUT', slot.uploadUrl, PICTURE);
+    if (stored.status !== 200) throw new Error(`upload failed: ${stored.status}`);
+    photoUrl = slot.url;
+    return slot.url;
+  }
 
   async function signIn(email: string, password: string): Promise<string> {
     const api = new APIImplementation(`${base}/api`, { adapter: nodeAdapter, timeout: 30_000 });
@@ -53,7 +90,7 @@ describeWithServer('the chat connection against the chat server', () => {
     const chat = new ChatSocket({
       url: `ws://127.0.0.1:${port}/chat`,
       loginMessage: () => ({ type: 'login', token }),
-      upload: async () => `${base}/file/uploads/foto.jpg`,
+      upload: uploadPicture,
       onInvalidToken: loggedOut,
     });
     chat.dispatch = store.dispatch;
@@ -119,9 +156,10 @@ describeWithServer('the chat connection against the chat server', () => {
         recipientId: coachId,
       }),
     );
-    expect(conversation(demo, coachId)!.messages[0].image).toBe(`${base}/file/uploads/foto.jpg`);
+    expect(photoUrl).toContain('file=uploads/');
+    expect(conversation(demo, coachId)!.messages[0].image).toBe(photoUrl);
     await until(() => conversation(coach, demoId)?.messages[0].messageType === 'image', 'the photo');
-    expect(conversation(coach, demoId)!.messages[0].image).toBe(`${base}/file/uploads/foto.jpg`);
+    expect(conversation(coach, demoId)!.messages[0].image).toBe(photoUrl);
   });
 
   test('history comes in pages: the newest replace, older ones are appended', async () => {
