@@ -1,6 +1,8 @@
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
   Dimensions,
+  type AccessibilityRole,
+  type AccessibilityState,
   Platform,
   Pressable,
   ScrollView,
@@ -26,6 +28,10 @@ export interface TouchableProps {
   disabledStyle?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  /** "button" unless the control is another kind (a radio button of a choice row). */
+  accessibilityRole?: AccessibilityRole;
+  /** Further state (selected, checked, expanded); `disabled` follows the prop. */
+  accessibilityState?: Omit<AccessibilityState, 'disabled'>;
   children?: React.ReactNode;
 }
 
@@ -39,6 +45,8 @@ export function Touchable({
   disabledStyle,
   testID,
   accessibilityLabel,
+  accessibilityRole = 'button',
+  accessibilityState,
   children,
 }: TouchableProps) {
   const dims = Platform.OS !== 'android' || ripple === undefined;
@@ -46,9 +54,12 @@ export function Touchable({
     <View style={[styles.touchableContainer, containerStyle]}>
       <Pressable
         testID={testID}
-        accessibilityRole="button"
+        accessibilityRole={accessibilityRole}
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ disabled }}
+        accessibilityState={{ ...accessibilityState, disabled }}
+        aria-checked={accessibilityState?.checked}
+        aria-selected={accessibilityState?.selected}
+        aria-expanded={accessibilityState?.expanded}
         disabled={disabled}
         onPress={disabled ? undefined : onPress}
         android_ripple={ripple}
