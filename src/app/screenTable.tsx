@@ -39,6 +39,7 @@ import { PersonalMealsScreen } from '../recipes/PersonalMealsScreen';
 import { DatePickerScreen } from '../shopping/DatePickerScreen';
 import { ShoppingListScreen } from '../shopping/ShoppingListScreen';
 import { RecipeScreen } from '../recipes/RecipeScreen';
+import { MealDetailScreen } from '../recipes/detail/MealDetailScreen';
 import { RecipeMomentScreen } from '../recipes/moment/RecipeMomentScreen';
 import { ExplanationScreen } from '../ui/ExplanationScreen';
 import { placeholderScreen } from '../ui/PlaceholderScreen';
@@ -73,7 +74,7 @@ export function screenTable(): [string, ScreenType][] {
     [ids.recipeScreenId, RecipeScreen as ScreenType],
     [ids.recipeMomentScreenId, RecipeMomentScreen as ScreenType],
     [ids.filterRecipeScreenId, p('FilterRecipeScreen', 'Recepten filteren')],
-    [ids.mealDetailScreenId, p('MealDetailScreen', 'Maaltijd')],
+    [ids.mealDetailScreenId, MealDetailScreen as ScreenType],
     [ids.configureRecipeScreenId, ConfigureRecipeScreen as ScreenType],
     [ids.personalMealsScreenId, PersonalMealsScreen as ScreenType],
     [ids.shoppingListScreenId, ShoppingListScreen as ScreenType],

@@ -1,0 +1,205 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { showDialog } from '../../platform/alert/alert';
+import { BOTTOM_TABS_ID, Navigation } from '../../platform/navigation/navigation';
+import type { Options, ScreenProps, TopBarButton } from '../../platform/navigation/types';
+import type { Label } from '../../records/Profile';
+import type { Recipe } from '../../records/Recipe';
+import { ErrorMessages } from '../../backend/ErrorMessages';
+import { showAlertMessage } from '../../backend/alerts';
+import { showLoader } from '../../schedule/loader';
+import { TabBar } from '../../ui/controls';
+import { useAppDispatch, useAppSelector, useTheme } from '../../ui/hooks';
+import { fontBold } from '../../ui/fonts';
+import { images } from '../../ui/images';
+import { Button } from '../../ui/kit/Buttons';
+import { DividerLine } from '../../ui/kit/Dividers';
+import { pushScreen } from '../../ui/navigationHelpers';
+import { configureRecipeScreenId, mealDetailScreenId, recipeMomentScreenId } from '../../ui/screenIds';
+import { HorizontalRecipeList } from '../controls';
+import { addRecipeToDay, favoriteRecipe, sendRecipeRemark } from '../mealDetailOperations';
+import { recipeTexts } from '../recipeTexts';
+import { IngredientTab } from './IngredientTab';
+import { MealDetailHeader } from './MealDetailHeader';
+import {
+  favoriteRecipeId,
+  favoriteShown,
+  isPlanned,
+  portionsOf,
+  tabsFor,
+  type DetailArgument,
+} from './mealDetailContent';
+import { NutrientTab, PreparationTab } from './PreparationTab';
+import { useMealDetail } from './useMealDetail';
+
+export interface MealDetailProps {
+  recipe: DetailArgument;
+  coachView?: boolean;
+  hideAddButton?: boolean;
+}
+
+/** One recipe or planned meal in full, with its tabs, favourite mark and adding to the day. */
+export function MealDetailScreen({
+  componentId,
+  recipe,
+  coachView = false,
+  hideAddButton = false,
+}: MealDetailProps & ScreenProps) {
+  const theme = useTheme();
+  const dispatch = useAppDispatch();
+  const favoriteChange = useAppSelector((state) => state.mealDetail.favorite);
+  const similar = useAppSelector((state) => state.mealDetail.similarRecipes);
+  const { details, content, choice, multiplier, setPeople, setSize } = useMealDetail(recipe);
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const tabs = tabsFor(content);
+  const planned = isPlanned(details);
+  const favorited = details !== null ? favoriteShown(details, favoriteChange) : false;
+
+  // The top-bar buttons follow the details and the favourite mark.
+  useEffect(() => {
+    if (details === null) return;
+    const buttons: TopBarButton[] = [
+      {
+        id: 'favorite',
+        icon: favorited ? images.favoriteIcon : images.nonFavoriteIcon,
+        accessibilityLabel: favorited ? recipeTexts.favoriteOn : recipeTexts.favoriteOff,
+        color: theme.primary,
+      },
+    ];
+    if (isPlanned(details) && !details.recipe.outdoors) {
+      buttons.push({
+        id: 'edit',
+        icon: images.editPaperIcon,
+        accessibilityLabel: recipeTexts.edit,
+        color: details.isEaten ? theme.textSecondary : theme.primary,
+      });
+    }
+    Navigation.mergeOptions(componentId, { topBar: { rightButtons: buttons } });
+  }, [componentId, details, favorited, theme]);
+
+  const toggleFavorite = useCallback(() => {
+    if (details === null) return;
+    void dispatch(showLoader());
+    void dispatch(favoriteRecipe(favoriteRecipeId(details), !favorited));
+  }, [details, dispatch, favorited]);
+
+  const edit = useCallback(() => {
+    if (!isPlanned(details) || details.isEaten) return showAlertMessage(ErrorMessages.non_edit_meal);
+    const scale = 'recipeScale' in recipe ? recipe.recipeScale : undefined;
+    pushScreen(componentId, configureRecipeScreenId, {
+      meal: content,
+      mealId: recipe.mealId,
+      recipeScale: scale,
+    });
+  }, [componentId, content, details, recipe]);
+
+  useEffect(() => {
+    const subscription = Navigation.events().registerComponentListener(
+      {
+        navigationButtonPressed: ({ buttonId }) => {
+          if (buttonId === 'favorite') toggleFavorite();
+          else if (buttonId === 'edit') edit();
+        },
+      },
+      componentId,
+    );
+    return () => subscription.remove();
+  }, [componentId, toggleFavorite, edit]);
+
+  const add = useCallback(
+    async (scaled: boolean) => {
+      const added = await dispatch(addRecipeToDay(recipe.id, portionsOf(details), scaled));
+      if (!added) return;
+      Navigation.popToRoot(componentId);
+      Navigation.mergeOptions(BOTTOM_TABS_ID, { bottomTabs: { currentTabIndex: 0 } });
+    },
+    [componentId, details, dispatch, recipe.id],
+  );
+
+  const pressAdd = () => {
+    if (!coachView) return void add(true);
+    const texts = recipeTexts.coachAdd;
+    showDialog(texts.title, texts.message, [
+      { text: texts.asMade, onPress: () => void add(false) },
+      { text: texts.scaled, onPress: () => void add(true) },
+      { text: texts.cancel, style: 'cancel' },
+    ]);
+  };
+
+  const openLabel = (label: Label) =>
+    pushScreen(componentId, recipeMomentScreenId, { title: label.title ?? '', labelIds: [label.id] });
+  const openSimilar = (similarRecipe: Recipe) =>
+    pushScreen(componentId, mealDetailScreenId, { recipe: similarRecipe });
+
+  const shownTab = tabs[Math.min(selectedIndex, tabs.length - 1)];
+  const showSimilar = recipe.type !== 'user' && !recipe.outdoors && !coachView;
+
+  return (
+    <View style={theme.flexContainer} testID="meal-detail">
+      <ScrollView contentContainerStyle={styles.content} testID="meal-detail-scroll">
+        <MealDetailHeader content={content} image={recipe.image} onLabel={openLabel} />
+        {tabs.length > 0 ? (
+          <TabBar
+            tabs={tabs}
+            selectedTab={selectedIndex}
+            onTabSelected={setSelectedIndex}
+            titleStyle={styles.tabTitle}
+            indicatorStyle={styles.indicator}
+            testID="detail-tabs"
+          />
+        ) : null}
+        <DividerLine />
+        <View style={styles.tab}>
+          {content !== null && shownTab === recipeTexts.ingredientsTab ? (
+            <IngredientTab
+              ingredients={content.ingredients}
+              multiplier={multiplier}
+              portionControls={planned ? { ...choice, onPeople: setPeople, onSize: setSize } : undefined}
+              onRemark={
+                recipe.type === 'karvo'
+                  ? () => void dispatch(sendRecipeRemark(recipe.title ?? ''))
+                  : undefined
+              }
+            />
+          ) : null}
+          {content !== null && shownTab === recipeTexts.preparationTab ? (
+            <PreparationTab steps={content.preparation} cookingTime={content.cookingTime} />
+          ) : null}
+          {content !== null && shownTab === recipeTexts.nutrientsTab ? (
+            <NutrientTab nutrients={content.nutrients} kcals={content.kcals} />
+          ) : null}
+        </View>
+        {showSimilar ? (
+          <HorizontalRecipeList
+            title={recipeTexts.similarRecipes}
+            items={similar}
+            onSelect={openSimilar}
+            showButton={false}
+            testID="similar-recipes"
+          />
+        ) : null}
+        {hideAddButton ? null : (
+          <Button
+            title={recipeTexts.addToDay}
+            onPress={pressAdd}
+            containerStyle={styles.add}
+            testID="add-to-day"
+          />
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+MealDetailScreen.options = {
+  topBar: { title: { text: '' } },
+  bottomTabs: { visible: false },
+} satisfies Options;
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 32 },
+  tabTitle: { fontFamily: fontBold },
+  indicator: { height: 3 },
+  tab: { paddingHorizontal: 20, paddingTop: 8 },
+  add: { marginHorizontal: 20, marginTop: 16 },
+});
