@@ -1,73 +1,19 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page, Request } from 'playwright-core';
-import { appUrl, backendOrigin, login, screenshot, setUpSuite } from './harness';
+import type { Page } from 'playwright-core';
+import { screenshot, setUpSuite } from './harness';
+import {
+  backend,
+  byTestId,
+  headerTitle,
+  isRecipePage,
+  openRecipes,
+  queryOf,
+  signedIn,
+  type RecipeJson,
+} from './recipeFlows';
 
 const suite = setUpSuite();
-
-interface RecipeJson {
-  id: number;
-  name: string;
-  kcals: number;
-  favorite: number;
-}
-
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).locator('visible=true');
-
-async function backend<T>(token: string, path: string): Promise<T> {
-  const answer = await fetch(`${backendOrigin}/api/${path}`, {
-    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
-  });
-  return ((await answer.json()) as { data: T }).data;
-}
-
-/** The query of a request as name → values (list members under their bare name). */
-function queryOf(request: Request): Map<string, string[]> {
-  const found = new Map<string, string[]>();
-  for (const [name, value] of new URL(request.url()).searchParams) {
-    const key = name.replace(/\[\]$/, '');
-    found.set(key, [...(found.get(key) ?? []), value]);
-  }
-  return found;
-}
-
-const isRecipePage = (request: Request) =>
-  request.url().startsWith(`${backendOrigin}/api/recipe/get?`) &&
-  !new URL(request.url()).searchParams.has('random') &&
-  !new URL(request.url()).searchParams.has('id');
-
-let session: { credentials: Awaited<ReturnType<typeof login>>; theme: Record<string, string> } | null = null;
-
-async function signedIn() {
-  if (session === null) {
-    const credentials = await login();
-    const profile = await backend<{ theme: Record<string, string> }>(credentials.token, 'app_user/profile');
-    session = { credentials, theme: profile.theme };
-  }
-  return session;
-}
-
-/** The app signed in as the demo user, on the recipes tab with its four strips filled. */
-async function openRecipes() {
-  const { credentials, theme } = await signedIn();
-  const opened = await suite.app.newPage({
-    APP_CREDENTIALS: JSON.stringify(credentials),
-    THEME_STORED_THEME: JSON.stringify(theme),
-  });
-  const { page } = opened;
-  await page.goto(appUrl);
-  await byTestId(page, 'daily-schedule').waitFor();
-  await page.getByTestId('loader').waitFor({ state: 'detached' });
-  await byTestId(page, 'tab-1').click();
-  await byTestId(page, 'recipes').waitFor();
-  for (const code of ['BREAKFAST', 'LUNCH', 'DINNER', 'SNACK']) {
-    await page
-      .locator(`[data-testid="strip-${code}"] [data-testid^="recipe-card-"][data-testid$="-kcal"]`)
-      .first()
-      .waitFor();
-  }
-  return opened;
-}
 
 /** The ids of the grid's cards, in order. */
 async function gridIds(page: Page): Promise<number[]> {
@@ -90,13 +36,9 @@ async function scrollGridToEnd(page: Page) {
   }
 }
 
-async function headerTitle(page: Page, title: string) {
-  await page.getByRole('heading', { name: title, exact: true }).locator('visible=true').first().waitFor();
-}
-
 describe('recipes tab and recipe lists in the browser', () => {
   it('the recipes tab shows four strips with pictures and energy', async () => {
-    const { page, context } = await openRecipes();
+    const { page, context } = await openRecipes(suite);
     const titles = ['Ontbijt', 'Lunch', 'Diner', 'Tussendoor'];
     for (const [index, code] of ['BREAKFAST', 'LUNCH', 'DINNER', 'SNACK'].entries()) {
       const strip = byTestId(page, `strip-${code}`);
@@ -120,7 +62,7 @@ describe('recipes tab and recipe lists in the browser', () => {
   });
 
   it('"Toon meer" opens the breakfast list, which pages on scrolling', async () => {
-    const { page, context } = await openRecipes();
+    const { page, context } = await openRecipes(suite);
     const first = page.waitForRequest(isRecipePage);
     await byTestId(page, 'strip-BREAKFAST-more').click();
     const firstQuery = queryOf(await first);
@@ -135,7 +77,7 @@ describe('recipes tab and recipe lists in the browser', () => {
 
     const total = (
       await backend<{ totalCount: number }>(
-        session!.credentials.token,
+        (await signedIn()).credentials.token,
         'recipe/get?mealTime=BREAKFAST&page=1',
       )
     ).totalCount;
@@ -155,8 +97,8 @@ describe('recipes tab and recipe lists in the browser', () => {
   });
 
   it('a search with spaces around the word sends the word alone and lists its matches', async () => {
-    const { page, context } = await openRecipes();
-    const token = session!.credentials.token;
+    const { page, context } = await openRecipes(suite);
+    const token = (await signedIn()).credentials.token;
     const breakfast = await backend<{ recipes: RecipeJson[] }>(token, 'recipe/get?mealTime=BREAKFAST&page=1');
     // A word from a recipe name, so the search finds something.
     const word = breakfast.recipes[0].name.split(' ')[0].toLowerCase();
