@@ -343,7 +343,10 @@ describe('day schedule in the browser', () => {
     }
     await page.getByTestId('loader').waitFor({ state: 'detached' });
     // Yesterday has no plan: the sections stay, each without cards.
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid$="-picture"]').length === 0);
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll('[data-testid="daily-schedule"] [data-testid$="-picture"]').length === 0,
+    );
     assert.equal(await text(page, 'meals-LUNCH-title'), 'Lunch');
     assert.equal(await content(page, 'greeting'), '');
     await context.close();

@@ -256,7 +256,11 @@ describe('shopping list in the browser', () => {
     const crossed = lines[1];
     await row(crossed.id).click();
     await crossedBlock().getByTestId(`grocery-${crossed.id}`).waitFor();
-    await page.getByTestId('topbar-share').locator('visible=true').click();
+    // The profile tab's top bar has a share button of its own.
+    await page
+      .getByRole('button', { name: 'Boodschappenlijstje delen', exact: true })
+      .locator('visible=true')
+      .click();
     await closeDialog(page, 'Boodschappenlijst');
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     const titles = await sectionTitles();
