@@ -58,6 +58,8 @@ function nodeTestCounts(output) {
 async function main() {
   await check('types', 'tsc --noEmit', 'npx', ['tsc', '--noEmit']);
   await check('types', 'tsc --noEmit (server)', 'npx', ['tsc', '--noEmit', '-p', 'server']);
+  // The web build resolves x.web.ts before x.ts: the same code checked as that build sees it.
+  await check('types', 'tsc --noEmit (web)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']);
   await check('lint', 'eslint', 'npx', [
     'eslint',
     'src',
@@ -68,6 +70,14 @@ async function main() {
     'app.config.ts',
     'server',
     '--max-warnings=0',
+  ]);
+  // Layers and cycles: .dependency-cruiser.cjs holds the rules.
+  await check('lint', 'import layers (dependency-cruiser)', 'npx', [
+    'depcruise',
+    'src',
+    'index.ts',
+    '--config',
+    '.dependency-cruiser.cjs',
   ]);
   await check('lint', 'prettier --check', 'npx', [
     'prettier',

@@ -5,6 +5,7 @@ import { ApiResponse } from '../backend/ApiResponse';
 import { openAddress } from '../platform/linking/linking';
 import { shareService } from '../platform/share/share';
 import { readableGoal, type GoalCode } from '../records/Profile';
+import { logOut } from '../ui/session';
 import { pickedPhoto, type PickerResult } from '../ui/showImagePicker';
 import { setProfile } from './profileOperations';
 import { profileTexts } from './progressTexts';
@@ -32,9 +33,7 @@ export function openMenuAddress(url: string): Operation<boolean> {
 /** Forgets the session and starts at the first screen again. */
 export function logOutUser(): Operation<void> {
   return async () => {
-    // Loaded when needed: start-up sits above this layer.
-    const { logout } = await import('../app/startApp');
-    await logout();
+    await logOut();
   };
 }
 

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, type ComponentProps } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useVideoPlayer, VideoView, type VideoSource } from 'expo-video';
 
@@ -27,7 +27,8 @@ export function BackgroundVideo({ source, paused, style, testID }: BackgroundVid
   return (
     <VideoView
       testID={testID}
-      player={player}
+      // On the web the library types the view's player as its web player, which useVideoPlayer makes there.
+      player={player as ComponentProps<typeof VideoView>['player']}
       style={[styles.fill, style]}
       contentFit="cover"
       nativeControls={false}

@@ -78,7 +78,7 @@ function Ring({ form, percent, theme, testID }: RingProps) {
   const shown = Math.min(100, Math.max(0, percent));
   const centre = size / 2;
   return (
-    <Svg width={size} height={size} style={StyleSheet.absoluteFill} testID={testID}>
+    <Svg width={size} height={size} style={[StyleSheet.absoluteFill]} testID={testID}>
       <Circle
         cx={centre}
         cy={centre}
