@@ -476,4 +476,95 @@ describe('progress in the browser', () => {
     await screenshot(page, 'progress-14-saved');
     await page.context().close();
   });
+
+  it('height and target weight changed in the details: keep the period, then start a new one', async () => {
+    interface Plan {
+      mealTimes: { id: number }[];
+    }
+    const tomorrow = today.add(1, 'day').format('YYYY-MM-DD');
+    const plannedIds = async () =>
+      (await api<Plan>(person.token, 'GET', `app_user_meals/plan?date=${tomorrow}T00:00:00.000Z`)).mealTimes
+        .map((meal) => meal.id)
+        .join(',');
+    const before = await profileOf(person);
+    const planBefore = await plannedIds();
+
+    const page = await openProfileTab(app, person);
+    await screenOf(page, 'brenvik.profile')
+      .getByRole('button', { name: 'Persoonlijke gegevens', exact: true })
+      .click();
+    const list = screenOf(page, 'brenvik.profile.detail');
+    assert.equal(await visible(list, 'detail-length-value').innerText(), '180 cm');
+    assert.equal(await visible(list, 'detail-goalWeight-value').innerText(), '80 kg');
+    await screenshot(page, 'progress-16-details');
+    // rows open their editor only in edit mode
+    assert.equal(await list.getByRole('button', { name: 'Streefgewicht: 80 kg', exact: true }).count(), 0);
+    await visible(page, 'topbar-edit').click();
+
+    // the editors of the period, the goal and the activity; leaving one untouched changes nothing
+    for (const [row, shot, shown] of [
+      ['Periode: 20 weken', 'progress-19-edit-period', 'period-figures'],
+      ['Doel: Afvallen', 'progress-20-edit-goal', 'goal-LOSE_WEIGHT'],
+      ['Activiteitsniveau: Werk: 40 uur - Sport: 3 uur', 'progress-21-edit-activity', 'activity-sleep-hours'],
+    ] as const) {
+      await list.getByRole('button', { name: row, exact: true }).click();
+      await visible(screenOf(page, 'brenvik.profile.detail.edit'), shown).waitFor();
+      await screenshot(page, shot);
+      await page.goBack();
+      await list.getByRole('button', { name: row, exact: true }).waitFor();
+    }
+
+    await list.getByRole('button', { name: 'Streefgewicht: 80 kg', exact: true }).click();
+    const edit = screenOf(page, 'brenvik.profile.detail.edit');
+    await visible(edit, 'goal-weight-input').fill('78,5');
+    await screenshot(page, 'progress-17-edit-goal-weight');
+    await page.goBack();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="detail-goalWeight-value"]')?.textContent === '78,5 kg',
+    );
+    await visible(list, 'save-details').click();
+    const dialog = page.getByTestId('dialog');
+    await dialog.getByText('Aanpassen instellingen', { exact: true }).waitFor();
+    await screenshot(page, 'progress-18-keep-or-new');
+    await dialog.getByRole('button', { name: 'Huidige periode behouden', exact: true }).click();
+    await visible(screenOf(page, 'brenvik.profile'), 'profile-name').waitFor({ timeout: 60000 });
+
+    const kept = await profileOf(person);
+    assert.equal(kept.goalWeight, 78.5);
+    assert.equal(kept.startDate, before.startDate, 'the period is kept');
+    assert.equal(kept.period, before.period);
+    assert.notEqual(await plannedIds(), planBefore, 'a new plan');
+
+    // a new height always starts a new period
+    await screenOf(page, 'brenvik.profile')
+      .getByRole('button', { name: 'Persoonlijke gegevens', exact: true })
+      .click();
+    await visible(page, 'topbar-edit').click();
+    await list.getByRole('button', { name: 'Lengte: 180 cm', exact: true }).click();
+    await visible(screenOf(page, 'brenvik.profile.detail.edit'), 'length-input').fill('176');
+    await page.goBack();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="detail-length-value"]')?.textContent === '176 cm',
+    );
+    const planKept = await plannedIds();
+    await visible(list, 'save-details').click();
+    await dialog
+      .getByText(
+        'Als je deze wijzigingen doorvoert zal een nieuwe periode voor je doelstelling worden gestart vanaf vandaag en wordt er een volledig nieuw eetschema gegenereerd.',
+        { exact: true },
+      )
+      .waitFor();
+    assert.equal(
+      await dialog.getByRole('button', { name: 'Huidige periode behouden', exact: true }).count(),
+      0,
+    );
+    await dialog.getByRole('button', { name: 'Instellingen aanpassen', exact: true }).click();
+    await visible(screenOf(page, 'brenvik.profile'), 'profile-name').waitFor({ timeout: 60000 });
+    const restarted = await profileOf(person);
+    assert.equal(restarted.length, 176);
+    assert.notEqual(restarted.startDate, before.startDate, 'a new period from now');
+    assert.equal(restarted.startDate.slice(0, 10), today.format('YYYY-MM-DD'));
+    assert.notEqual(await plannedIds(), planKept, 'a new plan');
+    await page.context().close();
+  });
 });

@@ -24,6 +24,8 @@ import { StatisticsDetailScreen } from '../progress/StatisticsDetailScreen';
 import { StatisticsScreen } from '../progress/StatisticsScreen';
 import { WeightProgressScreen } from '../progress/WeightProgressScreen';
 import { ProgressResultScreen } from '../progress/ProgressResultScreen';
+import { ProfileDetailScreen } from '../progress/ProfileDetailScreen';
+import { ProfileEditDetailScreen } from '../progress/ProfileEditDetailScreen';
 import { PersonalDetailsScreen } from '../onboarding/PersonalDetailsScreen';
 import { SelectGoalScreen } from '../onboarding/SelectGoalScreen';
 import { SelectPeriodScreen } from '../onboarding/SelectPeriodScreen';
@@ -85,8 +87,8 @@ export function screenTable(): [string, ScreenType][] {
     [ids.statisticsDetailScreenId, StatisticsDetailScreen as ScreenType],
     [ids.weightProgressScreenId, WeightProgressScreen as ScreenType],
     [ids.weightProgressResultScreenId, ProgressResultScreen as ScreenType],
-    [ids.profileDetailScreenId, p('ProfileDetailScreen', 'Persoonlijke gegevens')],
-    [ids.profileEditDetailScreenId, p('ProfileEditDetailScreen', 'Wijzigen')],
+    [ids.profileDetailScreenId, ProfileDetailScreen as ScreenType],
+    [ids.profileEditDetailScreenId, ProfileEditDetailScreen as ScreenType],
     [ids.coachOverviewScreenId, CoachOverviewScreen as ScreenType],
     [ids.fitnessCenterScreenId, FitnessCenterScreen as ScreenType],
     [ids.coachScreenId, CoachScreen as ScreenType],

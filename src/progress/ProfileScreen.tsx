@@ -11,14 +11,8 @@ import { pushScreen } from '../ui/navigationHelpers';
 import { changeWeightScreenId, profileDetailScreenId } from '../ui/screenIds';
 import { showImagePicker } from '../ui/showImagePicker';
 import { GoalProgress } from './GoalProgress';
-import {
-  changeProfilePicture,
-  goalInWords,
-  logOutUser,
-  openMenuAddress,
-  shareInvitation,
-} from './profileActions';
-import { firstMenu, goalProgress, menuChoice, menus, type MenuEntry } from './profileMenu';
+import { changeProfilePicture, logOutUser, openMenuAddress, shareInvitation } from './profileActions';
+import { firstMenu, goalInWords, goalProgress, menuChoice, menus, type MenuEntry } from './profileMenu';
 import { getProfile } from './profileOperations';
 import { profileTexts } from './progressTexts';
 

@@ -4,16 +4,10 @@ import type { Operation } from '../app/store';
 import { ApiResponse } from '../backend/ApiResponse';
 import { openAddress } from '../platform/linking/linking';
 import { shareService } from '../platform/share/share';
-import { readableGoal, type GoalCode } from '../records/Profile';
 import { logOut } from '../ui/session';
 import { pickedPhoto, type PickerResult } from '../ui/showImagePicker';
 import { setProfile } from './profileOperations';
 import { profileTexts } from './progressTexts';
-
-/** The goal in words, with "Aankomen" for a gain. */
-export function goalInWords(goal: GoalCode | null | undefined): string {
-  return goal === 'INCREASE_WEIGHT' ? 'Aankomen' : readableGoal(goal);
-}
 
 /** Opens the share sheet with the invitation and the website. */
 export function shareInvitation(): Operation<void> {

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import { images } from '../ui/images';
 import { settings } from '../config/settings';
-import { Coach, type Profile } from '../records/Profile';
+import { Coach, readableGoal, type GoalCode, type Profile } from '../records/Profile';
 import {
   accountScreenId,
   aboutScreenId,
@@ -85,4 +85,9 @@ export function goalProgress(person: Profile | Coach | null): {
   const fraction = person !== null && !(person instanceof Coach) ? person.goalProgressPercentage : 0;
   // The small allowance keeps 0.29 × 100 = 28.999… at 29.
   return { fraction, percent: `${Math.floor(fraction * 100 + 1e-9)}%`, reached: fraction === 1 };
+}
+
+/** The goal in words, with "Aankomen" for a gain. */
+export function goalInWords(goal: GoalCode | null | undefined): string {
+  return goal === 'INCREASE_WEIGHT' ? 'Aankomen' : readableGoal(goal);
 }

@@ -66,3 +66,37 @@ export const measurementFailure = {
   title: 'Voortgang bijwerken',
   description: 'Het opslaan van je meting is niet gelukt. Probeer het a.u.b. opnieuw.',
 };
+
+export const detailTexts = {
+  title: 'Persoonlijke gegevens',
+  edit: 'Wijzig',
+  editLabel: 'Gegevens wijzigen',
+  doneLabel: 'Wijzigen beëindigen',
+  save: 'Wijzigingen opslaan',
+  hoursMessage: 'De uren in het activiteitsniveau zijn niet correct ingevuld.',
+  periodMessage: 'De geselecteerde periode is korter dan de geadviseerde periode voor deze instellingen.',
+  dialogTitle: 'Aanpassen instellingen',
+  majorText:
+    'Als je deze wijzigingen doorvoert zal een nieuwe periode voor je doelstelling worden gestart vanaf vandaag en wordt er een volledig nieuw eetschema gegenereerd.',
+  minorText:
+    'Als je doorgaat wordt er een volledig nieuw eetschema gegenereerd. Wil je de periode van je huidige doelstelling behouden of een nieuwe periode starten?',
+  applyMajor: 'Instellingen aanpassen',
+  newPeriod: 'Nieuwe periode starten',
+  keepPeriod: 'Huidige periode behouden',
+  cancel: 'Annuleren',
+  goals: [
+    { goal: 'LOSE_WEIGHT', title: 'Afvallen', description: "Raak overtollige kilo's kwijt" },
+    { goal: 'STAY_ON_WEIGHT', title: 'Op gewicht blijven', description: 'Eet voor een optimale gezondheid' },
+    { goal: 'INCREASE_WEIGHT', title: 'Aankomen', description: 'Bouw spiermassa op' },
+  ] as const,
+  periodSlider: 'Stel je doel in',
+  periodFigure: 'Periode',
+  weeks: 'weken',
+  caloriesFigure: 'Calorieën',
+  perDay: 'per dag',
+  weightFigure: 'Gewicht',
+  kg: 'kg',
+  goalWeight: 'Streefgewicht',
+  length: 'Lengte',
+  birthDateLabel: 'Geboortedatum kiezen',
+};

@@ -1,0 +1,150 @@
+import type { Dayjs } from 'dayjs';
+import { replaceDelimiters } from '../backend/textUtils';
+import {
+  calculateMinimumPeriod,
+  readNumber,
+  validateCurrentWeight,
+  validateLength,
+  validateTargetWeight,
+  type ActivityFields,
+} from '../nutrition/calculator';
+import { dayjs } from '../platform/dates/dates';
+import type { GoalCode, Profile } from '../records/Profile';
+import { goalInWords } from './profileMenu';
+import { detailTexts } from './progressTexts';
+
+/** The fields the details edit, as the profile update names them. */
+export interface DetailValues extends ActivityFields {
+  /** `YYYY-MM-DD`, or empty without a birth date. */
+  birthDate: string;
+  gender: string;
+  length: string | number;
+  goal: GoalCode;
+  currentWeight: number;
+  goalWeight: string | number;
+  period: number;
+}
+
+export type DetailType = keyof DetailValues | 'activityLevel';
+
+/** One row of the list, handed to the edit screen. */
+export interface ProfileDetail {
+  name: string;
+  value: string;
+  unit?: string;
+  type: DetailType;
+}
+
+export type PendingChanges = Partial<Record<keyof DetailValues, unknown>>;
+
+/** The profile with the pending changes laid over it (changed fields win). */
+export function detailValues(profile: Profile | null, changes: PendingChanges): DetailValues {
+  const held: DetailValues = {
+    birthDate: profile?.birthDate?.format('YYYY-MM-DD') ?? '',
+    gender: profile?.sex ?? '',
+    length: profile?.length ?? '',
+    goal: profile?.goal ?? 'LOSE_WEIGHT',
+    currentWeight: profile?.currentWeight ?? 0,
+    goalWeight: profile?.goalWeight ?? '',
+    period: profile?.period ?? 0,
+    activityMultiplier: profile?.activityMultiplier ?? 0,
+    sleeplevel: profile?.sleeplevel ?? 0,
+    sleeplevelHours: profile?.sleeplevelHours ?? '',
+    worklevel: profile?.worklevel ?? 0,
+    worklevelHours: profile?.worklevelHours ?? '',
+    sportlevel: profile?.sportlevel ?? 0,
+    sportlevelHours: profile?.sportlevelHours ?? '',
+    leisurelevel: profile?.leisurelevel ?? 0,
+    leisurelevelHours: profile?.leisurelevelHours ?? 0,
+  };
+  const merged: Record<string, unknown> = { ...held };
+  for (const [name, value] of Object.entries(changes)) if (value !== undefined) merged[name] = value;
+  return merged as unknown as DetailValues;
+}
+
+const shown = (value: unknown) =>
+  replaceDelimiters(value === null || value === undefined ? '' : String(value)) ?? '';
+
+function birthDateText(birthDate: string): string {
+  const date: Dayjs = dayjs(birthDate, 'YYYY-MM-DD', true);
+  return date.isValid() ? date.format('DD-MM-YYYY') : '';
+}
+
+/** The rows of the list; the period is left out for staying on weight. */
+export function detailRows(values: DetailValues): ProfileDetail[] {
+  const rows: ProfileDetail[] = [
+    { name: 'Geboortedatum', value: birthDateText(values.birthDate), type: 'birthDate' },
+    { name: 'Geslacht', value: values.gender === 'male' ? 'Man' : 'Vrouw', type: 'gender' },
+    { name: 'Lengte', value: shown(values.length), unit: ' cm', type: 'length' },
+    { name: 'Doel', value: goalInWords(values.goal), type: 'goal' },
+    { name: 'Huidig gewicht', value: shown(values.currentWeight), unit: ' kg', type: 'currentWeight' },
+    { name: 'Streefgewicht', value: shown(values.goalWeight), unit: ' kg', type: 'goalWeight' },
+    { name: 'Periode', value: shown(values.period), unit: ' weken', type: 'period' },
+    {
+      name: 'Activiteitsniveau',
+      value: `Werk: ${shown(values.worklevelHours)} uur - Sport: ${shown(values.sportlevelHours)}`,
+      unit: ' uur',
+      type: 'activityMultiplier',
+    },
+  ];
+  return values.goal === 'STAY_ON_WEIGHT' ? rows.filter((row) => row.type !== 'period') : rows;
+}
+
+const filled = (value: unknown) => value !== null && value !== undefined && value !== '';
+
+export interface DetailCheck {
+  messages: string[];
+  canSave: boolean;
+}
+
+/**
+ * The list's checks, in order. The height and weight messages are shown but do not block saving;
+ * the target weight, the hours and the period do.
+ */
+export function checkDetails(values: DetailValues): DetailCheck {
+  // Staying on weight has no target of its own: the current weight is the target.
+  const target = values.goal === 'STAY_ON_WEIGHT' ? values.currentWeight : values.goalWeight;
+  const target3 = validateTargetWeight(values.goal, values.currentWeight, target);
+  const hoursOk =
+    readNumber(values.leisurelevelHours) > 0 &&
+    filled(values.sleeplevelHours) &&
+    filled(values.worklevelHours) &&
+    filled(values.sportlevelHours);
+  const periodOk =
+    calculateMinimumPeriod(values.currentWeight, target, values.goal) <= readNumber(values.period) ||
+    values.goal === 'STAY_ON_WEIGHT';
+  const messages = [
+    validateLength(values.length),
+    validateCurrentWeight(values.currentWeight),
+    target3,
+    hoursOk ? '' : detailTexts.hoursMessage,
+    periodOk ? '' : detailTexts.periodMessage,
+  ].filter((message) => message !== '');
+  return { messages, canSave: target3 === '' && hoursOk && periodOk };
+}
+
+/** A change of goal, gender, birth date or height starts a new period whatever the user picks. */
+export function isMajorChange(changes: PendingChanges): boolean {
+  return (['goal', 'gender', 'birthDate', 'length'] as const).some((name) => {
+    const value = changes[name];
+    return typeof value === 'string' && value !== '';
+  });
+}
+
+/**
+ * What the profile update sends: the pending changes and, for a new period, its start now and the
+ * current weight as its start weight. The pending changes themselves are left as they are.
+ */
+export function profileUpdate(
+  changes: PendingChanges,
+  newPeriod: boolean,
+  currentWeight: number,
+  now: Date = new Date(),
+): Record<string, unknown> {
+  const request: Record<string, unknown> = { ...changes };
+  if (newPeriod) {
+    request.startDate = now.toISOString();
+    request.startWeight = currentWeight;
+  }
+  return request;
+}
