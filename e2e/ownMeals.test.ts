@@ -463,6 +463,18 @@ describe('own meals, loose ingredients, meals eaten out and copies in the browse
     ).json()) as { data: { ingredients: { gramsQuantity: number; pivot: { amount: number } }[] } };
     const [line] = details.data.ingredients;
     assert.equal(line.gramsQuantity * line.pivot.amount, 120);
+
+    // Listed on the second page, reached through its title.
+    await openFromSchedule(page, 'brenvik.personal.meals', 'SNACK', { justPop: true });
+    const list = screenOf(page, 'brenvik.personal.meals');
+    await visible(list, 'personal-meals-tabs-tab-1').click();
+    await visible(list, `own-meal-${loose[0].id}-title`).waitFor();
+    await page.waitForFunction(() => {
+      const pager = document.querySelector('[data-testid="personal-meals-pager"]');
+      return pager !== null && pager.scrollLeft >= pager.clientWidth - 1;
+    });
+    assert.equal(await textOf(list, `own-meal-${loose[0].id}-title`), 'Banaan');
+    await screenshot(page, 'own-meals-loose-list');
     await context.close();
   });
 

@@ -106,7 +106,10 @@ export function OwnMealCard({ recipe, onSelect, showOptions, onDelete }: OwnMeal
                 </Text>
                 <Image
                   source={images.rightArrow}
-                  style={[styles.arrow, { tintColor: theme.icon.textOnPrimary }]}
+                  style={[
+                    styles.arrow,
+                    { tintColor: theme.readableOn(theme.textOnPrimary, pictureSurface, 'large') },
+                  ]}
                 />
               </View>
             </View>

@@ -3,6 +3,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { resetAlertState } from '../backend/alerts';
 import { Navigation } from '../platform/navigation/navigation';
+import { emitToComponent } from '../platform/navigation/registry';
 import { RecipeDetails } from '../records/Recipe';
 import { RouteServer } from '../schedule/operationsTestServer';
 import { renderThemed } from '../testing/themedRender';
@@ -171,5 +172,19 @@ describe('the own meals list', () => {
       { addIngredient: true, recipeScale: 1 },
       { recipeScale: 1 },
     ]);
+  });
+
+  it('fetches the loose ingredients again, with their last search, when the user comes back to the list', async () => {
+    await open();
+    fireEvent.changeText(screen.getByTestId('own-ingredients-search-input'), 'ban');
+    fireEvent(screen.getByTestId('own-ingredients-search-input'), 'submitEditing');
+    await waitFor(() => expect(server.requests.length).toBe(3));
+    server.requests = [];
+    act(() => emitToComponent('personal-1', (listener) => listener.componentDidAppear?.()));
+    expect(server.requests).toEqual([]);
+    act(() => emitToComponent('personal-1', (listener) => listener.componentDidDisappear?.()));
+    act(() => emitToComponent('personal-1', (listener) => listener.componentDidAppear?.()));
+    await waitFor(() => expect(server.calls()).toEqual(['GET recipe/get_user_ingredient_recipes']));
+    expect(server.requests[0].query).toBe('query=ban');
   });
 });

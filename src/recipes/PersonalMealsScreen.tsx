@@ -10,7 +10,7 @@ import { FloatingMenuButton } from '../ui/controls/FloatingMenuButton';
 import { TabBar } from '../ui/controls/TabBar';
 import { Pager, type PagerHandle } from '../ui/kit/QuarlindComponents';
 import { pushScreen } from '../ui/navigationHelpers';
-import { askUser, popToRootScreen } from '../ui/screenActions';
+import { askUser, popToRootScreen, useScreenEvents } from '../ui/screenActions';
 import { configureRecipeScreenId } from '../ui/screenIds';
 import { addOwnMealToSchedule, ownMealDetails } from './customMealOperations';
 import { ownMealTexts } from './ownMealTexts';
@@ -52,11 +52,27 @@ export function PersonalMealsScreen({ componentId }: ScreenProps) {
   const [query, setQuery] = useState('');
   const pager = useRef<PagerHandle>(null);
 
+  // The search text each page was last fetched with.
+  const searched = useRef<[string | undefined, string | undefined]>([undefined, undefined]);
   const fetchPage = useCallback(
-    (page: number, text?: string) =>
-      page === 0 ? dispatch(getUserCustomMeals(text)) : dispatch(getUserCustomIngredients(text)),
+    (page: number, text?: string) => {
+      searched.current[page] = text;
+      return page === 0 ? dispatch(getUserCustomMeals(text)) : dispatch(getUserCustomIngredients(text));
+    },
     [dispatch],
   );
+
+  // A changed loose ingredient comes back with only the own meals fetched again: fetch its page too.
+  const wasAway = useRef(false);
+  useScreenEvents(componentId, {
+    componentDidAppear: () => {
+      if (wasAway.current) void fetchPage(1, searched.current[1]);
+      wasAway.current = false;
+    },
+    componentDidDisappear: () => {
+      wasAway.current = true;
+    },
+  });
 
   useEffect(() => {
     void fetchPage(0);
