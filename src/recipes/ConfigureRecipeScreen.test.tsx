@@ -1,5 +1,6 @@
 import React from 'react';
 import { Alert, type AlertButton } from 'react-native';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { resetAlertState } from '../backend/alerts';
 import { parseMultipart, type FormPart } from '../backend/endpointsTestServer';
@@ -148,6 +149,12 @@ describe('a new meal', () => {
     expect(screen.getByTestId('composition-energy')).toHaveTextContent('Totaal 252 kcals');
     expect(screen.getByTestId('amount-row-1-energy')).toHaveTextContent('gram | 162 kcal');
     expect(screen.getByTestId('composition-carbs')).toHaveTextContent('K 60% · 37,5g');
+    // Swiped aside, a row uncovers its delete button.
+    expect(screen.queryByTestId('amount-row-2-delete')).toBeNull();
+    act(() => screen.UNSAFE_getAllByType(Swipeable)[1].props.onSwipeableOpen('left'));
+    fireEvent.press(screen.getByTestId('amount-row-2-delete'));
+    expect(screen.queryByTestId('amount-row-2')).toBeNull();
+    expect(screen.getByTestId('composition-energy')).toHaveTextContent('Totaal 162 kcals');
   });
 
   it.each([

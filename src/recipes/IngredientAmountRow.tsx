@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { useTheme } from '../ui/hooks';
@@ -22,6 +22,8 @@ const texts = ownMealTexts.configure;
 export function IngredientAmountRow({ row, message, onChangeAmount, onDelete }: IngredientAmountRowProps) {
   const theme = useTheme();
   const swipeable = useRef<Swipeable>(null);
+  // The uncovered button is reachable (keyboard, screen reader) only while it shows.
+  const [uncovered, setUncovered] = useState(false);
   const { ingredient } = row;
   const title = ingredient.title ?? '';
   const id = `amount-row-${ingredient.id}`;
@@ -31,6 +33,9 @@ export function IngredientAmountRow({ row, message, onChangeAmount, onDelete }: 
       testID={`${id}-delete`}
       accessibilityRole="button"
       accessibilityLabel={texts.deleteLabel(title)}
+      focusable={uncovered}
+      accessibilityElementsHidden={!uncovered}
+      importantForAccessibility={uncovered ? 'auto' : 'no-hide-descendants'}
       onPress={() => {
         swipeable.current?.close();
         onDelete(row.key);
@@ -45,7 +50,14 @@ export function IngredientAmountRow({ row, message, onChangeAmount, onDelete }: 
   );
 
   return (
-    <Swipeable ref={swipeable} renderRightActions={renderDelete} rightThreshold={40} overshootRight={false}>
+    <Swipeable
+      ref={swipeable}
+      renderRightActions={renderDelete}
+      rightThreshold={40}
+      overshootRight={false}
+      onSwipeableOpen={() => setUncovered(true)}
+      onSwipeableClose={() => setUncovered(false)}
+    >
       <View
         testID={id}
         style={[styles.row, { backgroundColor: theme.backgroundPrimary }]}

@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
@@ -30,6 +30,8 @@ export function OwnMealCard({ recipe, onSelect, showOptions, onDelete }: OwnMeal
   const theme = useTheme();
   const { width } = useWindowDimensions();
   const swipeable = useRef<Swipeable>(null);
+  // The uncovered button is reachable (keyboard, screen reader) only while it shows.
+  const [uncovered, setUncovered] = useState(false);
   // A press that ends a drag is not a choice of the card.
   const lastDrag = useRef(0);
   const dragged = () => {
@@ -44,6 +46,9 @@ export function OwnMealCard({ recipe, onSelect, showOptions, onDelete }: OwnMeal
       testID={`${id}-delete`}
       accessibilityRole="button"
       accessibilityLabel={`${texts.swipeDelete}: ${title}`}
+      focusable={uncovered}
+      accessibilityElementsHidden={!uncovered}
+      importantForAccessibility={uncovered ? 'auto' : 'no-hide-descendants'}
       onPress={() => {
         swipeable.current?.close();
         onDelete(recipe);
@@ -71,6 +76,8 @@ export function OwnMealCard({ recipe, onSelect, showOptions, onDelete }: OwnMeal
         onSwipeableCloseStartDrag={dragged}
         onSwipeableWillOpen={dragged}
         onSwipeableWillClose={dragged}
+        onSwipeableOpen={() => setUncovered(true)}
+        onSwipeableClose={() => setUncovered(false)}
         containerStyle={styles.swipe}
         childrenContainerStyle={styles.swipe}
       >

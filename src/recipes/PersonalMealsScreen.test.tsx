@@ -1,5 +1,6 @@
 import React from 'react';
 import { Alert, type AlertButton } from 'react-native';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { resetAlertState } from '../backend/alerts';
 import { Navigation } from '../platform/navigation/navigation';
@@ -122,6 +123,10 @@ describe('the own meals list', () => {
     answer('Stoof', 'Maaltijd verwijderen');
     answer('Verwijderen', 'Nee');
     expect(server.requests).toEqual([]);
+    // Hidden until the card is swiped aside.
+    expect(screen.queryByTestId('own-meal-2-delete')).toBeNull();
+    const swipeables = screen.UNSAFE_getAllByType(Swipeable);
+    act(() => swipeables[1].props.onSwipeableOpen('left'));
     fireEvent.press(screen.getByTestId('own-meal-2-delete'));
     expect(alert.mock.calls.at(-1)?.[1]).toBe('Weet je zeker dat je deze maaltijd wilt verwijderen?');
     answer('Verwijderen', 'Ja');
