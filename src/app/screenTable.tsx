@@ -29,6 +29,7 @@ import { ProfileEditDetailScreen } from '../progress/ProfileEditDetailScreen';
 import { PersonalDetailsScreen } from '../onboarding/PersonalDetailsScreen';
 import { SelectGoalScreen } from '../onboarding/SelectGoalScreen';
 import { SelectPeriodScreen } from '../onboarding/SelectPeriodScreen';
+import { DailyScheduleOverrideScreen } from '../nutrition/DailyScheduleOverrideScreen';
 import { FoodPreferencesScreen } from '../nutrition/FoodPreferencesScreen';
 import { PreferenceSelectScreen } from '../nutrition/PreferenceSelectScreen';
 import { RegisterPreferenceScreen } from '../nutrition/RegisterPreferenceScreen';
@@ -66,7 +67,7 @@ export function screenTable(): [string, ScreenType][] {
     [ids.explanationScreenId, ExplanationScreen as ScreenType],
     [ids.stepIndicatorComponent, StepIndicator as ScreenType],
     [ids.dailyScheduleScreenId, DailyScheduleScreen as ScreenType],
-    [ids.dailyScheduleOverrideScreenId, p('DailyScheduleOverrideScreen', 'Daginstellingen')],
+    [ids.dailyScheduleOverrideScreenId, DailyScheduleOverrideScreen as ScreenType],
     [ids.loaderScreenId, LoaderScreen as ScreenType],
     [ids.copyMealScreenId, CopyMealScreen as ScreenType],
     [ids.outsideMealScreenId, OutsideMealScreen as ScreenType],

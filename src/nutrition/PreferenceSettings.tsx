@@ -25,6 +25,10 @@ export interface PreferenceSettingsProps {
   withCookingTimes: boolean;
   snackTitle: string;
   heading?: { title: string; description: string };
+  /** A plain text above the settings (the day exception names its day here). */
+  intro?: React.ReactNode;
+  /** Offer the variation row (the general preferences); default true. */
+  withVariation?: boolean;
   buttonTitle: string;
   onConfirm: () => void;
 }
@@ -38,12 +42,14 @@ export function PreferenceSettings({
   withCookingTimes,
   snackTitle,
   heading,
+  intro,
+  withVariation = true,
   buttonTitle,
   onConfirm,
 }: PreferenceSettingsProps) {
   const theme = useTheme();
   const labels = useAppSelector((state) => state.labels);
-  const rows = preferenceRows(value, labels, withCookingTimes);
+  const rows = preferenceRows(value, labels, withCookingTimes, withVariation);
   const meals = value.numberOfMeals;
 
   const open = (preference: Preference) => {
@@ -65,7 +71,9 @@ export function PreferenceSettings({
       preferenceSelected: (chosen, selected) =>
         onChange((state) => withSelection(state, chosen.type, selected)),
       withLabels: (held) =>
-        preferenceRows(value, held, withCookingTimes).find((row) => row.type === preference.type),
+        preferenceRows(value, held, withCookingTimes, withVariation).find(
+          (row) => row.type === preference.type,
+        ),
     };
     pushScreen(componentId, preferenceSelectScreenId, { ...properties });
   };
@@ -76,6 +84,7 @@ export function PreferenceSettings({
         {heading !== undefined ? (
           <TitleDescription title={heading.title} description={heading.description} />
         ) : null}
+        {intro}
         <CustomSlider
           testID="meals-slider"
           title="Aantal gewenste eetmomenten"

@@ -84,21 +84,23 @@ const momentRows: readonly [MomentType, string, keyof LabelsState][] = [
 
 /**
  * The preference rows for the chosen number of eating moments; `withCookingTimes` puts the
- * cooking-time labels before the kind labels of each moment.
+ * cooking-time labels before the kind labels of each moment; a day exception has no variation row.
  */
 export function preferenceRows(
   state: PreferenceState,
   labels: LabelsState,
   withCookingTimes: boolean,
+  withVariation = true,
 ): Preference[] {
+  const variation = new Preference({
+    title: 'Gewenste hoeveelheid variatie',
+    options: labels.variationLabels,
+    selectedOptions: [state.variation],
+    type: 'variation',
+    singleSelect: true,
+  });
   const rows = [
-    new Preference({
-      title: 'Gewenste hoeveelheid variatie',
-      options: labels.variationLabels,
-      selectedOptions: [state.variation],
-      type: 'variation',
-      singleSelect: true,
-    }),
+    ...(withVariation ? [variation] : []),
     new Preference({
       title: 'Dieetvoorkeur',
       options: labels.dietLabels,

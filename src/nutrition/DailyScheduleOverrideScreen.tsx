@@ -1,0 +1,113 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { showDialog } from '../platform/alert/alert';
+import { dayjs } from '../platform/dates/dates';
+import { Navigation } from '../platform/navigation/navigation';
+import type { Options, ScreenProps } from '../platform/navigation/types';
+import { getProfile } from '../progress/profileOperations';
+import { Profile } from '../records/Profile';
+import { useAppDispatch, useAppSelector } from '../ui/hooks';
+import { Text } from '../ui/kit/Text';
+import { stateFromOverrule } from './dayException';
+import { getDayException, saveDayException } from './dayExceptionOperations';
+import { PreferenceSettings } from './PreferenceSettings';
+import { preferencesFromProfile, registrationDefaults, type PreferenceState } from './preferenceState';
+
+export const dayExceptionTexts = {
+  title: 'Dagschema wijzigen',
+  intro: 'Maak een uitzondering op je eetschema voor deze dag.',
+  save: 'Sla wijzigingen op',
+  warningTitle: 'Let op!',
+  warning:
+    'Er zijn al maaltijden gekozen voor deze dag. Het veranderen van het eetschema kan ertoe leiden dat er andere maaltijden worden gekozen.',
+  proceed: 'Doorgaan',
+  cancel: 'Annuleren',
+} as const;
+
+/**
+ * The start: the profile's preferences, replaced by the day's stored exception when it arrives,
+ * unless the user has begun to change them.
+ */
+function useStartingValues(profile: Profile | null, date: string) {
+  const dispatch = useAppDispatch();
+  const [value, setValue] = useState<PreferenceState>(() =>
+    profile !== null ? preferencesFromProfile(profile) : registrationDefaults,
+  );
+  const touched = useRef(false);
+  const change: typeof setValue = (update) => {
+    touched.current = true;
+    setValue(update);
+  };
+
+  useEffect(() => {
+    let from: Promise<Profile | null> = Promise.resolve(profile);
+    if (profile === null) {
+      from = dispatch(getProfile()).then((record) => (record instanceof Profile ? record : null));
+    }
+    void Promise.all([from, dispatch(getDayException(date))]).then(([record, rule]) => {
+      if (touched.current) return;
+      const start = record !== null ? preferencesFromProfile(record) : registrationDefaults;
+      setValue(rule !== null ? stateFromOverrule(rule, start) : start);
+    });
+    // Once, for the day the screen was opened on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return [value, change] as const;
+}
+
+/** The day exception: eating settings for the day shown on the day schedule only. */
+export function DailyScheduleOverrideScreen({ componentId }: ScreenProps) {
+  const dispatch = useAppDispatch();
+  const stored = useAppSelector((state) => state.profile.profile);
+  const profile = stored instanceof Profile ? stored : null;
+  const date = useAppSelector((state) => state.schedule.date);
+  const [value, change] = useStartingValues(profile, date);
+
+  const save = () => {
+    showDialog(dayExceptionTexts.warningTitle, dayExceptionTexts.warning, [
+      {
+        text: dayExceptionTexts.proceed,
+        onPress: () => {
+          void dispatch(saveDayException(value, date)).then((saved) => {
+            if (saved) Navigation.pop(componentId);
+          });
+        },
+      },
+      { text: dayExceptionTexts.cancel, style: 'cancel' },
+    ]);
+  };
+
+  const intro = (
+    <View style={styles.intro}>
+      <Text>{dayExceptionTexts.intro}</Text>
+      <Text font="bold" testID="override-day">
+        {dayjs(date).format('dddd D MMMM')}
+      </Text>
+    </View>
+  );
+
+  return (
+    <PreferenceSettings
+      componentId={componentId}
+      value={value}
+      onChange={change}
+      goal={profile?.goal}
+      withCookingTimes
+      withVariation={false}
+      snackTitle="Tussendoortjes"
+      intro={intro}
+      buttonTitle={dayExceptionTexts.save}
+      onConfirm={save}
+    />
+  );
+}
+
+DailyScheduleOverrideScreen.options = (): Options => ({
+  topBar: { title: { text: dayExceptionTexts.title } },
+  bottomTabs: { visible: false },
+});
+
+const styles = StyleSheet.create({
+  intro: { paddingTop: 20, paddingBottom: 8, gap: 4 },
+});

@@ -1,0 +1,37 @@
+import { dismissLoader } from '../ui/appSlice';
+import type { Operation } from '../app/store';
+import { ErrorResponse } from '../backend/ErrorResponse';
+import type { DailyOverrule } from '../records/DaySchedule';
+import { showLoader } from '../schedule/loader';
+import { getUserOverrule, regenerateMealplan, setUserOverrule } from '../schedule/scheduleOperations';
+import { isEmptyOverrule, overruleRequest } from './dayException';
+import type { PreferenceState } from './preferenceState';
+
+/** The stored exception of a day, or null when there is none (or it sets nothing). */
+export function getDayException(date: string): Operation<DailyOverrule | null> {
+  return async (dispatch) => {
+    const rule = await dispatch(getUserOverrule(date));
+    return isEmptyOverrule(rule) ? null : rule;
+  };
+}
+
+/**
+ * Stores the exception of `date` and has that one day planned anew, under the busy overlay. True when
+ * both went through (the backend's notices are shown under "Dagschema"); a failure was shown by the
+ * failing operation and the overlay is taken away at once.
+ */
+export function saveDayException(state: PreferenceState, date: string): Operation<boolean> {
+  return async (dispatch) => {
+    await dispatch(showLoader());
+    const stored = await dispatch(setUserOverrule(overruleRequest(state, date)));
+    if (stored instanceof ErrorResponse) {
+      dispatch(dismissLoader());
+      return false;
+    }
+    const regenerated = await dispatch(regenerateMealplan(date));
+    dispatch(dismissLoader());
+    if (regenerated instanceof ErrorResponse) return false;
+    regenerated.showNotices('Dagschema');
+    return true;
+  };
+}
