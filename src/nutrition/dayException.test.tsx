@@ -12,7 +12,7 @@ import { RouteServer } from '../schedule/operationsTestServer';
 import { scheduleUpdated } from '../schedule/scheduleSlice';
 import { DaySchedule } from '../records/DaySchedule';
 import { pushScreen } from '../ui/navigationHelpers';
-import { renderThemed } from '../ui/kit/themedRender';
+import { renderThemed } from '../testing/themedRender';
 import { DailyScheduleOverrideScreen } from './DailyScheduleOverrideScreen';
 import { isEmptyOverrule, overruleRequest, stateFromOverrule } from './dayException';
 import { allergiesRetrieved, dietsRetrieved, storeLabels } from './labelsSlice';
