@@ -5,7 +5,6 @@ import { imageUrl } from '../backend/media';
 import { Navigation } from '../platform/navigation/navigation';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import type { Comparison } from '../platform/snapshot/types';
-import type { Measurement } from '../records/Statistics';
 import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
 import { images } from '../ui/images';
 import { Button, Text } from '../ui/kit';
@@ -35,7 +34,7 @@ export function ProgressResultScreen({
 }: ProgressResultProps & ScreenProps) {
   const dispatch = useAppDispatch();
   const theme = useTheme();
-  const measurements = useAppSelector((state) => state.app.progressImages) as readonly Measurement[];
+  const measurements = useAppSelector((state) => state.app.progressImages);
   const area = useRef<View>(null);
   const [width, setWidth] = useState(0);
   const first = measurements.find((m) => m.id === before);

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { showAlertMessage } from '../backend/alerts';
 import { ErrorMessages } from '../backend/ErrorMessages';
 import type { Options, ScreenProps } from '../platform/navigation/types';
-import type { Measurement } from '../records/Statistics';
 import { getProgressImages } from '../schedule/scheduleOperations';
 import { setAfterPhoto, setBeforePhoto } from '../ui/appSlice';
 import { TabBar } from '../ui/controls';
@@ -21,7 +20,7 @@ type Slot = 'before' | 'after';
 export function WeightProgressScreen({ componentId }: ScreenProps) {
   const dispatch = useAppDispatch();
   const theme = useTheme();
-  const measurements = useAppSelector((state) => state.app.progressImages) as readonly Measurement[];
+  const measurements = useAppSelector((state) => state.app.progressImages);
   const before = useAppSelector((state) => state.app.beforePhoto);
   const after = useAppSelector((state) => state.app.afterPhoto);
   const [slot, setSlot] = useState<Slot>('before');

@@ -1,5 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 import { clearData, defineAction } from './storeFrame';
+import type { Measurement } from '../records/Statistics';
 
 export type MealTimeCode = 'BREAKFAST' | 'LUNCH' | 'DINNER' | 'SNACK';
 
@@ -9,7 +10,7 @@ export interface AppState {
   timerId: number;
   unreadMessages: number;
   /** Measurements that carry progress photos. */
-  progressImages: unknown[];
+  progressImages: readonly Measurement[];
   beforePhoto: string | null;
   afterPhoto: string | null;
 }
@@ -30,7 +31,7 @@ export const updateMessageCount = defineAction('APP_MESSAGE_COUNT', (unreadMessa
   unreadMessages,
 }));
 export const updateMealTime = createAction<MealTimeCode>('APP_MEAL_TIME');
-export const progressImagesUpdated = createAction<unknown[]>('APP_GET_PROGRESS_IMAGES');
+export const progressImagesUpdated = createAction<readonly Measurement[]>('APP_GET_PROGRESS_IMAGES');
 export const setBeforePhoto = createAction<string | null>('APP_SET_BEFORE_PHOTO');
 export const setAfterPhoto = createAction<string | null>('APP_SET_AFTER_PHOTO');
 

@@ -1,0 +1,120 @@
+import React from 'react';
+import { Alert } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { api } from '../backend/APIImplementation';
+import { ApiResponse } from '../backend/ApiResponse';
+import { ErrorResponse } from '../backend/ErrorResponse';
+import { resetAlertState } from '../backend/alerts';
+import { Navigation } from '../platform/navigation/navigation';
+import { overrideDecimalSeparator } from '../platform/locale/locale';
+import { Measurement } from '../records/Statistics';
+import { renderThemed } from '../testing/themedRender';
+import { showImagePicker } from '../ui/showImagePicker';
+import { ChangeWeightScreen } from './ChangeWeightScreen';
+
+jest.mock('../ui/showImagePicker', () => ({
+  ...jest.requireActual('../ui/showImagePicker'),
+  showImagePicker: jest.fn(),
+}));
+jest.mock('./profileOperations', () => {
+  const actual = jest.requireActual('./profileOperations');
+  // The profile fetch after an update is not what these tests look at.
+  return { ...actual, getProfile: jest.fn(() => async () => null) };
+});
+jest.mock('../schedule/loader', () => {
+  const { setLoader } = jest.requireActual('../ui/appSlice');
+  return { showLoader: jest.fn(() => async (dispatch: (action: unknown) => void) => dispatch(setLoader(1))) };
+});
+
+/** The next photo the chooser hands over. */
+function pickNext(uri: string) {
+  jest.mocked(showImagePicker).mockImplementationOnce((callback) => callback({ uri }));
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetAlertState();
+  overrideDecimalSeparator(',');
+  jest.spyOn(Navigation, 'pop').mockImplementation(() => undefined);
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  jest
+    .spyOn(api, 'getLatestMeasurement')
+    .mockResolvedValue(new Measurement({ weight: 86.25, fatPercentage: 0 }));
+  jest.spyOn(api, 'recordMeasurement').mockResolvedValue(true);
+  jest.spyOn(api, 'updateProfile').mockResolvedValue(new ApiResponse({ data: null }));
+});
+afterEach(() => overrideDecimalSeparator(null));
+
+async function open() {
+  const rendered = renderThemed(<ChangeWeightScreen componentId="weight" />);
+  await waitFor(() => expect(screen.getByTestId('weight-input').props.value).toBe('86,3'));
+  return rendered;
+}
+
+describe('recording a weight', () => {
+  it('starts from the latest measurement; a value not measured stays empty', async () => {
+    await open();
+    expect(screen.getByTestId('fat-input').props.value).toBe('');
+    expect(screen.getByTestId('girth-input').props.value).toBe('');
+  });
+
+  it('sends the weight with a point, only the photos chosen (a second front photo replacing the first), then the profile weight', async () => {
+    await open();
+    fireEvent.changeText(screen.getByTestId('weight-input'), '82,5');
+    pickNext('file:///front-1');
+    fireEvent.press(screen.getByTestId('photo-area'));
+    pickNext('file:///front-2');
+    fireEvent.press(screen.getByTestId('photo-area'));
+    fireEvent.press(screen.getByTestId('photo-sides-tab-2'));
+    pickNext('file:///back-1');
+    fireEvent.press(screen.getByTestId('photo-area'));
+    await act(async () => fireEvent.press(screen.getByTestId('save-measurement')));
+    expect(api.recordMeasurement).toHaveBeenCalledWith({
+      weight: '82.5',
+      frontImage: 'file:///front-2',
+      backImage: 'file:///back-1',
+    });
+    expect(api.updateProfile).toHaveBeenCalledWith({ weight: '82.5' });
+    expect(Navigation.pop).toHaveBeenCalledWith('weight');
+  });
+
+  it.each(['', 'abc', '0', '400'])(
+    'bad weight %j: a message under the field and nothing sent',
+    async (typed) => {
+      await open();
+      fireEvent.changeText(screen.getByTestId('weight-input'), typed);
+      await act(async () => fireEvent.press(screen.getByTestId('save-measurement')));
+      expect(api.recordMeasurement).not.toHaveBeenCalled();
+      expect(screen.getByText(/Vul je|Je huidige gewicht moet/)).toBeTruthy();
+    },
+  );
+
+  it('a recorded measurement whose profile update fails keeps the screen open with "Profiel instellingen"', async () => {
+    jest.spyOn(api, 'updateProfile').mockResolvedValue(new ErrorResponse({ errorMessage: 'Niet gelukt.' }));
+    const { store } = await open();
+    await act(async () => fireEvent.press(screen.getByTestId('save-measurement')));
+    expect(Alert.alert).toHaveBeenCalledWith(
+      'Profiel instellingen',
+      'Niet gelukt.',
+      expect.anything(),
+      expect.anything(),
+    );
+    expect(Navigation.pop).not.toHaveBeenCalled();
+    expect(store.getState().app.showLoader).toBe(false);
+  });
+
+  it('a failed recording says so, leaves the profile alone and keeps the screen', async () => {
+    jest.spyOn(api, 'recordMeasurement').mockResolvedValue(false);
+    const { store } = await open();
+    await act(async () => fireEvent.press(screen.getByTestId('save-measurement')));
+    expect(api.updateProfile).not.toHaveBeenCalled();
+    expect(Alert.alert).toHaveBeenCalledWith(
+      'Voortgang bijwerken',
+      expect.any(String),
+      expect.anything(),
+      expect.anything(),
+    );
+    expect(Navigation.pop).not.toHaveBeenCalled();
+    expect(store.getState().app.showLoader).toBe(false);
+  });
+});
