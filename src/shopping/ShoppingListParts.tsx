@@ -68,6 +68,9 @@ export interface ListActionsProps {
 
 /** The two buttons above the list: add loose ingredients, and order at the supermarket. */
 export function ListActions({ onAdd, onOrder }: ListActionsProps) {
+  const theme = useTheme();
+  // The supermarket's blue, darkened in its own hue just enough to be readable as small text.
+  const orderTitle = { color: theme.readableOn(supermarket.blue, supermarket.white) };
   return (
     <View style={styles.actions}>
       <IconTextButton
@@ -82,7 +85,7 @@ export function ListActions({ onAdd, onOrder }: ListActionsProps) {
         title={shoppingTexts.order}
         onPress={onOrder}
         buttonStyle={styles.orderButton}
-        titleStyle={styles.orderTitle}
+        titleStyle={orderTitle}
         imageStyle={styles.orderImage}
       />
     </View>
@@ -132,7 +135,6 @@ const styles = StyleSheet.create({
   amount: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 16 },
   orderButton: { backgroundColor: supermarket.white, borderWidth: 1, borderColor: supermarket.blue },
-  orderTitle: { color: supermarket.blue },
   orderImage: { tintColor: undefined, width: 18, height: 18 },
   sectionTitle: { marginTop: 16, marginBottom: 4 },
   crossedHeader: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 24 },

@@ -1,0 +1,141 @@
+import React from 'react';
+import { Alert, type AlertButton } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createStore, setStore, type AppStore } from '../app/store';
+import { resetAlertState } from '../backend/alerts';
+import { Navigation, pressTopBarButton } from '../platform/navigation/navigation';
+import { RouteServer } from '../schedule/operationsTestServer';
+import { renderThemed } from '../testing/themedRender';
+import { pushScreen } from '../ui/navigationHelpers';
+import { selectIngredientsScreenId, shoppingListScreenId } from '../ui/screenIds';
+import { DatePickerScreen } from './DatePickerScreen';
+import { ShoppingListScreen } from './ShoppingListScreen';
+import { SHOPPING_LIST_HINT } from './shoppingOperations';
+
+jest.mock('../ui/navigationHelpers', () => ({ pushScreen: jest.fn(), showExplanation: jest.fn() }));
+jest.mock('../schedule/loader', () => {
+  const { setLoader } = jest.requireActual('../ui/appSlice');
+  return {
+    showLoader: jest.fn(() => async (dispatch: (action: unknown) => void) => dispatch(setLoader(1))),
+  };
+});
+
+const server = new RouteServer();
+let store: AppStore;
+let alert: jest.SpyInstance;
+
+beforeAll(() => server.attach());
+afterAll(() => server.stop());
+
+beforeEach(async () => {
+  server.reset();
+  store = createStore();
+  setStore(store);
+  resetAlertState();
+  jest.mocked(pushScreen).mockClear();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  await AsyncStorage.clear();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const item = (id: number, name: string, active: number, category: string, order: number) => ({
+  id,
+  appAmount: id * 50,
+  active,
+  unit: 'gram',
+  categoryName: category,
+  ingredient: { id: id + 100, name, ingredientCategory: { name: category, order } },
+});
+
+describe('DatePickerScreen', () => {
+  it('creates the list for the chosen run and opens it; a failed creation keeps the picker', async () => {
+    server.on('POST', 'shopping_list/create', { status: 500 });
+    renderThemed(
+      <DatePickerScreen componentId="picker" availableStartDate="2026-01-05" availableEndDate="2026-01-14" />,
+      store,
+    );
+    expect(screen.getByTestId('date-picker-summary').props.children).toMatch(/t\/m/);
+    fireEvent.press(screen.getByTestId('date-picker-create'));
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(server.requests[0].body).toEqual({ startDate: '2026-01-05', endDate: '2026-01-14' });
+    expect(pushScreen).not.toHaveBeenCalled();
+
+    server.on('POST', 'shopping_list/create', { body: { data: { id: 1 } } });
+    fireEvent.press(screen.getByTestId('date-picker-create'));
+    await waitFor(() => expect(pushScreen).toHaveBeenCalledWith('picker', shoppingListScreenId));
+    expect(DatePickerScreen.options.topBar.title.text).toBe('Datumselectie');
+  });
+
+  it('without planned days there is nothing to choose and the button is disabled', () => {
+    renderThemed(<DatePickerScreen componentId="picker" />, store);
+    expect(screen.getByTestId('date-picker-empty')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('date-picker-create'));
+    expect(server.requests).toEqual([]);
+  });
+});
+
+describe('ShoppingListScreen', () => {
+  const list = [
+    item(1, 'Kwark', 1, 'Zuivel', 3),
+    item(2, 'Appel', 1, 'Groente & fruit', 1),
+    item(3, 'Melk', 0, 'Zuivel', 3),
+  ];
+
+  async function open() {
+    server.on('GET', 'shopping_list/get', { body: { data: { id: 9, shoppingListItems: list } } });
+    renderThemed(<ShoppingListScreen componentId="list" />, store);
+    await screen.findByTestId('grocery-2');
+  }
+
+  it('shows the sections of active lines, then the crossed-off block; the hint once per installation', async () => {
+    await open();
+    const titles = ['shopping-section-0-title', 'shopping-section-1-title'].map(
+      (id) => screen.getByTestId(id).props.children,
+    );
+    expect(titles).toEqual(['Groente & fruit', 'Zuivel']);
+    expect(within(screen.getByTestId('shopping-crossed')).getByTestId('grocery-3')).toBeTruthy();
+    expect(screen.getByTestId('grocery-3').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('grocery-1-amount').props.children).toBe('50 gram');
+    await waitFor(() => expect(alert.mock.calls.map((call) => call[0])).toEqual(['Boodschappenlijst']));
+    expect(await AsyncStorage.getItem(SHOPPING_LIST_HINT)).toBe('true');
+  });
+
+  it('a line is sent once while its toggle is on its way', async () => {
+    await open();
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    server.on('PUT', 'shopping_list/toggle_item', { until: held, body: { data: { id: 1, active: 0 } } });
+    fireEvent.press(screen.getByTestId('grocery-1'));
+    fireEvent.press(screen.getByTestId('grocery-1'));
+    await waitFor(() => expect(server.calls()).toContain('PUT shopping_list/toggle_item'));
+    answer();
+    await waitFor(() => within(screen.getByTestId('shopping-crossed')).getByTestId('grocery-1'));
+    expect(server.calls().filter((call) => call === 'PUT shopping_list/toggle_item')).toHaveLength(1);
+  });
+
+  it('deleting asks first; "Verwijderen" removes the list and returns to the root', async () => {
+    const popToRoot = jest.spyOn(Navigation, 'popToRoot').mockImplementation(() => undefined);
+    await open();
+    server.on('DELETE', 'shopping_list/delete', { body: { data: null } });
+    alert.mockClear();
+    act(() => pressTopBarButton('list', 'delete'));
+    const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
+    expect([title, message]).toEqual([
+      'Let op!',
+      'Weet je zeker dat je dit boodschappenlijstje wilt verwijderen?',
+    ]);
+    act(() => buttons.find((button) => button.text === 'Verwijderen')?.onPress?.());
+    await waitFor(() => expect(popToRoot).toHaveBeenCalledWith('list'));
+    expect(server.requests.at(-1)?.body).toEqual({ id: 9 });
+  });
+
+  it('"Ingrediënt toevoegen" opens the chooser of single ingredients', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('shopping-add'));
+    const [, screenId, properties] = jest.mocked(pushScreen).mock.calls[0];
+    expect(screenId).toBe(selectIngredientsScreenId);
+    expect(properties).toMatchObject({ useItemsCall: false });
+  });
+});
