@@ -642,4 +642,74 @@ describe('own meals, loose ingredients, meals eaten out and copies in the browse
     await screenshot(page, 'copy-done');
     await context.close();
   });
+
+  it("changes the recipe of a planned meal from its detail's edit button; the plan shows the change", async () => {
+    const { page, context } = await openSchedule();
+    const plan = await planOf(credentials.token, 0);
+    const meal = plan.mealTimes.find((entry) => entry.mealTime.code === 'BREAKFAST' && entry.eaten === 0)!;
+    assert.ok(meal, 'a breakfast planned today');
+    const before = await backend<{ recipe: { id: number; kcals: number; ingredients: { id: number }[] } }>(
+      credentials.token,
+      'GET',
+      `app_user_meals/get_by_id?mealId=${meal.id}`,
+    );
+    await visible(page, `meal-${meal.id}-picture`).click();
+    await page.waitForFunction(
+      (expected) =>
+        [...document.querySelectorAll('[data-testid="detail-title"]')].some(
+          (n) => n.textContent === expected,
+        ),
+      meal.recipe.name,
+    );
+    await page.getByTestId('loader').waitFor({ state: 'detached' });
+    await visible(page, 'topbar-edit').click();
+    const configure = screenOf(page, 'brenvik.recipe.configure');
+    await visible(configure, 'composition').waitFor();
+    assert.equal(
+      (await page.getByText('Recept aanpassen', { exact: true }).locator('visible=true').count()) > 0,
+      true,
+    );
+    const rows = visible(configure, 'composition').locator(
+      '[data-testid^="amount-row-"][data-testid$="-amount"]',
+    );
+    assert.equal(await rows.count(), before.recipe.ingredients.length);
+    const first = rows.nth(0);
+    const shown = Number((await first.inputValue()).replace(',', '.'));
+    await first.fill(String(shown * 3).replace('.', ','));
+    await screenshot(page, 'planned-recipe-edit');
+    await visible(configure, 'configure-save').click();
+    const dialog = page.getByTestId('dialog');
+    await dialog
+      .getByText(
+        "Weet je zeker dat je het recept wilt aanpassen? Je kunt het aangepaste recept voortaan terugvinden bij 'Mijn maaltijden'.",
+      )
+      .waitFor();
+    const saved = page.waitForResponse((response) =>
+      response.url().endsWith('/api/app_user_meals/edit_recipe'),
+    );
+    await dialog.getByRole('button', { name: 'Ja', exact: true }).click();
+    assert.equal((await saved).status(), 200);
+    await visible(page, 'daily-schedule').waitFor();
+    const after = await backend<{ recipe: { id: number; userId: number } }>(
+      credentials.token,
+      'GET',
+      `app_user_meals/get_by_id?mealId=${meal.id}`,
+    );
+    // The planned meal now has a recipe of its own; the catalogue recipe stays as it was.
+    assert.notEqual(after.recipe.id, before.recipe.id);
+    assert.ok(after.recipe.userId > 0);
+    const changed = (await planOf(credentials.token, 0)).mealTimes.find((entry) => entry.id === meal.id)!;
+    assert.ok(
+      changed.recipe.kcals > meal.recipe.kcals,
+      `from ${meal.recipe.kcals} to ${changed.recipe.kcals} kcal`,
+    );
+    await page.waitForFunction(
+      ([id, kcals]) =>
+        document
+          .querySelector(`[data-testid="meal-${id}-energy"]`)
+          ?.textContent?.startsWith(`${kcals} kcal`) === true,
+      [meal.id, Math.round(changed.recipe.kcals)] as const,
+    );
+    await context.close();
+  });
 });
