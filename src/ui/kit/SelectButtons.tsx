@@ -25,6 +25,8 @@ export function ToggleButton({ title, selected = false, onPress, style, testID }
     <Touchable
       testID={testID}
       onPress={onPress}
+      accessibilityLabel={capitalizeWords(title)}
+      accessibilityState={{ selected }}
       ripple={selected ? theme.rippleOnPrimary : theme.ripplePrimary}
       containerStyle={[styles.toggleContainer, style]}
       style={[
