@@ -13,7 +13,11 @@ import { updateProfile } from '../progress/profileSlice';
 import { Theme } from '../ui/theme';
 import { renderThemed } from '../testing/themedRender';
 import {
+  copyMealScreenId,
   dailyScheduleOverrideScreenId,
+  outsideMealScreenId,
+  personalMealsScreenId,
+  recipeMomentScreenId,
   datePickerScreenId,
   loaderScreenId,
   mealDetailScreenId,
@@ -323,6 +327,46 @@ describe('DailyScheduleScreen', () => {
     fireEvent.press(screen.getByTestId('ring-fats'));
     expect(screen.getByTestId('ring-carbs-value').props.children).toBe('50%\n-\n0%');
   });
+
+  it.each([
+    ['"Kopiëren" on lunch', 'LUNCH', 'copy', copyMealScreenId, {}],
+    [
+      '"KARVO recepten" on snacks',
+      'SNACK',
+      'add',
+      recipeMomentScreenId,
+      { title: 'tussendoor', mealTime: 'SNACK', justPop: true, scheduleFlow: true },
+    ],
+    [
+      '"Coach maaltijden" on breakfast',
+      'BREAKFAST',
+      'coach',
+      recipeMomentScreenId,
+      { coachView: true, mealTime: 'BREAKFAST', title: 'ontbijt' },
+    ],
+    ['"Mijn maaltijden" on dinner', 'DINNER', 'configure', personalMealsScreenId, { justPop: true }],
+    ['"Buiten de deur" on lunch', 'LUNCH', 'outside', outsideMealScreenId, {}],
+  ])(
+    'the add menu: %s sets the meal time, then opens its screen',
+    async (_name, code, entry, screenId, properties) => {
+      servePlans();
+      await renderScreen();
+      let mealTimeAtPush: string | undefined;
+      push.mockImplementation(() => {
+        mealTimeAtPush = store.getState().app.mealTime;
+      });
+      expect(screen.queryByTestId(`add-menu-${code}-${entry}`)).toBeNull();
+      fireEvent.press(screen.getByTestId(`add-menu-${code}-toggle`));
+      fireEvent.press(screen.getByTestId(`add-menu-${code}-${entry}`));
+      expect(mealTimeAtPush).toBe(code);
+      const [id, layout] = push.mock.calls[0];
+      expect(id).toBe(componentId);
+      expect(layout.component.name).toBe(screenId);
+      expect(layout.component.passProps).toEqual(properties);
+      // The menu folds up again.
+      expect(screen.queryByTestId(`add-menu-${code}-${entry}`)).toBeNull();
+    },
+  );
 
   it('opens a meal for its meal time and pushes the settings screen', async () => {
     servePlans();

@@ -19,7 +19,7 @@ import { Navigation } from '../platform/navigation/navigation';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { pushNotifications } from '../coaching/PushNotificationsHelper';
 import { MealTimeCodes } from '../records/Profile';
-import type { DaySchedule, ScheduledRecipe } from '../records/DaySchedule';
+import type { DaySchedule, PlannedMeals, ScheduledRecipe } from '../records/DaySchedule';
 import { BottomMask, CircularProgressView } from '../ui/controls';
 import { Text, Touchable } from '../ui/kit';
 import { pushScreen } from '../ui/navigationHelpers';
@@ -29,6 +29,7 @@ import {
   mealDetailScreenId,
   shoppingListScreenId,
 } from '../ui/screenIds';
+import { addMealScreen, mealTimeOf, type AddMealCode } from './addMealOptions';
 import { PlannedMealsList } from './PlannedMealsList';
 import { ringValues } from './ringValues';
 import { ScheduleCalendar } from './ScheduleCalendar';
@@ -165,6 +166,16 @@ export function DailyScheduleScreen({ componentId }: ScreenProps) {
     [componentId, dispatch],
   );
 
+  const showOptions = useCallback(
+    (code: AddMealCode, plannedMeals: PlannedMeals) => {
+      const mealTime = mealTimeOf(plannedMeals);
+      dispatch(updateMealTime(mealTime));
+      const { screenId, properties } = addMealScreen(code, mealTime);
+      pushScreen(componentId, screenId, properties);
+    },
+    [componentId, dispatch],
+  );
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollOffset.current = event.nativeEvent.contentOffset.y;
   };
@@ -285,6 +296,7 @@ export function DailyScheduleScreen({ componentId }: ScreenProps) {
               plannedMeals={plannedMeals}
               onAction={onMealAction}
               onOpen={openMeal}
+              showOptions={showOptions}
             />
           ))}
         </View>

@@ -3,12 +3,16 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { capitalize } from '../backend/textUtils';
 import { roundedValue, type PlannedMeals, type ScheduledRecipe } from '../records/DaySchedule';
 import { Text } from '../ui/kit';
+import { AddMealMenu } from './AddMealMenu';
+import type { AddMealCode } from './addMealOptions';
 import { ScheduleRecipe, type MealAction } from './ScheduleRecipe';
 
 export interface PlannedMealsListProps {
   plannedMeals: PlannedMeals;
   onAction: (action: MealAction, recipe: ScheduledRecipe) => void;
   onOpen: (recipe: ScheduledRecipe) => void;
+  /** An entry of the meal time's add menu was chosen. */
+  showOptions?: (code: AddMealCode, plannedMeals: PlannedMeals) => void;
 }
 
 const cardGap = 12;
@@ -25,7 +29,7 @@ export function plannedDescription(
 }
 
 /** One meal time of the day: its title, its plan and a row of meal cards that snaps card by card. */
-export function PlannedMealsList({ plannedMeals, onAction, onOpen }: PlannedMealsListProps) {
+export function PlannedMealsList({ plannedMeals, onAction, onOpen, showOptions }: PlannedMealsListProps) {
   const { width } = useWindowDimensions();
   const cardWidth = width - 2 * sideMargin;
   const row = useRef<ScrollView>(null);
@@ -65,6 +69,13 @@ export function PlannedMealsList({ plannedMeals, onAction, onOpen }: PlannedMeal
           </View>
         ))}
       </ScrollView>
+      {showOptions !== undefined ? (
+        <AddMealMenu
+          name={capitalize(plannedMeals.name)}
+          onChoose={(entry) => showOptions(entry, plannedMeals)}
+          testID={`add-menu-${code}`}
+        />
+      ) : null}
     </View>
   );
 }
