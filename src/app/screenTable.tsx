@@ -42,6 +42,7 @@ import { PersonalMealsScreen } from '../recipes/PersonalMealsScreen';
 import { DatePickerScreen } from '../shopping/DatePickerScreen';
 import { ShoppingListScreen } from '../shopping/ShoppingListScreen';
 import { RecipeScreen } from '../recipes/RecipeScreen';
+import { FilterRecipeScreen } from '../recipes/filter/FilterRecipeScreen';
 import { MealDetailScreen } from '../recipes/detail/MealDetailScreen';
 import { RecipeMomentScreen } from '../recipes/moment/RecipeMomentScreen';
 import { ExplanationScreen } from '../ui/ExplanationScreen';
@@ -76,7 +77,7 @@ export function screenTable(): [string, ScreenType][] {
     [ids.selectIngredientsScreenId, SelectIngredientsScreen as ScreenType],
     [ids.recipeScreenId, RecipeScreen as ScreenType],
     [ids.recipeMomentScreenId, RecipeMomentScreen as ScreenType],
-    [ids.filterRecipeScreenId, p('FilterRecipeScreen', 'Recepten filteren')],
+    [ids.filterRecipeScreenId, FilterRecipeScreen as ScreenType],
     [ids.mealDetailScreenId, MealDetailScreen as ScreenType],
     [ids.configureRecipeScreenId, ConfigureRecipeScreen as ScreenType],
     [ids.personalMealsScreenId, PersonalMealsScreen as ScreenType],

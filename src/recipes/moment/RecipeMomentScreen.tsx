@@ -28,11 +28,23 @@ export function RecipeMomentScreen({ componentId, ...args }: RecipeMomentProps &
   const pages = useRecipePages(args, profileLabelIds(profile));
   const { mealTime, justPop, coachView = false, labelIds, allergies } = args;
 
+  // The filter screen writes its counts into the same list (and may clear it when it goes), so
+  // coming back from it the list starts again from its first page.
+  const filterOpened = useRef(false);
+  const pagesRef = useRef(pages);
+  pagesRef.current = pages;
   useEffect(() => {
     const subscription = Navigation.events().registerComponentListener(
       {
         navigationButtonPressed: ({ buttonId }) => {
-          if (buttonId === 'filter') pushScreen(componentId, filterRecipeScreenId, { mealTime, justPop });
+          if (buttonId !== 'filter') return;
+          filterOpened.current = true;
+          pushScreen(componentId, filterRecipeScreenId, { mealTime, justPop });
+        },
+        componentDidAppear: () => {
+          if (!filterOpened.current) return;
+          filterOpened.current = false;
+          pagesRef.current.search(pagesRef.current.query);
         },
       },
       componentId,

@@ -1,0 +1,167 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Navigation } from '../../platform/navigation/navigation';
+import type { Options, ScreenProps } from '../../platform/navigation/types';
+import { titleForMealTimeCode } from '../../records/DaySchedule';
+import type { Preference } from '../../nutrition/Preference';
+import { PreferenceBlock } from '../../nutrition/PreferenceBlock';
+import type { PreferenceSelectProps } from '../../nutrition/PreferenceSelectScreen';
+import { updateMealTime, type MealTimeCode } from '../../ui/appSlice';
+import { useAppDispatch, useAppSelector, useTheme } from '../../ui/hooks';
+import { images } from '../../ui/images';
+import { Button } from '../../ui/kit/Buttons';
+import { DividerLine } from '../../ui/kit/Dividers';
+import { ToggleButton } from '../../ui/kit/SelectButtons';
+import { Text } from '../../ui/kit/Text';
+import { pushScreen } from '../../ui/navigationHelpers';
+import { preferenceSelectScreenId, recipeMomentScreenId } from '../../ui/screenIds';
+import { getRecipes, resetRecipes } from '../recipeOperations';
+import { profileLabelIds } from '../recipePages';
+import { recipeTexts, resultsButtonTitle } from '../recipeTexts';
+import {
+  countQuery,
+  filterLabelIds,
+  filterPreferences,
+  toggleMoment,
+  type FilterChoice,
+  type FilterGroup,
+} from './filterRecipes';
+
+export interface FilterRecipeProps {
+  mealTime?: MealTimeCode;
+  justPop?: boolean;
+}
+
+const moments: MealTimeCode[] = ['BREAKFAST', 'LUNCH', 'DINNER', 'SNACK'];
+
+/** Meal time and preference labels to filter the catalogue by, with the number of matches. */
+export function FilterRecipeScreen({
+  componentId,
+  mealTime,
+  justPop = false,
+}: FilterRecipeProps & ScreenProps) {
+  const theme = useTheme();
+  const dispatch = useAppDispatch();
+  const labels = useAppSelector((state) => state.labels);
+  const recipeCount = useAppSelector((state) => state.recipes.recipeCount);
+  const profile = useAppSelector((state) => state.profile.profile);
+  const [choice, setChoice] = useState<FilterChoice>(() => {
+    const own = profileLabelIds(profile);
+    return {
+      selectedMoment: mealTime ?? 0,
+      preferences: [],
+      diets: own.diets,
+      allergies: own.allergies,
+      convenience: [],
+    };
+  });
+  const choiceRef = useRef(choice);
+  // The label ids sent with the last count request.
+  const [labelIds, setLabelIds] = useState<number[]>([]);
+
+  const count = useCallback(
+    (next: FilterChoice) => {
+      choiceRef.current = next;
+      setChoice(next);
+      setLabelIds(filterLabelIds(next));
+      void dispatch(getRecipes(countQuery(next)));
+    },
+    [dispatch],
+  );
+
+  useEffect(() => {
+    if (choiceRef.current.allergies.length > 0) count(choiceRef.current);
+    const subscription = Navigation.events().registerComponentListener(
+      {
+        navigationButtonPressed: ({ buttonId }) => {
+          if (buttonId !== 'backRoot') return;
+          if (justPop) Navigation.pop(componentId);
+          else Navigation.popToRoot(componentId);
+        },
+      },
+      componentId,
+    );
+    return () => {
+      subscription.remove();
+      if (!justPop) dispatch(resetRecipes());
+    };
+    // Once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openPreference = (preference: Preference) => {
+    const properties: PreferenceSelectProps = {
+      preference,
+      preferenceSelected: (chosen, selected) =>
+        count({ ...choiceRef.current, [chosen.type as FilterGroup]: selected }),
+      withLabels: (held) =>
+        filterPreferences(held, choiceRef.current).find((row) => row.type === preference.type),
+    };
+    pushScreen(componentId, preferenceSelectScreenId, { ...properties });
+  };
+
+  const showResults = () => {
+    dispatch(resetRecipes());
+    const moment = choice.selectedMoment;
+    if (moment !== 0) dispatch(updateMealTime(moment));
+    pushScreen(componentId, recipeMomentScreenId, {
+      diets: choice.diets,
+      allergies: choice.allergies,
+      labelIds,
+      mealTime: moment === 0 ? undefined : moment,
+      title: recipeTexts.filterResultsTitle,
+    });
+  };
+
+  return (
+    <View style={theme.flexContainer} testID="recipe-filter">
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text font="bold" fontSize={18} style={styles.heading} accessibilityRole="header">
+          {recipeTexts.mealTimeHeading}
+        </Text>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.moments}>
+          {moments.map((code) => (
+            <ToggleButton
+              key={code}
+              title={titleForMealTimeCode(code)}
+              selected={choice.selectedMoment === code}
+              onPress={() => count(toggleMoment(choiceRef.current, code))}
+              style={styles.moment}
+              testID={`filter-moment-${code}`}
+            />
+          ))}
+        </ScrollView>
+        <DividerLine />
+        <View style={styles.blocks}>
+          {filterPreferences(labels, choice).map((preference) => (
+            <PreferenceBlock key={preference.type} preference={preference} onSelect={openPreference} />
+          ))}
+        </View>
+      </ScrollView>
+      <Button
+        title={resultsButtonTitle(recipeCount)}
+        disabled={recipeCount === 0}
+        onPress={showResults}
+        containerStyle={styles.results}
+        testID="filter-results"
+      />
+    </View>
+  );
+}
+
+FilterRecipeScreen.options = {
+  topBar: {
+    title: { text: recipeTexts.filterTitle },
+    leftButtons: [{ id: 'backRoot', icon: images.backButton, accessibilityLabel: 'Terug' }],
+  },
+  bottomTabs: { visible: false },
+} satisfies Options;
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 24 },
+  heading: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8 },
+  moments: { paddingHorizontal: 16, paddingBottom: 12 },
+  moment: { width: 150, flexGrow: 0, flexShrink: 0, flexBasis: 150 },
+  blocks: { paddingHorizontal: 20 },
+  results: { marginHorizontal: 20, marginVertical: 16 },
+});
