@@ -21,8 +21,6 @@ interface ProfileJson {
   allergies: { labelId?: number; id: number }[];
 }
 
-const resultsTitle = (page: Page) => byTestId(page, 'filter-results').innerText();
-
 /** The recipes matching a filter, as the backend counts them. */
 async function matches(query: string): Promise<{ recipes: RecipeJson[]; totalCount: number }> {
   return backend((await signedIn()).credentials.token, `recipe/get?page=1&${query}`);
