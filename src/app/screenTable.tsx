@@ -46,13 +46,11 @@ import { FilterRecipeScreen } from '../recipes/filter/FilterRecipeScreen';
 import { MealDetailScreen } from '../recipes/detail/MealDetailScreen';
 import { RecipeMomentScreen } from '../recipes/moment/RecipeMomentScreen';
 import { ExplanationScreen } from '../ui/ExplanationScreen';
-import { placeholderScreen } from '../ui/PlaceholderScreen';
 import { StepIndicator } from '../ui/StepIndicator';
 import * as ids from '../ui/screenIds';
 
-/** Every screen under its id; screens still to be built are labelled placeholders. */
+/** Every screen under its id. */
 export function screenTable(): [string, ScreenType][] {
-  const p = placeholderScreen;
   return [
     [ids.startScreenId, StartScreen as ScreenType],
     [ids.loginScreenId, LoginScreen as ScreenType],
