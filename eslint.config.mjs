@@ -29,5 +29,31 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // Which platform: only src/platform/detection asks React Native (tests pretend through src/testing).
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['src/platform/detection/**', 'src/testing/platform.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Platform'],
+              message: 'Ask src/platform/detection (isWeb, isIOS, isAndroid) instead.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[property.name='OS'][object.name='Platform']",
+          message: 'Platform.OS is read by src/platform/detection only.',
+        },
+      ],
+    },
+  },
   prettier,
 );

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { Credentials } from '../records/Credentials';
 import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
 import { images } from '../ui/images';
@@ -27,6 +27,7 @@ import {
   type RegistrationType,
 } from './accountForm';
 import { register } from './signInOperations';
+import { isIOS } from '../platform/detection/detection';
 
 export interface CreateAccountDetailsProps extends ScreenProps {
   registrationType?: RegistrationType;
@@ -213,7 +214,7 @@ export function CreateAccountDetailsScreen({
   return (
     <KeyboardAvoidingView
       style={theme.flexContainer}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      behavior={isIOS() ? 'padding' : undefined}
       testID="create-account"
     >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

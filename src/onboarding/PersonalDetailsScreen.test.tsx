@@ -1,5 +1,4 @@
 import React from 'react';
-import { Platform } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createStore } from '../app/store';
 import { dayjs } from '../platform/dates/dates';
@@ -10,6 +9,7 @@ import { registerPreferenceScreenId, registerStep3ScreenId } from '../ui/screenI
 import { tooManyHoursMessage } from './ActivityBlock';
 import { PersonalDetailsScreen } from './PersonalDetailsScreen';
 import { setGoal } from './registrationSlice';
+import { pretendPlatform } from '../testing/platform';
 
 jest.mock('../ui/navigationHelpers', () => ({ pushScreen: jest.fn(), showExplanation: jest.fn() }));
 
@@ -144,16 +144,16 @@ describe('PersonalDetailsScreen', () => {
     open('LOSE_WEIGHT');
     expect(screen.queryByTestId('birthdate-info')).toBeNull();
     screen.unmount();
-    const os = Platform.OS;
+    let restore = () => {};
     act(() => {
-      Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
+      restore = pretendPlatform('android');
     });
     try {
       open('LOSE_WEIGHT');
       fireEvent.press(screen.getByTestId('birthdate-info'));
       expect(showExplanation).toHaveBeenCalledWith('details-1', 5);
     } finally {
-      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+      restore();
     }
   });
 });

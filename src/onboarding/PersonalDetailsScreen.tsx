@@ -1,5 +1,5 @@
 import React, { useMemo, useState } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
 import { images } from '../ui/images';
 import { replaceDelimiters, setApiDelimiters } from '../backend/textUtils';
@@ -20,6 +20,7 @@ import {
   type Sex,
 } from './bodyDetails';
 import { setBodyDetails } from './registrationSlice';
+import { isAndroid } from '../platform/detection/detection';
 
 function shown(value: string | undefined): string {
   return value === undefined ? '' : (replaceDelimiters(value) ?? '');
@@ -92,7 +93,7 @@ export function PersonalDetailsScreen({ componentId }: ScreenProps) {
           </Text>
           <Image source={images.downArrow} style={[styles.dateIcon, { tintColor: theme.icon.primary }]} />
         </Pressable>
-        {Platform.OS === 'android' ? (
+        {isAndroid() ? (
           <IconButton
             testID="birthdate-info"
             accessibilityLabel="Uitleg"

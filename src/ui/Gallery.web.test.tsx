@@ -1,9 +1,9 @@
 import React from 'react';
-import { Platform } from 'react-native';
+import { isWeb } from '../platform/detection/detection';
 import { Gallery, galleryBrandedTheme } from './Gallery';
 import { renderDom } from '../testing/domRender';
 
-const describeWeb = Platform.OS === 'web' ? describe : describe.skip;
+const describeWeb = isWeb() ? describe : describe.skip;
 
 describeWeb('Gallery in the browser build', () => {
   it('draws every control with react-native-web, in both colour sets, and opens the web date picker', async () => {

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { isAndroid } from '../platform/detection/detection';
 
 /** Built-in images by role. */
 export const images = {
@@ -52,10 +52,9 @@ export const images = {
   favoriteIcon: require('../../images/icon_favorite_white_filled/ic_favorite_filled.png'),
   sendIcon: require('../../images/icon_send/icon_send.png'),
   attachIcon: require('../../images/icon_attachment/icon_attach_file.png'),
-  backButton:
-    Platform.OS === 'android'
-      ? require('../../images/icon_back/icon_back_android.png')
-      : require('../../images/icon_back/icon_back_ios.png'),
+  backButton: isAndroid()
+    ? require('../../images/icon_back/icon_back_android.png')
+    : require('../../images/icon_back/icon_back_ios.png'),
 };
 
 export type ImageRole = keyof typeof images;

@@ -1,8 +1,8 @@
-import { Platform } from 'react-native';
 import { showDialog, type DialogButton } from '../platform/alert/alert';
 import * as picker from '../platform/imagePicker/imagePicker';
 import { openAppSettings } from '../platform/linking/linking';
 import { pickedPhoto, requestPermission, showImagePicker } from './showImagePicker';
+import { onPlatform } from '../testing/platform';
 
 jest.mock('../platform/alert/alert', () => ({ showDialog: jest.fn() }));
 jest.mock('../platform/linking/linking', () => ({ openAppSettings: jest.fn() }));
@@ -26,12 +26,6 @@ function press(text: string): void {
 }
 
 const settle = () => new Promise((done) => setTimeout(done, 0));
-
-function onPlatform(os: string) {
-  const original = Platform.OS;
-  beforeEach(() => Object.defineProperty(Platform, 'OS', { value: os, configurable: true }));
-  afterEach(() => Object.defineProperty(Platform, 'OS', { value: original, configurable: true }));
-}
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -1,4 +1,3 @@
-import { Platform } from 'react-native';
 import { showDialog } from '../platform/alert/alert';
 import { openAppSettings } from '../platform/linking/linking';
 import {
@@ -10,6 +9,7 @@ import {
   type PickerSettings,
   type PickerSource,
 } from '../platform/imagePicker/imagePicker';
+import { isAndroid, isIOS } from '../platform/detection/detection';
 
 export type { PickedPhoto, PickerResult, PickerSettings } from '../platform/imagePicker/imagePicker';
 
@@ -25,8 +25,8 @@ export const defaultPickerSettings: Readonly<PickerSettings> = Object.freeze({
  * only (the iOS library picker runs outside the app); browsers ask nothing.
  */
 function asksFirst(kind: PermissionKind): boolean {
-  if (Platform.OS === 'android') return true;
-  return Platform.OS === 'ios' && kind === 'camera';
+  if (isAndroid()) return true;
+  return isIOS() && kind === 'camera';
 }
 
 /** True when the source may be used: granted before, or granted now when asked. */

@@ -1,13 +1,15 @@
 import React from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { isIOS } from '../detection/detection';
 import * as AppleAuthentication from 'expo-apple-authentication';
 import type { AppleButtonProps, AppleCredential } from './types';
+import type { AppleService } from './types';
 
 export type { AppleButtonProps, AppleCredential, AppleFullName } from './types';
 
 /** Apple sign-in is offered on iOS only. */
 export async function isAvailable(): Promise<boolean> {
-  if (Platform.OS !== 'ios') return false;
+  if (!isIOS()) return false;
   try {
     return await AppleAuthentication.isAvailableAsync();
   } catch {
@@ -53,3 +55,5 @@ export function AppleButton({ kind, onPress, style }: AppleButtonProps) {
 }
 
 const styles = StyleSheet.create({ button: { alignSelf: 'stretch', height: 50 } });
+
+export const apple = { isAvailable, signIn, AppleButton } satisfies AppleService;

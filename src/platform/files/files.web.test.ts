@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { isWeb } from '../detection/detection';
 import { localLogo } from '../../ui/theme';
 import { downloadToLogoFile, logoFileAddress, readAsBytes } from './files';
 
@@ -13,10 +13,10 @@ function answer(status: number, bytes: number[] = []) {
 }
 
 // The phone test run picks up this file too; it only means something in a browser.
-const describeWeb = Platform.OS === 'web' ? describe : describe.skip;
+const describeWeb = isWeb() ? describe : describe.skip;
 
 beforeEach(() => {
-  if (Platform.OS !== 'web') return;
+  if (!isWeb()) return;
   localStorage.clear();
   global.fetch = jest.fn() as unknown as typeof fetch;
 });

@@ -1,4 +1,5 @@
-import { Linking, Platform } from 'react-native';
+import { Linking } from 'react-native';
+import { isIOS } from '../detection/detection';
 import { debugLog } from '../../config/log';
 import { playStorePage, type RatingService, type StoreIds } from './types';
 
@@ -18,7 +19,7 @@ async function open(address: string): Promise<boolean> {
 // web page of the store when the store app is missing.
 export const rating = {
   async openStoreRating({ appStoreId, playStoreId }: StoreIds) {
-    if (Platform.OS === 'ios') {
+    if (isIOS()) {
       return open(`itms-apps://apps.apple.com/app/id${encodeURIComponent(appStoreId)}?action=write-review`);
     }
     if (await open(`market://details?id=${encodeURIComponent(playStoreId)}`)) return true;

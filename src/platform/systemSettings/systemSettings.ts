@@ -1,5 +1,6 @@
 import { ActivityAction, startActivityAsync } from 'expo-intent-launcher';
-import { Linking, Platform } from 'react-native';
+import { Linking } from 'react-native';
+import { isAndroid } from '../detection/detection';
 import { debugLog } from '../../config/log';
 import { settings } from '../../config/settings';
 import type { SystemSettingsService } from './types';
@@ -9,7 +10,7 @@ import type { SystemSettingsService } from './types';
 export const systemSettings = {
   async openNotificationSettings() {
     try {
-      if (Platform.OS === 'android') {
+      if (isAndroid()) {
         await startActivityAsync(ActivityAction.APP_NOTIFICATION_SETTINGS, {
           extra: { 'android.provider.extra.APP_PACKAGE': settings.playStoreId },
         });

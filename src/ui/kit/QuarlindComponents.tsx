@@ -3,7 +3,6 @@ import {
   Dimensions,
   type AccessibilityRole,
   type AccessibilityState,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,6 +14,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { isAndroid, isWeb } from '../../platform/detection/detection';
 
 export interface TouchableProps {
   onPress?: () => void;
@@ -49,7 +49,7 @@ export function Touchable({
   accessibilityState,
   children,
 }: TouchableProps) {
-  const dims = Platform.OS !== 'android' || ripple === undefined;
+  const dims = !isAndroid() || ripple === undefined;
   return (
     <View style={[styles.touchableContainer, containerStyle]}>
       <Pressable
@@ -180,14 +180,13 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
     scroll.current?.scrollTo({ x: current.current * w, y: 0, animated: false });
   };
 
-  const onScroll =
-    Platform.OS === 'web'
-      ? (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-          const page = pageAt(event);
-          if (settle.current !== null) clearTimeout(settle.current);
-          settle.current = setTimeout(() => arrive(page), webSettleMs);
-        }
-      : undefined;
+  const onScroll = isWeb()
+    ? (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        const page = pageAt(event);
+        if (settle.current !== null) clearTimeout(settle.current);
+        settle.current = setTimeout(() => arrive(page), webSettleMs);
+      }
+    : undefined;
 
   return (
     <ScrollView
