@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
+import { StatusBar } from '../platform/statusBar/statusBar';
 import { useAppDispatch, useTheme } from '../ui/hooks';
 import { showAlertMessage } from '../backend/alerts';
 import { ErrorMessages } from '../backend/ErrorMessages';

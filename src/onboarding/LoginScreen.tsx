@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, TextInput, type TextInputProps } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
+import { StatusBar } from '../platform/statusBar/statusBar';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppDispatch, useTheme } from '../ui/hooks';
 import { fontBold, fontRegular, textStyles } from '../ui/fonts';
