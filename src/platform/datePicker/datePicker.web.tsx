@@ -1,61 +1,40 @@
-import React, { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 // react-native-web's way to draw a plain DOM element inside the view tree.
 import { unstable_createElement as createElement } from 'react-native-web';
-import { useTheme } from '../hooks';
-import { fontBold, fontRegular } from '../fonts';
-import { dayjs } from '../../platform/dates/dates';
-import {
-  clampToMaximum,
-  dayOptions,
-  monthOptions,
-  startDate,
-  withPart,
-  yearOptions,
-  type DatePart,
-} from './dateFields';
-import type { DatePickerProps } from './DatePicker.types';
-import { TextButton } from './Buttons';
+import { dayjs } from '../dates/dates';
+import { dayOptions, monthOptions, withPart, yearOptions, type DatePart } from './dateFields';
+import type { DateDialog, DateDialogOptions, DatePickerService, DateWheelProps } from './types';
 
-export type { DatePickerProps } from './DatePicker.types';
+export type * from './types';
+export * from './dateFields';
+
+/** The browser has no date dialog of its own. */
+export function openDateDialog(_options: DateDialogOptions): DateDialog | null {
+  return null;
+}
 
 const hours = Array.from({ length: 24 }, (_unused, hour) => hour);
 const minutes = Array.from({ length: 60 }, (_unused, minute) => minute);
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
-/** The browser has no date wheel: a dialog with day, month and year lists, "Ok" and "Annuleren". */
-export function DatePicker({
-  value,
-  show,
-  mode = 'date',
-  maximumDate,
-  onDateChanged,
-  onClose,
-  testID = 'date-picker',
-}: DatePickerProps) {
-  const theme = useTheme();
-  const [current, setCurrent] = useState(() => startDate(value, maximumDate));
-  const valueTime = value instanceof Date ? value.getTime() : NaN;
-  const maximumTime = maximumDate instanceof Date ? maximumDate.getTime() : NaN;
+const partLabels: Record<DatePart, string> = {
+  day: 'Dag',
+  month: 'Maand',
+  year: 'Jaar',
+  hour: 'Uur',
+  minute: 'Minuut',
+};
 
-  useEffect(() => {
-    if (show) setCurrent(startDate(value, maximumDate));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [show, valueTime, maximumTime]);
-
-  const close = () => onClose?.();
-  const confirm = () => {
-    onDateChanged?.(clampToMaximum(current, maximumDate));
-    onClose?.();
-  };
-
+/** The browser has no date wheel: day, month and year lists (hour and minute for a time). */
+export function DateWheel({ value, mode, maximumDate, look, onChange, testID }: DateWheelProps) {
   const monthNames = dayjs().localeData().months();
   const selectStyle = {
-    fontFamily: fontRegular,
+    fontFamily: look.fontFamily,
     fontSize: 16,
-    color: theme.text.textPrimary,
-    backgroundColor: theme.backgroundSecondary,
-    borderColor: theme.border,
+    color: look.text,
+    backgroundColor: look.background,
+    borderColor: look.border,
     borderWidth: 1,
     borderStyle: 'solid',
     borderRadius: 6,
@@ -71,68 +50,36 @@ export function DatePicker({
       value: String(selected),
       style: selectStyle,
       onChange: (event: { target: { value: string } }) =>
-        setCurrent(withPart(current, part, Number(event.target.value), maximumDate)),
+        onChange(withPart(value, part, Number(event.target.value), maximumDate)),
       children: options.map((option) =>
         createElement('option', { key: option, value: String(option), children: label(option) }),
       ),
     });
 
-  const year = current.getFullYear();
-  const month = current.getMonth();
+  const year = value.getFullYear();
+  const month = value.getMonth();
   const fields: React.ReactNode[] = [];
   if (mode !== 'time') {
     fields.push(
-      select('day', current.getDate(), dayOptions(year, month, maximumDate), String),
+      select('day', value.getDate(), dayOptions(year, month, maximumDate), String),
       select(
         'month',
         month,
         monthOptions(year, maximumDate),
         (option) => monthNames[option] ?? String(option + 1),
       ),
-      select('year', year, yearOptions(current, maximumDate), String),
+      select('year', year, yearOptions(value, maximumDate), String),
     );
   }
   if (mode !== 'date') {
     fields.push(
-      select('hour', current.getHours(), hours, twoDigits),
-      select('minute', current.getMinutes(), minutes, twoDigits),
+      select('hour', value.getHours(), hours, twoDigits),
+      select('minute', value.getMinutes(), minutes, twoDigits),
     );
   }
-
-  return (
-    <Modal transparent visible={show} animationType="none" onRequestClose={close}>
-      <View style={styles.backdrop} testID={testID}>
-        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Sluiten" onPress={close} />
-        <View style={[styles.card, { backgroundColor: theme.backgroundSecondary }]} aria-modal>
-          <View style={styles.fields}>{fields}</View>
-          <View style={styles.buttons}>
-            <TextButton testID={`${testID}-cancel`} title="Annuleren" color="textSecondary" onPress={close} />
-            <TextButton testID={`${testID}-ok`} title="Ok" titleStyle={styles.ok} onPress={confirm} />
-          </View>
-        </View>
-      </View>
-    </Modal>
-  );
+  return <View style={styles.fields}>{fields}</View>;
 }
 
-const partLabels: Record<DatePart, string> = {
-  day: 'Dag',
-  month: 'Maand',
-  year: 'Jaar',
-  hour: 'Uur',
-  minute: 'Minuut',
-};
+const styles = StyleSheet.create({ fields: { flexDirection: 'row', flexWrap: 'wrap' } });
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    padding: 24,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-  },
-  card: { width: '100%', maxWidth: 360, borderRadius: 12, padding: 12 },
-  fields: { flexDirection: 'row', flexWrap: 'wrap' },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 8, marginTop: 8 },
-  ok: { fontFamily: fontBold, paddingHorizontal: 8 },
-});
+export const datePicker = { openDateDialog, DateWheel } satisfies DatePickerService;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { AndroidDatePicker, IOSDatePicker } from './DatePicker';
+import { DialogDatePicker, WheelDatePicker } from './DatePicker';
 import { renderThemed } from '../../testing/themedRender';
 
 const value = new Date(2006, 4, 3);
@@ -21,14 +21,14 @@ describe('iOS date picker', () => {
     });
 
   it('is closed while show is false', () => {
-    renderThemed(<IOSDatePicker value={value} show={false} />);
+    renderThemed(<WheelDatePicker value={value} show={false} />);
     expect(screen.queryByTestId('date-picker-wheel')).toBeNull();
   });
 
   it('starts at the value with the maximum, and "Ok" reports the turned date before closing', () => {
     const { calls, onDateChanged, onClose } = events();
     renderThemed(
-      <IOSDatePicker
+      <WheelDatePicker
         value={value}
         show
         maximumDate={maximumDate}
@@ -47,7 +47,7 @@ describe('iOS date picker', () => {
 
   it('"Annuleren" and the dimmed background only close', () => {
     const { calls, onDateChanged, onClose } = events();
-    renderThemed(<IOSDatePicker value={value} show onDateChanged={onDateChanged} onClose={onClose} />);
+    renderThemed(<WheelDatePicker value={value} show onDateChanged={onDateChanged} onClose={onClose} />);
     turnWheel(new Date(2007, 1, 14));
     fireEvent.press(screen.getByText('Annuleren'));
     fireEvent.press(screen.getByLabelText('Sluiten'));
@@ -55,15 +55,15 @@ describe('iOS date picker', () => {
   });
 
   it('never starts after the maximum', () => {
-    renderThemed(<IOSDatePicker value={new Date(2020, 0, 1)} show maximumDate={maximumDate} />);
+    renderThemed(<WheelDatePicker value={new Date(2020, 0, 1)} show maximumDate={maximumDate} />);
     expect(screen.getByTestId('date-picker-wheel').props.date).toBe(maximumDate.getTime());
   });
 
   it('starts again from the value when opened anew', () => {
-    const { rerenderThemed } = renderThemed(<IOSDatePicker value={value} show />);
+    const { rerenderThemed } = renderThemed(<WheelDatePicker value={value} show />);
     turnWheel(new Date(2007, 1, 14));
-    rerenderThemed(<IOSDatePicker value={value} show={false} />);
-    rerenderThemed(<IOSDatePicker value={value} show />);
+    rerenderThemed(<WheelDatePicker value={value} show={false} />);
+    rerenderThemed(<WheelDatePicker value={value} show />);
     expect(screen.getByTestId('date-picker-wheel').props.date).toBe(value.getTime());
   });
 });
@@ -82,16 +82,16 @@ describe('Android date picker', () => {
   afterAll(() => jest.restoreAllMocks());
 
   it('opens the dialog while show is true, at the value and with the maximum', () => {
-    const { rerenderThemed } = renderThemed(<AndroidDatePicker value={value} show={false} />);
+    const { rerenderThemed } = renderThemed(<DialogDatePicker value={value} show={false} />);
     expect(opened).toHaveLength(0);
-    rerenderThemed(<AndroidDatePicker value={value} show maximumDate={maximumDate} />);
+    rerenderThemed(<DialogDatePicker value={value} show maximumDate={maximumDate} />);
     expect(opened).toHaveLength(1);
     expect(opened[0]).toMatchObject({ mode: 'date', value, maximumDate });
   });
 
   it('reports a chosen date and then closes', () => {
     const { calls, onDateChanged, onClose } = events();
-    renderThemed(<AndroidDatePicker value={value} show onDateChanged={onDateChanged} onClose={onClose} />);
+    renderThemed(<DialogDatePicker value={value} show onDateChanged={onDateChanged} onClose={onClose} />);
     const chosen = new Date(2007, 6, 1);
     act(() =>
       opened[0].onValueChange?.({ nativeEvent: { timestamp: chosen.getTime(), utcOffset: 0 } }, chosen),
@@ -101,23 +101,23 @@ describe('Android date picker', () => {
 
   it('only closes when the dialog is dismissed', () => {
     const { calls, onDateChanged, onClose } = events();
-    renderThemed(<AndroidDatePicker value={value} show onDateChanged={onDateChanged} onClose={onClose} />);
+    renderThemed(<DialogDatePicker value={value} show onDateChanged={onDateChanged} onClose={onClose} />);
     act(() => opened[0].onDismiss?.());
     expect(calls).toEqual(['close']);
   });
 
   it('dismisses an open dialog when show turns false, but not a finished one', () => {
-    const { rerenderThemed } = renderThemed(<AndroidDatePicker value={value} show />);
-    rerenderThemed(<AndroidDatePicker value={value} show={false} />);
+    const { rerenderThemed } = renderThemed(<DialogDatePicker value={value} show />);
+    rerenderThemed(<DialogDatePicker value={value} show={false} />);
     expect(DateTimePickerAndroid.dismiss).toHaveBeenCalledTimes(1);
-    rerenderThemed(<AndroidDatePicker value={value} show />);
+    rerenderThemed(<DialogDatePicker value={value} show />);
     act(() => opened[1].onDismiss?.());
-    rerenderThemed(<AndroidDatePicker value={value} show={false} />);
+    rerenderThemed(<DialogDatePicker value={value} show={false} />);
     expect(DateTimePickerAndroid.dismiss).toHaveBeenCalledTimes(1);
   });
 
   it('starts at the maximum when the value lies after it', () => {
-    renderThemed(<AndroidDatePicker value={new Date(2030, 0, 1)} show maximumDate={maximumDate} />);
+    renderThemed(<DialogDatePicker value={new Date(2030, 0, 1)} show maximumDate={maximumDate} />);
     expect(opened[0].value.getTime()).toBe(maximumDate.getTime());
   });
 });

@@ -1,21 +1,29 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
-import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { isAndroid, isWeb } from '../../platform/detection/detection';
+import {
+  clampToMaximum,
+  DateWheel,
+  openDateDialog,
+  startDate,
+  type DatePickerProps,
+} from '../../platform/datePicker/datePicker';
 import { useTheme } from '../hooks';
-import { fontBold } from '../fonts';
-import { clampToMaximum, startDate } from './dateFields';
-import type { DatePickerProps } from './DatePicker.types';
+import { fontBold, fontRegular } from '../fonts';
 import { TextButton } from './Buttons';
 
-export type { DatePickerProps } from './DatePicker.types';
+export type { DatePickerProps } from '../../platform/datePicker/datePicker';
 
-/** The system date picker: a dialog on Android, a wheel with "Ok" and "Annuleren" on iOS. */
+/**
+ * The date picker: the system dialog on Android; elsewhere a dimmed dialog with the date wheel (iOS)
+ * or day, month and year lists (the browser), "Ok" and "Annuleren".
+ */
 export function DatePicker(props: DatePickerProps) {
-  return Platform.OS === 'android' ? <AndroidDatePicker {...props} /> : <IOSDatePicker {...props} />;
+  return isAndroid() ? <DialogDatePicker {...props} /> : <WheelDatePicker {...props} />;
 }
 
-/** Opens the platform dialog while `show` is true; a chosen date is reported before closing. */
-export function AndroidDatePicker(props: DatePickerProps) {
+/** Opens the system dialog while `show` is true; a chosen date is reported before closing. */
+export function DialogDatePicker(props: DatePickerProps) {
   const latest = useRef(props);
   latest.current = props;
   const { show } = props;
@@ -23,33 +31,25 @@ export function AndroidDatePicker(props: DatePickerProps) {
   useEffect(() => {
     if (!show) return undefined;
     const { value, maximumDate, mode = 'date', display } = latest.current;
-    const androidMode = mode === 'time' ? 'time' : 'date';
-    let open = true;
-    DateTimePickerAndroid.open({
+    const dialog = openDateDialog({
       value: startDate(value, maximumDate),
-      mode: androidMode,
+      mode: mode === 'time' ? 'time' : 'date',
       display: display === 'spinner' || display === 'calendar' || display === 'clock' ? display : 'default',
       maximumDate: maximumDate ?? undefined,
-      onValueChange: (_event, date) => {
-        open = false;
+      onChosen: (date) => {
         latest.current.onDateChanged?.(clampToMaximum(date, latest.current.maximumDate));
         latest.current.onClose?.();
       },
-      onDismiss: () => {
-        open = false;
-        latest.current.onClose?.();
-      },
+      onDismiss: () => latest.current.onClose?.(),
     });
-    return () => {
-      if (open) void DateTimePickerAndroid.dismiss(androidMode);
-    };
+    return () => dialog?.close();
   }, [show]);
 
   return null;
 }
 
-/** A dimmed dialog with the date wheel; only "Ok" reports the date. */
-export function IOSDatePicker({
+/** A dimmed dialog with the date control; only "Ok" reports the date. */
+export function WheelDatePicker({
   value,
   show,
   mode = 'date',
@@ -77,20 +77,26 @@ export function IOSDatePicker({
   };
 
   return (
-    <Modal transparent visible={show} animationType="fade" onRequestClose={close}>
+    <Modal transparent visible={show} animationType={isWeb() ? 'none' : 'fade'} onRequestClose={close}>
       <View style={styles.backdrop} testID={testID}>
         <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Sluiten" onPress={close} />
-        <View style={[styles.card, { backgroundColor: theme.backgroundSecondary }]}>
-          <DateTimePicker
-            testID={`${testID}-wheel`}
+        <View
+          style={[styles.card, { backgroundColor: theme.backgroundSecondary }]}
+          aria-modal={isWeb() || undefined}
+        >
+          <DateWheel
+            testID={isWeb() ? testID : `${testID}-wheel`}
             value={current}
             mode={mode}
-            display={
-              display === 'compact' || display === 'inline' || display === 'spinner' ? display : 'spinner'
-            }
-            maximumDate={maximumDate ?? undefined}
-            textColor={theme.text.textPrimary}
-            onValueChange={(_event, date) => setCurrent(date)}
+            display={display}
+            maximumDate={maximumDate}
+            look={{
+              text: theme.text.textPrimary,
+              background: theme.backgroundSecondary,
+              border: theme.border,
+              fontFamily: fontRegular,
+            }}
+            onChange={setCurrent}
           />
           <View style={styles.buttons}>
             <TextButton testID={`${testID}-cancel`} title="Annuleren" color="textSecondary" onPress={close} />
@@ -103,8 +109,14 @@ export function IOSDatePicker({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: 'rgba(0,0,0,0.4)' },
-  card: { borderRadius: 12, paddingTop: 12, paddingHorizontal: 12, paddingBottom: 4 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 8 },
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  card: { width: '100%', maxWidth: 360, borderRadius: 12, padding: 12, paddingBottom: 4 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 8, marginTop: 8 },
   ok: { fontFamily: fontBold, paddingHorizontal: 8 },
 });

@@ -1,10 +1,10 @@
 import React from 'react';
-import { Platform } from 'react-native';
+import { isWeb } from '../../platform/detection/detection';
 import { DatePicker } from './DatePicker';
 import { optionValues, renderDom } from '../../testing/domRender';
 
 // Runs where the web version is the one imported.
-const describeWeb = Platform.OS === 'web' ? describe : describe.skip;
+const describeWeb = isWeb() ? describe : describe.skip;
 
 describeWeb('web date picker', () => {
   const value = new Date(2006, 4, 3);

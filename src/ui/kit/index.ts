@@ -23,6 +23,6 @@ export type { ToggleButtonProps, GoalSelectButtonProps } from './SelectButtons';
 export { InfoBlock } from './InfoBlock';
 export type { InfoBlockItem, InfoBlockProps } from './InfoBlock';
 export { DatePicker } from './DatePicker';
-export type { DatePickerProps } from './DatePicker.types';
-export type { DatePickerMode } from './dateFields';
+export type { DatePickerProps } from './DatePicker';
+export type { DatePickerMode } from '../../platform/datePicker/datePicker';
 export { Surface, useSurface, pictureSurface } from './Surface';
