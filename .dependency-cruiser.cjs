@@ -1,4 +1,26 @@
 /** Layers, bottom to top; a module may import its own layer and those below it. */
+const platformPackages = [
+  'expo-apple-authentication',
+  'expo-auth-session',
+  'expo-clipboard',
+  'expo-file-system',
+  'expo-image-manipulator',
+  'expo-image-picker',
+  'expo-intent-launcher',
+  'expo-linking',
+  'expo-localization',
+  'expo-media-library',
+  'expo-notifications',
+  'expo-sharing',
+  'expo-status-bar',
+  'expo-store-review',
+  'expo-video',
+  'expo-web-browser',
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/datetimepicker',
+  'react-native-view-shot',
+  'react-native-web',
+].join('|');
 const subsystems = '(schedule|onboarding|nutrition|recipes|shopping|progress|coaching)';
 const layers = [
   { name: 'platform', path: '^src/(platform|config)/', above: `^src/(records|backend|ui|${subsystems}|app|testing)/` },
@@ -26,6 +48,13 @@ module.exports = {
       to: { path: layer.above, dependencyTypesNot: ['type-only'] },
     })),
     {
+      name: 'platform-services-behind-platform',
+      severity: 'error',
+      comment: 'Platform APIs are reached through src/platform only',
+      from: { path: '^src/', pathNot: ['^src/platform/', '\\.test\\.tsx?$', '^src/testing/'] },
+      to: { path: `^node_modules/(${platformPackages})(/|$)` },
+    },
+    {
       name: 'no-testing-in-production',
       severity: 'error',
       comment: 'Test helpers are for tests (and the test build hooks) only',
@@ -35,7 +64,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '(^|/)(node_modules|server|dist[^/]*)/' },
+    exclude: { path: '^(server|dist[^/]*)/' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js', '.json'] },

@@ -1,6 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { dialogs } from './dialogQueue';
+import type { DialogHostService } from './types';
 
 const read = () => dialogs.current();
 
@@ -79,3 +80,5 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: 15, color: '#007AFF', fontWeight: '500' },
   destructive: { color: '#FE2B2B' },
 });
+
+export const dialogHost = { DialogHost } satisfies DialogHostService;

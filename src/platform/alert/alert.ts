@@ -1,5 +1,5 @@
 import { Alert } from 'react-native';
-import type { DialogButton, DialogOptions } from './types';
+import type { AlertService, DialogButton, DialogOptions } from './types';
 
 export type { DialogButton, DialogOptions };
 
@@ -12,3 +12,5 @@ export function showDialog(
 ): void {
   Alert.alert(title, message, buttons, { cancelable: options.cancelable ?? true });
 }
+
+export const alertService = { showDialog } satisfies AlertService;

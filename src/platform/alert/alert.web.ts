@@ -1,4 +1,4 @@
-import type { DialogButton, DialogOptions } from './types';
+import type { AlertService, DialogButton, DialogOptions } from './types';
 import { dialogs } from './dialogQueue';
 
 export type { DialogButton, DialogOptions };
@@ -12,3 +12,5 @@ export function showDialog(
 ): void {
   dialogs.open({ title, message, buttons, cancelable: options.cancelable ?? true });
 }
+
+export const alertService = { showDialog } satisfies AlertService;

@@ -1,3 +1,5 @@
+import type React from 'react';
+
 export interface DialogButton {
   text: string;
   style?: 'default' | 'cancel' | 'destructive';
@@ -7,4 +9,13 @@ export interface DialogButton {
 export interface DialogOptions {
   /** Tapping beside the dialog or the back key closes it (Android); default true. */
   cancelable?: boolean;
+}
+
+/** The platform's alert dialogue and the host that draws it where the platform has none. */
+export interface AlertService {
+  showDialog(title: string, message: string, buttons: DialogButton[], options?: DialogOptions): void;
+}
+
+export interface DialogHostService {
+  DialogHost: () => React.JSX.Element | null;
 }

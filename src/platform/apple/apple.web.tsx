@@ -1,4 +1,5 @@
 import type { AppleButtonProps, AppleCredential } from './types';
+import type { AppleService } from './types';
 
 export type { AppleButtonProps, AppleCredential, AppleFullName } from './types';
 
@@ -14,3 +15,5 @@ export async function signIn(): Promise<AppleCredential> {
 export function AppleButton(_props: AppleButtonProps) {
   return null;
 }
+
+export const apple = { isAvailable, signIn, AppleButton } satisfies AppleService;

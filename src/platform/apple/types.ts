@@ -1,3 +1,4 @@
+import type React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface AppleFullName {
@@ -19,4 +20,11 @@ export interface AppleButtonProps {
   kind: 'signIn' | 'signUp';
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
+}
+
+/** Sign in with Apple: offered on iOS only. */
+export interface AppleService {
+  isAvailable(): Promise<boolean>;
+  signIn(): Promise<AppleCredential>;
+  AppleButton: (props: AppleButtonProps) => React.JSX.Element | null;
 }

@@ -13,6 +13,7 @@ import weekOfYear from 'dayjs/plugin/weekOfYear';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import utc from 'dayjs/plugin/utc';
 import localeData from 'dayjs/plugin/localeData';
+import type { CalendarLocale, DatesService } from './types';
 
 dayjs.extend(isoWeek);
 dayjs.extend(weekOfYear);
@@ -29,12 +30,7 @@ export function setDateLocale(language: string): string {
   return code;
 }
 
-export interface CalendarLocale {
-  monthNames: string[];
-  monthNamesShort: string[];
-  dayNames: string[];
-  dayNamesShort: string[];
-}
+export type { CalendarLocale } from './types';
 
 /** Month and day names of a locale, weeks listed from Sunday. */
 export function calendarLocaleFor(code: string): CalendarLocale {
@@ -53,3 +49,5 @@ export function todayString(): string {
 }
 
 export { dayjs };
+
+export const dates = { setDateLocale, calendarLocaleFor, todayString, dayjs } satisfies DatesService;

@@ -3,6 +3,8 @@ import * as WebBrowser from 'expo-web-browser';
 import { settings } from '../../config/settings';
 import { accessToken, setAccessToken } from './session';
 import type { FacebookLoginResult } from './types';
+import { graphMe } from './graph';
+import type { FacebookService } from './types';
 
 export { graphMe } from './graph';
 export type { FacebookUser, FacebookLoginResult } from './types';
@@ -39,3 +41,10 @@ export function logOut(): void {
 export async function getCurrentAccessToken(): Promise<string | null> {
   return accessToken();
 }
+
+export const facebook = {
+  logInWithPermissions,
+  logOut,
+  getCurrentAccessToken,
+  graphMe,
+} satisfies FacebookService;

@@ -1,6 +1,8 @@
 import { settings } from '../../config/settings';
 import { accessToken, setAccessToken } from './session';
 import type { FacebookLoginResult } from './types';
+import { graphMe } from './graph';
+import type { FacebookService } from './types';
 
 export { graphMe } from './graph';
 export type { FacebookUser, FacebookLoginResult } from './types';
@@ -112,3 +114,10 @@ export function logOut(): void {
 export async function getCurrentAccessToken(): Promise<string | null> {
   return accessToken();
 }
+
+export const facebook = {
+  logInWithPermissions,
+  logOut,
+  getCurrentAccessToken,
+  graphMe,
+} satisfies FacebookService;

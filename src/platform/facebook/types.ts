@@ -16,3 +16,11 @@ export interface FacebookLoginResult {
 
 /** The permissions the app asks for at every Facebook log-in. */
 export const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
+
+/** Facebook log-in: the SDK's dialog on phones, the OAuth dialog in a browser window on the web. */
+export interface FacebookService {
+  logInWithPermissions(permissions: string[]): Promise<FacebookLoginResult>;
+  logOut(): void;
+  getCurrentAccessToken(): Promise<string | null>;
+  graphMe(token: string, fields: string): Promise<FacebookUser>;
+}

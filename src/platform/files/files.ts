@@ -1,4 +1,5 @@
 import { File, Paths } from 'expo-file-system';
+import type { FilesService } from './types';
 
 // The theme logo is one file in the app's documents folder, overwritten by each download.
 const logoFileName = 'theme-logo.jpg';
@@ -45,3 +46,5 @@ export function readAsBytes(address: string): Promise<Blob> {
     request.send(null);
   });
 }
+
+export const files = { logoFileAddress, downloadToLogoFile, readAsBytes } satisfies FilesService;

@@ -1,6 +1,7 @@
 // In the browser the theme logo is kept in local storage as a data address, together with the
 // address it was downloaded from, so it survives a restart without another download.
 const logoKey = 'THEME_LOGO_FILE';
+import type { FilesService } from './types';
 
 interface StoredLogo {
   source: string;
@@ -62,3 +63,5 @@ export async function readAsBytes(address: string): Promise<Blob> {
   if (!answer.ok) throw new Error(`reading ${address} failed with status ${answer.status}`);
   return answer.blob();
 }
+
+export const files = { logoFileAddress, downloadToLogoFile, readAsBytes } satisfies FilesService;

@@ -1,9 +1,6 @@
-/** A file part of a multipart body: a local picture address with its type and file name. */
-export interface FormFilePart {
-  uri: string;
-  type: string;
-  name: string;
-}
+import type { FormFilePart, FormFileService } from './types';
+
+export type { FormFilePart } from './types';
 
 /** Adds a local picture (blob:, data: or http address) as a file part; browsers need the bytes. */
 export async function appendFile(form: FormData, field: string, part: FormFilePart): Promise<void> {
@@ -12,3 +9,5 @@ export async function appendFile(form: FormData, field: string, part: FormFilePa
   const bytes = await answer.blob();
   form.append(field, new Blob([bytes], { type: part.type }), part.name);
 }
+
+export const formFile = { appendFile } satisfies FormFileService;

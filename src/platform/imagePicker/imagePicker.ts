@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import type { PermissionKind, PickerResult, PickerSettings, PickerSource } from './types';
+import type { ImagePickerService } from './types';
 
 export type { PermissionKind, PickedPhoto, PickerResult, PickerSettings, PickerSource } from './types';
 
@@ -83,3 +84,5 @@ export async function askPermission(kind: PermissionKind): Promise<boolean> {
     return false;
   }
 }
+
+export const imagePicker = { launchPicker, permissionGranted, askPermission } satisfies ImagePickerService;

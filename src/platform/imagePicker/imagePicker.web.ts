@@ -1,4 +1,5 @@
 import type { PermissionKind, PickerResult, PickerSettings, PickerSource } from './types';
+import type { ImagePickerService } from './types';
 
 export type { PermissionKind, PickedPhoto, PickerResult, PickerSettings, PickerSource } from './types';
 
@@ -91,3 +92,5 @@ export async function permissionGranted(_kind: PermissionKind): Promise<boolean>
 export async function askPermission(_kind: PermissionKind): Promise<boolean> {
   return true;
 }
+
+export const imagePicker = { launchPicker, permissionGranted, askPermission } satisfies ImagePickerService;

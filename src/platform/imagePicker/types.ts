@@ -24,3 +24,10 @@ export type PickerResult =
   undefined | { didCancel: true } | { errorCode: string; errorMessage?: string } | PickedPhoto;
 
 export type PermissionKind = 'camera' | 'storage';
+
+/** The photo chooser: the system camera and library on phones, a file input in the browser. */
+export interface ImagePickerService {
+  launchPicker(source: PickerSource, settings: PickerSettings): Promise<PickerResult>;
+  permissionGranted(kind: PermissionKind): Promise<boolean>;
+  askPermission(kind: PermissionKind): Promise<boolean>;
+}

@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 import { debugLog } from '../../config/log';
+import type { LinkingService } from './types';
 
 /** Opens an address (web page, mail, phone) in the app the device has for it; false when it has none. */
 export async function openAddress(url: string): Promise<boolean> {
@@ -33,3 +34,5 @@ export async function openAppSettings(): Promise<boolean> {
     return false;
   }
 }
+
+export const linking = { openAddress, mailAddress, openMail, openAppSettings } satisfies LinkingService;

@@ -1,4 +1,5 @@
 import { getLocales } from 'expo-localization';
+import type { LocaleService } from './types';
 
 let separatorOverride: string | null = null;
 
@@ -18,3 +19,5 @@ export function decimalSeparator(): string {
 export function overrideDecimalSeparator(separator: string | null): void {
   separatorOverride = separator;
 }
+
+export const locale = { deviceLanguage, decimalSeparator, overrideDecimalSeparator } satisfies LocaleService;

@@ -2,6 +2,7 @@ import React, { useEffect, useReducer } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { registry, state } from './registry';
 import { DialogHost } from '../alert/DialogHost';
+import type { OverlayHostService } from './types';
 
 /** Overlays over everything; on phones each in a transparent modal window. */
 export function OverlayHost() {
@@ -27,3 +28,5 @@ export function OverlayHost() {
     </>
   );
 }
+
+export const overlayHost = { OverlayHost } satisfies OverlayHostService;

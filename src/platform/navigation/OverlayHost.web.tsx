@@ -2,6 +2,7 @@ import React, { useEffect, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { registry, state } from './registry';
 import { DialogHost } from '../alert/DialogHost';
+import type { OverlayHostService } from './types';
 
 /** Overlays over everything: absolutely filled layers after the navigation container. */
 export function OverlayHost() {
@@ -31,3 +32,5 @@ export function OverlayHost() {
 }
 
 const styles = StyleSheet.create({ layer: { zIndex: 1000 } });
+
+export const overlayHost = { OverlayHost } satisfies OverlayHostService;

@@ -1,3 +1,4 @@
+import type React from 'react';
 import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
@@ -75,4 +76,16 @@ export interface ComponentListener {
   componentDidAppear?: () => void;
   componentDidDisappear?: () => void;
   navigationButtonPressed?: (event: { buttonId: string }) => void;
+}
+
+/** What differs between the phone and the browser under the navigation model. */
+export interface BrowserHistoryService {
+  /** A new root starts at the app's own address (the browser); nothing on phones. */
+  resetBrowserHistory(): void;
+  /** Whether the navigation container follows the address bar. */
+  useLinking: boolean;
+}
+
+export interface OverlayHostService {
+  OverlayHost: () => React.JSX.Element;
 }

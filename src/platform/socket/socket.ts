@@ -1,19 +1,10 @@
+import type { SocketFactory, SocketService, TextSocket } from './types';
+
 // The WebSocket client: the platform's own on phones and the web; tests inject another.
 
 export const SocketState = Object.freeze({ connecting: 0, open: 1, closing: 2, closed: 3 } as const);
 
-/** The part of a WebSocket the app uses: text frames and the four events. */
-export interface TextSocket {
-  readonly readyState: number;
-  send(text: string): void;
-  close(): void;
-  onopen: ((event: unknown) => void) | null;
-  onmessage: ((event: { data: unknown }) => void) | null;
-  onerror: ((event: unknown) => void) | null;
-  onclose: ((event: unknown) => void) | null;
-}
-
-export type SocketFactory = (url: string) => TextSocket;
+export type { SocketFactory, TextSocket } from './types';
 
 const platformSocket: SocketFactory = (url) => new WebSocket(url) as unknown as TextSocket;
 
@@ -28,3 +19,5 @@ export function openSocket(url: string): TextSocket {
 export function setSocketFactory(next?: SocketFactory): void {
   factory = next ?? platformSocket;
 }
+
+export const socketService = { openSocket, setSocketFactory } satisfies SocketService;

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { StorageService } from './types';
 
 // Key-value storage whose operations complete in the order they were issued: every call waits for
 // the previous one, so a read issued right after an unawaited write sees that write.
@@ -20,4 +21,4 @@ export const storage = {
   removeItem(key: string): Promise<void> {
     return enqueue(() => AsyncStorage.removeItem(key));
   },
-};
+} satisfies StorageService;

@@ -1,15 +1,9 @@
 import React, { useEffect, type ComponentProps } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { useVideoPlayer, VideoView, type VideoSource } from 'expo-video';
+import { StyleSheet } from 'react-native';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import type { BackgroundVideoProps, VideoService } from './types';
 
-export interface BackgroundVideoProps {
-  /** A bundled video (`require(...)`). */
-  source: VideoSource;
-  /** Paused while the screen is covered or left. */
-  paused: boolean;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+export type { BackgroundVideoProps } from './types';
 
 /** A muted, looping video that fills its box; it never leaves the app for another player. */
 export function BackgroundVideo({ source, paused, style, testID }: BackgroundVideoProps) {
@@ -43,3 +37,5 @@ export function BackgroundVideo({ source, paused, style, testID }: BackgroundVid
 
 // Width and height too: on the web the video element keeps its own size with offsets alone.
 const styles = StyleSheet.create({ fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' } });
+
+export const video = { BackgroundVideo } satisfies VideoService;

@@ -1,0 +1,6 @@
+/** The device's language and number format. */
+export interface LocaleService {
+  deviceLanguage(): string;
+  decimalSeparator(): string;
+  overrideDecimalSeparator(separator: string | null): void;
+}
