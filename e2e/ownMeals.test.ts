@@ -698,6 +698,8 @@ describe('own meals, loose ingredients, meals eaten out and copies in the browse
     // The planned meal now has a recipe of its own; the catalogue recipe stays as it was.
     assert.notEqual(after.recipe.id, before.recipe.id);
     assert.ok(after.recipe.userId > 0);
+    // … and is found under "Mijn maaltijden".
+    assert.ok((await ownMeals(credentials.token)).some((recipe) => recipe.id === after.recipe.id));
     const changed = (await planOf(credentials.token, 0)).mealTimes.find((entry) => entry.id === meal.id)!;
     assert.ok(
       changed.recipe.kcals > meal.recipe.kcals,
