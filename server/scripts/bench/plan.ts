@@ -1,40 +1,70 @@
-// Prints the time to plan one user's ten days and the requests per second of the day plan
-// on loopback. Runs against a fresh temporary database.
+// Prints the time to plan one user's ten days on the seeded catalogue and on one of 5,000 recipes
+// (each in a temporary data folder of its own), and the requests per second of the day plan on loopback.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
-import { startServices } from '../../src/index';
+import { startServices, type Services } from '../../src/index';
 import { nextDays, planDates, today } from '../../src/services/planner';
+import { growCatalogue } from './catalogue';
 
-const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'karvo-bench-'));
-const services = await startServices({ port: 0, dataDir, logger: false, pictures: false });
-try {
-  const login = await fetch(`${services.url}/api/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'demo@karvo.nl', password: services.config.demoPassword }),
-  });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
+const LARGE = 5000;
+
+async function demoUser(services: Services): Promise<number> {
   const user = await services.db
     .selectFrom('users')
     .innerJoin('appUsers', 'appUsers.userId', 'users.id')
     .select('appUsers.id')
     .where('users.email', '=', 'demo@karvo.nl')
     .executeTakeFirstOrThrow();
+  return user.id;
+}
 
-  const runs = 20;
+/** Median, fastest and slowest time of planning the demo user's ten days anew. */
+async function planTimes(services: Services, runs: number): Promise<string> {
+  const appUserId = await demoUser(services);
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
     const started = process.hrtime.bigint();
-    await planDates(services.db, user.id, nextDays(today()), true, i);
+    await planDates(services.db, appUserId, nextDays(today()), true, i);
     times.push(Number(process.hrtime.bigint() - started) / 1e6);
   }
   times.sort((a, b) => a - b);
+  return `median ${times[Math.floor(runs / 2)].toFixed(1)} ms, fastest ${times[0].toFixed(1)} ms, slowest ${times[runs - 1].toFixed(1)} ms (${runs} runs)`;
+}
+
+async function withServices(
+  work: (services: Services) => Promise<void>,
+  prepare?: (services: Services) => Promise<void>,
+) {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'karvo-bench-'));
+  let services = await startServices({ port: 0, dataDir, logger: false, pictures: false, logLevel: 'warn' });
+  try {
+    if (prepare) {
+      // the catalogue is read once per process: start again on the grown database
+      await prepare(services);
+      await services.close();
+      services = await startServices({ port: 0, dataDir, logger: false, pictures: false, logLevel: 'warn' });
+    }
+    await work(services);
+  } finally {
+    await services.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+await withServices(async (services) => {
+  const recipes = await services.db.selectFrom('recipes').select('id').where('userId', 'is', null).execute();
   console.log(
-    `10-day plan for one user: median ${times[Math.floor(runs / 2)].toFixed(1)} ms, fastest ${times[0].toFixed(1)} ms, slowest ${times[runs - 1].toFixed(1)} ms (${runs} runs)`,
+    `10-day plan for one user, seeded catalogue (${recipes.length} recipes): ${await planTimes(services, 20)}`,
   );
 
+  const login = await fetch(`${services.url}/api/user/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'demo@karvo.nl', password: services.config.demoPassword }),
+  });
+  const token = ((await login.json()) as { data: { token: string } }).data.token;
   const url = `${services.url}/api/app_user_meals/plan?date=${today()}T00%3A00%3A00.000Z`;
   const result = await autocannon({
     url,
@@ -47,7 +77,13 @@ try {
     `GET app_user_meals/plan: ${result.requests.average.toFixed(0)} requests/s on average (50 connections, 10 s), ` +
       `latency p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms, ${failed} failed`,
   );
-} finally {
-  await services.close();
-  fs.rmSync(dataDir, { recursive: true, force: true });
-}
+});
+
+await withServices(
+  async (services) => {
+    console.log(`10-day plan for one user, ${LARGE} recipes: ${await planTimes(services, 10)}`);
+  },
+  async (services) => {
+    await growCatalogue(services.db, LARGE);
+  },
+);

@@ -258,6 +258,36 @@ export interface RecipeIndex {
 
 const recipeIndexCache = new WeakMap<Db, Promise<RecipeIndex>>();
 
+/** A catalogue recipe as the index is built from. */
+export interface RecipeEntry {
+  id: number;
+  kcals: number;
+  name: string;
+  mealTimes: number[];
+  labels: number[];
+  ingredients: number[];
+}
+
+/** The index over catalogue recipes (in id order) that the planner and the search work on. */
+export function indexRecipes(
+  entries: RecipeEntry[],
+  combinationIngredients: Map<number, number[]>,
+  cookingTimeLabels: Set<number>,
+): RecipeIndex {
+  const byId = new Map<number, IndexedRecipe>();
+  for (const entry of [...entries].sort((a, b) => a.id - b.id)) {
+    byId.set(entry.id, {
+      id: entry.id,
+      kcals: entry.kcals,
+      name: entry.name,
+      mealTimes: new Set(entry.mealTimes),
+      labels: new Set(entry.labels),
+      ingredients: new Set(entry.ingredients),
+    });
+  }
+  return { recipes: [...byId.values()], byId, combinationIngredients, cookingTimeLabels };
+}
+
 async function buildRecipeIndex(db: Db): Promise<RecipeIndex> {
   const rows = await db
     .selectFrom('recipes')
@@ -266,23 +296,16 @@ async function buildRecipeIndex(db: Db): Promise<RecipeIndex> {
     .where('outdoor', '=', 0)
     .orderBy('id')
     .execute();
-  const byId = new Map<number, IndexedRecipe>();
-  for (const row of rows) {
-    byId.set(row.id, {
-      id: row.id,
-      kcals: row.kcals,
-      name: row.name,
-      mealTimes: new Set(),
-      labels: new Set(),
-      ingredients: new Set(),
-    });
+  const entries = new Map<number, RecipeEntry>();
+  for (const row of rows) entries.set(row.id, { ...row, mealTimes: [], labels: [], ingredients: [] });
+  for (const row of await db.selectFrom('recipeMealTimes').selectAll().execute()) {
+    entries.get(row.recipeId)?.mealTimes.push(row.mealTimeId);
   }
-  for (const row of await db.selectFrom('recipeMealTimes').selectAll().execute())
-    byId.get(row.recipeId)?.mealTimes.add(row.mealTimeId);
-  for (const row of await db.selectFrom('recipeLabels').selectAll().execute())
-    byId.get(row.recipeId)?.labels.add(row.labelId);
+  for (const row of await db.selectFrom('recipeLabels').selectAll().execute()) {
+    entries.get(row.recipeId)?.labels.push(row.labelId);
+  }
   for (const row of await db.selectFrom('recipeIngredients').select(['recipeId', 'ingredientId']).execute()) {
-    byId.get(row.recipeId)?.ingredients.add(row.ingredientId);
+    entries.get(row.recipeId)?.ingredients.push(row.ingredientId);
   }
   const combinationIngredients = new Map<number, number[]>();
   for (const row of await db
@@ -294,7 +317,7 @@ async function buildRecipeIndex(db: Db): Promise<RecipeIndex> {
     combinationIngredients.set(row.combinationId, list);
   }
   const cookingTimeLabels = new Set((await labelsInGroup(db, 'bereidingstijd')).map((l) => l.id));
-  return { recipes: [...byId.values()], byId, combinationIngredients, cookingTimeLabels };
+  return indexRecipes([...entries.values()], combinationIngredients, cookingTimeLabels);
 }
 
 export function recipeIndex(db: Db): Promise<RecipeIndex> {

@@ -145,7 +145,7 @@ function preferred(index: RecipeIndex, pool: IndexedRecipe[], wanted: number[]):
 
 const clampScale = (s: number) => Math.min(MAX_SCALE, Math.max(MIN_SCALE, s));
 
-interface Choice {
+export interface Choice {
   recipe: IndexedRecipe;
   scale: number;
 }
@@ -210,6 +210,27 @@ function balance(choices: (Choice | null)[], dayTarget: number): void {
     const factor = dayTarget / total;
     for (const c of choices) if (c) c.scale = round(clampScale(c.scale * factor), 2);
   }
+}
+
+/**
+ * The recipes of one day's open moments, in their order; null where none fits. Counts the chosen
+ * recipes in `usage` and spreads clamped scales over the day.
+ */
+export function planDay(
+  index: RecipeIndex,
+  settings: PlanSettings,
+  moments: Moment[],
+  usage: Map<number, number>,
+  rng: () => number,
+): (Choice | null)[] {
+  const dayTarget = settings.goalKcals;
+  const choices = moments.map((moment) => {
+    const choice = chooseRecipe(index, settings, moment.code, dayTarget * moment.weight, usage, rng);
+    if (choice) usage.set(choice.recipe.id, (usage.get(choice.recipe.id) ?? 0) + 1);
+    return choice;
+  });
+  balance(choices, dayTarget * moments.reduce((sum, m, i) => sum + (choices[i] ? m.weight : 0), 0));
+  return choices;
 }
 
 export interface PlanResult {
@@ -297,14 +318,14 @@ export async function planDates(
         if (left > 0) keptByTime.set(id, left - 1);
         else open.push({ moment, position });
       });
-      const rng = random(hash(settings.planSeed, date, seedSalt));
       const dayTarget = settings.goalKcals;
-      const choices = open.map(({ moment }) => {
-        const choice = chooseRecipe(index, settings, moment.code, dayTarget * moment.weight, usage, rng);
-        if (choice) usage.set(choice.recipe.id, (usage.get(choice.recipe.id) ?? 0) + 1);
-        return choice;
-      });
-      balance(choices, dayTarget * open.reduce((sum, o, i) => sum + (choices[i] ? o.moment.weight : 0), 0));
+      const choices = planDay(
+        index,
+        settings,
+        open.map((o) => o.moment),
+        usage,
+        random(hash(settings.planSeed, date, seedSalt)),
+      );
       const grams = gramsForSplit(dayTarget, settings.carbs, settings.proteins, settings.fats);
       const rows = [];
       for (let i = 0; i < open.length; i++) {
