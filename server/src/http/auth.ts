@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
 import { forbidden, unauthorized } from './errors';
 import { sha256 } from '../services/secrets';
+import { sessionOf } from '../queries/hot';
 
 export interface Caller {
   userId: number;
@@ -19,21 +20,7 @@ export function bearer(request: FastifyRequest): string | null {
 
 /** The signed-in user of a session token; null when the token is unknown or expired. */
 export async function callerOfToken(db: Db, token: string): Promise<Caller | null> {
-  const row = await db
-    .selectFrom('tokens')
-    .innerJoin('users', 'users.id', 'tokens.userId')
-    .leftJoin('appUsers', 'appUsers.userId', 'users.id')
-    .leftJoin('coaches', 'coaches.userId', 'users.id')
-    .select([
-      'users.id as userId',
-      'users.userType',
-      'appUsers.id as appUserId',
-      'coaches.id as coachId',
-      'tokens.expiresAt',
-    ])
-    .where('tokens.tokenHash', '=', sha256(token))
-    .where('tokens.kind', '=', 'access')
-    .executeTakeFirst();
+  const row = await sessionOf(db, sha256(token));
   if (!row || row.expiresAt <= new Date().toISOString()) return null;
   return {
     userId: row.userId,

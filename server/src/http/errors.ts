@@ -145,9 +145,9 @@ function infinitePath(value: unknown, path: string, depth = 0): string | null {
 
 export function installErrorHandling(app: FastifyInstance): void {
   // every number that passed a schema is finite, so it was inside the schema's range too
-  app.addHook('preHandler', async (request) => {
+  app.addHook('preHandler', (request, _reply, done) => {
     const field = infinitePath(request.query, 'query') ?? infinitePath(request.body, 'body');
-    if (field !== null) throw invalid(field, 'De waarde moet een eindig getal zijn.');
+    done(field !== null ? invalid(field, 'De waarde moet een eindig getal zijn.') : undefined);
   });
 
   app.setErrorHandler((error: FastifyError | ApiError, request: FastifyRequest, reply: FastifyReply) => {

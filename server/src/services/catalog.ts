@@ -1,5 +1,5 @@
 import type { Selectable } from 'kysely';
-import type { Db } from '../db/database';
+import { rootOf, type Db } from '../db/database';
 import type { IngredientTable, RecipeTable } from '../db/schema';
 import { ingredientQuery } from '../queries/recipes';
 
@@ -26,8 +26,8 @@ interface LabelIndex {
 const labelCache = new WeakMap<Db, Promise<LabelIndex>>();
 
 export function invalidateCatalogue(db: Db): void {
-  labelCache.delete(db);
-  recipeIndexCache.delete(db);
+  labelCache.delete(rootOf(db));
+  recipeIndexCache.delete(rootOf(db));
 }
 
 async function buildLabelIndex(db: Db): Promise<LabelIndex> {
@@ -60,12 +60,14 @@ async function buildLabelIndex(db: Db): Promise<LabelIndex> {
   return { byId, all: [...byId.values()], groups: [...groupJson.values()], groupIdsByLabel };
 }
 
+// Both indexes are read once per database: transactions find the one of the database they run on.
 export function labelIndex(db: Db): Promise<LabelIndex> {
-  let index = labelCache.get(db);
+  const root = rootOf(db);
+  let index = labelCache.get(root);
   if (!index) {
     index = buildLabelIndex(db);
-    labelCache.set(db, index);
-    index.catch(() => labelCache.delete(db));
+    labelCache.set(root, index);
+    index.catch(() => labelCache.delete(root));
   }
   return index;
 }
@@ -143,7 +145,27 @@ export async function recipeContext(
 }
 
 /** The summary members of a recipe; `scale` multiplies the nutrients of one portion. */
-export function recipeJson(row: RecipeRow, context: RecipeContext, scale = 1) {
+/** The members of a recipe row that its summary shows. */
+export type RecipeSummaryRow = Pick<
+  RecipeRow,
+  | 'id'
+  | 'name'
+  | 'shortDescription'
+  | 'image'
+  | 'kcals'
+  | 'proteins'
+  | 'carbs'
+  | 'fats'
+  | 'fibers'
+  | 'cookingTime'
+  | 'portionCount'
+  | 'videoUrl'
+  | 'outdoor'
+  | 'userId'
+  | 'ingredientRecipe'
+>;
+
+export function recipeJson(row: RecipeSummaryRow, context: RecipeContext, scale = 1) {
   return {
     id: row.id,
     name: row.name,
@@ -254,6 +276,24 @@ export interface RecipeIndex {
   /** ingredient ids per combination item */
   combinationIngredients: Map<number, number[]>;
   cookingTimeLabels: Set<number>;
+  /** recipes the planner can scale (energy above 0) per meal time and per label, in id order */
+  plannableByMealTime: Map<number, IndexedRecipe[]>;
+  plannableByLabel: Map<number, IndexedRecipe[]>;
+  /** selections the planner made before, by what they depend on; the catalogue does not change under it */
+  memo: Map<string, IndexedRecipe[]>;
+}
+
+const MEMO_SIZE = 2000;
+
+/** A selection of the index computed once for its key. */
+export function memoized(index: RecipeIndex, key: string, compute: () => IndexedRecipe[]): IndexedRecipe[] {
+  let found = index.memo.get(key);
+  if (!found) {
+    if (index.memo.size >= MEMO_SIZE) index.memo.clear();
+    found = compute();
+    index.memo.set(key, found);
+  }
+  return found;
 }
 
 const recipeIndexCache = new WeakMap<Db, Promise<RecipeIndex>>();
@@ -285,7 +325,28 @@ export function indexRecipes(
       ingredients: new Set(entry.ingredients),
     });
   }
-  return { recipes: [...byId.values()], byId, combinationIngredients, cookingTimeLabels };
+  const recipes = [...byId.values()];
+  const plannableByMealTime = new Map<number, IndexedRecipe[]>();
+  const plannableByLabel = new Map<number, IndexedRecipe[]>();
+  const add = (map: Map<number, IndexedRecipe[]>, key: number, recipe: IndexedRecipe) => {
+    const list = map.get(key);
+    if (list) list.push(recipe);
+    else map.set(key, [recipe]);
+  };
+  for (const recipe of recipes) {
+    if (!(recipe.kcals > 0)) continue;
+    for (const mealTime of recipe.mealTimes) add(plannableByMealTime, mealTime, recipe);
+    for (const label of recipe.labels) add(plannableByLabel, label, recipe);
+  }
+  return {
+    recipes,
+    byId,
+    combinationIngredients,
+    cookingTimeLabels,
+    plannableByMealTime,
+    plannableByLabel,
+    memo: new Map(),
+  };
 }
 
 async function buildRecipeIndex(db: Db): Promise<RecipeIndex> {
@@ -321,11 +382,12 @@ async function buildRecipeIndex(db: Db): Promise<RecipeIndex> {
 }
 
 export function recipeIndex(db: Db): Promise<RecipeIndex> {
-  let index = recipeIndexCache.get(db);
+  const root = rootOf(db);
+  let index = recipeIndexCache.get(root);
   if (!index) {
     index = buildRecipeIndex(db);
-    recipeIndexCache.set(db, index);
-    index.catch(() => recipeIndexCache.delete(db));
+    recipeIndexCache.set(root, index);
+    index.catch(() => recipeIndexCache.delete(root));
   }
   return index;
 }

@@ -1,7 +1,16 @@
 import type { Selectable } from 'kysely';
 import type { Db } from '../db/database';
-import type { PlannedMealTable, RecipeTable } from '../db/schema';
-import { labelsOf, recipeContext, recipeDetailsJson, recipeJson, round } from './catalog';
+import type { PlannedMealTable } from '../db/schema';
+import { dayMeals, daySettingsRow, plannedDatesFrom, type DayMealRow } from '../queries/hot';
+import {
+  labelsOf,
+  recipeContext,
+  recipeDetailsJson,
+  recipeIndex,
+  recipeJson,
+  round,
+  type RecipeContext,
+} from './catalog';
 import { gramsForSplit, mealTimeCodes, mealTimeIds, momentsFor, type MealTimeCode } from './nutrition';
 import { addDays, nextDays, planDates, settingsFor, today } from './planner';
 
@@ -10,28 +19,6 @@ const codeOf = (mealTimeId: number): MealTimeCode => mealTimeCodes[mealTimeId - 
 const dayStart = (date: string) => `${date}T00:00:00.000Z`;
 
 type MealRow = Selectable<PlannedMealTable>;
-type RecipeRow = Selectable<RecipeTable>;
-
-async function mealsWithRecipes(db: Db, appUserId: number, date: string) {
-  const meals = await db
-    .selectFrom('plannedMeals')
-    .selectAll()
-    .where('appUserId', '=', appUserId)
-    .where('date', '=', date)
-    .orderBy('mealTimeId')
-    .orderBy('moment')
-    .orderBy('id')
-    .execute();
-  const recipes = meals.length
-    ? await db
-        .selectFrom('recipes')
-        .selectAll()
-        .where('id', 'in', [...new Set(meals.map((m) => m.recipeId))])
-        .execute()
-    : [];
-  const byId = new Map(recipes.map((r) => [r.id, r]));
-  return meals.map((meal) => ({ meal, recipe: byId.get(meal.recipeId)! }));
-}
 
 /** Plans a day of the coming ten when it is still empty and automatic planning is on. */
 export async function ensurePlanned(db: Db, appUserId: number, date: string): Promise<void> {
@@ -53,71 +40,39 @@ export async function ensurePlanned(db: Db, appUserId: number, date: string): Pr
   if (user?.autoGenerationActive === 1) await planDates(db, appUserId, [date], false);
 }
 
-/** What the day view needs of the settings of a date: moments, split and target. */
-async function daySettings(db: Db, appUserId: number, date: string) {
-  const user = await db
-    .selectFrom('appUsers')
-    .select([
-      'numberOfMeals',
-      'foodPercentageCarbs',
-      'foodPercentageProteins',
-      'foodPercentageFats',
-      'goalKcals',
-    ])
-    .where('id', '=', appUserId)
-    .executeTakeFirstOrThrow();
-  const overrule = await db
-    .selectFrom('overrules')
-    .select(['numberOfMeals', 'percentageCarbs', 'percentageProteins', 'percentageFats'])
-    .where('appUserId', '=', appUserId)
-    .where('date', '=', date)
-    .executeTakeFirst();
-  const split =
-    overrule && overrule.percentageCarbs + overrule.percentageProteins + overrule.percentageFats > 0;
-  return {
-    goalKcals: user.goalKcals,
-    numberOfMeals: overrule?.numberOfMeals ?? user.numberOfMeals,
-    carbs: split ? overrule!.percentageCarbs : user.foodPercentageCarbs,
-    proteins: split ? overrule!.percentageProteins : user.foodPercentageProteins,
-    fats: split ? overrule!.percentageFats : user.foodPercentageFats,
-  };
-}
-
 export async function dayScheduleJson(db: Db, appUserId: number, date: string) {
-  let rows = await mealsWithRecipes(db, appUserId, date);
+  let rows = await dayMeals(db, appUserId, date);
   if (rows.length === 0) {
     await ensurePlanned(db, appUserId, date);
-    rows = await mealsWithRecipes(db, appUserId, date);
+    rows = await dayMeals(db, appUserId, date);
   }
-  const settings = await daySettings(db, appUserId, date);
-  const user = { goalKcals: settings.goalKcals };
-  const grams = gramsForSplit(user.goalKcals, settings.carbs, settings.proteins, settings.fats);
-  const context = await recipeContext(
-    db,
-    appUserId,
-    rows.map((r) => r.recipe.id),
-  );
+  const stored = await daySettingsRow(db, appUserId, date);
+  if (!stored) throw new Error(`no app user ${appUserId}`);
+  const split =
+    stored.percentageCarbs !== null &&
+    stored.percentageCarbs + (stored.percentageProteins ?? 0) + (stored.percentageFats ?? 0) > 0;
+  const settings = {
+    numberOfMeals: stored.overruleMeals ?? stored.numberOfMeals,
+    carbs: split ? stored.percentageCarbs! : stored.foodPercentageCarbs,
+    proteins: split ? stored.percentageProteins! : stored.foodPercentageProteins,
+    fats: split ? stored.percentageFats! : stored.foodPercentageFats,
+  };
+  const grams = gramsForSplit(stored.goalKcals, settings.carbs, settings.proteins, settings.fats);
+  const context = await dayContext(db, rows);
   const consumed = { kcals: 0, proteins: 0, carbs: 0, fats: 0 };
-  const mealTimes = rows.map(({ meal, recipe }) => {
-    if (meal.eaten === 1) {
-      consumed.kcals += recipe.kcals * meal.recipeScale;
-      consumed.proteins += recipe.proteins * meal.recipeScale;
-      consumed.carbs += recipe.carbs * meal.recipeScale;
-      consumed.fats += recipe.fats * meal.recipeScale;
+  const mealTimes = rows.map((row) => {
+    if (row.eaten === 1) {
+      consumed.kcals += row.kcals * row.recipeScale;
+      consumed.proteins += row.proteins * row.recipeScale;
+      consumed.carbs += row.carbs * row.recipeScale;
+      consumed.fats += row.fats * row.recipeScale;
     }
-    return planEntryJson(meal, recipe, context);
+    return planEntryJson(row, context);
   });
-  const dates = await db
-    .selectFrom('plannedMeals')
-    .select('date')
-    .distinct()
-    .where('appUserId', '=', appUserId)
-    .where('date', '>=', addDays(today(), -1))
-    .orderBy('date')
-    .execute();
+  const dates = await plannedDatesFrom(db, appUserId, addDays(today(), -1));
   return {
     date,
-    goalKcals: user.goalKcals,
+    goalKcals: stored.goalKcals,
     goalProteins: grams.goalProteins,
     goalCarbs: grams.goalCarbs,
     goalFats: grams.goalFats,
@@ -129,26 +84,40 @@ export async function dayScheduleJson(db: Db, appUserId: number, date: string) {
     consumedCarbs: round(consumed.carbs, 1),
     consumedFats: round(consumed.fats, 1),
     plannedMealTimes: settings.numberOfMeals,
-    plannedDates: dates.map((d) => dayStart(d.date)),
+    plannedDates: dates.map(dayStart),
     mealTimes,
   };
 }
 
-function planEntryJson(meal: MealRow, recipe: RecipeRow, context: Awaited<ReturnType<typeof recipeContext>>) {
+/** Favourites and meal times of the day's recipes: the catalogue's from its index, own ones asked for. */
+async function dayContext(db: Db, rows: DayMealRow[]): Promise<RecipeContext> {
+  const favorites = new Set(rows.filter((r) => r.favorite !== null).map((r) => r.recipeId));
+  const ids = [...new Set(rows.map((r) => r.recipeId))];
+  const index = await recipeIndex(db);
+  if (ids.every((id) => index.byId.has(id))) {
+    const mealTimeIds = new Map(
+      ids.map((id) => [id, [...index.byId.get(id)!.mealTimes].sort((a, b) => a - b)]),
+    );
+    return { favorites, mealTimeIds };
+  }
+  return { ...(await recipeContext(db, null, ids)), favorites };
+}
+
+function planEntryJson(row: DayMealRow, context: RecipeContext) {
   return {
-    id: meal.id,
-    date: meal.date,
-    eaten: meal.eaten,
-    mealTime: { id: meal.mealTimeId, code: codeOf(meal.mealTimeId), weight: meal.weight },
-    recipeScale: meal.recipeScale,
-    recipeScaled: meal.recipeScaled,
-    generated: meal.generated,
-    plannedKcals: meal.plannedKcals,
-    plannedCarbs: meal.plannedCarbs,
-    plannedProteins: meal.plannedProteins,
-    plannedFats: meal.plannedFats,
+    id: row.id,
+    date: row.date,
+    eaten: row.eaten,
+    mealTime: { id: row.mealTimeId, code: codeOf(row.mealTimeId), weight: row.weight },
+    recipeScale: row.recipeScale,
+    recipeScaled: row.recipeScaled,
+    generated: row.generated,
+    plannedKcals: row.plannedKcals,
+    plannedCarbs: row.plannedCarbs,
+    plannedProteins: row.plannedProteins,
+    plannedFats: row.plannedFats,
     // nutrients of what is planned: one portion times the scale
-    recipe: { ...recipeJson(recipe, context, meal.recipeScale), mealId: meal.id },
+    recipe: { ...recipeJson({ ...row, id: row.recipeId }, context, row.recipeScale), mealId: row.id },
   };
 }
 

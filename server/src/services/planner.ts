@@ -1,5 +1,5 @@
 import { inTransaction, type Db } from '../db/database';
-import { recipeIndex, round, type IndexedRecipe, type RecipeIndex } from './catalog';
+import { memoized, recipeIndex, round, type IndexedRecipe, type RecipeIndex } from './catalog';
 import { gramsForSplit, mealTimeIds, momentsFor, type MealTimeCode, type Moment } from './nutrition';
 import { nowIso } from './users';
 import { hash, random } from './random';
@@ -112,21 +112,35 @@ export async function settingsFor(db: Db, appUserId: number, date: string): Prom
   };
 }
 
-/** Recipes of a meal time that respect diets, allergies and excluded ingredients. */
+const allowedKey = (settings: PlanSettings, code: MealTimeCode) =>
+  `${code}|${settings.diets.join(',')}|${settings.allergies.join(',')}|${[...settings.excludedIngredients]
+    .sort((a, b) => a - b)
+    .join(',')}`;
+
+/**
+ * Recipes of a meal time that respect diets, allergies and excluded ingredients, in id order. Starts from
+ * the shortest of the meal time's and the diets' lists and is kept for the next moment with the same needs.
+ */
 export function allowedRecipes(
   index: RecipeIndex,
   settings: PlanSettings,
   code: MealTimeCode,
 ): IndexedRecipe[] {
-  const mealTimeId = mealTimeIds[code];
-  return index.recipes.filter(
-    (r) =>
-      r.kcals > 0 &&
-      r.mealTimes.has(mealTimeId) &&
-      settings.diets.every((d) => r.labels.has(d)) &&
-      !settings.allergies.some((a) => r.labels.has(a)) &&
-      ![...r.ingredients].some((i) => settings.excludedIngredients.has(i)),
-  );
+  return memoized(index, `allowed|${allowedKey(settings, code)}`, () => {
+    const mealTimeId = mealTimeIds[code];
+    let base = index.plannableByMealTime.get(mealTimeId) ?? [];
+    for (const diet of settings.diets) {
+      const list = index.plannableByLabel.get(diet) ?? [];
+      if (list.length < base.length) base = list;
+    }
+    return base.filter(
+      (r) =>
+        r.mealTimes.has(mealTimeId) &&
+        settings.diets.every((d) => r.labels.has(d)) &&
+        !settings.allergies.some((a) => r.labels.has(a)) &&
+        ![...r.ingredients].some((i) => settings.excludedIngredients.has(i)),
+    );
+  });
 }
 
 function preferred(index: RecipeIndex, pool: IndexedRecipe[], wanted: number[]): IndexedRecipe[] {
@@ -165,18 +179,26 @@ export function chooseRecipe(
 ): Choice | null {
   const allowed = allowedRecipes(index, settings, code);
   if (allowed.length === 0) return null;
-  let pool = preferred(index, allowed, settings.preferences[code]);
-  const fitting = pool.filter((r) => {
-    const s = targetKcals / r.kcals;
-    return s >= MIN_SCALE && s <= MAX_SCALE;
+  const wanted = settings.preferences[code];
+  const poolKey = `pool|${allowedKey(settings, code)}|${wanted.join(',')}|${targetKcals}`;
+  let pool = memoized(index, poolKey, () => {
+    const liked = preferred(index, allowed, wanted);
+    const fitting = liked.filter((r) => {
+      const s = targetKcals / r.kcals;
+      return s >= MIN_SCALE && s <= MAX_SCALE;
+    });
+    return fitting.length > 0 ? fitting : liked;
   });
-  if (fitting.length > 0) pool = fitting;
   if (settings.variation === 0) {
     // a stable per-user core set, so the same recipes come back
-    const core = [...pool].sort(
-      (a, b) => hash(settings.planSeed, code, a.id) - hash(settings.planSeed, code, b.id),
+    const candidates = pool;
+    pool = memoized(index, `core|${settings.planSeed}|${poolKey}`, () =>
+      candidates
+        .map((recipe) => ({ recipe, order: hash(settings.planSeed, code, recipe.id) }))
+        .sort((a, b) => a.order - b.order)
+        .slice(0, code === 'SNACK' ? 4 : 3)
+        .map((entry) => entry.recipe),
     );
-    pool = core.slice(0, code === 'SNACK' ? 4 : 3);
   } else {
     const least = Math.min(...pool.map((r) => usage.get(r.id) ?? 0));
     pool = pool.filter((r) => (usage.get(r.id) ?? 0) === least);
