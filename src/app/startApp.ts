@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { App } from './App';
-import { LocaleConfig } from 'react-native-calendars';
+import LocaleConfig from 'xdate';
 import { api } from '../backend/APIImplementation';
 import { storage } from '../platform/storage/storage';
 import { deviceLanguage } from '../platform/locale/locale';
@@ -11,6 +11,7 @@ import { pushNotifications } from '../coaching/PushNotificationsHelper';
 import { registerScreens } from './screenTable';
 import { debugLog } from '../config/log';
 import { clearData } from '../ui/storeFrame';
+import { prefetchScheduledMeals } from '../schedule/scheduleOperations';
 import { getStore } from './store';
 import { Theme } from '../ui/theme';
 import { attachTestHooks } from './testHooks';
@@ -28,6 +29,11 @@ import {
 export async function startApp(): Promise<void> {
   const store = getStore();
   const credentials = await getCredentials();
+  if (credentials.isLoggedIn && credentials.userType !== 'coach') {
+    // The day's plan is on its way while the theme is read and the screens are set up.
+    if (api.token === '') api.setToken(credentials.token);
+    void store.dispatch(prefetchScheduledMeals());
+  }
   const storedTheme = parseStored(await storage.getItem(THEME_STORED_THEME));
   const theme = storedTheme !== null ? new Theme(storedTheme) : store.getState().theme.currentTheme;
   store.dispatch(themeUpdated(theme));

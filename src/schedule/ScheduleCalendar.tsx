@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData } from 'react-native-calendars/src/types';
 import type { Dayjs } from 'dayjs';
 import { useTheme } from '../ui/hooks';
 import type { DayMarkStyle, Theme } from '../ui/theme';

@@ -14,6 +14,7 @@ import {
   getProgressImages,
   getScheduledMeals,
   getUserOverrule,
+  prefetchScheduledMeals,
   incrementUnreadMessages,
   regenerateMeal,
   regenerateMealplan,
@@ -97,6 +98,31 @@ describe('getScheduledMeals', () => {
     expect(lunchTitle()).toBe(`Salade ${todayString()}`);
     expect(app.showLoader).toBe(false);
     expect(alerts()).toEqual([['Dagschema', 'Drink genoeg water']]);
+  });
+
+  it("takes the plan asked for at start-up for the day's first fetch, and asks anew after it", async () => {
+    servePlans();
+    await store.dispatch(prefetchScheduledMeals());
+    expect(server.calls()).toEqual([]);
+    await settle();
+    expect(server.requests).toHaveLength(1);
+    await store.dispatch(getScheduledMeals());
+    expect(server.requests).toHaveLength(1);
+    expect(store.getState().schedule.date).toBe(todayString());
+    await store.dispatch(getScheduledMeals());
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('asks anew when the first fetch is for another day than the one asked for at start-up', async () => {
+    servePlans();
+    await store.dispatch(prefetchScheduledMeals());
+    await store.dispatch(getScheduledMeals('2030-05-01'));
+    await store.dispatch(getScheduledMeals(todayString()));
+    expect(server.requests.map((request) => request.query.slice(5, 15))).toEqual([
+      todayString(),
+      '2030-05-01',
+      todayString(),
+    ]);
   });
 
   it.each([

@@ -20,6 +20,28 @@ function orGeneric<T>(result: T | null | undefined | false): T | ErrorResponse {
   return result === null || result === undefined || result === false ? ErrorResponse.generic() : result;
 }
 
+type PlanAnswer = ReturnType<typeof api.getPlannedMeals>;
+
+/** A plan asked for at start-up, before the day schedule exists to ask for it. */
+let prefetched: { day: string; answer: PlanAnswer } | null = null;
+
+/**
+ * Asks for the plan of the slice's day at once (start-up, while the screens are being set up); the
+ * day schedule's first fetch of that day takes this answer instead of asking again.
+ */
+export function prefetchScheduledMeals(): Operation<void> {
+  return async (_dispatch, getState) => {
+    const day = getState().schedule.date;
+    prefetched = { day, answer: api.getPlannedMeals(day) };
+  };
+}
+
+function planAnswer(day: string): PlanAnswer {
+  const early = prefetched;
+  prefetched = null;
+  return early !== null && early.day === day ? early.answer : api.getPlannedMeals(day);
+}
+
 /**
  * Fetches the plan of a day (`YYYY-MM-DD`; the slice's day when none is given). Only a successful
  * fetch changes `current` and `date`; a failure shows nothing.
@@ -27,7 +49,7 @@ function orGeneric<T>(result: T | null | undefined | false): T | ErrorResponse {
 export function getScheduledMeals(date?: string | null): Operation<boolean> {
   return async (dispatch, getState) => {
     const day = date ?? getState().schedule.date;
-    const response = await api.getPlannedMeals(day);
+    const response = await planAnswer(day);
     // An answer without a plan keeps the plan shown, like a failed fetch.
     const plan = response?.data;
     response?.showNotices('Dagschema');
