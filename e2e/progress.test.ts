@@ -10,7 +10,17 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/nl';
 import weekOfYear from 'dayjs/plugin/weekOfYear';
 import type { Locator, Page } from 'playwright-core';
-import { appUrl, backendOrigin, root, screenshot, screenshotDir, setUpSuite, type App } from './harness';
+import {
+  appUrl,
+  backendOrigin,
+  DEMO_COACH,
+  login,
+  root,
+  screenshot,
+  screenshotDir,
+  setUpSuite,
+  type App,
+} from './harness';
 
 dayjs.extend(weekOfYear);
 
@@ -566,5 +576,39 @@ describe('progress in the browser', () => {
     assert.equal(restarted.startDate.slice(0, 10), today.format('YYYY-MM-DD'));
     assert.notEqual(await plannedIds(), planKept, 'a new plan');
     await page.context().close();
+  });
+
+  it('a new profile photo is sent and shown; a coach sees the reduced profile', async () => {
+    const page = await openProfileTab(app, person);
+    const profile = screenOf(page, 'brenvik.profile');
+    await visible(profile, 'profile-picture').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('dialog').getByText('Bibliotheek', { exact: true }).click();
+    await (await chooser).setFiles(photos.front);
+    // the profile is fetched again after the update and shows the stored photo
+    await page.waitForFunction(() => {
+      const img = document.querySelector(
+        '[data-testid="profile-photo-picture"] img',
+      ) as HTMLImageElement | null;
+      return img !== null && img.complete && img.naturalWidth > 0;
+    });
+    await page.waitForTimeout(400);
+    const stored = await api<{ image: string | null }>(person.token, 'GET', 'app_user/profile');
+    assert.match(String(stored.image), /\S/);
+    await screenshot(page, 'progress-22-profile-photo');
+    await page.context().close();
+
+    const coach = await login(DEMO_COACH);
+    const { page: coachPage } = await app.newPage({ APP_CREDENTIALS: JSON.stringify(coach) });
+    await coachPage.goto(appUrl);
+    const reduced = screenOf(coachPage, 'brenvik.profile');
+    await visible(reduced, 'profile-name').waitFor();
+    assert.equal(await visible(reduced, 'profile-goal').count(), 0);
+    assert.equal(await visible(reduced, 'goal-progress').count(), 0);
+    await reduced.getByRole('button', { name: 'Chat', exact: true }).waitFor();
+    assert.equal(await reduced.getByRole('button', { name: 'Mijn statistieken', exact: true }).count(), 0);
+    await reduced.getByRole('button', { name: 'Uitloggen', exact: true }).waitFor();
+    await screenshot(coachPage, 'progress-23-coach-profile');
+    await coachPage.context().close();
   });
 });

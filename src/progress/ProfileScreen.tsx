@@ -80,7 +80,12 @@ export function ProfileScreen({ componentId }: ScreenProps) {
           onPress={choosePicture}
           style={styles.picture}
         >
-          <PlaceholderImage source={person?.image} size={40} style={styles.pictureImage} />
+          <PlaceholderImage
+            testID="profile-photo"
+            source={person?.image}
+            size={40}
+            style={styles.pictureImage}
+          />
         </Pressable>
         <Text
           testID="profile-name"
