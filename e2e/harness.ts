@@ -128,7 +128,11 @@ async function startRefusingBackend(dataDir: string): Promise<Services> {
 export interface App {
   browser: Browser;
   stop(): Promise<void>;
-  newPage(storage?: Record<string, string>): Promise<{ page: Page; context: BrowserContext }>;
+  /** A fresh browser context with `storage` in its local storage; Dutch unless `locale` says otherwise. */
+  newPage(
+    storage?: Record<string, string>,
+    options?: { locale?: string },
+  ): Promise<{ page: Page; context: BrowserContext }>;
 }
 
 const chromiumArgs = [
@@ -151,11 +155,16 @@ export async function startApp(): Promise<App> {
   });
   return {
     browser,
-    async newPage(storage = {}) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'nl-NL' });
+    async newPage(storage = {}, options = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        locale: options.locale ?? 'nl-NL',
+      });
       // Functions handed to page.evaluate are compiled by tsx, which may wrap them in __name().
       await context.addInitScript('globalThis.__name = (fn) => fn;');
       await context.addInitScript((items: Record<string, string>) => {
+        // about:blank (a tab that went back out of the app) has no storage.
+        if (location.protocol !== 'http:') return;
         if (sessionStorage.getItem('karvo-seeded') !== null) return;
         sessionStorage.setItem('karvo-seeded', '1');
         for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);

@@ -120,6 +120,8 @@ export function bodyDetailsPayload(form: BodyDetailsForm, goal: unknown): BodyDe
 }
 
 /** The step after the body data: the period step, skipped when the goal is to stay on weight. */
-export function stepAfterBodyDetails(goal: unknown): string {
+export function stepAfterBodyDetails(
+  goal: unknown,
+): typeof registerPreferenceScreenId | typeof registerStep3ScreenId {
   return goal === GoalCodes.STAY_ON_WEIGHT ? registerPreferenceScreenId : registerStep3ScreenId;
 }

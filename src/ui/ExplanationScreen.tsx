@@ -1,15 +1,13 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useTheme } from './hooks';
-import type { Options, ScreenProps } from '../platform/navigation/types';
+import type { Options } from '../platform/navigation/types';
 import { explanationForStep } from './explanations';
 import { Text } from './kit/Text';
+import type { ScreenArgs, ScreenPropsOf } from './screenArgs';
+import type { explanationScreenId } from './screenIds';
 
-interface Props extends ScreenProps {
-  step: number;
-}
-
-export function ExplanationScreen({ step }: Props) {
+export function ExplanationScreen({ step }: ScreenPropsOf<typeof explanationScreenId>) {
   const theme = useTheme();
   return (
     <ScrollView style={theme.flexContainer} contentContainerStyle={styles.content}>
@@ -18,7 +16,7 @@ export function ExplanationScreen({ step }: Props) {
   );
 }
 
-ExplanationScreen.options = (props: { step: number }): Options => ({
+ExplanationScreen.options = (props: ScreenArgs[typeof explanationScreenId]): Options => ({
   topBar: { title: { text: explanationForStep(props.step).title } },
   bottomTabs: { visible: false },
 });

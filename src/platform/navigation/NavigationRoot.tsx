@@ -2,6 +2,8 @@ import React, { useEffect, useLayoutEffect, useReducer, useSyncExternalStore } f
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   getFocusedRouteNameFromRoute,
+  getPathFromState,
+  getStateFromPath,
   NavigationContainer,
   StackActions,
   type LinkingOptions,
@@ -18,17 +20,21 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { emitToComponent, mergeOptionRecords, registry, state, staticOptionsOf } from './registry';
 import { notifyAppLaunched, pressTopBarButton, rememberTab } from './navigation';
 import { containerRef, jumpToTab, tabRouteName, takePendingTab } from './containerRef';
-import { resetBrowserHistory, useLinking } from './history';
+import { prepareRootHistory, useLinking } from './history';
 import { OverlayHost } from './OverlayHost';
-import type { BottomTabsLayout, Options, StackLayout, TopBarButton } from './types';
+import {
+  addressArguments,
+  focusedRoute,
+  readArguments,
+  withoutInternalParams,
+  type InternalParams,
+} from './address';
+import type { BottomTabsLayout, Options, RootLayout, StackLayout, TopBarButton } from './types';
 
 const Stack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
 
-interface RouteParams {
-  __props?: string;
-  __id?: string;
-}
+type RouteParams = InternalParams & Record<string, unknown>;
 
 function useStore<T>(subscribe: (listener: () => void) => () => void, read: () => T): T {
   return useSyncExternalStore(
@@ -46,9 +52,17 @@ function componentIdOf(route: RouteProp<ParamListBase>): string {
   return params.__id ?? route.key;
 }
 
+/** The screen's arguments: those of the address, and the rest from the side map. */
 function propsOf(route: RouteProp<ParamListBase>): Record<string, unknown> {
   const params = (route.params ?? {}) as RouteParams;
-  return (params.__props !== undefined ? state.props.get(params.__props) : undefined) ?? {};
+  const kept = params.__props !== undefined ? state.props.get(params.__props) : undefined;
+  return { ...kept, ...addressArguments(state.addresses.get(route.name), params) };
+}
+
+/** A route whose side-map arguments are gone (an entry the browser returned to after a pop). */
+function argumentsLost(route: RouteProp<ParamListBase>): boolean {
+  const params = (route.params ?? {}) as RouteParams;
+  return params.__props !== undefined && !state.props.has(params.__props);
 }
 
 function HeaderButtons({
@@ -156,6 +170,7 @@ function ScreenWrapper({
   const componentId = componentIdOf(route);
   const props = propsOf(route);
   const Component = registry.get(route.name)?.Component;
+  const lost = argumentsLost(route);
 
   useLayoutEffect(() => {
     state.handles.set(componentId, {
@@ -190,7 +205,12 @@ function ScreenWrapper({
     };
   }, [componentId, navigation, route.params]);
 
-  if (Component === undefined) return null;
+  useEffect(() => {
+    // Without its arguments the screen cannot be drawn: back to where it was pushed from.
+    if (lost && navigation.canGoBack()) navigation.dispatch(StackActions.pop());
+  }, [lost, navigation]);
+
+  if (Component === undefined || lost) return null;
   return (
     <View style={styles.fill} testID={`screen-${route.name}`}>
       <Component {...props} componentId={componentId} />
@@ -292,40 +312,80 @@ function TabsHost({ layout }: { layout: BottomTabsLayout }) {
   );
 }
 
-function linkingFor(root: StackLayout | BottomTabsLayout): LinkingOptions<ParamListBase> | undefined {
+function linkingFor(root: RootLayout): LinkingOptions<ParamListBase> | undefined {
   if (!useLinking) return undefined;
-  const stackScreens = (rootName: string | undefined, prefix: string) => {
+  const stackConfig = (rootName: string | undefined) => {
     const screens: Record<string, string> = {};
-    for (const name of registry.keys()) {
-      screens[name] = name === rootName ? prefix : prefix === '' ? name : `${prefix}/${name}`;
-    }
-    return screens;
+    for (const name of registry.keys()) screens[name] = name === rootName ? '' : name;
+    return { initialRouteName: rootName, screens };
   };
+  const getPath: LinkingOptions<ParamListBase>['getPathFromState'] = (navigationState, options) =>
+    getPathFromState(withoutInternalParams(navigationState), options);
   if ('stack' in root) {
-    return { prefixes: [], config: { screens: stackScreens(root.stack.children[0]?.component.name, '') } };
+    return {
+      prefixes: [],
+      config: stackConfig(root.stack.children[0]?.component.name),
+      getPathFromState: getPath,
+    };
   }
-  const screens: Record<string, { path: string; screens: Record<string, string> }> = {};
+  const screens: Record<string, object> = {};
   root.bottomTabs.children.forEach((stack, index) => {
     screens[tabRouteName(index)] = {
       path: index === 0 ? '' : `tab${index}`,
-      screens: stackScreens(stack.stack.children[0]?.component.name, ''),
+      ...stackConfig(stack.stack.children[0]?.component.name),
     };
   });
-  return { prefixes: [], config: { screens } };
+  return { prefixes: [], config: { screens }, getPathFromState: getPath };
+}
+
+/** Names a root by its layout, so an address written under one root is not read under another. */
+function rootKeyOf(root: RootLayout): string {
+  if ('stack' in root) return `stack:${root.stack.children[0]?.component.name ?? ''}`;
+  return `tabs:${root.bottomTabs.children.map((stack) => stack.stack.children[0]?.component.name).join(',')}`;
+}
+
+/** Whether the address leads to a root screen, or to a pushed screen whose arguments it holds. */
+export function addressRestorable(root: RootLayout, path: string): boolean {
+  if (path === '/' || path === '') return true;
+  const config = linkingFor(root)?.config;
+  const parsed = config !== undefined ? getStateFromPath(path, config) : undefined;
+  if (parsed === undefined) return false;
+  const shown = focusedRoute(parsed);
+  if (shown === undefined) return false;
+  const roots = 'stack' in root ? [root.stack] : root.bottomTabs.children.map((stack) => stack.stack);
+  if (/^tab\d+$/.test(shown.name)) return true;
+  if (roots.some((stack) => stack.children[0]?.component.name === shown.name) && shown.depth === 0)
+    return true;
+  return readArguments(state.addresses.get(shown.name), shown.params) !== null;
 }
 
 /** Renders the current root layout and the overlays; mount once at the top of the app. */
 export function NavigationRoot() {
   const version = useStore(state.rootChanged.subscribe, () => state.rootVersion);
   const root = state.root;
+  const [, historyReady] = useReducer((count: number) => count + 1, 0);
+  const prepared = React.useRef({ ready: -1, waiting: -1 });
 
   useEffect(() => {
     notifyAppLaunched();
   }, []);
 
+  // The history is made to fit the new root before its container reads the address.
+  if (root !== null && prepared.current.ready !== version && prepared.current.waiting !== version) {
+    const wait = prepareRootHistory(rootKeyOf(root), (path) => addressRestorable(root, path));
+    if (wait === undefined) prepared.current.ready = version;
+    else {
+      prepared.current.waiting = version;
+      void wait.then(() => {
+        prepared.current.ready = version;
+        historyReady();
+      });
+    }
+  }
+  const ready = prepared.current.ready === version;
+
   const content = React.useMemo(() => {
-    if (root === null) return null;
-    resetBrowserHistory();
+    if (root === null || !ready) return null;
     return (
       <NavigationContainer
         key={version}
@@ -340,7 +400,7 @@ export function NavigationRoot() {
         {'stack' in root ? <StackHost layout={root} /> : <TabsHost layout={root} />}
       </NavigationContainer>
     );
-  }, [root, version]);
+  }, [root, version, ready]);
 
   return (
     <SafeAreaProvider>

@@ -1,7 +1,15 @@
 import type { ComponentType } from 'react';
 import { debugLog } from '../../config/log';
 import { emitToComponent, mergeOptionRecords, nextKey, registry, state, storeProps } from './registry';
-import type { ComponentLayout, ComponentListener, Options, RootLayout, ScreenType } from './types';
+import type {
+  AddressFields,
+  ComponentLayout,
+  ComponentListener,
+  Options,
+  RootLayout,
+  ScreenType,
+} from './types';
+import { splitArguments } from './address';
 import { jumpToTab } from './containerRef';
 
 export const BOTTOM_TABS_ID = 'BottomNavigationTabs';
@@ -10,6 +18,12 @@ export const BOTTOM_TABS_ID = 'BottomNavigationTabs';
 export const Navigation = {
   registerComponent(name: string, factory: () => ComponentType<any>, screenType?: ScreenType): void {
     registry.set(name, { Component: factory(), screenType });
+  },
+
+  /** The arguments each screen can take from the browser's address (screens without are not rebuilt on a reload). */
+  setScreenAddresses(table: Readonly<Record<string, AddressFields>>): void {
+    state.addresses.clear();
+    for (const [name, fields] of Object.entries(table)) state.addresses.set(name, fields);
   },
 
   setDefaultOptions(options: Options): void {
@@ -36,10 +50,15 @@ export const Navigation = {
       debugLog('push of unregistered screen', layout.component.name);
       return;
     }
-    handle.push(layout.component.name, {
-      __props: storeProps(layout.component.passProps),
-      __id: layout.component.id,
-    });
+    const { address, rest } = splitArguments(
+      state.addresses.get(layout.component.name),
+      layout.component.passProps ?? {},
+    );
+    const params: Record<string, unknown> = { ...address };
+    const key = storeProps(rest);
+    if (key !== undefined) params.__props = key;
+    if (layout.component.id !== undefined) params.__id = layout.component.id;
+    handle.push(layout.component.name, params);
   },
 
   pop(componentId: string): void {

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { ComponentListener, Options, RootLayout, ScreenType } from './types';
+import type { AddressFields, ComponentListener, Options, RootLayout, ScreenType } from './types';
 
 // The imperative navigation model: screens registered under ids, one root layout at a time,
 // per-component options and listeners. The React side (NavigationRoot) renders it.
@@ -53,6 +53,8 @@ export const state = {
   listeners: new Map<string, Set<ComponentListener>>(),
   /** props key → the properties a screen was pushed with (callbacks included). */
   props: new Map<string, Record<string, unknown>>(),
+  /** screen id → the arguments it can take from the address. */
+  addresses: new Map<string, AddressFields>(),
   /** Tab badges by tab index. */
   badges: new Map<number, string>(),
   rootChanged: emitter(),
@@ -68,9 +70,10 @@ export function nextKey(prefix: string): string {
   return `${prefix}-${sequence}`;
 }
 
-export function storeProps(props: Record<string, unknown> | undefined): string {
+export function storeProps(props: Record<string, unknown> | undefined): string | undefined {
+  if (props === undefined || Object.keys(props).length === 0) return undefined;
   const key = nextKey('props');
-  state.props.set(key, props ?? {});
+  state.props.set(key, props);
   return key;
 }
 

@@ -80,8 +80,11 @@ export interface ComponentListener {
 
 /** What differs between the phone and the browser under the navigation model. */
 export interface BrowserHistoryService {
-  /** A new root starts at the app's own address (the browser); nothing on phones. */
-  resetBrowserHistory(): void;
+  /**
+   * Makes the history fit a new root before its container reads the address (the browser); a
+   * promise when the root must wait for the browser; nothing on phones.
+   */
+  prepareRootHistory(rootKey: string, keepAddress: (path: string) => boolean): Promise<void> | undefined;
   /** Whether the navigation container follows the address bar. */
   useLinking: boolean;
 }
@@ -89,3 +92,9 @@ export interface BrowserHistoryService {
 export interface OverlayHostService {
   OverlayHost: () => React.JSX.Element;
 }
+
+/**
+ * The arguments of a screen that can be written in the browser's address, by name and kind. A
+ * screen with such a table can be rebuilt from its address alone (a reload shows it again).
+ */
+export type AddressFields = Record<string, 'number' | 'string' | 'boolean'>;

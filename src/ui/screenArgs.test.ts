@@ -1,0 +1,42 @@
+import { Navigation } from '../platform/navigation/navigation';
+import { pushScreen, showExplanation } from './navigationHelpers';
+import { screenAddresses, type ScreenId } from './screenArgs';
+import * as ids from './screenIds';
+
+// Every screen id has an entry in the map (a missing one fails the type check).
+type Unmapped = Exclude<(typeof ids)[keyof typeof ids], ScreenId>;
+const everyIdMapped: [Unmapped] extends [never] ? true : false = true;
+
+// Pushes are checked against the map; this function only has to compile.
+export function pushesThatCompile(componentId: string): void {
+  pushScreen(componentId, ids.loginScreenId);
+  pushScreen(componentId, ids.explanationScreenId, { step: 3 });
+  pushScreen(componentId, ids.datePickerScreenId, {});
+  // @ts-expect-error the explanation needs its step
+  pushScreen(componentId, ids.explanationScreenId);
+  // @ts-expect-error a step is a number
+  pushScreen(componentId, ids.explanationScreenId, { step: '3' });
+  // @ts-expect-error the log-in screen takes no arguments
+  pushScreen(componentId, ids.loginScreenId, { step: 3 });
+  // @ts-expect-error not a screen id
+  pushScreen(componentId, 'brenvik.nothing');
+}
+
+describe('screen arguments', () => {
+  it('pushes with the arguments, an empty record when there are none', () => {
+    const push = jest.spyOn(Navigation, 'push').mockImplementation(() => undefined);
+    pushScreen('brenvik.start-1', ids.loginScreenId);
+    showExplanation('brenvik.start-1', 5);
+    expect(push.mock.calls).toEqual([
+      ['brenvik.start-1', { component: { name: ids.loginScreenId, passProps: {} } }],
+      ['brenvik.start-1', { component: { name: ids.explanationScreenId, passProps: { step: 5 } } }],
+    ]);
+    push.mockRestore();
+    expect(everyIdMapped).toBe(true);
+  });
+
+  it('lists only registered screens as rebuildable from the address', () => {
+    const known = new Set<string>(Object.values(ids));
+    expect(Object.keys(screenAddresses).filter((id) => !known.has(id))).toEqual([]);
+  });
+});

@@ -1,0 +1,98 @@
+// One map from screen id to the arguments the screen is pushed with. `pushScreen` checks pushes
+// against it and screens take their props from it. Arguments are plain values where they can be
+// (ids in, records read from the store); the screens listed in `screenAddresses` can be rebuilt
+// from the browser's address alone, so a reload shows them again (any other pushed screen gives
+// way to its root on a reload).
+import type { AddressFields, ScreenProps } from '../platform/navigation/types';
+import type { ScheduledRecipe } from '../records/DaySchedule';
+import type { CreateAccountDetailsProps } from '../onboarding/CreateAccountDetailsScreen';
+import type { PreferenceSelectProps } from '../nutrition/PreferenceSelectScreen';
+import type { SelectIngredientsProps } from '../nutrition/SelectIngredientsScreen';
+import * as ids from './screenIds';
+
+/** A screen that takes no arguments. */
+export type NoArguments = Record<string, never>;
+/** A screen still to be built: its entry is written when it is. */
+export type PendingArguments = Record<string, unknown>;
+
+export interface ScreenArgs {
+  [ids.startScreenId]: NoArguments;
+  [ids.loginScreenId]: NoArguments;
+  [ids.forgotPasswordScreenId]: NoArguments;
+  [ids.registerStep1ScreenId]: NoArguments;
+  [ids.registerBodyDetailScreenId]: NoArguments;
+  [ids.registerStep3ScreenId]: NoArguments;
+  [ids.registerPreferenceScreenId]: NoArguments;
+  [ids.preferenceSelectScreenId]: PreferenceSelectProps;
+  [ids.registerStep5ScreenId]: NoArguments;
+  [ids.registerStep6ScreenId]: Omit<CreateAccountDetailsProps, 'componentId'>;
+  [ids.walkthroughScreenId]: NoArguments;
+  [ids.explanationScreenId]: { step: number };
+  [ids.stepIndicatorComponent]: { step: number };
+  [ids.dailyScheduleScreenId]: NoArguments;
+  [ids.dailyScheduleOverrideScreenId]: PendingArguments;
+  [ids.loaderScreenId]: NoArguments;
+  [ids.copyMealScreenId]: PendingArguments;
+  [ids.outsideMealScreenId]: PendingArguments;
+  [ids.selectOutsideMealScreenId]: PendingArguments;
+  [ids.foodPreferenceScreenId]: NoArguments;
+  [ids.selectIngredientsScreenId]: SelectIngredientsProps;
+  [ids.recipeScreenId]: PendingArguments;
+  [ids.recipeMomentScreenId]: PendingArguments;
+  [ids.filterRecipeScreenId]: PendingArguments;
+  [ids.mealDetailScreenId]: { recipe: ScheduledRecipe; hideAddButton?: boolean };
+  [ids.configureRecipeScreenId]: PendingArguments;
+  [ids.personalMealsScreenId]: PendingArguments;
+  [ids.shoppingListScreenId]: PendingArguments;
+  /** The first and the last planned day (`YYYY-MM-DD`); absent when nothing is planned. */
+  [ids.datePickerScreenId]: { availableStartDate?: string; availableEndDate?: string };
+  [ids.profileScreenId]: NoArguments;
+  [ids.changeWeightScreenId]: PendingArguments;
+  [ids.statisticsScreenId]: PendingArguments;
+  [ids.statisticsDetailScreenId]: PendingArguments;
+  [ids.weightProgressScreenId]: PendingArguments;
+  [ids.weightProgressResultScreenId]: PendingArguments;
+  [ids.profileDetailScreenId]: PendingArguments;
+  [ids.profileEditDetailScreenId]: PendingArguments;
+  [ids.coachOverviewScreenId]: PendingArguments;
+  [ids.fitnessCenterScreenId]: PendingArguments;
+  [ids.coachScreenId]: PendingArguments;
+  [ids.chatScreenId]: PendingArguments;
+  [ids.chatOverviewScreenId]: PendingArguments;
+  [ids.aboutScreenId]: PendingArguments;
+  [ids.accountScreenId]: PendingArguments;
+}
+
+export type ScreenId = keyof ScreenArgs;
+
+/** The props a registered screen receives: its arguments and its component id. */
+export type ScreenPropsOf<Id extends ScreenId> = ScreenArgs[Id] & ScreenProps;
+
+/** The arguments of a push: optional when the screen needs none. */
+export type PushArguments<Id extends ScreenId> =
+  Record<string, never> extends ScreenArgs[Id] ? [properties?: ScreenArgs[Id]] : [properties: ScreenArgs[Id]];
+
+/** The kind of each argument as the address writes it. */
+type AddressOf<Args> = {
+  [K in keyof Args]?: NonNullable<Args[K]> extends number
+    ? 'number'
+    : NonNullable<Args[K]> extends string
+      ? 'string'
+      : NonNullable<Args[K]> extends boolean
+        ? 'boolean'
+        : never;
+};
+
+/**
+ * The screens a reload can rebuild from their address, with the kinds of their arguments. A
+ * screen belongs here when what it shows follows from these arguments and the store as start-up
+ * fills it (not from a flow's earlier steps).
+ */
+export const screenAddresses: { [Id in ScreenId]?: AddressOf<ScreenArgs[Id]> & AddressFields } = {
+  [ids.loginScreenId]: {},
+  [ids.forgotPasswordScreenId]: {},
+  [ids.registerStep1ScreenId]: {},
+  [ids.explanationScreenId]: { step: 'number' },
+  [ids.foodPreferenceScreenId]: {},
+  [ids.datePickerScreenId]: { availableStartDate: 'string', availableEndDate: 'string' },
+};
