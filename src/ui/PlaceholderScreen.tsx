@@ -4,24 +4,55 @@ import { useTheme } from './hooks';
 import type { Options, ScreenProps, ScreenType } from '../platform/navigation/types';
 import { Text } from './kit/Text';
 
-/** A plainly labelled stand-in for a screen that is not built yet. */
-export function placeholderScreen(name: string, title: string, tabRoot = false): ScreenType {
-  function Placeholder(_props: ScreenProps) {
+export const placeholderNote = 'Dit onderdeel van de app komt later.';
+
+/** The title of a screen, fixed or taken from what it is pushed with. */
+export type PlaceholderTitle = string | ((props: Record<string, unknown>) => string);
+
+/** A stand-in for a screen that is not built yet: its title and a note that it comes later. */
+export function placeholderScreen(name: string, title: PlaceholderTitle, tabRoot = false): ScreenType {
+  const titleOf = (props: Record<string, unknown>) => (typeof title === 'string' ? title : title(props));
+  function Placeholder(props: ScreenProps & Record<string, unknown>) {
     const theme = useTheme();
+    const heading = titleOf(props);
     return (
       <View style={[theme.flexContainer, styles.center]} testID={`placeholder-${name}`}>
-        <Text font="bold" fontSize={18}>
-          {title}
-        </Text>
+        {heading !== '' ? (
+          <Text font="bold" fontSize={18} accessibilityRole="header">
+            {heading}
+          </Text>
+        ) : null}
         <Text color="textSecondary" style={styles.note}>
-          {`${name}: dit scherm volgt nog.`}
+          {placeholderNote}
         </Text>
       </View>
     );
   }
   Placeholder.displayName = name;
-  Placeholder.options = { topBar: { title: { text: title } }, bottomTabs: { visible: tabRoot } } as Options;
+  Placeholder.options = (props: Record<string, unknown>): Options => ({
+    topBar: { title: { text: titleOf(props ?? {}) } },
+    bottomTabs: { visible: tabRoot },
+  });
   return Placeholder;
+}
+
+/** A text argument of a pushed screen, or `fallback`. */
+export function textArgument(key: string, fallback = ''): (props: Record<string, unknown>) => string {
+  return (props) => (typeof props[key] === 'string' && props[key] !== '' ? (props[key] as string) : fallback);
+}
+
+/** The text member `member` of a record argument, or `fallback`. */
+export function memberArgument(
+  key: string,
+  member: string,
+  fallback = '',
+): (props: Record<string, unknown>) => string {
+  return (props) => {
+    const record = props[key];
+    if (record === null || typeof record !== 'object') return fallback;
+    const value = (record as Record<string, unknown>)[member];
+    return typeof value === 'string' && value !== '' ? value : fallback;
+  };
 }
 
 const styles = StyleSheet.create({
