@@ -3,7 +3,6 @@ import { App } from './App';
 import LocaleConfig from 'xdate';
 import { api } from '../backend/APIImplementation';
 import { storage } from '../platform/storage/storage';
-import { deviceLanguage } from '../platform/locale/locale';
 import { calendarLocaleFor, setDateLocale } from '../platform/dates/dates';
 import { Navigation } from '../platform/navigation/navigation';
 import { closeChatSocket } from '../coaching/chatConnection';
@@ -65,7 +64,8 @@ export function installAppSession(): void {
 
 /** Once, before anything is shown. */
 export function processStart(): void {
-  const language = setDateLocale(deviceLanguage());
+  // Dates are Dutch, as every text is, whatever the device's language.
+  const language = setDateLocale('nl');
   const names = calendarLocaleFor(language);
   LocaleConfig.locales[language] = { ...names, today: '' };
   LocaleConfig.defaultLocale = language;

@@ -1,13 +1,5 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/nl';
-import 'dayjs/locale/en';
-import 'dayjs/locale/de';
-import 'dayjs/locale/fr';
-import 'dayjs/locale/es';
-import 'dayjs/locale/it';
-import 'dayjs/locale/pt';
-import 'dayjs/locale/tr';
-import 'dayjs/locale/pl';
 import isoWeek from 'dayjs/plugin/isoWeek';
 import weekOfYear from 'dayjs/plugin/weekOfYear';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
@@ -21,7 +13,8 @@ dayjs.extend(customParseFormat);
 dayjs.extend(utc);
 dayjs.extend(localeData);
 
-const known = new Set(['nl', 'en', 'de', 'fr', 'es', 'it', 'pt', 'tr', 'pl']);
+// The app's dates are Dutch; English (built in) stays for a caller asking for anything else.
+const known = new Set(['nl', 'en']);
 
 /** Sets the date library's global locale; an unknown language falls back to English names. */
 export function setDateLocale(language: string): string {
