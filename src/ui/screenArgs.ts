@@ -54,9 +54,9 @@ export interface ScreenArgs {
   [ids.weightProgressResultScreenId]: PendingArguments;
   [ids.profileDetailScreenId]: PendingArguments;
   [ids.profileEditDetailScreenId]: PendingArguments;
-  [ids.coachOverviewScreenId]: PendingArguments;
-  [ids.fitnessCenterScreenId]: PendingArguments;
-  [ids.coachScreenId]: PendingArguments;
+  [ids.coachOverviewScreenId]: NoArguments;
+  [ids.fitnessCenterScreenId]: { clubId: number };
+  [ids.coachScreenId]: { coachId: number };
   [ids.chatScreenId]: PendingArguments;
   [ids.chatOverviewScreenId]: PendingArguments;
   [ids.aboutScreenId]: PendingArguments;
