@@ -129,6 +129,22 @@ async function main() {
     );
   }
 
+  if (wanted('bundle')) {
+    console.log('\n› web exports with two sets of settings');
+    const { code, output } = await run(
+      'node',
+      ['--import', 'tsx', '--test', 'scripts/bundle/settings.test.ts'],
+      {
+        quiet: true,
+      },
+    );
+    const { pass, fail } = nodeTestCounts(output);
+    passed += pass;
+    failed += fail;
+    if (fail > 0) failures.push(`bundle settings: ${fail} failed`);
+    if (code !== 0 && fail === 0) count('bundle settings', false, `exit ${code}`);
+  }
+
   if (wanted('release')) {
     console.log('\n› phone projects (expo prebuild) and the release configuration');
     const { code, output } = await run('node', [
