@@ -87,6 +87,7 @@ describe('registration steps 1 to 3 in the browser', () => {
     assert.equal(await stepTwo.getByTestId('birthdate-info').count(), 0, 'no info button on the web');
     const next = stepTwo.getByTestId('next-step');
     assert.equal(await isDisabled(next), true);
+    assert.match(await stepTwo.getByTestId('next-step-reason').innerText(), /^Vul eerst in: man of vrouw, /);
     await screenshot(page, 'registration-2-empty');
 
     // Sex and birth date through the picker, which opens at today minus 18 years.
@@ -114,9 +115,20 @@ describe('registration steps 1 to 3 in the browser', () => {
     await screenshot(page, 'registration-2-picker');
     await page.getByTestId('birthdate-picker-cancel').click();
     await page.getByTestId('birthdate-picker').waitFor({ state: 'detached' });
-    await stepTwo.getByText('Geboortedatum').waitFor();
+    await stepTwo.getByText('Geboortedatum', { exact: true }).waitFor();
     const shownDate = await chooseBirthDate(page, stepTwo, 30);
     await stepTwo.getByText(shownDate).waitFor();
+
+    // Number fields take digits and one decimal separator only; what is missing is said by its field.
+    const length = stepTwo.getByTestId('length');
+    await length.pressSequentially('abc');
+    assert.equal(await length.inputValue(), '');
+    await length.pressSequentially('1,7e2');
+    assert.equal(await length.inputValue(), '1,72');
+    await stepTwo.getByText('De lengte moet tussen de 100 en 250 cm zijn.', { exact: true }).waitFor();
+    await length.fill('');
+    await stepTwo.getByText('Vul je lengte in.', { exact: true }).waitFor();
+    await screenshot(page, 'registration-2-reasons');
 
     // Length and weights with a decimal comma: shown with a comma, stored with a point.
     await stepTwo.getByTestId('length').fill('180');

@@ -297,6 +297,11 @@ describe('checks on body data', () => {
     ${100}       | ${''}
     ${'180'}     | ${''}
     ${'175,5'}   | ${''}
+    ${'1,7e2'}   | ${lengthMessage}
+    ${'1.7e2'}   | ${lengthMessage}
+    ${'0x B4'}   | ${lengthMessage}
+    ${'170cm'}   | ${lengthMessage}
+    ${'1,70,5'}  | ${lengthMessage}
     ${250}       | ${''}
     ${'250.1'}   | ${lengthMessage}
     ${'1.80'}    | ${lengthMessage}

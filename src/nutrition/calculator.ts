@@ -29,7 +29,8 @@ export function readNumber(value: unknown): number {
   if (typeof value === 'number') return value;
   if (typeof value !== 'string') return NaN;
   const text = String(setApiDelimiters(value)).trim();
-  return text === '' ? NaN : Number(text);
+  // Digits with at most one decimal point (and a minus for differences); no exponents or other forms.
+  return /^-?(\d+(\.\d*)?|\.\d+)$/.test(text) ? Number(text) : NaN;
 }
 
 /** A typed hour value; empty or not a number counts as 0. */

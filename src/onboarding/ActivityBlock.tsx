@@ -18,6 +18,7 @@ import {
 } from '../nutrition/calculator';
 import { replaceDelimiters, setApiDelimiters } from '../backend/textUtils';
 import { CustomSlider, InputField, Text } from '../ui/kit';
+import { acceptsDecimal } from '../ui/kit/decimalInput';
 import { hoursError } from './bodyDetails';
 
 /** The fields a user changes in the activity block; the others follow from them. */
@@ -27,6 +28,8 @@ export interface ActivityBlockProps {
   activity: Readonly<ActivityFields>;
   /** Receives each change as a field name and a value; typed hours come with a point as separator. */
   onChange: (field: ActivityChangeField, value: string | number) => void;
+  /** Messages for hours still to be filled in, shown when the value itself has none. */
+  hints?: Partial<Record<'sleeplevelHours' | 'worklevelHours' | 'sportlevelHours', string>>;
 }
 
 export const tooManyHoursMessage =
@@ -41,21 +44,25 @@ function shown(value: string | number | null | undefined): string {
 /** An hours field that names a value that is not a number of 0 or more. */
 function HoursField({
   value,
+  hint,
   ...rest
 }: {
   testID: string;
   title: string;
   placeholder: string;
   value: string | number | null | undefined;
+  hint?: string;
   onChangeText: (text: string) => void;
 }) {
-  return <InputField {...rest} keyboardType="decimal-pad" value={shown(value)} error={hoursError(value)} />;
+  const error = hoursError(value) || (hint ?? '');
+  return <InputField {...rest} keyboardType="decimal-pad" value={shown(value)} error={error} />;
 }
 
 /** Sleep, work, sport and free time of a week, with the hours that remain. */
-export function ActivityBlock({ activity, onChange }: ActivityBlockProps) {
-  const typed = (field: 'sleeplevelHours' | 'worklevelHours' | 'sportlevelHours') => (text: string) =>
-    onChange(field, String(setApiDelimiters(text)));
+export function ActivityBlock({ activity, onChange, hints = {} }: ActivityBlockProps) {
+  const typed = (field: 'sleeplevelHours' | 'worklevelHours' | 'sportlevelHours') => (text: string) => {
+    if (acceptsDecimal(text)) onChange(field, String(setApiDelimiters(text)));
+  };
   const remaining = activity.leisurelevelHours;
   return (
     <View>
@@ -67,6 +74,7 @@ export function ActivityBlock({ activity, onChange }: ActivityBlockProps) {
         title="Slaap (uren per nacht)"
         placeholder="Uren per nacht"
         value={activity.sleeplevelHours}
+        hint={hints.sleeplevelHours}
         onChangeText={typed('sleeplevelHours')}
       />
       <CustomSlider
@@ -84,6 +92,7 @@ export function ActivityBlock({ activity, onChange }: ActivityBlockProps) {
         title="Werk (uren per week)"
         placeholder="Uren per week"
         value={activity.worklevelHours}
+        hint={hints.worklevelHours}
         onChangeText={typed('worklevelHours')}
       />
       <CustomSlider
@@ -101,6 +110,7 @@ export function ActivityBlock({ activity, onChange }: ActivityBlockProps) {
         title="Sport (uren per week)"
         placeholder="Uren per week"
         value={activity.sportlevelHours}
+        hint={hints.sportlevelHours}
         onChangeText={typed('sportlevelHours')}
       />
       <CustomSlider

@@ -7,6 +7,7 @@ import { pushScreen, showExplanation } from '../ui/navigationHelpers';
 import { renderThemed } from '../testing/themedRender';
 import { registerPreferenceScreenId, registerStep3ScreenId } from '../ui/screenIds';
 import { tooManyHoursMessage } from './ActivityBlock';
+import { missingMessages } from './bodyDetails';
 import { PersonalDetailsScreen } from './PersonalDetailsScreen';
 import { setGoal } from './registrationSlice';
 import { pretendPlatform } from '../testing/platform';
@@ -82,6 +83,60 @@ describe('PersonalDetailsScreen', () => {
     type('activity-sport-hours', '0');
     // 168 − 52.5 remaining, in the device's notation
     expect(screen.getByTestId('activity-leisure-hours').props.value).toBe('115,5');
+  });
+
+  it.each([
+    ['length', 'a', ''],
+    ['length', '1,7e2', ''],
+    ['length', '17 0', ''],
+    ['length', '-170', ''],
+    ['length', '1,7,0', ''],
+    ['length', '170', '170'],
+    ['current-weight', '72.5', '72,5'],
+    ['current-weight', ',5', ',5'],
+    ['activity-sleep-hours', '8u', ''],
+    ['activity-work-hours', '4e1', ''],
+  ])('number field %s takes "%s" as "%s"', (testID, text, shownValue) => {
+    open('LOSE_WEIGHT');
+    type(testID, text);
+    expect(screen.getByTestId(testID).props.value).toBe(shownValue);
+  });
+
+  it('keeps what was typed when a letter follows, and "1,7e2" never counts as 170', () => {
+    open('LOSE_WEIGHT');
+    type('length', '1,7');
+    type('length', '1,7e');
+    type('length', '1,7e2');
+    expect(screen.getByTestId('length').props.value).toBe('1,7');
+    expect(screen.getByText('De lengte moet tussen de 100 en 250 cm zijn.')).toBeTruthy();
+  });
+
+  it('says why "Volgende stap" is disabled, next to each entry left behind', () => {
+    open('LOSE_WEIGHT');
+    expect(screen.getByTestId('next-step-reason').props.children).toBe(
+      'Vul eerst in: man of vrouw, geboortedatum, lengte, huidig gewicht, streefgewicht, uren slaap, uren werk, uren sport.',
+    );
+    // Nothing said next to the entries before the user reaches them.
+    expect(screen.queryByTestId('sex-hint')).toBeNull();
+    type('current-weight', '80');
+    expect(screen.getByTestId('sex-hint').props.children).toBe(missingMessages.gender);
+    expect(screen.getByTestId('birthdate-hint').props.children).toBe(missingMessages.birthdate);
+    expect(screen.getByText(missingMessages.length)).toBeTruthy();
+    expect(screen.queryByText(missingMessages.targetWeight)).toBeNull();
+    expect(screen.queryByText(missingMessages.sleeplevelHours)).toBeNull();
+
+    fillIn({ target: '70' });
+    expect(nextDisabled()).toBe(false);
+    expect(screen.queryByTestId('next-step-reason')).toBeNull();
+    type('activity-work-hours', '');
+    expect(nextDisabled()).toBe(true);
+    expect(screen.getByText(missingMessages.worklevelHours)).toBeTruthy();
+    expect(screen.getByTestId('next-step-reason').props.children).toBe('Vul eerst in: uren werk.');
+    type('activity-work-hours', '40');
+    type('length', '90');
+    expect(screen.getByTestId('next-step-reason').props.children).toBe(
+      'Verbeter eerst de meldingen hierboven.',
+    );
   });
 
   it('counts the remaining hours and blocks the step above 168 hours', () => {

@@ -9,11 +9,17 @@ import { GoalCodes } from '../records/Profile';
 import { Button, DatePicker, IconButton, InputField, Text, TitleDescription, ToggleButton } from '../ui/kit';
 import { pushScreen, showExplanation } from '../ui/navigationHelpers';
 import { stepIndicatorButton } from '../ui/StepIndicator';
+import { acceptsDecimal } from '../ui/kit/decimalInput';
 import { ActivityBlock, type ActivityChangeField } from './ActivityBlock';
+import { FieldHint } from './FieldHint';
 import {
   birthDatePickerBounds,
   bodyDetailsPayload,
+  bodyFields,
   checkBodyDetails,
+  disabledReason,
+  missingBodyDetails,
+  type BodyField,
   formatBirthDate,
   stepAfterBodyDetails,
   type BodyDetailsForm,
@@ -27,6 +33,16 @@ function shown(value: string | undefined): string {
 }
 
 const typed = (text: string) => String(setApiDelimiters(text));
+
+/** The entry of the activity block a change belongs to (a slider counts for the hours before it). */
+const activityEntry: Record<ActivityChangeField, BodyField> = {
+  sleeplevelHours: 'sleeplevelHours',
+  worklevel: 'sleeplevelHours',
+  worklevelHours: 'worklevelHours',
+  sportlevel: 'worklevelHours',
+  sportlevelHours: 'sportlevelHours',
+  leisurelevel: 'sportlevelHours',
+} as Record<ActivityChangeField, BodyField>;
 
 /** Registration step 2: sex, birth date, length, weights and a week of activity. */
 export function PersonalDetailsScreen({ componentId }: ScreenProps) {
@@ -42,13 +58,27 @@ export function PersonalDetailsScreen({ componentId }: ScreenProps) {
   const [targetWeight, setTargetWeight] = useState<string | undefined>(undefined);
   const [activity, setActivity] = useState<ActivityFields>(() => ({ ...defaultActivity }));
   const [showPicker, setShowPicker] = useState(false);
+  // The furthest entry the user has changed: what is missing up to there is said next to it.
+  const [reached, setReached] = useState(-1);
+  const reach = (field: BodyField) => setReached((index) => Math.max(index, bodyFields.indexOf(field)));
 
   const bounds = useMemo(() => birthDatePickerBounds(), []);
   const form: BodyDetailsForm = { gender, birthdate, length, currentWeight, targetWeight, activity };
   const { lengthError, currentWeightError, targetWeightError, disabled } = checkBodyDetails(form, goal);
+  const missing = missingBodyDetails(form, goal);
+  const hint = (field: BodyField) => (bodyFields.indexOf(field) <= reached ? (missing[field] ?? '') : '');
+  const reason = disabledReason(missing, disabled);
 
-  const changeActivity = (field: ActivityChangeField, value: string | number) =>
+  const changeActivity = (field: ActivityChangeField, value: string | number) => {
+    reach(activityEntry[field] ?? 'sportlevelHours');
     setActivity((current) => updateActivity(current, field, value));
+  };
+  /** A number field's change, when it is digits with at most one decimal separator. */
+  const numberChange = (field: BodyField, set: (value: string) => void) => (text: string) => {
+    if (!acceptsDecimal(text)) return;
+    reach(field);
+    set(typed(text));
+  };
 
   const next = () => {
     if (disabled) return;
@@ -72,15 +102,22 @@ export function PersonalDetailsScreen({ componentId }: ScreenProps) {
           testID="sex-male"
           title="Man"
           selected={gender === 'male'}
-          onPress={() => setGender('male')}
+          onPress={() => {
+            reach('gender');
+            setGender('male');
+          }}
         />
         <ToggleButton
           testID="sex-female"
           title="Vrouw"
           selected={gender === 'female'}
-          onPress={() => setGender('female')}
+          onPress={() => {
+            reach('gender');
+            setGender('female');
+          }}
         />
       </View>
+      <FieldHint text={hint('gender')} testID="sex-hint" />
       <View style={styles.birthRow}>
         <Pressable
           testID="birthdate"
@@ -104,13 +141,17 @@ export function PersonalDetailsScreen({ componentId }: ScreenProps) {
           />
         ) : null}
       </View>
+      <FieldHint text={hint('birthdate')} testID="birthdate-hint" />
       <DatePicker
         testID="birthdate-picker"
         mode="date"
         show={showPicker}
         value={birthdate ?? bounds.start}
         maximumDate={bounds.maximum}
-        onDateChanged={setBirthdate}
+        onDateChanged={(date) => {
+          reach('birthdate');
+          setBirthdate(date);
+        }}
         onClose={() => setShowPicker(false)}
       />
       <InputField
@@ -119,8 +160,8 @@ export function PersonalDetailsScreen({ componentId }: ScreenProps) {
         unit="cm"
         keyboardType="decimal-pad"
         value={shown(length)}
-        error={lengthError}
-        onChangeText={(text) => setLength(typed(text))}
+        error={lengthError || hint('length')}
+        onChangeText={numberChange('length', setLength)}
       />
       <InputField
         testID="current-weight"
@@ -128,8 +169,8 @@ export function PersonalDetailsScreen({ componentId }: ScreenProps) {
         unit="kg"
         keyboardType="decimal-pad"
         value={shown(currentWeight)}
-        error={currentWeightError}
-        onChangeText={(text) => setCurrentWeight(typed(text))}
+        error={currentWeightError || hint('currentWeight')}
+        onChangeText={numberChange('currentWeight', setCurrentWeight)}
       />
       {stay ? null : (
         <InputField
@@ -138,12 +179,20 @@ export function PersonalDetailsScreen({ componentId }: ScreenProps) {
           unit="kg"
           keyboardType="decimal-pad"
           value={shown(targetWeight)}
-          error={targetWeightError}
-          onChangeText={(text) => setTargetWeight(typed(text))}
+          error={targetWeightError || hint('targetWeight')}
+          onChangeText={numberChange('targetWeight', setTargetWeight)}
         />
       )}
       <TitleDescription title="Activiteitsniveau" description="Hoe actief ben je?" />
-      <ActivityBlock activity={activity} onChange={changeActivity} />
+      <ActivityBlock
+        activity={activity}
+        onChange={changeActivity}
+        hints={{
+          sleeplevelHours: hint('sleeplevelHours'),
+          worklevelHours: hint('worklevelHours'),
+          sportlevelHours: hint('sportlevelHours'),
+        }}
+      />
       <Button
         testID="next-step"
         title="Volgende stap"
@@ -151,6 +200,7 @@ export function PersonalDetailsScreen({ componentId }: ScreenProps) {
         onPress={next}
         containerStyle={styles.button}
       />
+      <FieldHint text={reason} testID="next-step-reason" center />
     </ScrollView>
   );
 }

@@ -1,5 +1,6 @@
 import {
   hasMinimumAge,
+  minimumAge,
   readNumber,
   validateCurrentWeight,
   validateLength,
@@ -76,6 +77,68 @@ export function checkBodyDetails(form: BodyDetailsForm, goal: unknown): BodyDeta
     currentWeightError === '' &&
     targetWeightError === '';
   return { lengthError, currentWeightError, targetWeightError, disabled: !complete };
+}
+
+/** The entries of the step in the order they are shown; the hours are those of the activity block. */
+export const bodyFields = [
+  'gender',
+  'birthdate',
+  'length',
+  'currentWeight',
+  'targetWeight',
+  'sleeplevelHours',
+  'worklevelHours',
+  'sportlevelHours',
+] as const;
+export type BodyField = (typeof bodyFields)[number];
+
+export const missingMessages: Record<BodyField, string> = {
+  gender: 'Kies of je een man of een vrouw bent.',
+  birthdate: 'Kies je geboortedatum.',
+  length: 'Vul je lengte in.',
+  currentWeight: 'Vul je huidige gewicht in.',
+  targetWeight: 'Vul je streefgewicht in.',
+  sleeplevelHours: 'Vul in hoeveel uur je per nacht slaapt.',
+  worklevelHours: 'Vul in hoeveel uur je per week werkt (0 als je niet werkt).',
+  sportlevelHours: 'Vul in hoeveel uur je per week sport (0 als je niet sport).',
+};
+
+const fieldNames: Record<BodyField, string> = {
+  gender: 'man of vrouw',
+  birthdate: 'geboortedatum',
+  length: 'lengte',
+  currentWeight: 'huidig gewicht',
+  targetWeight: 'streefgewicht',
+  sleeplevelHours: 'uren slaap',
+  worklevelHours: 'uren werk',
+  sportlevelHours: 'uren sport',
+};
+
+export const tooYoungMessage = `Je moet minimaal ${minimumAge} jaar oud zijn om je te registreren.`;
+export const correctFirstMessage = 'Verbeter eerst de meldingen hierboven.';
+
+/** What keeps "Volgende stap" disabled, by field: entries still missing and a birth date too recent. */
+export function missingBodyDetails(form: BodyDetailsForm, goal: unknown): Partial<Record<BodyField, string>> {
+  const stay = goal === GoalCodes.STAY_ON_WEIGHT;
+  const missing: Partial<Record<BodyField, string>> = {};
+  if (form.gender === '') missing.gender = missingMessages.gender;
+  if (form.birthdate === undefined) missing.birthdate = missingMessages.birthdate;
+  else if (!hasMinimumAge(form.birthdate)) missing.birthdate = tooYoungMessage;
+  if (isBlank(form.length)) missing.length = missingMessages.length;
+  if (isBlank(form.currentWeight)) missing.currentWeight = missingMessages.currentWeight;
+  if (!stay && isBlank(form.targetWeight)) missing.targetWeight = missingMessages.targetWeight;
+  for (const field of ['sleeplevelHours', 'worklevelHours', 'sportlevelHours'] as const) {
+    if (isBlank(form.activity[field])) missing[field] = missingMessages[field];
+  }
+  return missing;
+}
+
+/** The line under a disabled "Volgende stap": what is still missing, or that a message needs mending. */
+export function disabledReason(missing: Partial<Record<BodyField, string>>, disabled: boolean): string {
+  if (!disabled) return '';
+  const names = bodyFields.filter((field) => missing[field] !== undefined).map((field) => fieldNames[field]);
+  if (missing.birthdate === tooYoungMessage) return tooYoungMessage;
+  return names.length > 0 ? `Vul eerst in: ${names.join(', ')}.` : correctFirstMessage;
 }
 
 /** Where the birth-date picker opens (today minus 18 years) and the latest date it offers. */
