@@ -160,7 +160,7 @@ export function PersonalDetailsScreen({ componentId }: ScreenProps) {
         unit="cm"
         keyboardType="decimal-pad"
         value={shown(length)}
-        error={lengthError || hint('length')}
+        error={hint('length') || lengthError}
         onChangeText={numberChange('length', setLength)}
       />
       <InputField
@@ -169,7 +169,7 @@ export function PersonalDetailsScreen({ componentId }: ScreenProps) {
         unit="kg"
         keyboardType="decimal-pad"
         value={shown(currentWeight)}
-        error={currentWeightError || hint('currentWeight')}
+        error={hint('currentWeight') || currentWeightError}
         onChangeText={numberChange('currentWeight', setCurrentWeight)}
       />
       {stay ? null : (
@@ -179,7 +179,7 @@ export function PersonalDetailsScreen({ componentId }: ScreenProps) {
           unit="kg"
           keyboardType="decimal-pad"
           value={shown(targetWeight)}
-          error={targetWeightError || hint('targetWeight')}
+          error={hint('targetWeight') || targetWeightError}
           onChangeText={numberChange('targetWeight', setTargetWeight)}
         />
       )}
