@@ -8,7 +8,7 @@ import { Coach, Profile } from '../records/Profile';
 import { ListMenuItem, PlaceholderImage } from '../ui/controls';
 import { Text } from '../ui/kit';
 import { pushScreen } from '../ui/navigationHelpers';
-import { changeWeightScreenId, profileDetailScreenId } from '../ui/screenIds';
+import { changeWeightScreenId, chatScreenId, profileDetailScreenId } from '../ui/screenIds';
 import { showImagePicker } from '../ui/showImagePicker';
 import { GoalProgress } from './GoalProgress';
 import { changeProfilePicture, logOutUser, openMenuAddress, shareInvitation } from './profileActions';
@@ -45,7 +45,7 @@ export function ProfileScreen({ componentId }: ScreenProps) {
       const choice = menuChoice(target, person);
       if (choice.kind === 'logout') void dispatch(logOutUser());
       else if (choice.kind === 'chat')
-        pushScreen(componentId, target, { recipientName: choice.recipientName });
+        pushScreen(componentId, chatScreenId, { recipientName: choice.recipientName });
       else if (choice.kind === 'open') void dispatch(openMenuAddress(choice.url));
       else if (choice.kind === 'push') pushScreen(componentId, choice.screenId);
     },

@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import { images } from '../ui/images';
 import { settings } from '../config/settings';
+import { isScreenId, type PlainScreenId } from '../ui/screenArgs';
 import { Coach, readableGoal, type GoalCode, type Profile } from '../records/Profile';
 import {
   accountScreenId,
@@ -61,7 +62,7 @@ export type MenuChoice =
   | { kind: 'logout' }
   | { kind: 'chat'; recipientName: string | undefined }
   | { kind: 'open'; url: string }
-  | { kind: 'push'; screenId: string }
+  | { kind: 'push'; screenId: PlainScreenId }
   | { kind: 'none' };
 
 export function menuChoice(target: string, person: Profile | Coach | null): MenuChoice {
@@ -73,7 +74,8 @@ export function menuChoice(target: string, person: Profile | Coach | null): Menu
   }
   if (target === '') return { kind: 'none' };
   if (target.startsWith('http')) return { kind: 'open', url: target };
-  return { kind: 'push', screenId: target };
+  // The menu table names screens that take no arguments.
+  return isScreenId(target) ? { kind: 'push', screenId: target as PlainScreenId } : { kind: 'none' };
 }
 
 /** The goal progress as a fraction of 0..1 and its shown whole percentage. */

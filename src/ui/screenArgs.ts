@@ -5,6 +5,7 @@
 // way to its root on a reload).
 import type { AddressFields, ScreenProps } from '../platform/navigation/types';
 import type { ScheduledRecipe } from '../records/DaySchedule';
+import type { ChatScreenProps } from '../coaching/ChatScreen';
 import type { CreateAccountDetailsProps } from '../onboarding/CreateAccountDetailsScreen';
 import type { PreferenceSelectProps } from '../nutrition/PreferenceSelectScreen';
 import type { SelectIngredientsProps } from '../nutrition/SelectIngredientsScreen';
@@ -43,11 +44,11 @@ export interface ScreenArgs {
   [ids.mealDetailScreenId]: { recipe: ScheduledRecipe; hideAddButton?: boolean };
   [ids.configureRecipeScreenId]: PendingArguments;
   [ids.personalMealsScreenId]: PendingArguments;
-  [ids.shoppingListScreenId]: PendingArguments;
+  [ids.shoppingListScreenId]: NoArguments;
   /** The first and the last planned day (`YYYY-MM-DD`); absent when nothing is planned. */
   [ids.datePickerScreenId]: { availableStartDate?: string; availableEndDate?: string };
   [ids.profileScreenId]: NoArguments;
-  [ids.changeWeightScreenId]: PendingArguments;
+  [ids.changeWeightScreenId]: NoArguments;
   [ids.statisticsScreenId]: PendingArguments;
   [ids.statisticsDetailScreenId]: PendingArguments;
   [ids.weightProgressScreenId]: PendingArguments;
@@ -57,13 +58,25 @@ export interface ScreenArgs {
   [ids.coachOverviewScreenId]: NoArguments;
   [ids.fitnessCenterScreenId]: { clubId: number };
   [ids.coachScreenId]: { coachId: number };
-  [ids.chatScreenId]: PendingArguments;
-  [ids.chatOverviewScreenId]: PendingArguments;
+  [ids.chatScreenId]: ChatScreenProps;
+  [ids.chatOverviewScreenId]: NoArguments;
   [ids.aboutScreenId]: PendingArguments;
   [ids.accountScreenId]: PendingArguments;
 }
 
 export type ScreenId = keyof ScreenArgs;
+
+/** The screens that can be pushed without arguments (menu entries and the like). */
+export type PlainScreenId = {
+  [Id in ScreenId]: Record<string, never> extends ScreenArgs[Id] ? Id : never;
+}[ScreenId];
+
+const knownIds = new Set<string>(Object.values(ids));
+
+/** Whether a text names a registered screen. */
+export function isScreenId(value: string): value is ScreenId {
+  return knownIds.has(value);
+}
 
 /** The props a registered screen receives: its arguments and its component id. */
 export type ScreenPropsOf<Id extends ScreenId> = ScreenArgs[Id] & ScreenProps;
