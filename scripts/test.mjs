@@ -120,13 +120,16 @@ async function main() {
   }
 
   for (const platform of ['web', 'android', 'ios']) {
+    // A folder of this run's own: runs of other clones on the machine write theirs at the same time.
+    const folder = join(tmpdir(), `karvo-export-${platform}-${process.pid}`);
     await check(
       'bundle',
       `expo export --platform ${platform}`,
       'npx',
-      ['expo', 'export', '--platform', platform, '--output-dir', join(tmpdir(), `karvo-export-${platform}`)],
+      ['expo', 'export', '--platform', platform, '--output-dir', folder],
       { env: { CI: '1', EXPO_OFFLINE: '1' }, quiet: true },
     );
+    rmSync(folder, { recursive: true, force: true });
   }
 
   if (wanted('bundle')) {
