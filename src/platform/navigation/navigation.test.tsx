@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { Pressable, Text } from 'react-native';
+import { BackHandler, Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Navigation } from './navigation';
 import { NavigationRoot } from './NavigationRoot';
@@ -68,5 +68,46 @@ describe('navigation facade', () => {
     expect(complaints.filter((text) => /serializ/i.test(text))).toEqual([]);
     warn.mockRestore();
     error.mockRestore();
+  });
+
+  it('after a new root the hardware back button leads to none of the old screens', async () => {
+    type Handler = () => boolean | null | undefined;
+    const handlers: Handler[] = [];
+    const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    // The hardware button asks the newest handler first; none taking it leaves the app.
+    const pressBack = () => [...handlers].reverse().some((handler) => handler() === true);
+    Navigation.registerComponent('test.home', () => Home);
+    Navigation.registerComponent('test.chooser', () => Chooser, Chooser);
+    Navigation.registerComponent('test.other', () => () => <Text>Andere start</Text>);
+    render(<NavigationRoot />);
+    await act(async () => {
+      Navigation.setRoot({ stack: { children: [{ component: { name: 'test.home' } }] } });
+    });
+    // Within a root the button pops a pushed screen.
+    fireEvent.press(await screen.findByText('Open chooser'));
+    await screen.findByText('Kies kip');
+    let popped = false;
+    await act(async () => {
+      popped = pressBack();
+    });
+    expect(popped).toBe(true);
+    fireEvent.press(await screen.findByText('Open chooser'));
+    await screen.findByText('Kies kip');
+    await act(async () => {
+      Navigation.setRoot({ stack: { children: [{ component: { name: 'test.other' } }] } });
+    });
+    await screen.findByText('Andere start');
+    let handled = true;
+    await act(async () => {
+      handled = pressBack();
+    });
+    expect(handled).toBe(false);
+    expect(screen.getByText('Andere start')).toBeTruthy();
+    expect(screen.queryByText('Kies kip')).toBeNull();
+    expect(screen.queryByText('Open chooser')).toBeNull();
+    add.mockRestore();
   });
 });
