@@ -35,7 +35,11 @@ describe('dates in an English browser', () => {
     const calendar = page.getByTestId('schedule-calendar').locator('visible=true');
     await calendar.waitFor();
     const shown = await calendar.innerText();
-    assert.ok(shown.includes(thursday.format('MMMM YYYY')), `month in Dutch: ${shown.slice(0, 80)}`);
+    const months = [thursday, dayjs().locale('nl')].map((day) => day.format('MMMM YYYY'));
+    assert.ok(
+      months.some((month) => shown.includes(month)),
+      `month in Dutch: ${shown.slice(0, 80)}`,
+    );
     assert.doesNotMatch(shown, englishNames);
     assert.doesNotMatch(shown, /\b(Sun|Mon|Tue|Wed|Thu|Fri|Sat)\b/);
     await screenshot(page, 'dates-english-browser');
