@@ -71,14 +71,14 @@ describe('navigation facade', () => {
   });
 
   it('after a new root the hardware back button leads to none of the old screens', async () => {
-    type Handler = () => boolean | null | undefined;
+    type Handler = Parameters<typeof BackHandler.addEventListener>[1];
     const handlers: Handler[] = [];
     const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       handlers.push(handler);
       return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
     });
     // The hardware button asks the newest handler first; none taking it leaves the app.
-    const pressBack = () => [...handlers].reverse().some((handler) => handler() === true);
+    const pressBack = () => [...handlers].reverse().some((handler) => handler({} as never) === true);
     Navigation.registerComponent('test.home', () => Home);
     Navigation.registerComponent('test.chooser', () => Chooser, Chooser);
     Navigation.registerComponent('test.other', () => () => <Text>Andere start</Text>);
