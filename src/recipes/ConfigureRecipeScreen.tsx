@@ -6,7 +6,7 @@ import { images } from '../ui/images';
 import { ErrorMessages } from '../backend/ErrorMessages';
 import { showAlertMessage } from '../backend/alerts';
 import type { Options, ScreenProps } from '../platform/navigation/types';
-import type { Ingredient } from '../records/Recipe';
+import { Ingredient } from '../records/Recipe';
 import { IconTextButton } from '../ui/controls/IconTextButton';
 import { Button } from '../ui/kit/Buttons';
 import { DividerLine } from '../ui/kit/Dividers';
@@ -76,7 +76,9 @@ export function ConfigureRecipeScreen(props: ConfigureRecipeProps & ScreenProps)
   const openPicker = useCallback(() => {
     pushScreen(componentId, selectIngredientsScreenId, {
       singleSelect: addIngredient,
-      ingredientsSelected: (picked: readonly Ingredient[]) => composition.addPicked(picked),
+      // Without `useItemsCall` the chooser hands over single ingredients.
+      ingredientsSelected: (picked) =>
+        composition.addPicked(picked.filter((item): item is Ingredient => item instanceof Ingredient)),
     });
   }, [addIngredient, componentId, composition]);
 

@@ -4,7 +4,7 @@
 // from the browser's address alone, so a reload shows them again (any other pushed screen gives
 // way to its root on a reload).
 import type { AddressFields, ScreenProps } from '../platform/navigation/types';
-import type { ScheduledRecipe } from '../records/DaySchedule';
+import type { Recipe } from '../records/Recipe';
 import type { ChatScreenProps } from '../coaching/ChatScreen';
 import type { CreateAccountDetailsProps } from '../onboarding/CreateAccountDetailsScreen';
 import type { PreferenceSelectProps } from '../nutrition/PreferenceSelectScreen';
@@ -41,7 +41,8 @@ export interface ScreenArgs {
   [ids.recipeScreenId]: PendingArguments;
   [ids.recipeMomentScreenId]: PendingArguments;
   [ids.filterRecipeScreenId]: PendingArguments;
-  [ids.mealDetailScreenId]: { recipe: ScheduledRecipe; hideAddButton?: boolean };
+  /** A catalogue recipe, or a planned one (`ScheduledRecipe`) from the day schedule. */
+  [ids.mealDetailScreenId]: { recipe: Recipe; hideAddButton?: boolean; coachView?: boolean };
   [ids.configureRecipeScreenId]: PendingArguments;
   [ids.personalMealsScreenId]: PendingArguments;
   [ids.shoppingListScreenId]: NoArguments;
