@@ -36,25 +36,6 @@ export function placeholderScreen(name: string, title: PlaceholderTitle, tabRoot
   return Placeholder;
 }
 
-/** A text argument of a pushed screen, or `fallback`. */
-export function textArgument(key: string, fallback = ''): (props: Record<string, unknown>) => string {
-  return (props) => (typeof props[key] === 'string' && props[key] !== '' ? (props[key] as string) : fallback);
-}
-
-/** The text member `member` of a record argument, or `fallback`. */
-export function memberArgument(
-  key: string,
-  member: string,
-  fallback = '',
-): (props: Record<string, unknown>) => string {
-  return (props) => {
-    const record = props[key];
-    if (record === null || typeof record !== 'object') return fallback;
-    const value = (record as Record<string, unknown>)[member];
-    return typeof value === 'string' && value !== '' ? value : fallback;
-  };
-}
-
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   note: { marginTop: 8, textAlign: 'center' },
