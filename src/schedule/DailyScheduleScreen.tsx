@@ -22,7 +22,7 @@ import { MealTimeCodes } from '../records/Profile';
 import type { DaySchedule, PlannedMeals, ScheduledRecipe } from '../records/DaySchedule';
 import { BottomMask, CircularProgressView } from '../ui/controls';
 import { Text, Touchable } from '../ui/kit';
-import { pushScreen } from '../ui/navigationHelpers';
+import { pushPrepared, pushScreen } from '../ui/navigationHelpers';
 import {
   dailyScheduleOverrideScreenId,
   datePickerScreenId,
@@ -170,8 +170,7 @@ export function DailyScheduleScreen({ componentId }: ScreenProps) {
     (code: AddMealCode, plannedMeals: PlannedMeals) => {
       const mealTime = mealTimeOf(plannedMeals);
       dispatch(updateMealTime(mealTime));
-      const { screenId, properties } = addMealScreen(code, mealTime);
-      pushScreen(componentId, screenId, properties);
+      pushPrepared(componentId, addMealScreen(code, mealTime));
     },
     [componentId, dispatch],
   );

@@ -1,6 +1,7 @@
 import { titleForMealTimeCode, type PlannedMeals } from '../records/DaySchedule';
 import { MealTimeCodes } from '../records/Profile';
 import type { MealTimeCode } from '../ui/appSlice';
+import type { ScreenPush } from '../ui/screenArgs';
 import { images } from '../ui/images';
 import {
   copyMealScreenId,
@@ -29,10 +30,7 @@ export function mealTimeOf(plannedMeals: PlannedMeals): MealTimeCode {
 }
 
 /** The screen an add-menu entry opens for a meal time, with its properties. */
-export function addMealScreen(
-  code: AddMealCode,
-  mealTime: MealTimeCode,
-): { screenId: string; properties: Record<string, unknown> } {
+export function addMealScreen(code: AddMealCode, mealTime: MealTimeCode): ScreenPush {
   const title = titleForMealTimeCode(mealTime);
   switch (code) {
     case 'add':

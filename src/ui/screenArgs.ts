@@ -67,6 +67,9 @@ export interface ScreenArgs {
 
 export type ScreenId = keyof ScreenArgs;
 
+/** A push decided beforehand (a menu entry): a screen id with its arguments. */
+export type ScreenPush = { [Id in ScreenId]: { screenId: Id; properties: ScreenArgs[Id] } }[ScreenId];
+
 /** The screens that can be pushed without arguments (menu entries and the like). */
 export type PlainScreenId = {
   [Id in ScreenId]: Record<string, never> extends ScreenArgs[Id] ? Id : never;
