@@ -386,7 +386,9 @@ describe('own meals, loose ingredients, meals eaten out and copies in the browse
     const entry = (await planOf(credentials.token, 0)).mealTimes.find((meal) => meal.recipe.id === bowl.id)!;
     await openFromSchedule(page, 'brenvik.personal.meals', 'LUNCH', { justPop: true });
     const list = screenOf(page, 'brenvik.personal.meals');
-    await visible(list, `own-meal-${bowl.id}-options`).click();
+    // By keyboard: the options button takes the focus and opens with Enter.
+    await visible(list, `own-meal-${bowl.id}-options`).focus();
+    await page.keyboard.press('Enter');
     let dialog = page.getByTestId('dialog');
     await dialog.getByText('Wil je deze maaltijd aanpassen of verwijderen?').waitFor();
     await dialog.getByRole('button', { name: 'Maaltijd aanpassen', exact: true }).click();
