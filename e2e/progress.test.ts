@@ -316,6 +316,10 @@ describe('progress in the browser', () => {
     const detail = screenOf(page, 'brenvik.profile.statistic.detail');
     // opens on the month, the stored tab
     await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="period-tabs-tab-1"]')?.getAttribute('aria-selected') === 'true',
+    );
+    await page.waitForFunction(
       (title) => document.querySelector('[data-testid="period-title"]')?.textContent === title,
       capital(today.format('MMMM')),
     );

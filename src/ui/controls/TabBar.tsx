@@ -96,6 +96,7 @@ export function TabBar({
             testID={`${testID}-tab-${index}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             style={[styles.tab, tabStyle]}
             onPress={() => press(index)}
           >
