@@ -1,14 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { showDialog } from '../platform/alert/alert';
-import { dayjs } from '../platform/dates/dates';
 import { Navigation } from '../platform/navigation/navigation';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { getProfile } from '../progress/profileOperations';
 import { Profile } from '../records/Profile';
 import { useAppDispatch, useAppSelector } from '../ui/hooks';
 import { Text } from '../ui/kit/Text';
-import { stateFromOverrule } from './dayException';
+import { exceptionDay, stateFromOverrule } from './dayException';
 import { getDayException, saveDayException } from './dayExceptionOperations';
 import { PreferenceSettings } from './PreferenceSettings';
 import { preferencesFromProfile, registrationDefaults, type PreferenceState } from './preferenceState';
@@ -82,7 +81,7 @@ export function DailyScheduleOverrideScreen({ componentId }: ScreenProps) {
     <View style={styles.intro}>
       <Text>{dayExceptionTexts.intro}</Text>
       <Text font="bold" testID="override-day">
-        {dayjs(date).format('dddd D MMMM')}
+        {exceptionDay(date)}
       </Text>
     </View>
   );

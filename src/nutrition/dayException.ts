@@ -1,3 +1,4 @@
+import { dayjs } from '../platform/dates/dates';
 import type { DailyOverrule } from '../records/DaySchedule';
 import type { PreferenceState } from './preferenceState';
 
@@ -68,4 +69,9 @@ export function overruleRequest(state: PreferenceState, date: string): Record<st
     DINNER: [...state.dinner],
     SNACK: [...state.snack],
   };
+}
+
+/** The day an exception is for, as its screen names it ("zaterdag 26 december"). */
+export function exceptionDay(date: string): string {
+  return dayjs(date).format('dddd D MMMM');
 }

@@ -3,13 +3,20 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 import { useAppDispatch, useTheme } from '../ui/hooks';
-import { dayjs } from '../platform/dates/dates';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { showLoader } from '../schedule/loader';
 import { Button, Text } from '../ui/kit';
 import { pushScreen } from '../ui/navigationHelpers';
 import { shoppingListScreenId } from '../ui/screenIds';
-import { calendarDate, initialRange, periodMarks, rangeEnd, tapDay, type DateRange } from './dateRange';
+import {
+  calendarDate,
+  initialRange,
+  periodMarks,
+  rangeEnd,
+  spokenDay as spoken,
+  tapDay,
+  type DateRange,
+} from './dateRange';
 import { createShoppingList } from './shoppingOperations';
 import { shoppingTexts } from './shoppingTexts';
 
@@ -18,8 +25,6 @@ export interface DatePickerProps {
   availableStartDate?: string;
   availableEndDate?: string;
 }
-
-const spoken = (date: string) => dayjs(date).format('dddd D MMMM');
 
 /** Chooses the run of planned days that the shopping list is built for. */
 export function DatePickerScreen({
@@ -33,9 +38,14 @@ export function DatePickerScreen({
   const last = calendarDate(availableEndDate) ?? first;
   const [range, setRange] = useState<DateRange>(() => initialRange(first ?? '', last ?? ''));
 
+  // One creation at a time: a second press while the first is on its way would be refused.
+  const [creating, setCreating] = useState(false);
   const create = async () => {
+    if (creating) return;
+    setCreating(true);
     void dispatch(showLoader());
     const created = await dispatch(createShoppingList(range.startDate, rangeEnd(range)));
+    setCreating(false);
     if (created) pushScreen(componentId, shoppingListScreenId);
   };
 
@@ -77,7 +87,12 @@ export function DatePickerScreen({
       >
         {summary}
       </Text>
-      <Button testID="date-picker-create" title={shoppingTexts.create} onPress={() => void create()} />
+      <Button
+        testID="date-picker-create"
+        title={shoppingTexts.create}
+        onPress={() => void create()}
+        disabled={creating}
+      />
     </ScrollView>
   );
 }

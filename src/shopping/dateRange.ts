@@ -57,3 +57,8 @@ export function calendarDate(value: unknown): string | null {
   const parsed = dayjs(value);
   return parsed.isValid() && parsed.format('YYYY-MM-DD') === value ? value : null;
 }
+
+/** A day as the screen names it: weekday, day and month in the date library's locale. */
+export function spokenDay(date: string): string {
+  return dayjs(date).format('dddd D MMMM');
+}
