@@ -199,10 +199,10 @@ describe('shopping list in the browser', () => {
     await list().getByText('Doorgestreepte boodschappen', { exact: true }).waitFor();
     await screenshot(page, 'shopping-crossed');
 
+    // A reload rebuilds the list screen from its address, with the list read again.
     await page.reload();
-    await screenOf(page, 'brenvik.daily.schedule').waitFor();
+    await list().getByTestId('shopping-add').waitFor();
     await idle(page);
-    await page.getByTestId('topbar-shopping').locator('visible=true').click();
     await crossedBlock().getByTestId(`grocery-${a.id}`).waitFor();
     await crossedBlock().getByTestId(`grocery-${b.id}`).waitFor();
     assert.equal(await page.getByTestId('dialog').count(), 0, 'the hint is shown once');

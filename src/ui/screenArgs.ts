@@ -31,7 +31,8 @@ export interface ScreenArgs {
   [ids.explanationScreenId]: { step: number };
   [ids.stepIndicatorComponent]: { step: number };
   [ids.dailyScheduleScreenId]: NoArguments;
-  [ids.dailyScheduleOverrideScreenId]: PendingArguments;
+  /** The day is the schedule slice's `date`. */
+  [ids.dailyScheduleOverrideScreenId]: NoArguments;
   [ids.loaderScreenId]: NoArguments;
   [ids.copyMealScreenId]: PendingArguments;
   [ids.outsideMealScreenId]: PendingArguments;
@@ -112,4 +113,5 @@ export const screenAddresses: { [Id in ScreenId]?: AddressOf<ScreenArgs[Id]> & A
   [ids.explanationScreenId]: { step: 'number' },
   [ids.foodPreferenceScreenId]: {},
   [ids.datePickerScreenId]: { availableStartDate: 'string', availableEndDate: 'string' },
+  [ids.shoppingListScreenId]: {},
 };
