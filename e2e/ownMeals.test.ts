@@ -38,8 +38,6 @@ interface OwnRecipe {
   ingredientRecipe: number;
 }
 
-const DAILY = 'brenvik.daily.schedule';
-
 function screenOf(page: Page, id: string): Locator {
   return page.getByTestId(`screen-${id}`).locator('visible=true').last();
 }
@@ -192,18 +190,23 @@ describe('own meals, loose ingredients, meals eaten out and copies in the browse
     return opened;
   }
 
-  /** Chooses the meal time and pushes a screen from the day schedule, as the add-meal menu does. */
-  async function openFromSchedule(page: Page, screenId: string, mealTime: string, passProps = {}) {
-    await page.evaluate(
-      ([id, time, props, daily]) => {
-        const hooks = (globalThis as any).__karvo;
-        hooks.store.dispatch({ type: 'APP_MEAL_TIME', payload: time });
-        const from = hooks.componentIds().find((key: string) => key.startsWith(daily));
-        hooks.Navigation.push(from, { component: { name: id, passProps: props } });
-      },
-      [screenId, mealTime, passProps, DAILY] as const,
-    );
+  /** Opens a screen through the add-meal menu of a meal time on the day schedule. */
+  async function openFromSchedule(page: Page, screenId: string, mealTime: string) {
+    const entry = {
+      'brenvik.personal.meals': 'configure',
+      'brenvik.day.copy.meal': 'copy',
+      'brenvik.day.outside': 'outside',
+    }[screenId];
+    assert.ok(entry, `no add-menu entry opens ${screenId}`);
+    const toggle = visible(page, `add-menu-${mealTime}-toggle`);
+    await toggle.scrollIntoViewIfNeeded();
+    await toggle.click();
+    await visible(page, `add-menu-${mealTime}-${entry}`).click();
     await screenOf(page, screenId).waitFor();
+    assert.equal(
+      await page.evaluate(() => (globalThis as any).__karvo.store.getState().app.mealTime),
+      mealTime,
+    );
   }
 
   /** Picks ingredients by search text in the ingredient chooser; the first row of each search. */
@@ -230,7 +233,7 @@ describe('own meals, loose ingredients, meals eaten out and copies in the browse
 
   it('composes "Mijn bowl" from three searched ingredients with a photo, refuses bad input, adds it to lunch', async () => {
     const { page, context } = await openSchedule();
-    await openFromSchedule(page, 'brenvik.personal.meals', 'LUNCH', { justPop: true });
+    await openFromSchedule(page, 'brenvik.personal.meals', 'LUNCH');
     const personal = screenOf(page, 'brenvik.personal.meals');
     await personal
       .getByText(
@@ -372,7 +375,7 @@ describe('own meals, loose ingredients, meals eaten out and copies in the browse
     await screenshot(page, 'own-meals-on-plan');
 
     // Listed under "Mijn maaltijden".
-    await openFromSchedule(page, 'brenvik.personal.meals', 'LUNCH', { justPop: true });
+    await openFromSchedule(page, 'brenvik.personal.meals', 'LUNCH');
     const list = screenOf(page, 'brenvik.personal.meals');
     await visible(list, `own-meal-${bowl.id}-title`).waitFor();
     assert.equal(await textOf(list, `own-meal-${bowl.id}-title`), 'Mijn bowl');
@@ -384,7 +387,7 @@ describe('own meals, loose ingredients, meals eaten out and copies in the browse
     const { page, context } = await openSchedule();
     const [bowl] = await ownMeals(credentials.token);
     const entry = (await planOf(credentials.token, 0)).mealTimes.find((meal) => meal.recipe.id === bowl.id)!;
-    await openFromSchedule(page, 'brenvik.personal.meals', 'LUNCH', { justPop: true });
+    await openFromSchedule(page, 'brenvik.personal.meals', 'LUNCH');
     const list = screenOf(page, 'brenvik.personal.meals');
     // By keyboard: the options button takes the focus and opens with Enter.
     await visible(list, `own-meal-${bowl.id}-options`).focus();
@@ -430,7 +433,7 @@ describe('own meals, loose ingredients, meals eaten out and copies in the browse
   it('adds a loose ingredient "Banaan" (1 stuk, 120 g) as a snack; again, without a second loose ingredient', async () => {
     const { page, context } = await openSchedule();
     for (const round of [1, 2]) {
-      await openFromSchedule(page, 'brenvik.personal.meals', 'SNACK', { justPop: true });
+      await openFromSchedule(page, 'brenvik.personal.meals', 'SNACK');
       const list = screenOf(page, 'brenvik.personal.meals');
       await visible(list, 'personal-meals-menu-button').click();
       await visible(list, 'menu-ingredient').click();
@@ -467,7 +470,7 @@ describe('own meals, loose ingredients, meals eaten out and copies in the browse
     assert.equal(line.gramsQuantity * line.pivot.amount, 120);
 
     // Listed on the second page, reached through its title.
-    await openFromSchedule(page, 'brenvik.personal.meals', 'SNACK', { justPop: true });
+    await openFromSchedule(page, 'brenvik.personal.meals', 'SNACK');
     const list = screenOf(page, 'brenvik.personal.meals');
     await visible(list, 'personal-meals-tabs-tab-1').click();
     await visible(list, `own-meal-${loose[0].id}-title`).waitFor();
@@ -483,7 +486,7 @@ describe('own meals, loose ingredients, meals eaten out and copies in the browse
   it('deletes "Mijn bowl licht" by dragging its card aside, after the confirmation', async () => {
     const { page, context } = await openSchedule();
     const [bowl] = await ownMeals(credentials.token);
-    await openFromSchedule(page, 'brenvik.personal.meals', 'LUNCH', { justPop: true });
+    await openFromSchedule(page, 'brenvik.personal.meals', 'LUNCH');
     const list = screenOf(page, 'brenvik.personal.meals');
     const card = visible(list, `own-meal-${bowl.id}-card`);
     await card.waitFor();

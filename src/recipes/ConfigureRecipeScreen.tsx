@@ -52,7 +52,7 @@ export interface ConfigureMode {
 export function configureMode({ meal, mealId, addIngredient }: ConfigureRecipeProps): ConfigureMode {
   const hasMeal = meal !== undefined && meal !== null;
   const planned = hasMeal && mealId !== undefined && mealId !== null;
-  const ingredientMode = (hasMeal && meal.ingredientRecipe) || addIngredient === true;
+  const ingredientMode = (hasMeal && meal.ingredientRecipe === true) || addIngredient === true;
   const word = ingredientMode ? texts.ingredientWord : planned ? texts.recipeWord : texts.mealWord;
   const fresh = ingredientMode ? texts.addIngredient : null;
   return {
@@ -126,7 +126,7 @@ export function ConfigureRecipeScreen(props: ConfigureRecipeProps & ScreenProps)
     } else if (meal) {
       const save = (copy: boolean) =>
         run(saveChangedMeal(meal, title, chosen, composition.image, copy, recipeScale));
-      if (meal.userId > 0) {
+      if ((meal.userId ?? 0) > 0) {
         const question = mode.ingredientMode ? dialogs.editIngredient : dialogs.editMeal;
         askUser(question.title, question.message, [
           { text: dialogs.copy, onPress: () => save(true) },

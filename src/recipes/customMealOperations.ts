@@ -12,11 +12,12 @@ import {
 import { scaledIngredients } from './composition';
 import { copyScheduledMeal, editRecipe, getUserCustomMeals, type ChosenIngredient } from './recipeOperations';
 
-/** What the composition screen edits: an own meal, a loose ingredient or the recipe of a planned meal. */
-export type ConfigurableMeal = Pick<
-  RecipeDetails,
-  'id' | 'mealId' | 'title' | 'image' | 'ingredients' | 'ingredientRecipe' | 'userId'
->;
+/**
+ * What the composition screen edits: an own meal, a loose ingredient or the recipe of a planned meal
+ * (the recipe content of the meal detail, whose owner and kind are read when present).
+ */
+export type ConfigurableMeal = Pick<RecipeDetails, 'id' | 'title' | 'image' | 'ingredients'> &
+  Partial<Pick<RecipeDetails, 'mealId' | 'ingredientRecipe' | 'userId'>>;
 
 /** Saves a new own meal; an empty title becomes the default one. Yields its id, 0 on failure. */
 export function createCustomMeal(
@@ -97,7 +98,14 @@ export function saveChangedMeal(
   return async (dispatch) => {
     await dispatch(showLoader());
     const saved = await dispatch(
-      updateCustomMeal(meal, title, scaledIngredients(ingredients, recipeScale), image, copy, meal.mealId),
+      updateCustomMeal(
+        meal,
+        title,
+        scaledIngredients(ingredients, recipeScale),
+        image,
+        copy,
+        meal.mealId ?? meal.id,
+      ),
     );
     dispatch(dismissLoader());
     return saved !== false;

@@ -9,6 +9,8 @@ import type { ChatScreenProps } from '../coaching/ChatScreen';
 import type { CreateAccountDetailsProps } from '../onboarding/CreateAccountDetailsScreen';
 import type { PreferenceSelectProps } from '../nutrition/PreferenceSelectScreen';
 import type { SelectIngredientsProps } from '../nutrition/SelectIngredientsScreen';
+import type { ConfigureRecipeProps } from '../recipes/ConfigureRecipeScreen';
+import type { SelectOutsideMealProps } from '../recipes/SelectOutsideMealScreen';
 import * as ids from './screenIds';
 
 /** A screen that takes no arguments. */
@@ -34,9 +36,9 @@ export interface ScreenArgs {
   /** The day is the schedule slice's `date`. */
   [ids.dailyScheduleOverrideScreenId]: NoArguments;
   [ids.loaderScreenId]: NoArguments;
-  [ids.copyMealScreenId]: PendingArguments;
-  [ids.outsideMealScreenId]: PendingArguments;
-  [ids.selectOutsideMealScreenId]: PendingArguments;
+  [ids.copyMealScreenId]: NoArguments;
+  [ids.outsideMealScreenId]: NoArguments;
+  [ids.selectOutsideMealScreenId]: SelectOutsideMealProps;
   [ids.foodPreferenceScreenId]: NoArguments;
   [ids.selectIngredientsScreenId]: SelectIngredientsProps;
   [ids.recipeScreenId]: PendingArguments;
@@ -44,8 +46,9 @@ export interface ScreenArgs {
   [ids.filterRecipeScreenId]: PendingArguments;
   /** A catalogue recipe, or a planned one (`ScheduledRecipe`) from the day schedule. */
   [ids.mealDetailScreenId]: { recipe: Recipe; hideAddButton?: boolean; coachView?: boolean };
-  [ids.configureRecipeScreenId]: PendingArguments;
-  [ids.personalMealsScreenId]: PendingArguments;
+  [ids.configureRecipeScreenId]: ConfigureRecipeProps;
+  /** `justPop` is handed by the add-meal menu and not used. */
+  [ids.personalMealsScreenId]: { justPop?: boolean };
   [ids.shoppingListScreenId]: NoArguments;
   /** The first and the last planned day (`YYYY-MM-DD`); absent when nothing is planned. */
   [ids.datePickerScreenId]: { availableStartDate?: string; availableEndDate?: string };
