@@ -331,4 +331,21 @@ describe('shopping list in the browser', () => {
     assert.ok((await sectionTitles()).length > 0);
     await screenshot(page, 'shopping-rebuilt');
   });
+
+  it('at 200 % zoom (half the width) the list keeps its texts inside the screen', async () => {
+    await page.setViewportSize({ width: 195, height: 422 });
+    try {
+      await list().getByTestId('shopping-add').waitFor();
+      const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+      assert.ok(overflow <= 0, `wider than the window by ${overflow} px`);
+      const labels = await list()
+        .locator('[data-testid$="-label"]')
+        .evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect().right));
+      assert.ok(labels.length > 0);
+      assert.ok(Math.max(...labels) <= 195, `amount labels reach ${Math.max(...labels)} px`);
+      await screenshot(page, 'shopping-zoom');
+    } finally {
+      await page.setViewportSize({ width: 390, height: 844 });
+    }
+  });
 });

@@ -44,18 +44,23 @@ export function GroceryRow({ line, pending, onToggle }: GroceryRowProps) {
         style={styles.picture}
         size={20}
       />
-      <Text
-        testID={`grocery-${line.id}-title`}
-        fontSize={crossed ? 12 : 14}
-        color={crossed ? 'textSecondary' : 'textPrimary'}
-        style={[styles.title, crossed ? styles.struck : null]}
-      >
-        {title}
-      </Text>
-      <View style={[styles.amount, { backgroundColor: theme.primaryLight }]}>
-        <Text testID={`grocery-${line.id}-amount`} color="primary" font="bold" fontSize={12}>
-          {amount}
+      <View style={styles.texts}>
+        <Text
+          testID={`grocery-${line.id}-title`}
+          fontSize={crossed ? 12 : 14}
+          color={crossed ? 'textSecondary' : 'textPrimary'}
+          style={[styles.title, crossed ? styles.struck : null]}
+        >
+          {title}
         </Text>
+        <View
+          testID={`grocery-${line.id}-label`}
+          style={[styles.amount, { backgroundColor: theme.primaryLight }]}
+        >
+          <Text testID={`grocery-${line.id}-amount`} color="primary" font="bold" fontSize={12}>
+            {amount}
+          </Text>
+        </View>
       </View>
     </Pressable>
   );
@@ -130,7 +135,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, minHeight: 56 },
   dimmed: { opacity: 0.5 },
   picture: { width: 40, height: 40, borderRadius: 20, marginRight: 12 },
-  title: { flex: 1, marginRight: 8 },
+  // Title and amount share a line while they fit; on a narrow screen the amount goes under the title.
+  texts: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 4 },
+  title: { flexGrow: 1, flexShrink: 1, marginRight: 8 },
   struck: { textDecorationLine: 'line-through' },
   amount: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 16 },
