@@ -11,7 +11,7 @@ import { RouteServer, until, type SeenRequest } from '../schedule/operationsTest
 import { updateMealTime } from '../ui/appSlice';
 import { renderThemed } from '../testing/themedRender';
 import { showImagePicker } from '../ui/showImagePicker';
-import { ConfigureRecipeScreen, type ConfigureRecipeProps } from './ConfigureRecipeScreen';
+import { ConfigureRecipeScreen, configureMode, type ConfigureRecipeProps } from './ConfigureRecipeScreen';
 
 jest.mock('../schedule/loader', () => {
   const { setLoader } = jest.requireActual('../ui/appSlice');
@@ -358,5 +358,38 @@ describe('the recipe of a planned meal', () => {
       ],
       recipeName: 'Rijstschotel',
     });
+  });
+});
+
+describe('the words of each mode', () => {
+  const loose = new RecipeDetails({ id: 3, name: 'Banaan', userId: 9, ingredientRecipe: 1 });
+  it.each([
+    ['a new meal', { recipeScale: 1 }, 'Maaltijd samenstellen', 'Maaltijd toevoegen', false],
+    ['a new loose ingredient', { addIngredient: true }, 'Ingrediënt toevoegen', 'Ingrediënt toevoegen', true],
+    ['an own meal', { meal: ownMeal }, 'Maaltijd aanpassen', 'Maaltijd aanpassen', false],
+    ['a loose ingredient', { meal: loose }, 'Ingrediënt aanpassen', 'Ingrediënt aanpassen', true],
+    ['a planned recipe', { meal: ownMeal, mealId: 5 }, 'Recept aanpassen', 'Recept aanpassen', false],
+  ])('%s', (_name, props: ConfigureRecipeProps, screenTitle, buttonTitle, ingredientMode) => {
+    expect(configureMode(props)).toMatchObject({ screenTitle, buttonTitle, ingredientMode });
+    expect(ConfigureRecipeScreen.options(props).topBar?.title?.text).toBe(screenTitle);
+  });
+
+  it('asks before changing a loose ingredient of the user', () => {
+    open({
+      meal: new RecipeDetails({
+        id: 3,
+        name: 'Banaan',
+        userId: 9,
+        ingredientRecipe: 1,
+        ingredients: [{ id: 1 }],
+      }),
+    });
+    appear();
+    expect(screen.queryByTestId('meal-details')).toBeNull();
+    fireEvent.press(screen.getByTestId('configure-save'));
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual([
+      'Ingrediënt aanpassen',
+      'Weet je zeker dat je de samenstelling van dit ingrediënt wilt aanpassen?',
+    ]);
   });
 });
