@@ -10,10 +10,7 @@ import { renderThemed } from '../testing/themedRender';
 import { SelectIngredientsScreen, type SelectIngredientsProps } from './SelectIngredientsScreen';
 
 // The overlay's 15-second timer would outlive the tests; the busy flag alone is what they check.
-jest.mock('../schedule/loader', () => {
-  const { setLoader } = jest.requireActual('../ui/appSlice');
-  return { showLoader: jest.fn(() => async (dispatch: (action: unknown) => void) => dispatch(setLoader(1))) };
-});
+jest.mock('../schedule/loader');
 
 const server = new RouteServer();
 let alert: jest.SpyInstance;

@@ -21,12 +21,7 @@ import { registrationDefaults } from './preferenceState';
 
 jest.mock('../ui/navigationHelpers', () => ({ pushScreen: jest.fn(), showExplanation: jest.fn() }));
 // The overlay's timer would outlive the tests; the busy flag alone is what they check.
-jest.mock('../schedule/loader', () => {
-  const { setLoader } = jest.requireActual('../ui/appSlice');
-  return {
-    showLoader: jest.fn(() => async (dispatch: (action: unknown) => void) => dispatch(setLoader(1))),
-  };
-});
+jest.mock('../schedule/loader');
 
 describe('whether a day exception sets anything', () => {
   it.each([

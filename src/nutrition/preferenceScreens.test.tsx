@@ -23,12 +23,7 @@ import { RegisterPreferenceScreen } from './RegisterPreferenceScreen';
 jest.mock('../ui/navigationHelpers', () => ({ pushScreen: jest.fn(), showExplanation: jest.fn() }));
 jest.mock('./labelOperations', () => ({ getLabels: jest.fn(() => async () => []) }));
 // The overlay's timer would outlive the tests; the busy flag alone is what they check.
-jest.mock('../schedule/loader', () => {
-  const { setLoader } = jest.requireActual('../ui/appSlice');
-  return {
-    showLoader: jest.fn(() => async (dispatch: (action: unknown) => void) => dispatch(setLoader(1))),
-  };
-});
+jest.mock('../schedule/loader');
 
 const label = (id: number, name: string) => new Label({ id, name });
 const cookingTime = label(1, 'Snel klaar');

@@ -21,7 +21,7 @@ jest.mock('../ui/showImagePicker', () => ({
   ...jest.requireActual('../ui/showImagePicker'),
   showImagePicker: jest.fn(),
 }));
-jest.mock('../schedule/loader', () => ({ showLoader: jest.fn(() => () => undefined) }));
+jest.mock('../schedule/loader');
 jest.mock('../platform/linking/linking', () => ({ openAddress: jest.fn(() => Promise.resolve(true)) }));
 
 const register = jest.spyOn(api, 'register');

@@ -22,7 +22,7 @@ import {
 } from './signInOperations';
 
 jest.mock('../platform/alert/alert', () => ({ showDialog: jest.fn() }));
-jest.mock('../schedule/loader', () => ({ showLoader: () => ({ type: 'TEST_SHOW_LOADER' }) }));
+jest.mock('../schedule/loader');
 jest.mock('../platform/facebook/facebook', () => ({
   FACEBOOK_PERMISSIONS: ['public_profile', 'email'],
   logOut: jest.fn(),
@@ -161,7 +161,7 @@ describe('log-in methods', () => {
     const { actions, dispatch } = recorder();
     expect(await dispatch(loginWithEmail('demo@karvo.nl', '  Karvo2024!  '))).toBe('signedIn');
     expect(sent).toHaveBeenCalledWith({ email: 'demo@karvo.nl', password: 'Karvo2024!' });
-    expect(actions.slice(0, 3)).toEqual(['TEST_SHOW_LOADER', 'LOGOUT', 'APP_DISMISS_LOADER']);
+    expect(actions.slice(0, 3)).toEqual(['APP_SHOW_LOADER', 'LOGOUT', 'APP_DISMISS_LOADER']);
     expect(rootName()).toBe('tabs');
   });
 
@@ -178,7 +178,7 @@ describe('log-in methods', () => {
     expect(fb.logInWithPermissions).toHaveBeenCalledWith(['public_profile', 'email']);
     expect(fb.graphMe).toHaveBeenCalledWith('fb-token', 'id');
     expect(sent).toHaveBeenCalledWith({ facebookId: '10000000000000001', facebookToken: 'fb-token' });
-    expect(actions).toEqual(['TEST_SHOW_LOADER', 'LOGOUT', 'APP_DISMISS_LOADER']);
+    expect(actions).toEqual(['APP_SHOW_LOADER', 'LOGOUT', 'APP_DISMISS_LOADER']);
   });
 
   it('Facebook: a cancelled dialog shows and sends nothing', async () => {
@@ -254,7 +254,7 @@ describe('log-in methods', () => {
     const { actions, dispatch } = recorder();
     expect(await dispatch(loginWithApple())).toBe('refused');
     expect(sent).toHaveBeenCalledWith(request);
-    expect(actions).toEqual(['TEST_SHOW_LOADER', 'LOGOUT', 'APP_DISMISS_LOADER']);
+    expect(actions).toEqual(['APP_SHOW_LOADER', 'LOGOUT', 'APP_DISMISS_LOADER']);
     expect(dialog).toHaveBeenCalledTimes(1);
   });
 });

@@ -17,7 +17,7 @@ import { LoginScreen } from './LoginScreen';
 
 jest.mock('../ui/navigationHelpers', () => ({ pushScreen: jest.fn(), showExplanation: jest.fn() }));
 jest.mock('../platform/alert/alert', () => ({ showDialog: jest.fn() }));
-jest.mock('../schedule/loader', () => ({ showLoader: () => ({ type: 'TEST_SHOW_LOADER' }) }));
+jest.mock('../schedule/loader');
 jest.mock('../platform/facebook/facebook', () => ({
   FACEBOOK_PERMISSIONS: ['public_profile', 'email'],
   logOut: jest.fn(),

@@ -21,10 +21,7 @@ jest.mock('./profileOperations', () => {
   // The profile fetch after an update is not what these tests look at.
   return { ...actual, getProfile: jest.fn(() => async () => null) };
 });
-jest.mock('../schedule/loader', () => {
-  const { setLoader } = jest.requireActual('../ui/appSlice');
-  return { showLoader: jest.fn(() => async (dispatch: (action: unknown) => void) => dispatch(setLoader(1))) };
-});
+jest.mock('../schedule/loader');
 
 /** The next photo the chooser hands over. */
 function pickNext(uri: string) {

@@ -25,10 +25,7 @@ jest.mock('../schedule/scheduleOperations', () => ({
     () => async () => new (jest.requireActual('../backend/ApiResponse').ApiResponse)({}),
   ),
 }));
-jest.mock('../schedule/loader', () => {
-  const { setLoader } = jest.requireActual('../ui/appSlice');
-  return { showLoader: jest.fn(() => async (dispatch: (action: unknown) => void) => dispatch(setLoader(1))) };
-});
+jest.mock('../schedule/loader');
 
 const profile = new Profile({
   birthdate: '1990-04-02',

@@ -1,9 +1,7 @@
 import type { Operation } from '../app/store';
 import { ApiResponse } from '../backend/ApiResponse';
-import { ErrorResponse } from '../backend/ErrorResponse';
-import { showLoader } from '../schedule/loader';
+import { withLoader } from '../schedule/loader';
 import { regenerateMealplan } from '../schedule/scheduleOperations';
-import { dismissLoader } from '../ui/appSlice';
 import { profileUpdate, type PendingChanges } from './profileDetails';
 import { setProfile } from './profileOperations';
 
@@ -21,15 +19,12 @@ export function saveProfileDetails(
   newPeriod: boolean,
   currentWeight: number,
 ): Operation<boolean> {
-  return async (dispatch) => {
-    await dispatch(showLoader(regenerationSeconds));
+  return withLoader(async (dispatch) => {
     const updated = await dispatch(setProfile(profileUpdate(changes, newPeriod, currentWeight)));
     if (!(updated instanceof ApiResponse)) {
-      if (!(updated instanceof ErrorResponse)) dispatch(dismissLoader());
       return false;
     }
     await dispatch(regenerateMealplan());
-    dispatch(dismissLoader());
     return true;
-  };
+  }, regenerationSeconds);
 }

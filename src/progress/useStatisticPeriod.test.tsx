@@ -8,10 +8,7 @@ import { PeriodStatistic } from '../records/Statistics';
 import type { StatisticItem } from './series';
 import { useStatisticPeriod } from './useStatisticPeriod';
 
-jest.mock('../schedule/loader', () => {
-  const { setLoader } = jest.requireActual('../ui/appSlice');
-  return { showLoader: jest.fn(() => async (dispatch: (action: unknown) => void) => dispatch(setLoader(1))) };
-});
+jest.mock('../schedule/loader');
 
 setDateLocale('nl');
 

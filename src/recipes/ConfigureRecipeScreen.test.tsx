@@ -13,10 +13,7 @@ import { renderThemed } from '../testing/themedRender';
 import { showImagePicker } from '../ui/showImagePicker';
 import { ConfigureRecipeScreen, configureMode, type ConfigureRecipeProps } from './ConfigureRecipeScreen';
 
-jest.mock('../schedule/loader', () => {
-  const { setLoader } = jest.requireActual('../ui/appSlice');
-  return { showLoader: jest.fn(() => async (dispatch: (action: unknown) => void) => dispatch(setLoader(1))) };
-});
+jest.mock('../schedule/loader');
 jest.mock('../ui/showImagePicker', () => ({
   ...jest.requireActual('../ui/showImagePicker'),
   showImagePicker: jest.fn(),

@@ -11,10 +11,7 @@ import { renderThemed } from '../testing/themedRender';
 import { updateMealTime } from '../ui/appSlice';
 import { PersonalMealsScreen } from './PersonalMealsScreen';
 
-jest.mock('../schedule/loader', () => {
-  const { setLoader } = jest.requireActual('../ui/appSlice');
-  return { showLoader: jest.fn(() => async (dispatch: (action: unknown) => void) => dispatch(setLoader(1))) };
-});
+jest.mock('../schedule/loader');
 
 const server = new RouteServer();
 let alert: jest.SpyInstance;

@@ -1,9 +1,8 @@
-import { dismissLoader } from '../ui/appSlice';
 import type { Operation } from '../app/store';
 import { api, DEFAULT_CUSTOM_MEAL_TITLE } from '../backend/APIImplementation';
 import { isEmpty } from '../backend/textUtils';
 import type { RecipeDetails } from '../records/Recipe';
-import { showLoader } from '../schedule/loader';
+import { withLoader } from '../schedule/loader';
 import {
   addIngredientToSchedule,
   addMealToSchedule,
@@ -60,16 +59,14 @@ export function createAndSchedule(
   image: string | null,
   scaled: boolean,
 ): Operation<boolean> {
-  return async (dispatch, getState) => {
-    await dispatch(showLoader());
+  return withLoader(async (dispatch, getState) => {
     const id = await dispatch(createCustomMeal(title, ingredients, image));
     if (id === 0) {
-      dispatch(dismissLoader());
       return false;
     }
     const { schedule, app } = getState();
     return dispatch(addMealToSchedule(id, schedule.date, app.mealTime, 1, scaled));
-  };
+  });
 }
 
 /** Saves the changed recipe of a planned meal (its amounts as chosen), under the busy indicator. */
@@ -78,12 +75,10 @@ export function savePlannedRecipe(
   ingredients: readonly ChosenIngredient[],
   title: string,
 ): Operation<boolean> {
-  return async (dispatch) => {
-    await dispatch(showLoader());
+  return withLoader(async (dispatch) => {
     const saved = await dispatch(editRecipe(mealId, ingredients, title));
-    dispatch(dismissLoader());
     return saved;
-  };
+  });
 }
 
 /** Saves a changed own meal or loose ingredient, its amounts brought back to one portion. */
@@ -95,8 +90,7 @@ export function saveChangedMeal(
   copy: boolean,
   recipeScale: number,
 ): Operation<boolean> {
-  return async (dispatch) => {
-    await dispatch(showLoader());
+  return withLoader(async (dispatch) => {
     const saved = await dispatch(
       updateCustomMeal(
         meal,
@@ -107,30 +101,29 @@ export function saveChangedMeal(
         meal.mealId ?? meal.id,
       ),
     );
-    dispatch(dismissLoader());
     return saved !== false;
-  };
+  });
 }
 
 /** Adds the first chosen ingredient with its amount to the shown day at the current meal time. */
 export function addLooseIngredient(ingredients: readonly ChosenIngredient[]): Operation<boolean> {
-  return async (dispatch, getState) => {
+  return async (dispatch) => {
     const first = ingredients[0];
     if (first === undefined) return false;
-    await dispatch(showLoader());
-    const { schedule, app } = getState();
-    return dispatch(addIngredientToSchedule(first.ingredient.id, schedule.date, app.mealTime, first.amount));
+    return dispatch(
+      withLoader(async (_dispatch, getState) => {
+        const { schedule, app } = getState();
+        return _dispatch(
+          addIngredientToSchedule(first.ingredient.id, schedule.date, app.mealTime, first.amount),
+        );
+      }),
+    );
   };
 }
 
 /** The full recipe of an own meal for editing; null when it could not be fetched. */
 export function ownMealDetails(recipeId: number): Operation<RecipeDetails | null> {
-  return async (dispatch) => {
-    await dispatch(showLoader());
-    const details = await api.getRecipeDetails(recipeId);
-    dispatch(dismissLoader());
-    return details;
-  };
+  return withLoader(async () => api.getRecipeDetails(recipeId));
 }
 
 /**
@@ -141,21 +134,19 @@ export function addOwnMealToSchedule(
   recipe: { id: number; portions: number | null },
   scaled: boolean,
 ): Operation<boolean> {
-  return async (dispatch, getState) => {
-    await dispatch(showLoader());
+  return withLoader(async (dispatch, getState) => {
     const { schedule, app } = getState();
     const portions = Math.max(1, recipe.portions ?? 1);
     return dispatch(addMealToSchedule(recipe.id, schedule.date, app.mealTime, portions, scaled));
-  };
+  });
 }
 
 /** Adds a meal eaten out to the shown day at the current meal time: the user's own portion, unscaled. */
 export function addOutdoorMealToSchedule(recipeId: number): Operation<boolean> {
-  return async (dispatch, getState) => {
-    await dispatch(showLoader());
+  return withLoader(async (dispatch, getState) => {
     const { schedule, app } = getState();
     return dispatch(addMealToSchedule(recipeId, schedule.date, app.mealTime, 0, false));
-  };
+  });
 }
 
 /** Copies a planned meal of another day to the shown day at the current meal time. */

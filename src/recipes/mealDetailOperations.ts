@@ -7,7 +7,7 @@ import { settings } from '../config/settings';
 import { openMail } from '../platform/linking/linking';
 import type { ScheduledMeal } from '../records/DaySchedule';
 import type { PortionSize, Recipe, RecipeDetails } from '../records/Recipe';
-import { showLoader } from '../schedule/loader';
+import { withLoader } from '../schedule/loader';
 import { addMealToSchedule, getScheduledMeals } from '../schedule/scheduleOperations';
 import { updateFavorite, updateRecipeDetails, updateSimilarRecipes } from './mealDetailSlice';
 import { portionCounts } from './portions';
@@ -71,11 +71,10 @@ export function setPortions(mealId: number, sizes: readonly PortionSize[]): Oper
 
 /** Adds a recipe to the day and meal time the user is on; the busy indicator shows meanwhile. */
 export function addRecipeToDay(recipeId: number, portions: number, scaled: boolean): Operation<boolean> {
-  return async (dispatch, getState) => {
-    await dispatch(showLoader());
+  return withLoader(async (dispatch, getState) => {
     const { schedule, app } = getState();
     return dispatch(addMealToSchedule(recipeId, schedule.date, app.mealTime, portions, scaled));
-  };
+  });
 }
 
 /** Opens a new e-mail to support about a recipe; without a mail app the user is told how. */

@@ -14,10 +14,7 @@ import { CopyMealScreen } from './CopyMealScreen';
 import { OutsideMealScreen } from './OutsideMealScreen';
 import { filterOutdoorRecipes, SelectOutsideMealScreen } from './SelectOutsideMealScreen';
 
-jest.mock('../schedule/loader', () => {
-  const { setLoader } = jest.requireActual('../ui/appSlice');
-  return { showLoader: jest.fn(() => async (dispatch: (action: unknown) => void) => dispatch(setLoader(1))) };
-});
+jest.mock('../schedule/loader');
 
 const server = new RouteServer();
 let alert: jest.SpyInstance;

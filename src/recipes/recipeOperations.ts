@@ -7,7 +7,7 @@ import type { QueryParameters } from '../backend/textUtils';
 import type { ScheduledMeal } from '../records/DaySchedule';
 import { Profile } from '../records/Profile';
 import type { Ingredient, OutdoorCategory, OutdoorRecipe, Recipe } from '../records/Recipe';
-import { showLoader } from '../schedule/loader';
+import { withLoader } from '../schedule/loader';
 import { getScheduledMeals } from '../schedule/scheduleOperations';
 import {
   mealsByDateUpdated,
@@ -108,13 +108,11 @@ export function getOutdoorRecipes(categoryId: number): Operation<readonly Outdoo
 
 /** The planned meals of a day (`YYYY-MM-DD`) to copy from; empty when the fetch failed. */
 export function getMealsByDate(date: string): Operation<readonly ScheduledMeal[]> {
-  return async (dispatch) => {
-    await dispatch(showLoader());
+  return withLoader(async (dispatch) => {
     const meals = await api.getMealsByDate(date);
     dispatch(mealsByDateUpdated(meals));
-    dispatch(dismissLoader());
     return meals;
-  };
+  });
 }
 
 /** Copies a planned meal to a day and meal time; on success the shown day is fetched again first. */
@@ -123,13 +121,11 @@ export function copyScheduledMeal(
   date: string,
   mealTimeCode: MealTimeCode,
 ): Operation<boolean> {
-  return async (dispatch, getState) => {
-    await dispatch(showLoader());
+  return withLoader(async (dispatch, getState) => {
     const copied = await api.copyScheduledMeal(mealId, date, mealTimeCode);
     if (copied) await dispatch(getScheduledMeals(getState().schedule.date));
-    dispatch(dismissLoader());
     return copied;
-  };
+  });
 }
 
 export function getUserCustomMeals(query?: string | null): Operation<readonly Recipe[]> {

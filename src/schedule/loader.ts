@@ -15,3 +15,21 @@ export function showLoader(seconds = 15): Operation<void> {
     dispatch(setLoader(Number(timer)));
   };
 }
+
+/** How long the busy overlay may stay at most: 15 s by default, 60 s for a day's first plan, 120 s for a regeneration. */
+export type LoaderSeconds = 15 | 60 | 120;
+
+/**
+ * Runs an operation under the busy overlay: shows it with its timer, runs the work and clears the busy
+ * flag when the work ends, also when it throws. The timer stays the upper bound.
+ */
+export function withLoader<R>(work: Operation<R>, seconds: LoaderSeconds = 15): Operation<R> {
+  return async (dispatch, getState, extra) => {
+    await dispatch(showLoader(seconds));
+    try {
+      return await work(dispatch, getState, extra);
+    } finally {
+      dispatch(dismissLoader());
+    }
+  };
+}

@@ -14,12 +14,7 @@ import { ShoppingListScreen } from './ShoppingListScreen';
 import { SHOPPING_LIST_HINT } from './shoppingOperations';
 
 jest.mock('../ui/navigationHelpers', () => ({ pushScreen: jest.fn(), showExplanation: jest.fn() }));
-jest.mock('../schedule/loader', () => {
-  const { setLoader } = jest.requireActual('../ui/appSlice');
-  return {
-    showLoader: jest.fn(() => async (dispatch: (action: unknown) => void) => dispatch(setLoader(1))),
-  };
-});
+jest.mock('../schedule/loader');
 
 const server = new RouteServer();
 let store: AppStore;
