@@ -1,5 +1,4 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { dismissLoader } from '../ui/appSlice';
 import { useAppDispatch, useAppSelector } from '../ui/hooks';
 import type { AppDispatch } from '../app/store';
 import { ErrorResponse } from '../backend/ErrorResponse';
@@ -8,7 +7,7 @@ import { Navigation } from '../platform/navigation/navigation';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { getProfile, updatePreferences } from '../progress/profileOperations';
 import { Profile } from '../records/Profile';
-import { showLoader } from '../schedule/loader';
+import { withLoader } from '../schedule/loader';
 import { getScheduledMeals, regenerateMealplan } from '../schedule/scheduleOperations';
 import { PreferenceSettings } from './PreferenceSettings';
 import {
@@ -30,20 +29,18 @@ export async function savePreferences(
   componentId: string,
   preferences: PreferenceState,
 ): Promise<boolean> {
-  await dispatch(showLoader(regenerationLoaderSeconds));
-  const updated = await dispatch(updatePreferences(profileFields(preferences)));
-  if (updated instanceof ErrorResponse) {
-    dispatch(dismissLoader());
-    return false;
-  }
-  const regenerated = await dispatch(regenerateMealplan());
-  if (regenerated instanceof ErrorResponse) {
-    dispatch(dismissLoader());
-    return false;
-  }
-  regenerated.showNotices('Voedingsschema');
-  Navigation.pop(componentId);
-  dispatch(dismissLoader());
+  const done = await dispatch(
+    withLoader(async (under) => {
+      const updated = await under(updatePreferences(profileFields(preferences)));
+      if (updated instanceof ErrorResponse) return false;
+      const regenerated = await under(regenerateMealplan());
+      if (regenerated instanceof ErrorResponse) return false;
+      regenerated.showNotices('Voedingsschema');
+      Navigation.pop(componentId);
+      return true;
+    }, regenerationLoaderSeconds),
+  );
+  if (!done) return false;
   showDialog(
     'Nieuw voedingsschema',
     'Je voedingsschema is aangepast. Let op: Het kan even duren voordat alle nieuwe maaltijden geladen zijn.',

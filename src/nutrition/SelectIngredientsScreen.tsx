@@ -11,7 +11,7 @@ import { Navigation } from '../platform/navigation/navigation';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import type { Ingredient, IngredientCombination } from '../records/Recipe';
 import { getIngredients, getItems, type IngredientQuery } from '../recipes/ingredientOperations';
-import { showLoader } from '../schedule/loader';
+import { withLoader } from '../schedule/loader';
 import { PlaceholderImage } from '../ui/controls/PlaceholderImage';
 import { SearchBar } from '../ui/controls/SearchBar';
 import { Button } from '../ui/kit/Buttons';
@@ -83,7 +83,7 @@ export function SelectIngredientsScreen({
 
   const fetchPage = useCallback(
     (query: IngredientQuery): Promise<readonly CatalogueItem[]> =>
-      useItemsCall ? dispatch(getItems(query)) : dispatch(getIngredients(query)),
+      dispatch(withLoader<readonly CatalogueItem[]>(useItemsCall ? getItems(query) : getIngredients(query))),
     [dispatch, useItemsCall],
   );
 
@@ -94,7 +94,6 @@ export function SelectIngredientsScreen({
     const page = paging.page + 1;
     const query: IngredientQuery = { page };
     if (paging.query !== '') query.query = paging.query;
-    await dispatch(showLoader());
     const received = await fetchPage(query);
     paging.page = page;
     paging.running = false;
@@ -106,7 +105,7 @@ export function SelectIngredientsScreen({
       search.current = { query: next, page: 0, halted: false, running: false };
       await request();
     }
-  }, [dispatch, fetchPage]);
+  }, [fetchPage]);
 
   const start = useCallback(
     (query: string) => {

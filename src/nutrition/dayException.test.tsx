@@ -221,7 +221,7 @@ describe('DailyScheduleOverrideScreen', () => {
     expect(screen.queryByTestId('preference-snack')).toBeNull();
     confirm('Doorgaan');
     await waitFor(() => expect(pop).toHaveBeenCalledWith('override-1'), { timeout: 6000 });
-    expect(showLoader).toHaveBeenCalledWith();
+    expect(showLoader).toHaveBeenCalledWith(15);
     const body = (path: string) => server.requests.find((request) => request.path === path)?.body;
     expect(body('app_user/set_overrules')).toMatchObject({
       date: day,

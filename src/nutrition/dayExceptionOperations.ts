@@ -1,8 +1,7 @@
-import { dismissLoader } from '../ui/appSlice';
 import type { Operation } from '../app/store';
 import { ErrorResponse } from '../backend/ErrorResponse';
 import type { DailyOverrule } from '../records/DaySchedule';
-import { showLoader } from '../schedule/loader';
+import { withLoader } from '../schedule/loader';
 import { getUserOverrule, regenerateMealplan, setUserOverrule } from '../schedule/scheduleOperations';
 import { isEmptyOverrule, overruleRequest } from './dayException';
 import type { PreferenceState } from './preferenceState';
@@ -22,15 +21,13 @@ export function getDayException(date: string): Operation<DailyOverrule | null> {
  */
 export function saveDayException(state: PreferenceState, date: string): Operation<boolean> {
   return async (dispatch) => {
-    await dispatch(showLoader());
-    const stored = await dispatch(setUserOverrule(overruleRequest(state, date)));
-    if (stored instanceof ErrorResponse) {
-      dispatch(dismissLoader());
-      return false;
-    }
-    const regenerated = await dispatch(regenerateMealplan(date));
-    dispatch(dismissLoader());
-    if (regenerated instanceof ErrorResponse) return false;
+    const regenerated = await dispatch(
+      withLoader(async (under) => {
+        const stored = await under(setUserOverrule(overruleRequest(state, date)));
+        return stored instanceof ErrorResponse ? null : under(regenerateMealplan(date));
+      }),
+    );
+    if (regenerated === null || regenerated instanceof ErrorResponse) return false;
     regenerated.showNotices('Dagschema');
     return true;
   };

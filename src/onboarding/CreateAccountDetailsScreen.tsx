@@ -8,7 +8,7 @@ import { settings } from '../config/settings';
 import { isErrorResponse } from '../backend/ErrorResponse';
 import { openAddress } from '../platform/linking/linking';
 import type { Options, ScreenProps } from '../platform/navigation/types';
-import { showLoader } from '../schedule/loader';
+import { withLoader } from '../schedule/loader';
 import { Button, InputField, Text, TitleDescription, Touchable } from '../ui/kit';
 import { pushScreen } from '../ui/navigationHelpers';
 import { walkthroughScreenId } from '../ui/screenIds';
@@ -86,9 +86,8 @@ export function CreateAccountDetailsScreen({
     if (check.disabled || sending.current) return;
     sending.current = true;
     setError('');
-    void dispatch(showLoader());
     try {
-      const answer = await dispatch(register(registrationRequest(registration, fields, method)));
+      const answer = await dispatch(withLoader(register(registrationRequest(registration, fields, method))));
       if (answer instanceof Credentials && answer.isLoggedIn) pushScreen(componentId, walkthroughScreenId);
       else if (isErrorResponse(answer)) answer.showAlert('Registratie');
       else setError(REGISTRATION_FAILED_MESSAGE);

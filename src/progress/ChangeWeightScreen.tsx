@@ -5,7 +5,7 @@ import { debugLog } from '../config/log';
 import { replaceDelimiters } from '../backend/textUtils';
 import { Navigation } from '../platform/navigation/navigation';
 import type { Options, ScreenProps } from '../platform/navigation/types';
-import { showLoader } from '../schedule/loader';
+import { withLoader } from '../schedule/loader';
 import { Button, InputField, Text } from '../ui/kit';
 import { pickedPhoto, showImagePicker } from '../ui/showImagePicker';
 import { readMeasurement, type MeasurementErrors, type MeasurementInputs } from './measurementForm';
@@ -31,8 +31,7 @@ export function ChangeWeightScreen({ componentId }: ScreenProps) {
   const [side, setSide] = useState(0);
 
   useEffect(() => {
-    void dispatch(showLoader());
-    void dispatch(getLatestMeasurement()).then((answer) => {
+    void dispatch(withLoader(getLatestMeasurement())).then((answer) => {
       if (!(answer instanceof Measurement)) return;
       setInputs((typed) => ({
         weight: typed.weight !== '' ? typed.weight : shown(answer.weight, 1),

@@ -4,7 +4,7 @@ import { api, type MeasurementValues } from '../backend/APIImplementation';
 import { ApiResponse } from '../backend/ApiResponse';
 import type { ErrorResponse } from '../backend/ErrorResponse';
 import { showAlertMessage } from '../backend/alerts';
-import { showLoader } from '../schedule/loader';
+import { withLoader } from '../schedule/loader';
 import type { MeasurementFields } from './measurementForm';
 import { setProfile } from './profileOperations';
 import { measurementFailure } from './progressTexts';
@@ -62,17 +62,15 @@ export interface MeasurementPhotos {
  */
 export function saveMeasurement(fields: MeasurementFields, photos: MeasurementPhotos): Operation<boolean> {
   return async (dispatch) => {
-    await dispatch(showLoader());
-    const recorded = await dispatch(recordMeasurement({ ...fields, ...photos }));
-    if (!recorded) {
-      dispatch(dismissLoader());
-      showAlertMessage(measurementFailure);
-      return false;
-    }
-    // A failed profile update has dismissed the loader and shown its alert.
-    const updated = await dispatch(setProfile({ weight: fields.weight }));
-    if (!(updated instanceof ApiResponse)) return false;
-    dispatch(dismissLoader());
-    return true;
+    const outcome = await dispatch(
+      withLoader(async (under) => {
+        if (!(await under(recordMeasurement({ ...fields, ...photos })))) return 'unrecorded';
+        // A failed profile update has shown its alert.
+        const updated = await under(setProfile({ weight: fields.weight }));
+        return updated instanceof ApiResponse ? 'saved' : 'failed';
+      }),
+    );
+    if (outcome === 'unrecorded') showAlertMessage(measurementFailure);
+    return outcome === 'saved';
   };
 }

@@ -1,9 +1,8 @@
 import type { Dayjs } from 'dayjs';
 import { useCallback, useRef, useState } from 'react';
-import { dismissLoader } from '../ui/appSlice';
 import { useAppDispatch } from '../ui/hooks';
 import { dayjs } from '../platform/dates/dates';
-import { showLoader } from '../schedule/loader';
+import { withLoader } from '../schedule/loader';
 import { getPeriodStatistics } from './measurementOperations';
 import {
   buildSeries,
@@ -44,12 +43,13 @@ export function useStatisticPeriod(statistic: StatisticItem): StatisticPeriod {
   const load = useCallback(
     async (start: Dayjs, period: Period) => {
       const request = ++latestRequest.current;
-      await dispatch(showLoader());
       const entries = await dispatch(
-        getPeriodStatistics(
-          start.format('YYYY-MM-DD'),
-          periodEnd(start, period).format('YYYY-MM-DD'),
-          statistic.type,
+        withLoader(
+          getPeriodStatistics(
+            start.format('YYYY-MM-DD'),
+            periodEnd(start, period).format('YYYY-MM-DD'),
+            statistic.type,
+          ),
         ),
       );
       // An answer overtaken by a later request is not shown.
@@ -62,7 +62,6 @@ export function useStatisticPeriod(statistic: StatisticItem): StatisticPeriod {
         loaded.current = next;
         setShown(next);
       }
-      dispatch(dismissLoader());
     },
     [dispatch, statistic.statisticName, statistic.type],
   );

@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Options, ScreenProps } from '../platform/navigation/types';
-import { showLoader } from '../schedule/loader';
+import { withLoader } from '../schedule/loader';
 import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
 import { pushScreen } from '../ui/navigationHelpers';
 import { selectOutsideMealScreenId } from '../ui/screenIds';
@@ -17,8 +17,7 @@ export function OutsideMealScreen({ componentId }: ScreenProps) {
 
   useEffect(() => {
     void (async () => {
-      await dispatch(showLoader());
-      await dispatch(getOutdoorCategories());
+      await dispatch(withLoader(getOutdoorCategories()));
     })();
   }, [dispatch]);
 

@@ -5,7 +5,7 @@ import { fontBold } from '../ui/fonts';
 import { images } from '../ui/images';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import type { Recipe } from '../records/Recipe';
-import { showLoader } from '../schedule/loader';
+import { withLoader } from '../schedule/loader';
 import { FloatingMenuButton } from '../ui/controls/FloatingMenuButton';
 import { TabBar } from '../ui/controls/TabBar';
 import { Pager, type PagerHandle } from '../ui/kit/QuarlindComponents';
@@ -121,8 +121,7 @@ export function PersonalMealsScreen({ componentId }: ScreenProps) {
         style: 'destructive',
         onPress: () => {
           void (async () => {
-            await dispatch(showLoader());
-            await dispatch(removeUserCustomMeal(recipe));
+            await dispatch(withLoader(removeUserCustomMeal(recipe)));
             await fetchPage(page);
           })();
         },

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import type { OutdoorRecipe } from '../records/Recipe';
-import { showLoader } from '../schedule/loader';
+import { withLoader } from '../schedule/loader';
 import { SearchBar } from '../ui/controls/SearchBar';
 import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
 import { DividerLine } from '../ui/kit/Dividers';
@@ -36,8 +36,7 @@ export function SelectOutsideMealScreen({
 
   useEffect(() => {
     void (async () => {
-      await dispatch(showLoader());
-      await dispatch(getOutdoorRecipes(outdoorCategoryId));
+      await dispatch(withLoader(getOutdoorRecipes(outdoorCategoryId)));
     })();
   }, [dispatch, outdoorCategoryId]);
 

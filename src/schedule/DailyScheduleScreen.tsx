@@ -8,7 +8,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { dismissLoader, updateMealTime, type MealTimeCode } from '../ui/appSlice';
+import { updateMealTime, type MealTimeCode } from '../ui/appSlice';
 import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
 import { images } from '../ui/images';
 import { ErrorResponse } from '../backend/ErrorResponse';
@@ -36,10 +36,11 @@ import { ScheduleCalendar } from './ScheduleCalendar';
 import { ScheduleDaySelector } from './ScheduleDaySelector';
 import type { MealAction } from './ScheduleRecipe';
 import { createDayDate, formatDate, formattedTitleDate, getDateDeviationFromDate } from './scheduleDates';
-import { getScheduledMeals, regenerateMeal, removeMeal, showLoader, updateEaten } from './scheduleOperations';
+import { getScheduledMeals, regenerateMeal, removeMeal, updateEaten } from './scheduleOperations';
+import { withLoader, type LoaderSeconds } from './loader';
 
 /** Seconds of the busy indicator for the first load and for a day picked in the calendar. */
-const longLoad = 60;
+const longLoad: LoaderSeconds = 60;
 
 const mealTimeCodes = new Set<string>(Object.values(MealTimeCodes));
 
@@ -73,11 +74,10 @@ export function DailyScheduleScreen({ componentId }: ScreenProps) {
   scheduleRef.current = schedule;
 
   const showDay = useCallback(
-    (days: number, loaderSeconds?: number) => {
+    (days: number, loaderSeconds?: LoaderSeconds) => {
       deviation.current = days;
       setDateDeviation(days);
-      void dispatch(showLoader(loaderSeconds));
-      void dispatch(getScheduledMeals(createDayDate(days)));
+      void dispatch(withLoader(getScheduledMeals(createDayDate(days)), loaderSeconds));
     },
     [dispatch],
   );
@@ -95,9 +95,7 @@ export function DailyScheduleScreen({ componentId }: ScreenProps) {
   }, []);
 
   const openShopping = useCallback(async () => {
-    void dispatch(showLoader());
-    const list = await dispatch(findShoppingList());
-    dispatch(dismissLoader());
+    const list = await dispatch(withLoader(findShoppingList()));
     if (list !== null && list.shoppingListItems.length > 0) {
       pushScreen(componentId, shoppingListScreenId);
     } else {
@@ -120,15 +118,13 @@ export function DailyScheduleScreen({ componentId }: ScreenProps) {
 
   useEffect(() => {
     void pushNotifications.initializePush();
-    void dispatch(showLoader(longLoad));
-    void dispatch(getScheduledMeals());
+    void dispatch(withLoader(getScheduledMeals(), longLoad));
     void dispatch(getLabels());
     // Once, when the screen is created.
   }, [dispatch]);
 
   const runMealAction = useCallback(
     async (action: MealAction, mealId: number) => {
-      void dispatch(showLoader());
       const operation =
         action === 'eaten'
           ? updateEaten(mealId, true)
@@ -137,8 +133,7 @@ export function DailyScheduleScreen({ componentId }: ScreenProps) {
             : action === 'remove'
               ? removeMeal(mealId)
               : regenerateMeal(mealId);
-      const result = await dispatch(operation);
-      dispatch(dismissLoader());
+      const result = await dispatch(withLoader(operation));
       if (result instanceof ErrorResponse) result.showAlert('Maaltijd');
       else result.showNotices('Maaltijd');
     },

@@ -4,7 +4,7 @@ import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 import { useAppDispatch, useTheme } from '../ui/hooks';
 import type { Options, ScreenProps } from '../platform/navigation/types';
-import { showLoader } from '../schedule/loader';
+import { withLoader } from '../schedule/loader';
 import { Button, Text } from '../ui/kit';
 import { pushScreen } from '../ui/navigationHelpers';
 import { shoppingListScreenId } from '../ui/screenIds';
@@ -43,8 +43,7 @@ export function DatePickerScreen({
   const create = async () => {
     if (creating) return;
     setCreating(true);
-    void dispatch(showLoader());
-    const created = await dispatch(createShoppingList(range.startDate, rangeEnd(range)));
+    const created = await dispatch(withLoader(createShoppingList(range.startDate, rangeEnd(range))));
     setCreating(false);
     if (created) pushScreen(componentId, shoppingListScreenId);
   };

@@ -7,7 +7,7 @@ import { Navigation } from '../platform/navigation/navigation';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import type { Ingredient } from '../records/Recipe';
 import type { SelectIngredientsProps } from '../nutrition/SelectIngredientsScreen';
-import { showLoader } from '../schedule/loader';
+import { withLoader } from '../schedule/loader';
 import { Text } from '../ui/kit';
 import { pushScreen } from '../ui/navigationHelpers';
 import { selectIngredientsScreenId } from '../ui/screenIds';
@@ -57,8 +57,7 @@ export function ShoppingListScreen({ componentId }: ScreenProps) {
   const { pending, toggle } = useGroceryToggle();
 
   useEffect(() => {
-    void dispatch(showLoader());
-    void dispatch(getShoppingList());
+    void dispatch(withLoader(getShoppingList()));
     void dispatch(showShoppingListHint());
   }, [dispatch]);
 
@@ -68,8 +67,7 @@ export function ShoppingListScreen({ componentId }: ScreenProps) {
         text: shoppingTexts.deleteConfirm,
         style: 'destructive',
         onPress: () => {
-          void dispatch(showLoader());
-          void dispatch(removeGroceries()).then((removed) => {
+          void dispatch(withLoader(removeGroceries())).then((removed) => {
             if (removed) Navigation.popToRoot(componentId);
           });
         },
@@ -96,16 +94,14 @@ export function ShoppingListScreen({ componentId }: ScreenProps) {
       useItemsCall: false,
       ingredientsSelected: (chosen) => {
         if (chosen.length === 0) return;
-        void dispatch(showLoader());
-        void dispatch(addIngredients(chosen as Ingredient[]));
+        void dispatch(withLoader(addIngredients(chosen as Ingredient[])));
       },
     };
     pushScreen(componentId, selectIngredientsScreenId, { ...properties });
   };
 
   const bulk = (operation: typeof crossAllGroceries) => {
-    void dispatch(showLoader());
-    void dispatch(operation());
+    void dispatch(withLoader(operation()));
   };
 
   return (

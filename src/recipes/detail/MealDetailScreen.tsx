@@ -7,7 +7,7 @@ import type { Label } from '../../records/Profile';
 import type { Recipe } from '../../records/Recipe';
 import { ErrorMessages } from '../../backend/ErrorMessages';
 import { showAlertMessage } from '../../backend/alerts';
-import { showLoader } from '../../schedule/loader';
+import { withLoader } from '../../schedule/loader';
 import { TabBar } from '../../ui/controls';
 import { useAppDispatch, useAppSelector, useTheme } from '../../ui/hooks';
 import { fontBold } from '../../ui/fonts';
@@ -79,8 +79,7 @@ export function MealDetailScreen({
 
   const toggleFavorite = useCallback(() => {
     if (details === null) return;
-    void dispatch(showLoader());
-    void dispatch(favoriteRecipe(favoriteRecipeId(details), !favorited));
+    void dispatch(withLoader(favoriteRecipe(favoriteRecipeId(details), !favorited)));
   }, [details, dispatch, favorited]);
 
   const edit = useCallback(() => {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ScheduledRecipe } from '../../records/DaySchedule';
 import type { PortionSize } from '../../records/Recipe';
-import { showLoader } from '../../schedule/loader';
+import { withLoader } from '../../schedule/loader';
 import { useAppDispatch, useAppSelector } from '../../ui/hooks';
 import { getMealDetails, getRecipeDetails, setPortions, updateSimilarRecipes } from '../mealDetailOperations';
 import { calculatedPortions, changePeople, changeSize, type PortionChoice } from '../portions';
@@ -52,10 +52,9 @@ export function useMealDetail(argument: DetailArgument): MealDetail {
     if (holdsDetailsOf(heldAtOpen.current, argument)) {
       arrived(heldAtOpen.current);
     } else {
-      void dispatch(showLoader());
       const load: Promise<Details | null> = isScheduled(argument)
-        ? dispatch(getMealDetails(argument.mealId))
-        : dispatch(getRecipeDetails(argument.id));
+        ? dispatch(withLoader<Details | null>(getMealDetails(argument.mealId)))
+        : dispatch(withLoader<Details | null>(getRecipeDetails(argument.id)));
       void load.then(arrived);
     }
     return () => {

@@ -6,12 +6,9 @@ import type { LoaderSeconds } from '../loader';
 
 export type { LoaderSeconds } from '../loader';
 
-export const showLoader = jest.fn(
-  (_seconds?: number): Operation<void> =>
-    async (dispatch) => {
-      dispatch(setLoader(1));
-    },
-);
+export const showLoader = jest.fn((_seconds?: number): Operation<void> => async (dispatch) => {
+  dispatch(setLoader(1));
+});
 
 export function withLoader<R>(work: Operation<R>, seconds: LoaderSeconds = 15): Operation<R> {
   return async (dispatch, getState, extra) => {
