@@ -10,19 +10,27 @@ import { growCatalogue } from './catalogue';
 
 const LARGE = 5000;
 
-async function demoUser(services: Services): Promise<number> {
+async function appUserOf(services: Services, email: string): Promise<number> {
   const user = await services.db
     .selectFrom('users')
     .innerJoin('appUsers', 'appUsers.userId', 'users.id')
     .select('appUsers.id')
-    .where('users.email', '=', 'demo@karvo.nl')
+    .where('users.email', '=', email)
     .executeTakeFirstOrThrow();
   return user.id;
 }
 
+/** One plan of a user whose settings the planner has not seen yet (the catalogue already loaded). */
+async function firstPlanOf(services: Services, email: string): Promise<string> {
+  const appUserId = await appUserOf(services, email);
+  const started = process.hrtime.bigint();
+  await planDates(services.db, appUserId, nextDays(today()), true, 1);
+  return `${(Number(process.hrtime.bigint() - started) / 1e6).toFixed(1)} ms`;
+}
+
 /** Median, fastest and slowest time of planning the demo user's ten days anew. */
 async function planTimes(services: Services, runs: number): Promise<string> {
-  const appUserId = await demoUser(services);
+  const appUserId = await appUserOf(services, 'demo@karvo.nl');
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
     const started = process.hrtime.bigint();
@@ -82,6 +90,7 @@ await withServices(async (services) => {
 await withServices(
   async (services) => {
     console.log(`10-day plan for one user, ${LARGE} recipes: ${await planTimes(services, 10)}`);
+    console.log(`  first plan of another user: ${await firstPlanOf(services, 'daan@karvo.nl')}`);
   },
   async (services) => {
     await growCatalogue(services.db, LARGE);
