@@ -104,3 +104,53 @@ export async function replaceOverrule(
       .execute();
   }
 }
+
+/** How often each recipe is planned for the user from `from` to `to`. */
+export function recipesPlannedBetween(db: Db, appUserId: number, from: string, to: string) {
+  return db
+    .selectFrom('plannedMeals')
+    .select('recipeId')
+    .where('appUserId', '=', appUserId)
+    .where('date', '>=', from)
+    .where('date', '<=', to)
+    .execute();
+}
+
+export async function deleteMeals(db: Db, mealIds: number[]): Promise<void> {
+  if (mealIds.length === 0) return;
+  await db.deleteFrom('plannedMeals').where('id', 'in', mealIds).execute();
+}
+
+export async function insertMeals(db: Db, rows: NewPlannedMeal[]): Promise<void> {
+  if (rows.length > 0) await db.insertInto('plannedMeals').values(rows).execute();
+}
+
+export async function hasMealOn(db: Db, appUserId: number, date: string): Promise<boolean> {
+  const row = await db
+    .selectFrom('plannedMeals')
+    .select('id')
+    .where('appUserId', '=', appUserId)
+    .where('date', '=', date)
+    .limit(1)
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+export async function snackCount(db: Db, appUserId: number, date: string, snackId: number): Promise<number> {
+  const rows = await db
+    .selectFrom('plannedMeals')
+    .select('id')
+    .where('appUserId', '=', appUserId)
+    .where('date', '=', date)
+    .where('mealTimeId', '=', snackId)
+    .execute();
+  return rows.length;
+}
+
+export function overruleExclusionIds(db: Db, overruleId: number) {
+  return db
+    .selectFrom('overruleExclusions')
+    .select('combinationId')
+    .where('overruleId', '=', overruleId)
+    .execute();
+}

@@ -318,3 +318,96 @@ export function combinationLines(db: Db, combinationIds: number[]) {
     .orderBy('combinationIngredients.position')
     .execute();
 }
+
+/** The label ids of a recipe, in the order they were stored. */
+export async function recipeLabelIds(db: Db, recipeId: number): Promise<number[]> {
+  const rows = await db
+    .selectFrom('recipeLabels')
+    .select('labelId')
+    .where('recipeId', '=', recipeId)
+    .execute();
+  return rows.map((r) => r.labelId);
+}
+
+// ---- what the catalogue's indexes are built from ----
+
+export async function labelTables(db: Db) {
+  return {
+    groups: await db.selectFrom('labelGroups').selectAll().orderBy('id').execute(),
+    labels: await db.selectFrom('labels').selectAll().orderBy('id').execute(),
+    links: await db.selectFrom('labelGroupLabels').selectAll().execute(),
+  };
+}
+
+/** The catalogue's recipes (not own, not eaten out) with every link the recipe index needs. */
+export async function catalogueTables(db: Db) {
+  return {
+    recipes: await db
+      .selectFrom('recipes')
+      .select(['id', 'kcals', 'name'])
+      .where('userId', 'is', null)
+      .where('outdoor', '=', 0)
+      .orderBy('id')
+      .execute(),
+    mealTimes: await db.selectFrom('recipeMealTimes').selectAll().execute(),
+    labels: await db.selectFrom('recipeLabels').selectAll().execute(),
+    ingredients: await db.selectFrom('recipeIngredients').select(['recipeId', 'ingredientId']).execute(),
+    combinations: await db
+      .selectFrom('combinationIngredients')
+      .select(['combinationId', 'ingredientId'])
+      .execute(),
+  };
+}
+
+export async function favoriteIds(db: Db, appUserId: number, recipeIds: number[]): Promise<number[]> {
+  if (recipeIds.length === 0) return [];
+  const rows = await db
+    .selectFrom('favorites')
+    .select('recipeId')
+    .where('appUserId', '=', appUserId)
+    .where('recipeId', 'in', recipeIds)
+    .execute();
+  return rows.map((r) => r.recipeId);
+}
+
+export function mealTimesOf(db: Db, recipeIds: number[]) {
+  if (recipeIds.length === 0) return Promise.resolve([]);
+  return db
+    .selectFrom('recipeMealTimes')
+    .select(['recipeId', 'mealTimeId'])
+    .where('recipeId', 'in', recipeIds)
+    .orderBy('mealTimeId')
+    .execute();
+}
+
+/** Ingredient lines, steps, nutrients and label ids (ascending) of one recipe, for its details. */
+export async function recipeParts(db: Db, recipeId: number) {
+  return {
+    lines: await ingredientQuery(db)
+      .innerJoin('recipeIngredients', 'recipeIngredients.ingredientId', 'ingredients.id')
+      .select(['recipeIngredients.amount', 'recipeIngredients.optional'])
+      .where('recipeIngredients.recipeId', '=', recipeId)
+      .orderBy('recipeIngredients.position')
+      .execute(),
+    steps: await db
+      .selectFrom('recipeSteps')
+      .selectAll()
+      .where('recipeId', '=', recipeId)
+      .orderBy('order')
+      .execute(),
+    nutrients: await db
+      .selectFrom('recipeNutrients')
+      .selectAll()
+      .where('recipeId', '=', recipeId)
+      .orderBy('position')
+      .execute(),
+    labelIds: (
+      await db
+        .selectFrom('recipeLabels')
+        .select('labelId')
+        .where('recipeId', '=', recipeId)
+        .orderBy('labelId')
+        .execute()
+    ).map((r) => r.labelId),
+  };
+}

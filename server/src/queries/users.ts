@@ -91,3 +91,49 @@ export async function revokeTokens(db: Db, tokenHash: string): Promise<void> {
     )
     .execute();
 }
+
+export function appUserLabelRows(db: Db, appUserId: number) {
+  return db
+    .selectFrom('appUserLabels')
+    .select(['labelId', 'kind'])
+    .where('appUserId', '=', appUserId)
+    .orderBy('labelId')
+    .execute();
+}
+
+export function appUserExclusions(db: Db, appUserId: number) {
+  return db
+    .selectFrom('appUserExclusions')
+    .innerJoin('combinations', 'combinations.id', 'appUserExclusions.combinationId')
+    .select(['combinations.id', 'combinations.name'])
+    .where('appUserExclusions.appUserId', '=', appUserId)
+    .orderBy('combinations.id')
+    .execute();
+}
+
+export function profileRow(db: Db, appUserId: number) {
+  return db
+    .selectFrom('appUsers')
+    .innerJoin('users', 'users.id', 'appUsers.userId')
+    .selectAll('appUsers')
+    .select(['users.email', 'users.facebookId', 'users.appleUserId'])
+    .where('appUsers.id', '=', appUserId)
+    .executeTakeFirstOrThrow();
+}
+
+export function appUserExclusionIds(db: Db, appUserId: number) {
+  return db
+    .selectFrom('appUserExclusions')
+    .select('combinationId')
+    .where('appUserId', '=', appUserId)
+    .execute();
+}
+
+export async function autoPlanning(db: Db, appUserId: number): Promise<boolean> {
+  const row = await db
+    .selectFrom('appUsers')
+    .select('autoGenerationActive')
+    .where('id', '=', appUserId)
+    .executeTakeFirst();
+  return row?.autoGenerationActive === 1;
+}

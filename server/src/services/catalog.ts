@@ -1,7 +1,14 @@
 import type { Selectable } from 'kysely';
 import { rootOf, type Db } from '../db/database';
 import type { IngredientTable, RecipeTable } from '../db/schema';
-import { ingredientQuery } from '../queries/recipes';
+import {
+  catalogueTables,
+  favoriteIds,
+  ingredientQuery,
+  labelTables,
+  mealTimesOf,
+  recipeParts,
+} from '../queries/recipes';
 
 export const round = (value: number, decimals = 0) => {
   const f = 10 ** decimals;
@@ -31,9 +38,7 @@ export function invalidateCatalogue(db: Db): void {
 }
 
 async function buildLabelIndex(db: Db): Promise<LabelIndex> {
-  const groups = await db.selectFrom('labelGroups').selectAll().orderBy('id').execute();
-  const labels = await db.selectFrom('labels').selectAll().orderBy('id').execute();
-  const links = await db.selectFrom('labelGroupLabels').selectAll().execute();
+  const { groups, labels, links } = await labelTables(db);
   const groupJson = new Map(
     groups.map((g) => [g.id, { id: g.id, labelId: g.id, name: g.name, code: g.code, labelGroups: [] }]),
   );
@@ -108,13 +113,7 @@ export async function recipeContext(
   if (recipeIds.length === 0) return { favorites, mealTimeIds };
   const unique = [...new Set(recipeIds)];
   if (appUserId !== null) {
-    const rows = await db
-      .selectFrom('favorites')
-      .select('recipeId')
-      .where('appUserId', '=', appUserId)
-      .where('recipeId', 'in', unique)
-      .execute();
-    for (const row of rows) favorites.add(row.recipeId);
+    for (const id of await favoriteIds(db, appUserId, unique)) favorites.add(id);
   }
   // catalogue recipes are in the cached index; only the users' own ones need a query
   const index = await recipeIndex(db);
@@ -128,14 +127,7 @@ export async function recipeContext(
       );
     else own.push(id);
   }
-  const times = own.length
-    ? await db
-        .selectFrom('recipeMealTimes')
-        .select(['recipeId', 'mealTimeId'])
-        .where('recipeId', 'in', own)
-        .orderBy('mealTimeId')
-        .execute()
-    : [];
+  const times = await mealTimesOf(db, own);
   for (const row of times) {
     const list = mealTimeIds.get(row.recipeId) ?? [];
     list.push(row.mealTimeId);
@@ -219,30 +211,7 @@ export { ingredientQuery };
 
 export async function recipeDetailsJson(db: Db, row: RecipeRow, appUserId: number | null, scale = 1) {
   const context = await recipeContext(db, appUserId, [row.id]);
-  const lines = await ingredientQuery(db)
-    .innerJoin('recipeIngredients', 'recipeIngredients.ingredientId', 'ingredients.id')
-    .select(['recipeIngredients.amount', 'recipeIngredients.optional'])
-    .where('recipeIngredients.recipeId', '=', row.id)
-    .orderBy('recipeIngredients.position')
-    .execute();
-  const steps = await db
-    .selectFrom('recipeSteps')
-    .selectAll()
-    .where('recipeId', '=', row.id)
-    .orderBy('order')
-    .execute();
-  const nutrients = await db
-    .selectFrom('recipeNutrients')
-    .selectAll()
-    .where('recipeId', '=', row.id)
-    .orderBy('position')
-    .execute();
-  const labelIds = await db
-    .selectFrom('recipeLabels')
-    .select('labelId')
-    .where('recipeId', '=', row.id)
-    .orderBy('labelId')
-    .execute();
+  const { lines, steps, nutrients, labelIds } = await recipeParts(db, row.id);
   const energy = 4 * row.carbs + 4 * row.proteins + 9 * row.fats;
   return {
     ...recipeJson(row, context, scale),
@@ -252,10 +221,7 @@ export async function recipeDetailsJson(db: Db, row: RecipeRow, appUserId: numbe
     ingredients: lines.map((line) => ingredientJson(line, { amount: line.amount, optional: line.optional })),
     nutrients: nutrients.map((n) => ({ name: n.name, unit: n.unit, value: round(n.value * scale, 1) })),
     procedures: steps.map((s) => ({ id: s.id, order: s.order, step: s.step })),
-    labels: await labelsOf(
-      db,
-      labelIds.map((l) => l.labelId),
-    ),
+    labels: await labelsOf(db, labelIds),
   };
 }
 
@@ -350,29 +316,15 @@ export function indexRecipes(
 }
 
 async function buildRecipeIndex(db: Db): Promise<RecipeIndex> {
-  const rows = await db
-    .selectFrom('recipes')
-    .select(['id', 'kcals', 'name'])
-    .where('userId', 'is', null)
-    .where('outdoor', '=', 0)
-    .orderBy('id')
-    .execute();
+  const tables = await catalogueTables(db);
   const entries = new Map<number, RecipeEntry>();
-  for (const row of rows) entries.set(row.id, { ...row, mealTimes: [], labels: [], ingredients: [] });
-  for (const row of await db.selectFrom('recipeMealTimes').selectAll().execute()) {
-    entries.get(row.recipeId)?.mealTimes.push(row.mealTimeId);
-  }
-  for (const row of await db.selectFrom('recipeLabels').selectAll().execute()) {
-    entries.get(row.recipeId)?.labels.push(row.labelId);
-  }
-  for (const row of await db.selectFrom('recipeIngredients').select(['recipeId', 'ingredientId']).execute()) {
-    entries.get(row.recipeId)?.ingredients.push(row.ingredientId);
-  }
+  for (const row of tables.recipes)
+    entries.set(row.id, { ...row, mealTimes: [], labels: [], ingredients: [] });
+  for (const row of tables.mealTimes) entries.get(row.recipeId)?.mealTimes.push(row.mealTimeId);
+  for (const row of tables.labels) entries.get(row.recipeId)?.labels.push(row.labelId);
+  for (const row of tables.ingredients) entries.get(row.recipeId)?.ingredients.push(row.ingredientId);
   const combinationIngredients = new Map<number, number[]>();
-  for (const row of await db
-    .selectFrom('combinationIngredients')
-    .select(['combinationId', 'ingredientId'])
-    .execute()) {
+  for (const row of tables.combinations) {
     const list = combinationIngredients.get(row.combinationId) ?? [];
     list.push(row.ingredientId);
     combinationIngredients.set(row.combinationId, list);

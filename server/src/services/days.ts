@@ -2,6 +2,9 @@ import type { Selectable } from 'kysely';
 import type { Db } from '../db/database';
 import type { PlannedMealTable } from '../db/schema';
 import { dayMeals, daySettingsRow, plannedDatesFrom, type DayMealRow } from '../queries/hot';
+import { hasMealOn, snackCount } from '../queries/meals';
+import { recipeById, recipeLabelIds } from '../queries/recipes';
+import { autoPlanning } from '../queries/users';
 import {
   labelsOf,
   recipeContext,
@@ -24,20 +27,8 @@ type MealRow = Selectable<PlannedMealTable>;
 export async function ensurePlanned(db: Db, appUserId: number, date: string): Promise<void> {
   const first = today();
   if (date < first || date > addDays(first, 9)) return;
-  const any = await db
-    .selectFrom('plannedMeals')
-    .select('id')
-    .where('appUserId', '=', appUserId)
-    .where('date', '=', date)
-    .limit(1)
-    .executeTakeFirst();
-  if (any) return;
-  const user = await db
-    .selectFrom('appUsers')
-    .select('autoGenerationActive')
-    .where('id', '=', appUserId)
-    .executeTakeFirst();
-  if (user?.autoGenerationActive === 1) await planDates(db, appUserId, [date], false);
+  if (await hasMealOn(db, appUserId, date)) return;
+  if (await autoPlanning(db, appUserId)) await planDates(db, appUserId, [date], false);
 }
 
 export async function dayScheduleJson(db: Db, appUserId: number, date: string) {
@@ -130,17 +121,10 @@ const portionKinds = [
 ] as const;
 
 export async function scheduledMealJson(db: Db, meal: MealRow, appUserId: number) {
-  const recipe = await db
-    .selectFrom('recipes')
-    .selectAll()
-    .where('id', '=', meal.recipeId)
-    .executeTakeFirstOrThrow();
+  const recipe = await recipeById(db, meal.recipeId);
+  if (!recipe) throw new Error(`no recipe ${meal.recipeId}`);
   const details = await recipeDetailsJson(db, recipe, appUserId);
-  const labelIds = await db
-    .selectFrom('recipeLabels')
-    .select('labelId')
-    .where('recipeId', '=', recipe.id)
-    .execute();
+  const labelIds = await recipeLabelIds(db, recipe.id);
   return {
     id: meal.id,
     appUserId: meal.appUserId,
@@ -155,10 +139,7 @@ export async function scheduledMealJson(db: Db, meal: MealRow, appUserId: number
     plannedCarbs: meal.plannedCarbs,
     plannedProteins: meal.plannedProteins,
     plannedFats: meal.plannedFats,
-    labels: await labelsOf(
-      db,
-      labelIds.map((l) => l.labelId),
-    ),
+    labels: await labelsOf(db, labelIds),
     recipe: { ...details, mealId: meal.id },
     portionProfiles: portionKinds
       .filter((k) => meal[k.column] > 0)
@@ -181,15 +162,9 @@ export async function plannedValuesFor(db: Db, appUserId: number, date: string, 
   let share = weight;
   if (code === 'SNACK') {
     // snacks of a day add up; a further snack adds no planned energy once the planned ones are there
-    const snacks = await db
-      .selectFrom('plannedMeals')
-      .select('id')
-      .where('appUserId', '=', appUserId)
-      .where('date', '=', date)
-      .where('mealTimeId', '=', mealTimeIds.SNACK)
-      .execute();
+    const snacks = await snackCount(db, appUserId, date, mealTimeIds.SNACK);
     const planned = moments.filter((m) => m.code === 'SNACK').length;
-    if (snacks.length >= planned) share = 0;
+    if (snacks >= planned) share = 0;
   }
   return {
     weight: round(weight, 4),

@@ -1,6 +1,18 @@
 import { inTransaction, type Db } from '../db/database';
 import { memoized, recipeIndex, round, type IndexedRecipe, type RecipeIndex } from './catalog';
 import { gramsForSplit, mealTimeIds, momentsFor, type MealTimeCode, type Moment } from './nutrition';
+import {
+  deleteMeals,
+  insertMeals,
+  mealOfUser,
+  mealsOfDay,
+  overruleExclusionIds,
+  overruleLabels,
+  overruleOf,
+  recipesPlannedBetween,
+  updateMeal,
+} from '../queries/meals';
+import { appUserExclusionIds, appUserLabelRows, appUserRow } from '../queries/users';
 import { nowIso } from './users';
 import { hash, random } from './random';
 
@@ -36,21 +48,9 @@ export function today(): string {
 
 /** The settings that apply on a date: the day exception when there is one, else the profile. */
 export async function settingsFor(db: Db, appUserId: number, date: string): Promise<PlanSettings> {
-  const user = await db
-    .selectFrom('appUsers')
-    .selectAll()
-    .where('id', '=', appUserId)
-    .executeTakeFirstOrThrow();
-  const labels = await db
-    .selectFrom('appUserLabels')
-    .select(['labelId', 'kind'])
-    .where('appUserId', '=', appUserId)
-    .execute();
-  const exclusions = await db
-    .selectFrom('appUserExclusions')
-    .select('combinationId')
-    .where('appUserId', '=', appUserId)
-    .execute();
+  const user = await appUserRow(db, appUserId);
+  const labels = await appUserLabelRows(db, appUserId);
+  const exclusions = await appUserExclusionIds(db, appUserId);
   const pick = (rows: { labelId: number; kind: string }[], kind: string) =>
     rows.filter((r) => r.kind === kind).map((r) => r.labelId);
   let settings = {
@@ -61,30 +61,17 @@ export async function settingsFor(db: Db, appUserId: number, date: string): Prom
     labelRows: labels,
     combinationIds: exclusions.map((e) => e.combinationId),
   };
-  const overrule = await db
-    .selectFrom('overrules')
-    .selectAll()
-    .where('appUserId', '=', appUserId)
-    .where('date', '=', date)
-    .executeTakeFirst();
+  const overrule = await overruleOf(db, appUserId, date);
   if (overrule) {
-    const overruleLabels = await db
-      .selectFrom('overruleLabels')
-      .select(['labelId', 'kind'])
-      .where('overruleId', '=', overrule.id)
-      .execute();
-    const overruleExclusions = await db
-      .selectFrom('overruleExclusions')
-      .select('combinationId')
-      .where('overruleId', '=', overrule.id)
-      .execute();
+    const labelRows = await overruleLabels(db, overrule.id);
+    const overruleExclusions = await overruleExclusionIds(db, overrule.id);
     const hasSplit = overrule.percentageCarbs + overrule.percentageProteins + overrule.percentageFats > 0;
     settings = {
       numberOfMeals: overrule.numberOfMeals ?? user.numberOfMeals,
       carbs: hasSplit ? overrule.percentageCarbs : user.foodPercentageCarbs,
       proteins: hasSplit ? overrule.percentageProteins : user.foodPercentageProteins,
       fats: hasSplit ? overrule.percentageFats : user.foodPercentageFats,
-      labelRows: overruleLabels,
+      labelRows,
       combinationIds: overruleExclusions.map((e) => e.combinationId),
     };
   }
@@ -273,13 +260,7 @@ async function usageAround(
   from: string,
   to: string,
 ): Promise<Map<number, number>> {
-  const rows = await db
-    .selectFrom('plannedMeals')
-    .select('recipeId')
-    .where('appUserId', '=', appUserId)
-    .where('date', '>=', from)
-    .where('date', '<=', to)
-    .execute();
+  const rows = await recipesPlannedBetween(db, appUserId, from, to);
   const usage = new Map<number, number>();
   for (const row of rows) usage.set(row.recipeId, (usage.get(row.recipeId) ?? 0) + 1);
   return usage;
@@ -309,23 +290,14 @@ export async function planDates(
   );
   for (const date of sorted) {
     await inTransaction(db, async (tx) => {
-      const existing = await tx
-        .selectFrom('plannedMeals')
-        .selectAll()
-        .where('appUserId', '=', appUserId)
-        .where('date', '=', date)
-        .execute();
+      const existing = await mealsOfDay(tx, appUserId, date);
       if (!regenerate && existing.length > 0) return;
       const removed = existing.filter((m) => m.generated === 1 && m.eaten === 0);
       if (removed.length > 0) {
-        await tx
-          .deleteFrom('plannedMeals')
-          .where(
-            'id',
-            'in',
-            removed.map((m) => m.id),
-          )
-          .execute();
+        await deleteMeals(
+          tx,
+          removed.map((m) => m.id),
+        );
         for (const m of removed) usage.set(m.recipeId, Math.max(0, (usage.get(m.recipeId) ?? 1) - 1));
       }
       const kept = existing.filter((m) => !(m.generated === 1 && m.eaten === 0));
@@ -380,7 +352,7 @@ export async function planDates(
           createdAt: nowIso(),
         });
       }
-      if (rows.length > 0) await tx.insertInto('plannedMeals').values(rows).execute();
+      await insertMeals(tx, rows);
       result.plannedMeals += rows.length;
     });
   }
@@ -400,12 +372,7 @@ export function nextDays(from: string, days = PLAN_DAYS): string[] {
 
 /** Replaces one generated meal by another fitting recipe for the same moment. */
 export async function regenerateMeal(db: Db, appUserId: number, mealId: number): Promise<boolean> {
-  const meal = await db
-    .selectFrom('plannedMeals')
-    .selectAll()
-    .where('id', '=', mealId)
-    .where('appUserId', '=', appUserId)
-    .executeTakeFirst();
+  const meal = await mealOfUser(db, appUserId, mealId);
   if (!meal) return false;
   const index = await recipeIndex(db);
   const settings = await settingsFor(db, appUserId, meal.date);
@@ -418,12 +385,7 @@ export async function regenerateMeal(db: Db, appUserId: number, mealId: number):
     addDays(meal.date, -PLAN_DAYS),
     addDays(meal.date, PLAN_DAYS),
   );
-  const sameDay = await db
-    .selectFrom('plannedMeals')
-    .select('recipeId')
-    .where('appUserId', '=', appUserId)
-    .where('date', '=', meal.date)
-    .execute();
+  const sameDay = await mealsOfDay(db, appUserId, meal.date);
   const avoid = new Set([meal.recipeId, ...sameDay.map((m) => m.recipeId)]);
   const rng = random(hash(settings.planSeed, meal.id, Date.now()));
   const choice = chooseRecipe(
@@ -436,10 +398,11 @@ export async function regenerateMeal(db: Db, appUserId: number, mealId: number):
     avoid,
   );
   if (!choice) return false;
-  await db
-    .updateTable('plannedMeals')
-    .set({ recipeId: choice.recipe.id, recipeScale: choice.scale, recipeScaled: 1, generated: 1 })
-    .where('id', '=', meal.id)
-    .execute();
+  await updateMeal(db, meal.id, {
+    recipeId: choice.recipe.id,
+    recipeScale: choice.scale,
+    recipeScaled: 1,
+    generated: 1,
+  });
   return true;
 }

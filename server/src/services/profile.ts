@@ -1,4 +1,6 @@
 import type { Db } from '../db/database';
+import { clubAddress, clubById, coachIdsOfClub, coachWithClub } from '../queries/coaching';
+import { appUserExclusions, appUserLabelRows, profileRow } from '../queries/users';
 import { labelsOf } from './catalog';
 
 export const defaultTheme = {
@@ -23,13 +25,7 @@ export function themeJson(stored: string | null, logo: string | null) {
 const statuses = new Set(['pending', 'approved']);
 
 export async function coachJson(db: Db, coachId: number, status: string | null) {
-  const coach = await db
-    .selectFrom('coaches')
-    .innerJoin('clubs', 'clubs.id', 'coaches.clubId')
-    .selectAll('coaches')
-    .select(['clubs.theme as clubTheme', 'clubs.logo as clubLogo'])
-    .where('coaches.id', '=', coachId)
-    .executeTakeFirst();
+  const coach = await coachWithClub(db, coachId);
   if (!coach) return null;
   return {
     id: coach.id,
@@ -50,21 +46,12 @@ export async function coachJson(db: Db, coachId: number, status: string | null) 
 }
 
 export async function clubJson(db: Db, clubId: number, coachStatuses: Map<number, string> = new Map()) {
-  const club = await db.selectFrom('clubs').selectAll().where('id', '=', clubId).executeTakeFirst();
+  const club = await clubById(db, clubId);
   if (!club) return null;
-  const address = await db
-    .selectFrom('clubAddresses')
-    .selectAll()
-    .where('clubId', '=', clubId)
-    .executeTakeFirst();
-  const coachRows = await db
-    .selectFrom('coaches')
-    .select('id')
-    .where('clubId', '=', clubId)
-    .orderBy('id')
-    .execute();
+  const address = await clubAddress(db, clubId);
   const coaches = [];
-  for (const row of coachRows) coaches.push(await coachJson(db, row.id, coachStatuses.get(row.id) ?? null));
+  for (const id of await coachIdsOfClub(db, clubId))
+    coaches.push(await coachJson(db, id, coachStatuses.get(id) ?? null));
   return {
     id: club.id,
     name: club.name,
@@ -89,31 +76,14 @@ export async function clubJson(db: Db, clubId: number, coachStatuses: Map<number
 }
 
 export async function appUserProfileJson(db: Db, appUserId: number) {
-  const user = await db
-    .selectFrom('appUsers')
-    .innerJoin('users', 'users.id', 'appUsers.userId')
-    .selectAll('appUsers')
-    .select(['users.email', 'users.facebookId', 'users.appleUserId'])
-    .where('appUsers.id', '=', appUserId)
-    .executeTakeFirstOrThrow();
-  const labelRows = await db
-    .selectFrom('appUserLabels')
-    .select(['labelId', 'kind'])
-    .where('appUserId', '=', appUserId)
-    .orderBy('labelId')
-    .execute();
+  const user = await profileRow(db, appUserId);
+  const labelRows = await appUserLabelRows(db, appUserId);
   const of = (kind: string) =>
     labelsOf(
       db,
       labelRows.filter((r) => r.kind === kind).map((r) => r.labelId),
     );
-  const exclusions = await db
-    .selectFrom('appUserExclusions')
-    .innerJoin('combinations', 'combinations.id', 'appUserExclusions.combinationId')
-    .select(['combinations.id', 'combinations.name'])
-    .where('appUserExclusions.appUserId', '=', appUserId)
-    .orderBy('combinations.id')
-    .execute();
+  const exclusions = await appUserExclusions(db, appUserId);
   const coach = user.coachId !== null ? await coachJson(db, user.coachId, user.coachStatus) : null;
   const club = coach ? await clubJson(db, coach.clubId, new Map([[coach.id, coach.status]])) : null;
   // branding of an accepted coach (or the coach's club); the app's own colours otherwise
