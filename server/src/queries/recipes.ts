@@ -411,3 +411,20 @@ export async function recipeParts(db: Db, recipeId: number) {
     ).map((r) => r.labelId),
   };
 }
+
+export function outdoorRecipeRows(db: Db, categoryId: number) {
+  return db.selectFrom('outdoorRecipes').selectAll().where('categoryId', '=', categoryId).execute();
+}
+
+export async function outdoorRecipeLink(db: Db, outdoorRecipeId: number): Promise<number | null> {
+  const row = await db
+    .selectFrom('outdoorRecipes')
+    .select('recipeId')
+    .where('id', '=', outdoorRecipeId)
+    .executeTakeFirstOrThrow();
+  return row.recipeId;
+}
+
+export async function linkOutdoorRecipe(db: Db, outdoorRecipeId: number, recipeId: number): Promise<void> {
+  await db.updateTable('outdoorRecipes').set({ recipeId }).where('id', '=', outdoorRecipeId).execute();
+}

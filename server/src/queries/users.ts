@@ -1,6 +1,6 @@
 import type { Db } from '../db/database';
-import type { Updateable } from 'kysely';
-import type { AppUserTable } from '../db/schema';
+import type { Insertable, Updateable } from 'kysely';
+import type { AppUserTable, TokenTable, UserTable } from '../db/schema';
 
 // Accounts, sessions, password resets, outgoing mail and push devices.
 
@@ -136,4 +136,38 @@ export async function autoPlanning(db: Db, appUserId: number): Promise<boolean> 
     .where('id', '=', appUserId)
     .executeTakeFirst();
   return row?.autoGenerationActive === 1;
+}
+
+export async function insertUser(db: Db, values: Insertable<UserTable>): Promise<number> {
+  const row = await db.insertInto('users').values(values).returning('id').executeTakeFirstOrThrow();
+  return row.id;
+}
+
+export async function insertAppUser(db: Db, values: Insertable<AppUserTable>): Promise<number> {
+  const row = await db.insertInto('appUsers').values(values).returning('id').executeTakeFirstOrThrow();
+  return row.id;
+}
+
+export async function replaceLabelsOfKind(db: Db, appUserId: number, kind: string, labelIds: number[]) {
+  await db.deleteFrom('appUserLabels').where('appUserId', '=', appUserId).where('kind', '=', kind).execute();
+  if (labelIds.length > 0) {
+    await db
+      .insertInto('appUserLabels')
+      .values(labelIds.map((labelId) => ({ appUserId, labelId, kind })))
+      .execute();
+  }
+}
+
+export async function replaceExclusions(db: Db, appUserId: number, combinationIds: number[]) {
+  await db.deleteFrom('appUserExclusions').where('appUserId', '=', appUserId).execute();
+  if (combinationIds.length > 0) {
+    await db
+      .insertInto('appUserExclusions')
+      .values(combinationIds.map((combinationId) => ({ appUserId, combinationId })))
+      .execute();
+  }
+}
+
+export async function insertTokens(db: Db, rows: Insertable<TokenTable>[]): Promise<void> {
+  await db.insertInto('tokens').values(rows).execute();
 }

@@ -1,23 +1,24 @@
-import { sql } from 'kysely';
-import type { Db } from '../db/database';
+import { inTransaction, type Db } from '../db/database';
 import { random } from './random';
 import { sha256 } from './secrets';
-import { coachByUserId, coachOfAppUser } from '../queries/users';
+import {
+  answerPending,
+  clientsOf,
+  clubIdsMatching,
+  clientByEmail,
+  pendingRequests,
+} from '../queries/coaching';
+import { coachByUserId, coachOfAppUser, updateAppUser } from '../queries/users';
 import { clubJson } from './profile';
 import { nowIso } from './users';
+
+export { clientsOf };
 
 // The relation of an app user to a coach is `appUsers.coachId` with `appUsers.coachStatus`:
 // 'pending' while the request waits for the coach, 'approved' once the coach accepted it, and
 // no coach (both null) otherwise. Only 'approved' lets the two chat.
 
 export const PAGE_SIZE = 20;
-
-function likePattern(text: string): string {
-  return `%${text
-    .trim()
-    .toLowerCase()
-    .replace(/[!%_]/g, (c) => `!${c}`)}%`;
-}
 
 /** A 31-bit number from the seed as the app writes it (a decimal with a fraction). */
 export function seedNumber(seed: string): number {
@@ -31,32 +32,7 @@ export async function clubPage(
 ): Promise<number[]> {
   const offset = Math.max(0, options.page - 1) * PAGE_SIZE;
   const text = options.query?.trim() ?? '';
-  let select = db.selectFrom('clubs').select(['clubs.id', 'clubs.name']);
-  if (text !== '') {
-    const pattern = likePattern(text);
-    const like = (column: string) => sql<boolean>`lower(${sql.ref(column)}) like ${pattern} escape '!'`;
-    select = select.where((eb) =>
-      eb.or([
-        like('clubs.name'),
-        eb.exists(
-          eb
-            .selectFrom('clubAddresses')
-            .select('clubAddresses.id')
-            .whereRef('clubAddresses.clubId', '=', 'clubs.id')
-            .where(like('clubAddresses.city')),
-        ),
-        eb.exists(
-          eb
-            .selectFrom('coaches')
-            .select('coaches.id')
-            .whereRef('coaches.clubId', '=', 'clubs.id')
-            .where((c) => c.or([like('coaches.firstName'), like('coaches.lastName'), like('coaches.city')])),
-        ),
-      ]),
-    );
-  }
-  const rows = await select.orderBy('clubs.name').orderBy('clubs.id').execute();
-  let ids = rows.map((r) => r.id);
+  let ids = await clubIdsMatching(db, text);
   if (options.seed !== undefined && text === '') {
     const rng = random(
       options.seed === null ? Math.floor(Math.random() * 2 ** 31) : seedNumber(options.seed),
@@ -89,12 +65,8 @@ export async function requestCoach(
   coachId: number,
   autoAccept: boolean,
 ): Promise<RequestOutcome> {
-  return db.transaction().execute(async (trx) => {
-    const user = await trx
-      .selectFrom('appUsers')
-      .select(['coachId', 'coachStatus'])
-      .where('id', '=', appUserId)
-      .executeTakeFirstOrThrow();
+  return inTransaction(db, async (trx) => {
+    const user = await coachOfAppUser(trx, appUserId);
     if (user.coachStatus === 'approved' && user.coachId !== null) {
       if (user.coachId === coachId) return 'approved';
       throw new CoachingError(
@@ -105,28 +77,14 @@ export async function requestCoach(
     }
     if (user.coachStatus === 'pending' && user.coachId === coachId && !autoAccept) return 'pending';
     const status: RequestOutcome = autoAccept ? 'approved' : 'pending';
-    await trx
-      .updateTable('appUsers')
-      .set({ coachId, coachStatus: status, coachRequestedAt: nowIso() })
-      .where('id', '=', appUserId)
-      .execute();
+    await updateAppUser(trx, appUserId, { coachId, coachStatus: status, coachRequestedAt: nowIso() });
     return status;
   });
 }
 
 export async function cancelRequest(db: Db, appUserId: number): Promise<void> {
-  const result = await db
-    .updateTable('appUsers')
-    .set({ coachId: null, coachStatus: null, coachRequestedAt: null })
-    .where('id', '=', appUserId)
-    .where('coachStatus', '=', 'pending')
-    .executeTakeFirst();
-  if (Number(result.numUpdatedRows) > 0) return;
-  const user = await db
-    .selectFrom('appUsers')
-    .select('coachStatus')
-    .where('id', '=', appUserId)
-    .executeTakeFirstOrThrow();
+  if (await answerPending(db, appUserId, null, false)) return;
+  const user = await coachOfAppUser(db, appUserId);
   if (user.coachStatus === 'approved')
     throw new CoachingError(
       409,
@@ -143,57 +101,15 @@ export async function answerRequest(
   appUserId: number,
   accept: boolean,
 ): Promise<void> {
-  const result = await db
-    .updateTable('appUsers')
-    .set(accept ? { coachStatus: 'approved' } : { coachId: null, coachStatus: null, coachRequestedAt: null })
-    .where('id', '=', appUserId)
-    .where('coachId', '=', coachId)
-    .where('coachStatus', '=', 'pending')
-    .executeTakeFirst();
-  if (Number(result.numUpdatedRows) === 0)
+  if (!(await answerPending(db, appUserId, coachId, accept)))
     throw new CoachingError(404, 'NO_REQUEST', 'Deze cliënt heeft geen openstaand verzoek bij deze coach.');
-}
-
-/** Clients of a coach with the given status, oldest request first. */
-export function clientsOf(db: Db, coachId: number, status: 'pending' | 'approved') {
-  return db
-    .selectFrom('appUsers')
-    .innerJoin('users', 'users.id', 'appUsers.userId')
-    .select([
-      'appUsers.id as appUserId',
-      'users.id as userId',
-      'users.email',
-      'appUsers.firstName',
-      'appUsers.prefix',
-      'appUsers.lastName',
-      'appUsers.image',
-      'appUsers.coachRequestedAt',
-    ])
-    .where('appUsers.coachId', '=', coachId)
-    .where('appUsers.coachStatus', '=', status)
-    .orderBy('appUsers.coachRequestedAt')
-    .orderBy('appUsers.id')
-    .execute();
 }
 
 /** The coach side of requests, for the command line: `requests`, `accept <client e-mail>`, `refuse <client e-mail>`. */
 export async function coachCommand(db: Db, args: string[]): Promise<{ ok: boolean; lines: string[] }> {
   const [command, email] = args;
   if (command === 'requests') {
-    const rows = await db
-      .selectFrom('appUsers')
-      .innerJoin('users', 'users.id', 'appUsers.userId')
-      .innerJoin('coaches', 'coaches.id', 'appUsers.coachId')
-      .select([
-        'users.email',
-        'appUsers.firstName',
-        'appUsers.lastName',
-        'coaches.email as coachEmail',
-        'appUsers.coachRequestedAt',
-      ])
-      .where('appUsers.coachStatus', '=', 'pending')
-      .orderBy('appUsers.coachRequestedAt')
-      .execute();
+    const rows = await pendingRequests(db);
     if (rows.length === 0) return { ok: true, lines: ['Er zijn geen openstaande coachverzoeken.'] };
     return {
       ok: true,
@@ -204,12 +120,7 @@ export async function coachCommand(db: Db, args: string[]): Promise<{ ok: boolea
     };
   }
   if ((command === 'accept' || command === 'refuse') && typeof email === 'string' && email.trim() !== '') {
-    const client = await db
-      .selectFrom('appUsers')
-      .innerJoin('users', 'users.id', 'appUsers.userId')
-      .select(['appUsers.id', 'appUsers.coachId', 'appUsers.coachStatus'])
-      .where('users.email', '=', email.trim().toLowerCase())
-      .executeTakeFirst();
+    const client = await clientByEmail(db, email.trim().toLowerCase());
     if (!client || client.coachId === null || client.coachStatus !== 'pending') {
       return { ok: false, lines: [`${email}: geen openstaand coachverzoek gevonden.`] };
     }

@@ -8,6 +8,9 @@ import {
   ingredientsByIds,
   insertRecipe,
   isPlanned,
+  linkOutdoorRecipe,
+  outdoorRecipeLink,
+  outdoorRecipeRows,
   ownRecipeId,
   ownRecipes,
   recipeById,
@@ -133,11 +136,7 @@ export async function changeMeal(
 
 /** The recipe through which a meal eaten out is planned, made on first use. */
 export async function outdoorRecipeIds(db: Db, categoryId: number): Promise<Map<number, number>> {
-  const rows = await db
-    .selectFrom('outdoorRecipes')
-    .selectAll()
-    .where('categoryId', '=', categoryId)
-    .execute();
+  const rows = await outdoorRecipeRows(db, categoryId);
   const ids = new Map<number, number>();
   const missing = rows.filter((r) => r.recipeId === null);
   for (const r of rows) if (r.recipeId !== null) ids.set(r.id, r.recipeId);
@@ -145,39 +144,31 @@ export async function outdoorRecipeIds(db: Db, categoryId: number): Promise<Map<
   await inTransaction(db, async (trx) => {
     for (const r of missing) {
       // another request may have linked it meanwhile
-      const current = await trx
-        .selectFrom('outdoorRecipes')
-        .select('recipeId')
-        .where('id', '=', r.id)
-        .executeTakeFirstOrThrow();
-      if (current.recipeId !== null) {
-        ids.set(r.id, current.recipeId);
+      const current = await outdoorRecipeLink(trx, r.id);
+      if (current !== null) {
+        ids.set(r.id, current);
         continue;
       }
-      const recipe = await trx
-        .insertInto('recipes')
-        .values({
-          name: r.name,
-          shortDescription: '',
-          image: r.image,
-          cookingTime: 0,
-          portionCount: 1,
-          kcals: r.kcals,
-          proteins: r.proteins,
-          carbs: r.carbs,
-          fats: r.fats,
-          fibers: 0,
-          videoUrl: null,
-          userId: null,
-          coachId: null,
-          ingredientRecipe: 0,
-          outdoor: 1,
-          createdAt: nowIso(),
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      await trx.updateTable('outdoorRecipes').set({ recipeId: recipe.id }).where('id', '=', r.id).execute();
-      ids.set(r.id, recipe.id);
+      const recipeId = await insertRecipe(trx, {
+        name: r.name,
+        shortDescription: '',
+        image: r.image,
+        cookingTime: 0,
+        portionCount: 1,
+        kcals: r.kcals,
+        proteins: r.proteins,
+        carbs: r.carbs,
+        fats: r.fats,
+        fibers: 0,
+        videoUrl: null,
+        userId: null,
+        coachId: null,
+        ingredientRecipe: 0,
+        outdoor: 1,
+        createdAt: nowIso(),
+      });
+      await linkOutdoorRecipe(trx, r.id, recipeId);
+      ids.set(r.id, recipeId);
     }
   });
   return ids;

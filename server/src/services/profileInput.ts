@@ -4,6 +4,7 @@ import type { AppUserTable } from '../db/schema';
 import { addError, type ValidationErrors } from '../http/errors';
 import { toNumber } from '../http/context';
 import { cleanLine, parseInstant, validDate } from '../http/input';
+import { countCombinations } from '../queries/recipes';
 import { unknownLabels } from './catalog';
 import { decodeJpegDataUrl, newImageName, writeImage } from './imageStore';
 import { ageOn, calculateMinimumPeriod, goals, WEIGHT_RANGE } from './nutrition';
@@ -337,12 +338,7 @@ export async function checkReferences(
     }
   }
   if (parsed.combinations && parsed.combinations.length > 0) {
-    const found = await db
-      .selectFrom('combinations')
-      .select('id')
-      .where('id', 'in', [...new Set(parsed.combinations)])
-      .execute();
-    if (found.length !== new Set(parsed.combinations).size)
+    if ((await countCombinations(db, parsed.combinations)) !== new Set(parsed.combinations).size)
       add(parsed.errors, keyOf('combinations'), 'Een of meer ingrediënten bestaan niet.');
   }
 }

@@ -1,6 +1,13 @@
 import type { Config } from '../config';
 import type { Db } from '../db/database';
-import { realtimeDb } from '../realtime/tables';
+import {
+  dropExpiredSlots,
+  insertSlot,
+  setSlot,
+  slotByTokenHash,
+  storedUpload,
+  takeSlot,
+} from '../queries/uploads';
 import type { RealtimeSettings } from '../realtime/settings';
 import { IMAGE_GROUP, IMAGE_SITE, newImageName } from './imageStore';
 import { randomToken, sha256 } from './secrets';
@@ -25,26 +32,18 @@ export async function createUploadSlot(
   const file = `${UPLOAD_FOLDER}/${newImageName()}`;
   const now = new Date();
   const expiresAt = new Date(now.getTime() + settings.uploadLifetime * 1000).toISOString();
-  const rdb = realtimeDb(db);
   // addresses that ran out unused are of no use to anyone
-  await rdb
-    .deleteFrom('uploadSlots')
-    .where('usedAt', 'is', null)
-    .where('expiresAt', '<', now.toISOString())
-    .execute();
-  await rdb
-    .insertInto('uploadSlots')
-    .values({
-      tokenHash: sha256(token),
-      file,
-      project,
-      originalName,
-      expiresAt,
-      usedAt: null,
-      size: null,
-      createdAt: now.toISOString(),
-    })
-    .execute();
+  await dropExpiredSlots(db, now.toISOString());
+  await insertSlot(db, {
+    tokenHash: sha256(token),
+    file,
+    project,
+    originalName,
+    expiresAt,
+    usedAt: null,
+    size: null,
+    createdAt: now.toISOString(),
+  });
   return {
     uploadUrl: `${config.publicUrl}/uploadtos3/put?token=${token}`,
     url: publicFileUrl(config, file),
@@ -62,11 +61,7 @@ export interface OpenSlot {
 
 /** The slot of an upload token, or why it takes no PUT. */
 export async function openSlot(db: Db, token: string): Promise<OpenSlot | SlotRefusal> {
-  const slot = await realtimeDb(db)
-    .selectFrom('uploadSlots')
-    .select(['id', 'file', 'usedAt', 'expiresAt'])
-    .where('tokenHash', '=', sha256(token))
-    .executeTakeFirst();
+  const slot = await slotByTokenHash(db, sha256(token));
   if (!slot) return 'unknown';
   if (slot.usedAt !== null) return 'used';
   if (slot.expiresAt <= new Date().toISOString()) return 'expired';
@@ -77,22 +72,16 @@ export async function openSlot(db: Db, token: string): Promise<OpenSlot | SlotRe
 export async function claimSlot(db: Db, token: string): Promise<OpenSlot | SlotRefusal> {
   const state = await openSlot(db, token);
   if (typeof state === 'string') return state;
-  const result = await realtimeDb(db)
-    .updateTable('uploadSlots')
-    .set({ usedAt: new Date().toISOString() })
-    .where('id', '=', state.id)
-    .where('usedAt', 'is', null)
-    .executeTakeFirst();
-  return Number(result.numUpdatedRows) === 1 ? state : 'used';
+  return (await takeSlot(db, state.id, new Date().toISOString())) ? state : 'used';
 }
 
 /** Gives a claimed slot back after a PUT that stored nothing. */
 export async function releaseSlot(db: Db, id: number): Promise<void> {
-  await realtimeDb(db).updateTable('uploadSlots').set({ usedAt: null }).where('id', '=', id).execute();
+  await setSlot(db, id, { usedAt: null });
 }
 
 export async function completeSlot(db: Db, id: number, size: number): Promise<void> {
-  await realtimeDb(db).updateTable('uploadSlots').set({ size }).where('id', '=', id).execute();
+  await setSlot(db, id, { size });
 }
 
 /**
@@ -116,11 +105,5 @@ export async function isUploadedPicture(db: Db, config: Config, address: string)
     file = url.searchParams.get('file') ?? '';
   }
   if (!file.startsWith(`${UPLOAD_FOLDER}/`)) return false;
-  const slot = await realtimeDb(db)
-    .selectFrom('uploadSlots')
-    .select('id')
-    .where('file', '=', file)
-    .where('size', 'is not', null)
-    .executeTakeFirst();
-  return slot !== undefined;
+  return storedUpload(db, file);
 }

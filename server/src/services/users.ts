@@ -1,6 +1,13 @@
 import { inTransaction, type Db } from '../db/database';
 import { dailyTargets, presetForPercentages } from './nutrition';
-import { revokeTokens } from '../queries/users';
+import {
+  insertAppUser,
+  insertTokens,
+  insertUser,
+  replaceExclusions,
+  replaceLabelsOfKind,
+  revokeTokens,
+} from '../queries/users';
 import { randomToken, sha256 } from './secrets';
 
 export const labelKinds = ['allergy', 'diet', 'BREAKFAST', 'LUNCH', 'DINNER', 'SNACK'] as const;
@@ -61,18 +68,16 @@ export async function createAppUser(
   input: NewAppUser,
 ): Promise<{ userId: number; appUserId: number }> {
   return inTransaction(db, async (trx) => {
-    const user = await trx
-      .insertInto('users')
-      .values({
+    const user = {
+      id: await insertUser(trx, {
         email: input.email,
         passwordHash: input.passwordHash,
         userType: 'app_user',
         facebookId: input.facebookId,
         appleUserId: input.appleUserId,
         createdAt: nowIso(),
-      })
-      .returning('id')
-      .executeTakeFirstOrThrow();
+      }),
+    };
     const targets = dailyTargets({
       sex: input.sex,
       currentWeight: input.weight,
@@ -87,9 +92,8 @@ export async function createAppUser(
       foodPercentageProteins: input.foodPercentageProteins,
       foodPercentageFats: input.foodPercentageFats,
     });
-    const appUser = await trx
-      .insertInto('appUsers')
-      .values({
+    const appUser = {
+      id: await insertAppUser(trx, {
         userId: user.id,
         firstName: input.firstName,
         lastName: input.lastName,
@@ -133,9 +137,8 @@ export async function createAppUser(
         coachStatus: input.coachStatus,
         unreadMessages: 0,
         planSeed: input.planSeed,
-      })
-      .returning('id')
-      .executeTakeFirstOrThrow();
+      }),
+    };
     await replaceUserPreferences(trx as unknown as Db, appUser.id, input.labels, input.combinations);
     return { userId: user.id, appUserId: appUser.id };
   });
@@ -150,28 +153,10 @@ export async function replaceUserPreferences(
   for (const kind of labelKinds) {
     const ids = labels[kind];
     if (ids === undefined) continue;
-    await db
-      .deleteFrom('appUserLabels')
-      .where('appUserId', '=', appUserId)
-      .where('kind', '=', kind)
-      .execute();
-    const unique = [...new Set(ids)];
-    if (unique.length > 0) {
-      await db
-        .insertInto('appUserLabels')
-        .values(unique.map((labelId) => ({ appUserId, labelId, kind })))
-        .execute();
-    }
+    await replaceLabelsOfKind(db, appUserId, kind, [...new Set(ids)]);
   }
   if (combinations !== undefined) {
-    await db.deleteFrom('appUserExclusions').where('appUserId', '=', appUserId).execute();
-    const unique = [...new Set(combinations)];
-    if (unique.length > 0) {
-      await db
-        .insertInto('appUserExclusions')
-        .values(unique.map((combinationId) => ({ appUserId, combinationId })))
-        .execute();
-    }
+    await replaceExclusions(db, appUserId, [...new Set(combinations)]);
   }
 }
 
@@ -192,20 +177,17 @@ export async function issueCredentials(
   const now = new Date();
   const expiresAt = new Date(now.getTime() + lifetimeSeconds * 1000).toISOString();
   const session = randomToken(16);
-  await db
-    .insertInto('tokens')
-    .values([
-      { userId, tokenHash: sha256(token), kind: 'access', session, expiresAt, createdAt: now.toISOString() },
-      {
-        userId,
-        session,
-        tokenHash: sha256(refreshToken),
-        kind: 'refresh',
-        expiresAt: new Date(now.getTime() + 4 * lifetimeSeconds * 1000).toISOString(),
-        createdAt: now.toISOString(),
-      },
-    ])
-    .execute();
+  await insertTokens(db, [
+    { userId, tokenHash: sha256(token), kind: 'access', session, expiresAt, createdAt: now.toISOString() },
+    {
+      userId,
+      session,
+      tokenHash: sha256(refreshToken),
+      kind: 'refresh',
+      expiresAt: new Date(now.getTime() + 4 * lifetimeSeconds * 1000).toISOString(),
+      createdAt: now.toISOString(),
+    },
+  ]);
   return { token, refreshToken, userType };
 }
 
