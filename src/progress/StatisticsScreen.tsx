@@ -28,8 +28,8 @@ export function StatisticsScreen({ componentId }: ScreenProps) {
     if (next !== null) setRows(next);
   }, [measurement, intake]);
 
-  const open = (row: StatisticRow) => (statistic: StatisticRow['item'], decimals: number) =>
-    pushScreen(componentId, statisticsDetailScreenId, { statistic, decimals: decimals ?? row.decimals });
+  const open = (statistic: StatisticRow['item'], decimals: number) =>
+    pushScreen(componentId, statisticsDetailScreenId, { statistic, decimals });
 
   const block = (list: StatisticRow[] | undefined) =>
     (list ?? []).map((row) => (
@@ -39,7 +39,7 @@ export function StatisticsScreen({ componentId }: ScreenProps) {
         statistic={row.item}
         digits={row.decimals}
         withArrow
-        onPress={open(row)}
+        onPress={open}
       />
     ));
 
