@@ -66,6 +66,7 @@ await withServices(async (services) => {
   console.log(
     `10-day plan for one user, seeded catalogue (${recipes.length} recipes): ${await planTimes(services, 20)}`,
   );
+  console.log(`  first plan of another user: ${await firstPlanOf(services, 'daan@karvo.nl')}`);
 
   const login = await fetch(`${services.url}/api/user/login`, {
     method: 'POST',
