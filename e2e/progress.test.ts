@@ -311,6 +311,11 @@ describe('progress in the browser', () => {
     assert.equal(await visible(overview, 'statistic-kcals-value').innerText(), '0 kcal');
     await overview.getByText('Inname 30 dagen gemiddelde', { exact: true }).waitFor();
     await screenshot(page, 'progress-06-statistics');
+    // the overview has an address of its own: a reload shows it again
+    await page.reload();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="statistic-weight-value"]')?.textContent === '84,5 kg',
+    );
 
     await visible(overview, 'statistic-weight').click();
     const detail = screenOf(page, 'brenvik.profile.statistic.detail');

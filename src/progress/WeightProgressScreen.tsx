@@ -39,7 +39,7 @@ export function WeightProgressScreen({ componentId }: ScreenProps) {
   const proceed = () => {
     const first = measurementWithPhoto(measurements, before);
     const second = measurementWithPhoto(measurements, after);
-    if (first === undefined || second === undefined) {
+    if (before === null || after === null || first === undefined || second === undefined) {
       showAlertMessage(ErrorMessages.progress_unselected);
       return;
     }

@@ -11,6 +11,10 @@ import type { PreferenceSelectProps } from '../nutrition/PreferenceSelectScreen'
 import type { SelectIngredientsProps } from '../nutrition/SelectIngredientsScreen';
 import type { ConfigureRecipeProps } from '../recipes/ConfigureRecipeScreen';
 import type { SelectOutsideMealProps } from '../recipes/SelectOutsideMealScreen';
+import type { ProfileDetailProps } from '../progress/ProfileDetailScreen';
+import type { ProfileEditDetailProps } from '../progress/ProfileEditDetailScreen';
+import type { ProgressResultProps } from '../progress/ProgressResultScreen';
+import type { StatisticsDetailProps } from '../progress/StatisticsDetailScreen';
 import * as ids from './screenIds';
 
 /** A screen that takes no arguments. */
@@ -54,12 +58,15 @@ export interface ScreenArgs {
   [ids.datePickerScreenId]: { availableStartDate?: string; availableEndDate?: string };
   [ids.profileScreenId]: NoArguments;
   [ids.changeWeightScreenId]: NoArguments;
-  [ids.statisticsScreenId]: PendingArguments;
-  [ids.statisticsDetailScreenId]: PendingArguments;
-  [ids.weightProgressScreenId]: PendingArguments;
-  [ids.weightProgressResultScreenId]: PendingArguments;
-  [ids.profileDetailScreenId]: PendingArguments;
-  [ids.profileEditDetailScreenId]: PendingArguments;
+  [ids.statisticsScreenId]: NoArguments;
+  /** The overview's row and the decimals it is shown with. */
+  [ids.statisticsDetailScreenId]: StatisticsDetailProps;
+  [ids.weightProgressScreenId]: NoArguments;
+  /** Ids of the measurements holding the chosen photos, and the photos; the records come from the store. */
+  [ids.weightProgressResultScreenId]: ProgressResultProps;
+  /** `editable`: opened in edit mode ("Nieuw doel instellen"). */
+  [ids.profileDetailScreenId]: ProfileDetailProps;
+  [ids.profileEditDetailScreenId]: ProfileEditDetailProps;
   [ids.coachOverviewScreenId]: NoArguments;
   [ids.fitnessCenterScreenId]: { clubId: number };
   [ids.coachScreenId]: { coachId: number };
@@ -117,4 +124,7 @@ export const screenAddresses: { [Id in ScreenId]?: AddressOf<ScreenArgs[Id]> & A
   [ids.foodPreferenceScreenId]: {},
   [ids.datePickerScreenId]: { availableStartDate: 'string', availableEndDate: 'string' },
   [ids.shoppingListScreenId]: {},
+  [ids.statisticsScreenId]: {},
+  [ids.weightProgressScreenId]: {},
+  [ids.profileDetailScreenId]: { editable: 'boolean' },
 };
