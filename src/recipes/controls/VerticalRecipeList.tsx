@@ -111,8 +111,8 @@ export const VerticalRecipeList = forwardRef<VerticalRecipeListHandle, VerticalR
           onEndReached={requestPage}
           onEndReachedThreshold={0.5}
           initialNumToRender={8}
-          maxToRenderPerBatch={8}
-          windowSize={7}
+          maxToRenderPerBatch={4}
+          windowSize={5}
           ListEmptyComponent={emptyView}
           testID={`${testID}-list`}
         />
