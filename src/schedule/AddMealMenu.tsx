@@ -30,7 +30,7 @@ export function AddMealMenu({ name, onChoose, testID = 'add-menu' }: AddMealMenu
       >
         <Image
           source={open ? images.closeIcon : images.addIcon}
-          style={[styles.icon, { tintColor: theme.primary }]}
+          style={[styles.icon, { tintColor: theme.icon.primary }]}
         />
       </Touchable>
       {open ? (
@@ -49,7 +49,7 @@ export function AddMealMenu({ name, onChoose, testID = 'add-menu' }: AddMealMenu
             >
               <Text style={styles.entryTitle}>{entry.title}</Text>
               <View style={[styles.entryRound, { backgroundColor: theme.primary }]}>
-                <Image source={entry.image} style={[styles.icon, { tintColor: theme.textOnPrimary }]} />
+                <Image source={entry.image} style={[styles.icon, { tintColor: theme.icon.textOnPrimary }]} />
               </View>
             </Touchable>
           ))}

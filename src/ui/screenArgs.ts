@@ -10,6 +10,8 @@ import type { CreateAccountDetailsProps } from '../onboarding/CreateAccountDetai
 import type { PreferenceSelectProps } from '../nutrition/PreferenceSelectScreen';
 import type { SelectIngredientsProps } from '../nutrition/SelectIngredientsScreen';
 import type { ConfigureRecipeProps } from '../recipes/ConfigureRecipeScreen';
+import type { FilterRecipeProps } from '../recipes/filter/FilterRecipeScreen';
+import type { RecipeMomentProps } from '../recipes/moment/RecipeMomentScreen';
 import type { SelectOutsideMealProps } from '../recipes/SelectOutsideMealScreen';
 import type { ProfileDetailProps } from '../progress/ProfileDetailScreen';
 import type { ProfileEditDetailProps } from '../progress/ProfileEditDetailScreen';
@@ -45,9 +47,10 @@ export interface ScreenArgs {
   [ids.selectOutsideMealScreenId]: SelectOutsideMealProps;
   [ids.foodPreferenceScreenId]: NoArguments;
   [ids.selectIngredientsScreenId]: SelectIngredientsProps;
-  [ids.recipeScreenId]: PendingArguments;
-  [ids.recipeMomentScreenId]: PendingArguments;
-  [ids.filterRecipeScreenId]: PendingArguments;
+  [ids.recipeScreenId]: NoArguments;
+  /** A meal time, a search, a filter result, a label or the coach's recipes. */
+  [ids.recipeMomentScreenId]: RecipeMomentProps;
+  [ids.filterRecipeScreenId]: FilterRecipeProps;
   /** A catalogue recipe, or a planned one (`ScheduledRecipe`) from the day schedule. */
   [ids.mealDetailScreenId]: { recipe: Recipe; hideAddButton?: boolean; coachView?: boolean };
   [ids.configureRecipeScreenId]: ConfigureRecipeProps;

@@ -79,7 +79,7 @@ export const VerticalRecipeCard = React.memo(function VerticalRecipeCard({
           containerStyle={[styles.options, { right: recipe.favorite ? 4 + 34 : 4 }]}
           style={[styles.optionsButton, { backgroundColor: theme.backgroundSecondary }]}
         >
-          <Image source={images.moreIcon} style={[styles.optionsIcon, { tintColor: theme.primary }]} />
+          <Image source={images.moreIcon} style={[styles.optionsIcon, { tintColor: theme.icon.primary }]} />
         </Touchable>
       ) : null}
     </View>

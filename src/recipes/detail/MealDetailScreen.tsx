@@ -63,7 +63,7 @@ export function MealDetailScreen({
         id: 'favorite',
         icon: favorited ? images.favoriteIcon : images.nonFavoriteIcon,
         accessibilityLabel: favorited ? recipeTexts.favoriteOn : recipeTexts.favoriteOff,
-        color: theme.primary,
+        color: theme.icon.primary,
       },
     ];
     if (isPlanned(details) && !details.recipe.outdoors) {
@@ -71,7 +71,7 @@ export function MealDetailScreen({
         id: 'edit',
         icon: images.editPaperIcon,
         accessibilityLabel: recipeTexts.edit,
-        color: details.isEaten ? theme.textSecondary : theme.primary,
+        color: details.isEaten ? theme.icon.textSecondary : theme.icon.primary,
       });
     }
     Navigation.mergeOptions(componentId, { topBar: { rightButtons: buttons } });

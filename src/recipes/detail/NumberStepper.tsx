@@ -41,7 +41,7 @@ export function NumberStepper({
     >
       <Image
         source={step > 0 ? images.addIcon : images.removeIcon}
-        style={[styles.icon, { tintColor: theme.primary }]}
+        style={[styles.icon, { tintColor: theme.icon.primary }]}
       />
     </Touchable>
   );

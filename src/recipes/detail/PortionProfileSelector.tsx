@@ -34,7 +34,7 @@ export function PortionButtons({
     >
       {titles.map((title, index) => {
         const selected = index === selectedIndex;
-        const edge = disabled ? theme.textSecondary : theme.primary;
+        const edge = disabled ? theme.icon.textSecondary : theme.icon.primary;
         return (
           <View key={title} style={styles.cell}>
             <Touchable
