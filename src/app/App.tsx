@@ -1,19 +1,18 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
 import { useFonts } from 'expo-font';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { gestures } from '../platform/gestures/gestures';
 import { NavigationRoot } from '../platform/navigation/NavigationRoot';
 import { fontFiles } from '../ui/fonts';
+
+const { GestureRoot } = gestures;
 
 /** The top of the interface: fonts, then the gesture root around the navigation root with its overlays. */
 export function App() {
   const [loaded, failed] = useFonts(fontFiles);
   if (!loaded && failed === null) return null;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <NavigationRoot />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
