@@ -1,5 +1,5 @@
 import { test } from 'node:test';
-import { indexRecipes, type RecipeEntry } from '../src/services/catalog';
+import { indexRecipes, type RecipeEntry } from '../src/services/catalogue';
 import { momentsFor } from '../src/services/nutrition';
 import { planDay, type PlanSettings } from '../src/services/planner';
 import { hash, random } from '../src/services/random';

@@ -38,7 +38,7 @@ export const settings = {
     process.env.EXPO_PUBLIC_APPLE_PLACEHOLDER_EMAIL,
     'apple-gebruiker@karvo.invalid',
   ),
-  supportUrl: pick(process.env.EXPO_PUBLIC_SUPPORT_URL, 'https://www.karvo.nl/support'),
+  supportUrl: pick(process.env.EXPO_PUBLIC_SUPPORT_URL, 'https://www.karvo.nl/support/solutions'),
   /** The support site's page for suggestions, opened from the rating prompt. */
   feedbackUrl: pick(
     process.env.EXPO_PUBLIC_FEEDBACK_URL,
@@ -46,8 +46,8 @@ export const settings = {
   ),
   supportEmail: pick(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@karvo.nl'),
   websiteUrl: pick(process.env.EXPO_PUBLIC_WEBSITE_URL, 'https://www.karvo.nl'),
-  termsUrl: pick(process.env.EXPO_PUBLIC_TERMS_URL, 'https://www.karvo.nl/algemene-voorwaarden'),
-  privacyUrl: pick(process.env.EXPO_PUBLIC_PRIVACY_URL, 'https://www.karvo.nl/privacy'),
+  termsUrl: pick(process.env.EXPO_PUBLIC_TERMS_URL, 'https://www.karvo.nl/algemenevoorwaarden.pdf'),
+  privacyUrl: pick(process.env.EXPO_PUBLIC_PRIVACY_URL, 'https://www.karvo.nl/privacypolicy.pdf'),
   facebookPageUrl: pick(process.env.EXPO_PUBLIC_FACEBOOK_PAGE_URL, 'https://www.facebook.com/karvo'),
   instagramPageUrl: pick(process.env.EXPO_PUBLIC_INSTAGRAM_PAGE_URL, 'https://www.instagram.com/karvo'),
   appStoreId: pick(process.env.EXPO_PUBLIC_APP_STORE_ID, '0000000000'),

@@ -7,7 +7,7 @@ import { getProfile } from '../progress/profileOperations';
 import { Profile } from '../records/Profile';
 import { useAppDispatch, useAppSelector } from '../ui/hooks';
 import { Text } from '../ui/kit/Text';
-import { exceptionDay, stateFromOverrule } from './dayException';
+import { exceptionDay, stateFromDayException } from './dayException';
 import { getDayException, saveDayException } from './dayExceptionOperations';
 import { PreferenceSettings } from './PreferenceSettings';
 import { preferencesFromProfile, registrationDefaults, type PreferenceState } from './preferenceState';
@@ -46,7 +46,7 @@ function useStartingValues(profile: Profile | null, date: string) {
     void Promise.all([from, dispatch(getDayException(date))]).then(([record, rule]) => {
       if (touched.current) return;
       const start = record !== null ? preferencesFromProfile(record) : registrationDefaults;
-      setValue(rule !== null ? stateFromOverrule(rule, start) : start);
+      setValue(rule !== null ? stateFromDayException(rule, start) : start);
     });
     // Once, for the day the screen was opened on.
     // eslint-disable-next-line react-hooks/exhaustive-deps

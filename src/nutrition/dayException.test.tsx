@@ -14,7 +14,7 @@ import { DaySchedule } from '../records/DaySchedule';
 import { pushScreen } from '../ui/navigationHelpers';
 import { renderThemed } from '../testing/themedRender';
 import { DailyScheduleOverrideScreen } from './DailyScheduleOverrideScreen';
-import { isEmptyOverrule, overruleRequest, stateFromOverrule } from './dayException';
+import { isEmptyDayException, dayExceptionRequest, stateFromDayException } from './dayException';
 import { allergiesRetrieved, dietsRetrieved, storeLabels } from './labelsSlice';
 import type { Preference } from './Preference';
 import { registrationDefaults } from './preferenceState';
@@ -40,22 +40,22 @@ describe('whether a day exception sets anything', () => {
     ['a preset', { preset: 'Eiwitrijk' }, false],
     ['one percentage', { percentageFats: 30 }, false],
   ])('%s', (_case, json, empty) => {
-    expect(isEmptyOverrule(json === null ? null : new DailyOverrule(json))).toBe(empty);
+    expect(isEmptyDayException(json === null ? null : new DailyOverrule(json))).toBe(empty);
   });
 
   it('an exception without moments or split keeps the values it started from for those', () => {
     const rule = new DailyOverrule({ diets: [{ labelId: 11 }], mealTimePreferences: { snack: [{ id: 6 }] } });
-    expect(stateFromOverrule(rule, { ...registrationDefaults, numberOfMeals: 4, diets: [12] })).toMatchObject(
-      {
-        numberOfMeals: 4,
-        diets: [11],
-        snack: [6],
-        carbs: 50,
-        proteins: 20,
-        fats: 30,
-        preset: 'Gebalanceerd',
-      },
-    );
+    expect(
+      stateFromDayException(rule, { ...registrationDefaults, numberOfMeals: 4, diets: [12] }),
+    ).toMatchObject({
+      numberOfMeals: 4,
+      diets: [11],
+      snack: [6],
+      carbs: 50,
+      proteins: 20,
+      fats: 30,
+      preset: 'Gebalanceerd',
+    });
   });
 });
 
@@ -77,7 +77,7 @@ describe('the day-exception request', () => {
       fats: 30,
       preset: 'Eiwitrijk',
     };
-    expect(overruleRequest(state, '2026-01-02')).toEqual({
+    expect(dayExceptionRequest(state, '2026-01-02')).toEqual({
       date: '2026-01-02',
       numberOfMeals: 3,
       allergies: [21],

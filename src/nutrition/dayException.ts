@@ -6,7 +6,7 @@ import type { PreferenceState } from './preferenceState';
  * An exception counts only when it sets something: a number of eating moments, a chosen label or
  * excluded ingredient, a preset, or a percentage other than 0.
  */
-export function isEmptyOverrule(rule: DailyOverrule | null | undefined): boolean {
+export function isEmptyDayException(rule: DailyOverrule | null | undefined): boolean {
   if (rule === null || rule === undefined) return true;
   const lists = [
     rule.allergies,
@@ -31,7 +31,7 @@ export function isEmptyOverrule(rule: DailyOverrule | null | undefined): boolean
  * The screen state of a stored exception; what the exception leaves open (no number of eating
  * moments, no split, no preset) keeps the value it started from.
  */
-export function stateFromOverrule(rule: DailyOverrule, start: PreferenceState): PreferenceState {
+export function stateFromDayException(rule: DailyOverrule, start: PreferenceState): PreferenceState {
   const split = rule.foodPercentageCarbs + rule.foodPercentageProteins + rule.foodPercentageFats > 0;
   return {
     ...start,
@@ -53,7 +53,7 @@ export function stateFromOverrule(rule: DailyOverrule, start: PreferenceState): 
 }
 
 /** The request that stores the exception of `date` (`YYYY-MM-DD`); snack labels go along even when hidden. */
-export function overruleRequest(state: PreferenceState, date: string): Record<string, unknown> {
+export function dayExceptionRequest(state: PreferenceState, date: string): Record<string, unknown> {
   return {
     date,
     numberOfMeals: state.numberOfMeals,

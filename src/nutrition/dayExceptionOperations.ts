@@ -3,14 +3,14 @@ import { ErrorResponse } from '../backend/ErrorResponse';
 import type { DailyOverrule } from '../records/DaySchedule';
 import { withLoader } from '../schedule/loader';
 import { getUserOverrule, regenerateMealplan, setUserOverrule } from '../schedule/scheduleOperations';
-import { isEmptyOverrule, overruleRequest } from './dayException';
+import { isEmptyDayException, dayExceptionRequest } from './dayException';
 import type { PreferenceState } from './preferenceState';
 
 /** The stored exception of a day, or null when there is none (or it sets nothing). */
 export function getDayException(date: string): Operation<DailyOverrule | null> {
   return async (dispatch) => {
     const rule = await dispatch(getUserOverrule(date));
-    return isEmptyOverrule(rule) ? null : rule;
+    return isEmptyDayException(rule) ? null : rule;
   };
 }
 
@@ -23,7 +23,7 @@ export function saveDayException(state: PreferenceState, date: string): Operatio
   return async (dispatch) => {
     const regenerated = await dispatch(
       withLoader(async (under) => {
-        const stored = await under(setUserOverrule(overruleRequest(state, date)));
+        const stored = await under(setUserOverrule(dayExceptionRequest(state, date)));
         return stored instanceof ErrorResponse ? null : under(regenerateMealplan(date));
       }),
     );

@@ -128,9 +128,11 @@ export function WalkthroughScreen(_props: ScreenProps) {
   );
 }
 
+// The account exists by now: going back would lead to the form that created it.
 WalkthroughScreen.options = (): Options => ({
   topBar: { visible: false },
   bottomTabs: { visible: false },
+  hardwareBackButton: { popStackOnPress: false },
 });
 
 const styles = StyleSheet.create({

@@ -6,7 +6,7 @@ export const BOTTOM_NAVIGATION_TABS = 'BottomNavigationTabs';
 
 export const defaultRoot: StackLayout = { stack: { children: [{ component: { name: startScreenId } }] } };
 
-export const schduleStack: StackLayout = {
+export const scheduleStack: StackLayout = {
   stack: {
     children: [{ component: { name: dailyScheduleScreenId } }],
     options: { bottomTab: { text: 'Dagschema', icon: images.calendarIcon } },
@@ -36,5 +36,5 @@ export const profileStack: StackLayout = {
 };
 
 export const mainLayout: RootLayout = {
-  bottomTabs: { id: BOTTOM_NAVIGATION_TABS, children: [schduleStack, recipeStack, profileStack] },
+  bottomTabs: { id: BOTTOM_NAVIGATION_TABS, children: [scheduleStack, recipeStack, profileStack] },
 };

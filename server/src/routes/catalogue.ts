@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { type Context, flag, id, idList, mealTimeCode } from '../http/context';
 import { authenticate, requireAppUser } from '../http/auth';
 import { ok } from '../http/errors';
-import { labelIndex, labelsInGroup } from '../services/catalog';
+import { labelIndex, labelsInGroup } from '../services/catalogue';
 import type { MealTimeCode } from '../services/nutrition';
 import {
   coachRecipes,

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { inTransaction, type Db } from '../db/database';
 import type { Config } from '../config';
 import type { SeedTheme } from './catalogue/types';
-import { invalidateCatalogue, round } from '../services/catalog';
+import { invalidateCatalogue, round } from '../services/catalogue';
 import { writeImage, storeRoot, cacheRoot } from '../services/imageStore';
 import { mealTimeIds, type MealTimeCode } from '../services/nutrition';
 import { nextDays, planDates, today } from '../services/planner';

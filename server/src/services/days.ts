@@ -13,7 +13,7 @@ import {
   recipeJson,
   round,
   type RecipeContext,
-} from './catalog';
+} from './catalogue';
 import { gramsForSplit, mealTimeCodes, mealTimeIds, momentsFor, type MealTimeCode } from './nutrition';
 import { addDays, nextDays, planDates, settingsFor, today } from './planner';
 

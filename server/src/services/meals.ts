@@ -19,7 +19,7 @@ import {
   updateRecipe,
   usableRecipe,
 } from '../queries/recipes';
-import { round } from './catalog';
+import { round } from './catalogue';
 import { plannedValuesFor, scheduledMealJson } from './days';
 import { mealTimeIds, type MealTimeCode } from './nutrition';
 import { regenerateMeal } from './planner';

@@ -2,7 +2,7 @@ import { inTransaction, type Db } from '../db/database';
 import { invalidFields, type ValidationErrors } from '../http/errors';
 import { overruleCombinations, overruleLabels, overruleOf, replaceOverrule } from '../queries/meals';
 import { countCombinations } from '../queries/recipes';
-import { labelsOf, unknownLabels } from './catalog';
+import { labelsOf, unknownLabels } from './catalogue';
 
 // Day exceptions: other settings for one date.
 

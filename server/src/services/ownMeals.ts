@@ -18,7 +18,7 @@ import {
   updateRecipe,
   type RecipeRow,
 } from '../queries/recipes';
-import { recipeContext, recipeJson, round } from './catalog';
+import { recipeContext, recipeJson, round } from './catalogue';
 import { nowIso } from './users';
 
 export const DEFAULT_TITLE = 'Samengestelde maaltijd';

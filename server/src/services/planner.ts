@@ -1,5 +1,5 @@
 import { inTransaction, type Db } from '../db/database';
-import { memoized, recipeIndex, round, type IndexedRecipe, type RecipeIndex } from './catalog';
+import { memoized, recipeIndex, round, type IndexedRecipe, type RecipeIndex } from './catalogue';
 import { gramsForSplit, mealTimeIds, momentsFor, type MealTimeCode, type Moment } from './nutrition';
 import {
   deleteMeals,

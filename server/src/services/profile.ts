@@ -1,7 +1,7 @@
 import type { Db } from '../db/database';
 import { clubAddress, clubById, coachIdsOfClub, coachWithClub } from '../queries/coaching';
 import { appUserExclusions, appUserLabelRows, profileRow } from '../queries/users';
-import { labelsOf } from './catalog';
+import { labelsOf } from './catalogue';
 
 export const defaultTheme = {
   primary: '#50C9C3',

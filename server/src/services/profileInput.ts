@@ -5,7 +5,7 @@ import { addError, type ValidationErrors } from '../http/errors';
 import { toNumber } from '../http/context';
 import { cleanLine, parseInstant, validDate } from '../http/input';
 import { countCombinations } from '../queries/recipes';
-import { unknownLabels } from './catalog';
+import { unknownLabels } from './catalogue';
 import { decodeJpegDataUrl, newImageName, writeImage } from './imageStore';
 import { ageOn, calculateMinimumPeriod, goals, WEIGHT_RANGE } from './nutrition';
 import { localDateTime, type LabelKind } from './users';

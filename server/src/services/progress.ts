@@ -10,7 +10,7 @@ import {
   newestMeasurement,
   type MeasurementRow,
 } from '../queries/progress';
-import { round } from './catalog';
+import { round } from './catalogue';
 import { addDays } from './planner';
 import { localDateTime, nowIso } from './users';
 

@@ -12,7 +12,7 @@ import {
   usableRecipe,
 } from '../queries/recipes';
 import { coachOfAppUser } from '../queries/users';
-import { ingredientJson, recipeContext, recipeDetailsJson, recipeIndex, recipeJson } from './catalog';
+import { ingredientJson, recipeContext, recipeDetailsJson, recipeIndex, recipeJson } from './catalogue';
 import { mealTimeIds, type MealTimeCode } from './nutrition';
 import { outdoorRecipeIds } from './ownMeals';
 import { random } from './random';

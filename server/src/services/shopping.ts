@@ -19,7 +19,7 @@ import {
   type ListRow,
 } from '../queries/shopping';
 import { ingredientById } from '../queries/recipes';
-import { ingredientJson, round } from './catalog';
+import { ingredientJson, round } from './catalogue';
 import { randomToken } from './secrets';
 import { nowIso } from './users';
 

@@ -126,7 +126,7 @@ export function toStackOptions(options: Options, componentId: string): NativeSta
     headerTintColor: topBar.backButton?.color ?? topBar.leftButtonColor,
     headerShadowVisible: !(topBar.noBorder === true || topBar.elevation === 0),
     headerBackButtonDisplayMode: topBar.backButton?.showTitle === false ? 'minimal' : 'default',
-    gestureEnabled: options.popGesture !== false,
+    gestureEnabled: options.popGesture !== false && options.hardwareBackButton?.popStackOnPress !== false,
     orientation: options.layout?.orientation?.includes('landscape') ? 'all' : 'portrait',
     contentStyle: options.layout?.backgroundColor
       ? { backgroundColor: options.layout.backgroundColor }
@@ -204,6 +204,18 @@ function ScreenWrapper({
       if (params.__props !== undefined) state.props.delete(params.__props);
     };
   }, [componentId, navigation, route.params]);
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        // A screen that may not be left backwards stays; popping it by code still works.
+        const back = event.data.action.type === 'GO_BACK';
+        if (back && optionsFor(route.name, route).hardwareBackButton?.popStackOnPress === false) {
+          event.preventDefault();
+        }
+      }),
+    [navigation, route],
+  );
 
   useEffect(() => {
     // Without its arguments the screen cannot be drawn: back to where it was pushed from.

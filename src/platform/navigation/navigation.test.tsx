@@ -70,6 +70,41 @@ describe('navigation facade', () => {
     error.mockRestore();
   });
 
+  it('a screen that may not be left backwards stays on the hardware back button; code still pops it', async () => {
+    type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+    const handlers: Handler[] = [];
+    const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    const pressBack = () => [...handlers].reverse().some((handler) => handler({} as never) === true);
+    let pinnedId = '';
+    function Pinned({ componentId }: ScreenProps) {
+      pinnedId = componentId;
+      return <Text>Vastgezet</Text>;
+    }
+    Pinned.options = { hardwareBackButton: { popStackOnPress: false } };
+    Navigation.registerComponent('test.home', () => Home);
+    // The home screen pushes "test.chooser": here the screen that may not be left backwards.
+    Navigation.registerComponent('test.chooser', () => Pinned, Pinned);
+    render(<NavigationRoot />);
+    await act(async () => {
+      Navigation.setRoot({ stack: { children: [{ component: { name: 'test.home' } }] } });
+    });
+    fireEvent.press(await screen.findByText('Open chooser'));
+    await screen.findByText('Vastgezet');
+    await act(async () => {
+      pressBack();
+    });
+    expect(screen.getByText('Vastgezet')).toBeTruthy();
+    await act(async () => {
+      Navigation.pop(pinnedId);
+    });
+    await screen.findByText('Open chooser');
+    expect(screen.queryByText('Vastgezet')).toBeNull();
+    add.mockRestore();
+  });
+
   it('after a new root the hardware back button leads to none of the old screens', async () => {
     type Handler = Parameters<typeof BackHandler.addEventListener>[1];
     const handlers: Handler[] = [];

@@ -46,6 +46,8 @@ export interface Options {
     fontFamily?: string;
   };
   popGesture?: boolean;
+  /** `popStackOnPress: false`: the hardware back button (and the browser's back) leave the screen in place. */
+  hardwareBackButton?: { popStackOnPress?: boolean };
 }
 
 export interface ComponentLayout {
