@@ -6,7 +6,7 @@ import { images } from '../ui/images';
 import { showLoader } from '../schedule/loader';
 import { getStore } from './store';
 import { registerScreen } from './screenTable';
-import { Gallery } from '../ui/Gallery';
+import { Gallery } from '../testing/Gallery';
 
 /** A screen of every shared control, reachable only in builds for the browser tests. */
 export const galleryScreenId = 'brenvik.test.gallery';

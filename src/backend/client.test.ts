@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { APIImplementation } from './APIImplementation';
 import { ErrorResponse, GENERIC_ERROR_MESSAGE } from './ErrorResponse';
-import { nodeAdapter } from './endpointsTestServer';
+import { nodeAdapter } from '../testing/testServer';
 
 interface Seen {
   method?: string;

@@ -8,7 +8,7 @@ import {
   RecordingServer,
   type Answer,
   type FormPart,
-} from './endpointsTestServer';
+} from '../testing/testServer';
 import { Credentials } from '../records/Credentials';
 import { Club, Coach, Label, Profile } from '../records/Profile';
 import { DailyOverrule, DaySchedule, ScheduledMeal } from '../records/DaySchedule';

@@ -8,7 +8,7 @@ import { Coach, Profile } from '../records/Profile';
 import { updateProfile, clubsUpdated } from '../progress/profileSlice';
 import { Club } from '../records/Profile';
 import { renderThemed } from '../testing/themedRender';
-import { RouteServer, settle } from '../schedule/operationsTestServer';
+import { RouteServer, settle } from '../testing/testServer';
 import { CoachScreen, requestButton } from './CoachScreen';
 
 const server = new RouteServer();

@@ -1,6 +1,4 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { updateMessageCount } from '../ui/appSlice';
-import type { Operation } from '../app/store';
 import { clearData, defineAction } from '../ui/storeFrame';
 import type { ChatError, ChatMessage, ChatRelation } from '../records/ChatRecords';
 
@@ -97,12 +95,7 @@ export function usersUpdated(users: ChatRelation[]) {
   return clientsReceived(users);
 }
 
-/** Raises the unread-message count by one. */
-export function incrementUnreadMessages(): Operation {
-  return async (dispatch, getState) => {
-    dispatch(updateMessageCount(getState().app.unreadMessages + 1));
-  };
-}
+export { incrementUnreadMessages } from '../ui/appSlice';
 
 /** The slice's reducer; it never changes the held state in place. */
 export function chatReducer(state: ChatState = initialChatState, action: UnknownAction): ChatState {

@@ -5,7 +5,7 @@ import { settings } from '../config/settings';
 import { resetAlertState } from '../backend/alerts';
 import { Navigation, pressTopBarButton } from '../platform/navigation/navigation';
 import { showLoader } from '../schedule/loader';
-import { RouteServer, type RouteAnswer, type SeenRequest } from '../schedule/operationsTestServer';
+import { RouteServer, type RouteAnswer, type SeenRequest } from '../testing/testServer';
 import { renderThemed } from '../testing/themedRender';
 import { SelectIngredientsScreen, type SelectIngredientsProps } from './SelectIngredientsScreen';
 

@@ -8,7 +8,7 @@ import { updateProfile } from '../progress/profileSlice';
 import { DailyOverrule } from '../records/DaySchedule';
 import { Label, Profile } from '../records/Profile';
 import { showLoader } from '../schedule/loader';
-import { RouteServer } from '../schedule/operationsTestServer';
+import { RouteServer } from '../testing/testServer';
 import { scheduleUpdated } from '../schedule/scheduleSlice';
 import { DaySchedule } from '../records/DaySchedule';
 import { pushScreen } from '../ui/navigationHelpers';

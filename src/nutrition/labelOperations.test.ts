@@ -2,7 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { createStore, type AppStore } from '../app/store';
 import { clearData } from '../ui/storeFrame';
 import { Label } from '../records/Profile';
-import { RouteServer, settle, until } from '../schedule/operationsTestServer';
+import { RouteServer, settle, until } from '../testing/testServer';
 import { getLabels } from './labelOperations';
 
 const server = new RouteServer();

@@ -10,7 +10,7 @@ import { Navigation } from '../platform/navigation/navigation';
 import { updateProfile } from '../progress/profileSlice';
 import { Label, Profile } from '../records/Profile';
 import { showLoader } from '../schedule/loader';
-import { RouteServer } from '../schedule/operationsTestServer';
+import { RouteServer } from '../testing/testServer';
 import { pushScreen, showExplanation } from '../ui/navigationHelpers';
 import { renderThemed } from '../testing/themedRender';
 import { preferenceSelectScreenId, registerStep5ScreenId, selectIngredientsScreenId } from '../ui/screenIds';

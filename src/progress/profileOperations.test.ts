@@ -13,7 +13,7 @@ import { state as navigation } from '../platform/navigation/registry';
 import { storage } from '../platform/storage/storage';
 import { Coach, Profile } from '../records/Profile';
 import * as recipes from '../recipes/recipeOperations';
-import { RouteServer } from '../schedule/operationsTestServer';
+import { RouteServer } from '../testing/testServer';
 import { brandedColors } from '../testing/themedRender';
 import { checkProfile, getProfile, setProfile, updatePreferences } from './profileOperations';
 import { changeDetails } from './profileSlice';

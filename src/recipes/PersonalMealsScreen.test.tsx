@@ -6,7 +6,7 @@ import { resetAlertState } from '../backend/alerts';
 import { Navigation } from '../platform/navigation/navigation';
 import { emitToComponent } from '../platform/navigation/registry';
 import { RecipeDetails } from '../records/Recipe';
-import { RouteServer } from '../schedule/operationsTestServer';
+import { RouteServer } from '../testing/testServer';
 import { renderThemed } from '../testing/themedRender';
 import { updateMealTime } from '../ui/appSlice';
 import { PersonalMealsScreen } from './PersonalMealsScreen';

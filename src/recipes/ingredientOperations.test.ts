@@ -1,7 +1,7 @@
 import { setLoader } from '../ui/appSlice';
 import { createStore, type AppStore } from '../app/store';
 import { clearData } from '../ui/storeFrame';
-import { RouteServer } from '../schedule/operationsTestServer';
+import { RouteServer } from '../testing/testServer';
 import type { Operation } from '../app/store';
 import { getIngredients, getItems, type IngredientQuery } from './ingredientOperations';
 

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { resetAlertState } from '../backend/alerts';
 import { Navigation, pressTopBarButton } from '../platform/navigation/navigation';
 import { OutdoorRecipe } from '../records/Recipe';
-import { RouteServer } from '../schedule/operationsTestServer';
+import { RouteServer } from '../testing/testServer';
 import { scheduleUpdated } from '../schedule/scheduleSlice';
 import { DaySchedule } from '../records/DaySchedule';
 import { createStore } from '../app/store';

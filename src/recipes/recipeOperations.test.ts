@@ -10,7 +10,7 @@ import { ScheduledMeal } from '../records/DaySchedule';
 import { Profile } from '../records/Profile';
 import { Ingredient, Recipe } from '../records/Recipe';
 import { updateProfile } from '../progress/profileSlice';
-import { RouteServer, settle, until } from '../schedule/operationsTestServer';
+import { RouteServer, settle, until } from '../testing/testServer';
 import {
   copyScheduledMeal,
   editRecipe,

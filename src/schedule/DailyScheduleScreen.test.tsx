@@ -24,7 +24,7 @@ import {
   shoppingListScreenId,
 } from '../ui/screenIds';
 import { DailyScheduleScreen, shoppingRange } from './DailyScheduleScreen';
-import { RouteServer, settle, until } from './operationsTestServer';
+import { RouteServer, settle, until } from '../testing/testServer';
 import { plannedDescription } from './PlannedMealsList';
 import { calendarMarks } from './ScheduleCalendar';
 import { energyLine } from './ScheduleRecipe';

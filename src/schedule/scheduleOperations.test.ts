@@ -7,7 +7,7 @@ import { ErrorResponse, GENERIC_ERROR_MESSAGE } from '../backend/ErrorResponse';
 import { todayString } from '../platform/dates/dates';
 import { DailyOverrule, DaySchedule } from '../records/DaySchedule';
 import { Measurement } from '../records/Statistics';
-import { RouteServer, settle, until } from './operationsTestServer';
+import { RouteServer, settle, until } from '../testing/testServer';
 import {
   addIngredientToSchedule,
   addMealToSchedule,

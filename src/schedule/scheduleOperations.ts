@@ -1,4 +1,4 @@
-import { dismissLoader, progressImagesUpdated, updateMessageCount, type MealTimeCode } from '../ui/appSlice';
+import { dismissLoader, progressImagesUpdated, type MealTimeCode } from '../ui/appSlice';
 import type { Operation } from '../app/store';
 import { api } from '../backend/APIImplementation';
 import type { ApiResponse } from '../backend/ApiResponse';
@@ -148,12 +148,7 @@ export function regenerateMealplan(date?: string | null): Operation<MealChange> 
   };
 }
 
-/** One more unread chat message. */
-export function incrementUnreadMessages(): Operation<void> {
-  return async (dispatch, getState) => {
-    dispatch(updateMessageCount(getState().app.unreadMessages + 1));
-  };
-}
+export { incrementUnreadMessages } from '../ui/appSlice';
 
 /** The measurements that carry progress photos; empty when the fetch failed. */
 export function getProgressImages(): Operation<Measurement[]> {

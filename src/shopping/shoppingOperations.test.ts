@@ -5,7 +5,7 @@ import { clearData } from '../ui/storeFrame';
 import { resetAlertState } from '../backend/alerts';
 import { GENERIC_ERROR_MESSAGE } from '../backend/ErrorResponse';
 import { Ingredient } from '../records/Recipe';
-import { RouteServer, until } from '../schedule/operationsTestServer';
+import { RouteServer, until } from '../testing/testServer';
 import { shareText } from '../platform/share/share';
 import {
   SHOPPING_LIST_HINT,

@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createStore, setStore, type AppStore } from '../app/store';
 import { resetAlertState } from '../backend/alerts';
 import { Navigation, pressTopBarButton } from '../platform/navigation/navigation';
-import { RouteServer } from '../schedule/operationsTestServer';
+import { RouteServer } from '../testing/testServer';
 import { renderThemed } from '../testing/themedRender';
 import { pushScreen } from '../ui/navigationHelpers';
 import { selectIngredientsScreenId, shoppingListScreenId } from '../ui/screenIds';

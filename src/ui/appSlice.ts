@@ -1,4 +1,5 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
+import type { Operation } from '../app/store';
 import { clearData, defineAction } from './storeFrame';
 import type { Measurement } from '../records/Statistics';
 
@@ -53,3 +54,10 @@ export const appReducer = createReducer(initialAppState, (builder) => {
     .addCase(setAfterPhoto, (state, action) => ({ ...state, afterPhoto: action.payload }))
     .addCase(clearData, () => initialAppState);
 });
+
+/** One more unread chat message (the chat and the schedule both count them). */
+export function incrementUnreadMessages(): Operation<void> {
+  return async (dispatch, getState) => {
+    dispatch(updateMessageCount(getState().app.unreadMessages + 1));
+  };
+}

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { defaultTheme } from './theme';
+import { defaultTheme } from '../ui/theme';
 import { dayjs } from '../platform/dates/dates';
 import { Gallery, galleryBrandedTheme } from './Gallery';
-import { renderThemed } from '../testing/themedRender';
+import { renderThemed } from './themedRender';
 
 const background = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;

@@ -1,6 +1,9 @@
+// Local HTTP servers for tests of the backend client and of operations, and the adapter that
+// sends the client's requests to them over Node's HTTP stack.
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios';
+import { api } from '../backend/APIImplementation';
 
 /**
  * Sends axios requests over Node's HTTP stack under jest, the way the phone's networking gets them:
@@ -133,11 +136,31 @@ export interface FormPart {
   value: string;
 }
 
-/** A local HTTP server that records every request and answers with the answer set for it. */
-export class RecordingServer {
-  requests: Recorded[] = [];
-  answer: Answer = {};
-  private server = http.createServer((request, response) => this.handle(request, response));
+export interface RouteAnswer {
+  status?: number;
+  /** Answer body; an object is sent as JSON. */
+  body?: unknown;
+  /** Close the connection without an answer. */
+  drop?: boolean;
+  /** Hold the answer until this promise settles. */
+  until?: Promise<unknown>;
+}
+
+export interface SeenRequest {
+  method: string;
+  /** Path without "/api/" and without the query string. */
+  path: string;
+  /** The query string as sent, without "?". */
+  query: string;
+  body: unknown;
+  headers: http.IncomingHttpHeaders;
+}
+
+type Route = RouteAnswer | ((request: SeenRequest) => RouteAnswer);
+
+/** A server on 127.0.0.1 with a free port; subclasses answer each request once its body is read. */
+abstract class LocalServer {
+  private server = http.createServer((request, response) => this.receive(request, response));
   private sockets = new Set<Socket>();
 
   async start(): Promise<string> {
@@ -154,6 +177,33 @@ export class RecordingServer {
     await new Promise<void>((resolve) => this.server.close(() => resolve()));
   }
 
+  protected abstract respond(
+    request: http.IncomingMessage,
+    response: http.ServerResponse,
+    url: string,
+    body: Buffer,
+  ): void;
+
+  private receive(request: http.IncomingMessage, response: http.ServerResponse): void {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => {
+      const url = request.url ?? '';
+      this.respond(
+        request,
+        response,
+        url.startsWith('/api/') ? url.slice('/api/'.length) : url,
+        Buffer.concat(chunks),
+      );
+    });
+  }
+}
+
+/** Records every request and answers each with the answer set for it. */
+export class RecordingServer extends LocalServer {
+  requests: Recorded[] = [];
+  answer: Answer = {};
+
   reset(answer: Answer = {}): void {
     this.requests = [];
     this.answer = answer;
@@ -165,26 +215,100 @@ export class RecordingServer {
     return this.requests[0];
   }
 
-  private handle(request: http.IncomingMessage, response: http.ServerResponse): void {
-    const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => {
-      const url = request.url ?? '';
-      this.requests.push({
-        method: request.method ?? '',
-        url: url.startsWith('/api/') ? url.slice('/api/'.length) : url,
-        headers: request.headers,
-        body: Buffer.concat(chunks),
-      });
-      const answer = this.answer;
-      if (answer.hang) return;
+  protected respond(
+    request: http.IncomingMessage,
+    response: http.ServerResponse,
+    url: string,
+    body: Buffer,
+  ): void {
+    this.requests.push({ method: request.method ?? '', url, headers: request.headers, body });
+    const answer = this.answer;
+    if (answer.hang) return;
+    if (answer.drop) {
+      request.socket.destroy();
+      return;
+    }
+    response.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json' });
+    response.end(answer.body ?? '{"data":null}');
+  }
+}
+
+/**
+ * A backend that answers by "METHOD path" and records every request; unrouted requests get 404.
+ * `attach` points the shared client at it.
+ */
+export class RouteServer extends LocalServer {
+  requests: SeenRequest[] = [];
+  private routes = new Map<string, Route>();
+
+  /** Starts the server and sends the shared client's requests to it (no client time-out timer). */
+  async attach(): Promise<void> {
+    api.http.defaults.baseURL = await this.start();
+    api.http.defaults.adapter = nodeAdapter;
+    api.http.defaults.timeout = 0;
+    api.setToken('test-token');
+  }
+
+  reset(): void {
+    this.requests = [];
+    this.routes.clear();
+  }
+
+  on(method: string, path: string, answer: Route): this {
+    this.routes.set(`${method} ${path}`, answer);
+    return this;
+  }
+
+  /** "METHOD path" of every request so far. */
+  calls(): string[] {
+    return this.requests.map((request) => `${request.method} ${request.path}`);
+  }
+
+  protected respond(
+    request: http.IncomingMessage,
+    response: http.ServerResponse,
+    url: string,
+    raw: Buffer,
+  ): void {
+    const split = url.indexOf('?');
+    const text = raw.toString('utf8');
+    let body: unknown = text;
+    try {
+      body = text === '' ? undefined : JSON.parse(text);
+    } catch {
+      // kept as text
+    }
+    const seen: SeenRequest = {
+      method: request.method ?? '',
+      path: split === -1 ? url : url.slice(0, split),
+      query: split === -1 ? '' : url.slice(split + 1),
+      body,
+      headers: request.headers,
+    };
+    this.requests.push(seen);
+    const route = this.routes.get(`${seen.method} ${seen.path}`);
+    const answer: RouteAnswer =
+      route === undefined
+        ? { status: 404, body: { error: 'NOT_FOUND' } }
+        : typeof route === 'function'
+          ? route(seen)
+          : route;
+    const send = () => {
       if (answer.drop) {
         request.socket.destroy();
         return;
       }
+      const payload =
+        answer.body === undefined
+          ? ''
+          : typeof answer.body === 'string'
+            ? answer.body
+            : JSON.stringify(answer.body);
       response.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json' });
-      response.end(answer.body ?? '{"data":null}');
-    });
+      response.end(payload);
+    };
+    if (answer.until !== undefined) void answer.until.finally(send);
+    else send();
   }
 }
 
@@ -211,4 +335,18 @@ export function parseMultipart(recorded: Recorded): FormPart[] {
     parts.push(part);
   }
   return parts;
+}
+
+/** Lets pending network events and promise callbacks run (works under fake timers). */
+export async function settle(rounds = 20): Promise<void> {
+  for (let round = 0; round < rounds; round += 1) await new Promise((resolve) => setImmediate(resolve));
+}
+
+/** Waits, through real I/O turns, until the condition holds. */
+export async function until(condition: () => boolean, rounds = 2000): Promise<void> {
+  for (let round = 0; round < rounds; round += 1) {
+    if (condition()) return;
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  throw new Error('condition not reached');
 }

@@ -1,10 +1,10 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useAppDispatch, useTheme } from './hooks';
-import { fontBold } from './fonts';
-import { images } from './images';
-import { Theme, type ThemeJson } from './theme';
-import { themeUpdated } from './themeSlice';
+import { useAppDispatch, useTheme } from '../ui/hooks';
+import { fontBold } from '../ui/fonts';
+import { images } from '../ui/images';
+import { Theme, type ThemeJson } from '../ui/theme';
+import { themeUpdated } from '../ui/themeSlice';
 import { dayjs } from '../platform/dates/dates';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import {
@@ -25,7 +25,7 @@ import {
   ToggleButton,
   Touchable,
   type PagerHandle,
-} from './kit';
+} from '../ui/kit';
 import {
   BottomMask,
   CircularProgressView,
@@ -34,7 +34,7 @@ import {
   PlaceholderImage,
   SearchBar,
   TabBar,
-} from './controls';
+} from '../ui/controls';
 
 /** A branded colour set for looking at the controls in other colours. */
 export const galleryBrandedTheme: ThemeJson = {

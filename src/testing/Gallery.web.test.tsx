@@ -1,7 +1,7 @@
 import React from 'react';
 import { isWeb } from '../platform/detection/detection';
 import { Gallery, galleryBrandedTheme } from './Gallery';
-import { renderDom } from '../testing/domRender';
+import { renderDom } from './domRender';
 
 const describeWeb = isWeb() ? describe : describe.skip;
 
