@@ -8,41 +8,29 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { updateMealTime, type MealTimeCode } from '../ui/appSlice';
 import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
 import { images } from '../ui/images';
-import { ErrorResponse } from '../backend/ErrorResponse';
 import { getLabels } from '../nutrition/labelOperations';
 import { findShoppingList } from '../shopping/shoppingOperations';
-import { showDialog } from '../platform/alert/alert';
 import { Navigation } from '../platform/navigation/navigation';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { pushNotifications } from '../coaching/PushNotificationsHelper';
-import { MealTimeCodes } from '../records/Profile';
-import type { DaySchedule, PlannedMeals, ScheduledRecipe } from '../records/DaySchedule';
-import { BottomMask, CircularProgressView } from '../ui/controls';
-import { Text, Touchable } from '../ui/kit';
-import { pushPrepared, pushScreen } from '../ui/navigationHelpers';
-import {
-  dailyScheduleOverrideScreenId,
-  datePickerScreenId,
-  mealDetailScreenId,
-  shoppingListScreenId,
-} from '../ui/screenIds';
-import { addMealScreen, mealTimeOf, type AddMealCode } from './addMealOptions';
+import type { DaySchedule } from '../records/DaySchedule';
+import { BottomMask } from '../ui/controls';
+import { pushScreen } from '../ui/navigationHelpers';
+import { dailyScheduleOverrideScreenId, datePickerScreenId, shoppingListScreenId } from '../ui/screenIds';
 import { PlannedMealsList } from './PlannedMealsList';
+import { RoundButton, roundButtonSize, ScheduleGreeting, ScheduleRings } from './ScheduleHeader';
 import { ringValues } from './ringValues';
 import { ScheduleCalendar } from './ScheduleCalendar';
 import { ScheduleDaySelector } from './ScheduleDaySelector';
-import type { MealAction } from './ScheduleRecipe';
 import { createDayDate, formatDate, formattedTitleDate, getDateDeviationFromDate } from './scheduleDates';
-import { getScheduledMeals, regenerateMeal, removeMeal, updateEaten } from './scheduleOperations';
+import { getScheduledMeals } from './scheduleOperations';
+import { useMealCards } from './useMealCards';
 import { withLoader, type LoaderSeconds } from './loader';
 
 /** Seconds of the busy indicator for the first load and for a day picked in the calendar. */
 const longLoad: LoaderSeconds = 60;
-
-const mealTimeCodes = new Set<string>(Object.values(MealTimeCodes));
 
 /** The date-picker bounds: the first and the last planned day; none when nothing is planned. */
 export function shoppingRange(schedule: DaySchedule | null): Record<string, string> {
@@ -123,52 +111,7 @@ export function DailyScheduleScreen({ componentId }: ScreenProps) {
     // Once, when the screen is created.
   }, [dispatch]);
 
-  const runMealAction = useCallback(
-    async (action: MealAction, mealId: number) => {
-      const operation =
-        action === 'eaten'
-          ? updateEaten(mealId, true)
-          : action === 'notEaten'
-            ? updateEaten(mealId, false)
-            : action === 'remove'
-              ? removeMeal(mealId)
-              : regenerateMeal(mealId);
-      const result = await dispatch(withLoader(operation));
-      if (result instanceof ErrorResponse) result.showAlert('Maaltijd');
-      else result.showNotices('Maaltijd');
-    },
-    [dispatch],
-  );
-
-  const onMealAction = useCallback(
-    (action: MealAction, recipe: ScheduledRecipe) => {
-      if (action !== 'remove') return void runMealAction(action, recipe.mealId);
-      showDialog('Verwijderen', 'Weet je zeker dat je deze maaltijd uit dit dagschema wilt verwijderen?', [
-        { text: 'Ja', onPress: () => void runMealAction(action, recipe.mealId) },
-        { text: 'Nee', style: 'cancel' },
-      ]);
-    },
-    [runMealAction],
-  );
-
-  const openMeal = useCallback(
-    (recipe: ScheduledRecipe) => {
-      if (recipe.mealTimeCode !== null && mealTimeCodes.has(recipe.mealTimeCode)) {
-        dispatch(updateMealTime(recipe.mealTimeCode as MealTimeCode));
-      }
-      pushScreen(componentId, mealDetailScreenId, { recipe, hideAddButton: true });
-    },
-    [componentId, dispatch],
-  );
-
-  const showOptions = useCallback(
-    (code: AddMealCode, plannedMeals: PlannedMeals) => {
-      const mealTime = mealTimeOf(plannedMeals);
-      dispatch(updateMealTime(mealTime));
-      pushPrepared(componentId, addMealScreen(code, mealTime));
-    },
-    [componentId, dispatch],
-  );
+  const { onMealAction, openMeal, showOptions } = useMealCards(componentId);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollOffset.current = event.nativeEvent.contentOffset.y;
@@ -209,73 +152,21 @@ export function DailyScheduleScreen({ componentId }: ScreenProps) {
               onNext={() => showDay(deviation.current + 1)}
             />
           )}
-          <View style={styles.titleRow}>
-            <View style={styles.greeting}>
-              <Text color="textOnPrimary" font="bold" fontSize={24} testID="greeting">
-                {today ? `Hi ${firstName}` : ''}
-              </Text>
-              <Text color="textOnPrimary" testID="greeting-description">
-                {today ? 'Het schema van vandaag staat voor je klaar!' : ''}
-              </Text>
-            </View>
-            <Touchable
-              onPress={() => pushScreen(componentId, dailyScheduleOverrideScreenId)}
-              ripple={theme.rippleOnPrimary}
-              containerStyle={styles.roundButtonBox}
-              style={[styles.roundButton, { backgroundColor: theme.primaryDark }]}
-              testID="day-settings"
-              accessibilityLabel="Daginstellingen"
-            >
-              <Image
-                source={images.settingsIcon}
-                style={[
-                  styles.roundIcon,
-                  { tintColor: theme.readableOn(theme.textOnPrimary, theme.primaryDark, 'icon') },
-                ]}
-              />
-            </Touchable>
-          </View>
-          <View style={styles.rings}>
-            <CircularProgressView
-              type="large"
-              percent={rings.large.percent}
-              subtitle={rings.large.subtitle}
-              description={rings.large.description}
-              testID="ring-kcal"
-            />
-            <View style={styles.smallRings}>
-              {rings.small.map((ring, index) => (
-                <CircularProgressView
-                  key={ring.description}
-                  type="small"
-                  percent={ring.percent}
-                  subtitle={ring.subtitle}
-                  description={ring.description}
-                  toggleDisplay={togglePercentages}
-                  testID={`ring-${['carbs', 'proteins', 'fats'][index]}`}
-                />
-              ))}
-            </View>
-          </View>
+          <ScheduleGreeting
+            greeting={today ? `Hi ${firstName}` : ''}
+            description={today ? 'Het schema van vandaag staat voor je klaar!' : ''}
+            onDaySettings={() => pushScreen(componentId, dailyScheduleOverrideScreenId)}
+          />
+          <ScheduleRings rings={rings} onToggle={togglePercentages} />
           <BottomMask direction="left" />
         </View>
         <View style={styles.downBox}>
-          <Touchable
+          <RoundButton
+            icon={images.downArrow}
             onPress={() => scroll.current?.scrollTo({ y: plannedMealsPosition.current, animated: true })}
-            ripple={theme.rippleOnPrimary}
-            containerStyle={styles.roundButtonBox}
-            style={[styles.roundButton, { backgroundColor: theme.primaryDark }]}
             testID="scroll-to-meals"
             accessibilityLabel="Naar de maaltijden"
-          >
-            <Image
-              source={images.downArrow}
-              style={[
-                styles.roundIcon,
-                { tintColor: theme.readableOn(theme.textOnPrimary, theme.primaryDark, 'icon') },
-              ]}
-            />
-          </Touchable>
+          />
         </View>
         <View
           style={styles.sections}
@@ -308,24 +199,9 @@ DailyScheduleScreen.options = {
   bottomTabs: { visible: true },
 } satisfies Options;
 
-const roundSize = 44;
-
 const styles = StyleSheet.create({
   header: { overflow: 'hidden' },
   headerGradient: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.6 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingTop: 16 },
-  greeting: { flex: 1, minHeight: 48 },
-  roundButtonBox: { width: roundSize, height: roundSize, borderRadius: roundSize / 2 },
-  roundButton: { alignItems: 'center', justifyContent: 'center' },
-  roundIcon: { width: 20, height: 20, resizeMode: 'contain' },
-  rings: { alignItems: 'center', paddingTop: 12 },
-  smallRings: {
-    flexDirection: 'row',
-    justifyContent: 'space-around',
-    alignSelf: 'stretch',
-    paddingHorizontal: 24,
-    paddingTop: 12,
-  },
-  downBox: { alignItems: 'center', marginTop: -roundSize / 2, zIndex: 1 },
+  downBox: { alignItems: 'center', marginTop: -roundButtonSize / 2, zIndex: 1 },
   sections: { paddingTop: 12, paddingBottom: 24 },
 });

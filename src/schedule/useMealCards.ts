@@ -1,0 +1,69 @@
+import { useCallback } from 'react';
+import { updateMealTime, type MealTimeCode } from '../ui/appSlice';
+import { useAppDispatch } from '../ui/hooks';
+import { ErrorResponse } from '../backend/ErrorResponse';
+import { showDialog } from '../platform/alert/alert';
+import { MealTimeCodes } from '../records/Profile';
+import type { PlannedMeals, ScheduledRecipe } from '../records/DaySchedule';
+import { pushPrepared, pushScreen } from '../ui/navigationHelpers';
+import { mealDetailScreenId } from '../ui/screenIds';
+import { addMealScreen, mealTimeOf, type AddMealCode } from './addMealOptions';
+import { withLoader } from './loader';
+import type { MealAction } from './ScheduleRecipe';
+import { regenerateMeal, removeMeal, updateEaten } from './scheduleOperations';
+
+const mealTimeCodes = new Set<string>(Object.values(MealTimeCodes));
+
+/** What the meal cards of the day schedule do: their buttons, opening a meal, the add-meal menu. */
+export function useMealCards(componentId: string) {
+  const dispatch = useAppDispatch();
+
+  const runMealAction = useCallback(
+    async (action: MealAction, mealId: number) => {
+      const operation =
+        action === 'eaten'
+          ? updateEaten(mealId, true)
+          : action === 'notEaten'
+            ? updateEaten(mealId, false)
+            : action === 'remove'
+              ? removeMeal(mealId)
+              : regenerateMeal(mealId);
+      const result = await dispatch(withLoader(operation));
+      if (result instanceof ErrorResponse) result.showAlert('Maaltijd');
+      else result.showNotices('Maaltijd');
+    },
+    [dispatch],
+  );
+
+  const onMealAction = useCallback(
+    (action: MealAction, recipe: ScheduledRecipe) => {
+      if (action !== 'remove') return void runMealAction(action, recipe.mealId);
+      showDialog('Verwijderen', 'Weet je zeker dat je deze maaltijd uit dit dagschema wilt verwijderen?', [
+        { text: 'Ja', onPress: () => void runMealAction(action, recipe.mealId) },
+        { text: 'Nee', style: 'cancel' },
+      ]);
+    },
+    [runMealAction],
+  );
+
+  const openMeal = useCallback(
+    (recipe: ScheduledRecipe) => {
+      if (recipe.mealTimeCode !== null && mealTimeCodes.has(recipe.mealTimeCode)) {
+        dispatch(updateMealTime(recipe.mealTimeCode as MealTimeCode));
+      }
+      pushScreen(componentId, mealDetailScreenId, { recipe, hideAddButton: true });
+    },
+    [componentId, dispatch],
+  );
+
+  const showOptions = useCallback(
+    (code: AddMealCode, plannedMeals: PlannedMeals) => {
+      const mealTime = mealTimeOf(plannedMeals);
+      dispatch(updateMealTime(mealTime));
+      pushPrepared(componentId, addMealScreen(code, mealTime));
+    },
+    [componentId, dispatch],
+  );
+
+  return { onMealAction, openMeal, showOptions };
+}
