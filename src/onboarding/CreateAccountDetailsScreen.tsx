@@ -1,15 +1,13 @@
 import React, { useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 import { Credentials } from '../records/Credentials';
 import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
-import { images } from '../ui/images';
 import { debugLog } from '../config/log';
 import { settings } from '../config/settings';
 import { isErrorResponse } from '../backend/ErrorResponse';
-import { openAddress } from '../platform/linking/linking';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { withLoader } from '../schedule/loader';
-import { Button, InputField, Text, TitleDescription, Touchable } from '../ui/kit';
+import { Button, Text, TitleDescription } from '../ui/kit';
 import { pushScreen } from '../ui/navigationHelpers';
 import { walkthroughScreenId } from '../ui/screenIds';
 import { pickedPhoto, showImagePicker, type PickerResult } from '../ui/showImagePicker';
@@ -27,6 +25,7 @@ import {
   type RegistrationType,
 } from './accountForm';
 import { register } from './signInOperations';
+import { AccountConsent, EmailAccountFields, PersonSummary } from './AccountFormParts';
 import { isIOS } from '../platform/detection/detection';
 
 export interface CreateAccountDetailsProps extends ScreenProps {
@@ -47,8 +46,6 @@ const emptyFields: AccountFields = {
 };
 
 const untouched: FormCheck = { emailError: '', passwordError: '', disabled: true };
-
-const PERSON_TEXT = 'Maak een account aan voor deze persoon.';
 
 /** Registration step 6: the account (e-mail form, Facebook or Apple), consent and the request. */
 export function CreateAccountDetailsScreen({
@@ -105,105 +102,30 @@ export function CreateAccountDetailsScreen({
 
   let methodPart: React.ReactNode;
   if (registrationType === 'facebook') {
-    const id = facebookData?.id ?? '';
     methodPart = (
-      <View style={styles.person}>
-        <Image
-          testID="account-facebook-picture"
-          source={{ uri: `${settings.graphUrl}/${encodeURIComponent(id)}/picture?width=1000` }}
-          style={[styles.photo, { backgroundColor: theme.backgroundSecondary }]}
-        />
-        <Text font="bold" fontSize={18} style={styles.personName}>
-          {facebookData?.name ?? ''}
-        </Text>
-        <Text style={styles.centred}>{PERSON_TEXT}</Text>
-        {errorLine}
-      </View>
+      <PersonSummary
+        name={facebookData?.name ?? ''}
+        pictureAddress={`${settings.graphUrl}/${encodeURIComponent(facebookData?.id ?? '')}/picture?width=1000`}
+        error={errorLine}
+      />
     );
   } else if (registrationType === 'apple') {
     methodPart = (
-      <View style={styles.person}>
-        <Text font="bold" fontSize={18} style={styles.personName} testID="account-apple-name">
-          {appleDisplayName(appleCredentials, registration)}
-        </Text>
-        <Text style={styles.centred}>{PERSON_TEXT}</Text>
-        {errorLine}
-      </View>
+      <PersonSummary
+        name={appleDisplayName(appleCredentials, registration)}
+        nameTestID="account-apple-name"
+        error={errorLine}
+      />
     );
   } else {
     methodPart = (
-      <View>
-        <View style={styles.photoRow}>
-          <Touchable
-            testID="account-photo"
-            accessibilityLabel="Profielfoto toevoegen"
-            onPress={() => showImagePicker(photoChosen)}
-            ripple={theme.ripplePrimary}
-            containerStyle={[styles.photo, styles.photoButton, { borderColor: theme.icon.primary }]}
-            style={styles.photoInside}
-          >
-            {fields.profilePhoto !== undefined ? (
-              <Image
-                testID="account-photo-image"
-                source={{ uri: fields.profilePhoto }}
-                style={styles.photoImage}
-              />
-            ) : (
-              <Image source={images.addIcon} style={[styles.addIcon, { tintColor: theme.icon.primary }]} />
-            )}
-          </Touchable>
-          <Text style={styles.photoText}>Profielfoto toevoegen (optioneel)</Text>
-        </View>
-        <InputField
-          testID="account-first-name"
-          title="Voornaam"
-          value={fields.firstName}
-          onChangeText={(firstName) => change({ firstName })}
-          autoCorrect={false}
-          autoComplete="given-name"
-        />
-        <InputField
-          testID="account-last-name"
-          title="Achternaam"
-          value={fields.lastName}
-          onChangeText={(lastName) => change({ lastName })}
-          autoCorrect={false}
-          autoComplete="family-name"
-        />
-        <InputField
-          testID="account-email"
-          title="E-mailadres"
-          value={fields.email}
-          onChangeText={(email) => change({ email })}
-          error={check.emailError}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-        />
-        <InputField
-          testID="account-password"
-          title="Wachtwoord"
-          value={fields.password}
-          onChangeText={(password) => change({ password })}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="new-password"
-        />
-        <InputField
-          testID="account-confirmation"
-          title="Bevestiging"
-          value={fields.confirmation}
-          onChangeText={(confirmation) => change({ confirmation })}
-          error={check.passwordError}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="new-password"
-        />
-        {errorLine}
-      </View>
+      <EmailAccountFields
+        fields={fields}
+        check={check}
+        onChange={change}
+        onChoosePhoto={() => showImagePicker(photoChosen)}
+        error={errorLine}
+      />
     );
   }
 
@@ -222,23 +144,12 @@ export function CreateAccountDetailsScreen({
           description="Maak een account aan om je instellingen te kunnen bewaren."
         />
         {methodPart}
-        <View style={styles.ticks}>
-          <TickBox testID="account-conditions" ticked={fields.conditions} onPress={toggleConditions}>
-            <Text onPress={toggleConditions}>Ik ga akkoord met de </Text>
-            <Text style={styles.link} onPress={() => void openAddress(settings.termsUrl)}>
-              algemene voorwaarden
-            </Text>
-            <Text onPress={toggleConditions}> en het </Text>
-            <Text style={styles.link} onPress={() => void openAddress(settings.privacyUrl)}>
-              privacy statement
-            </Text>
-          </TickBox>
-          <TickBox testID="account-newsletter" ticked={fields.newsLetter} onPress={toggleNewsLetter}>
-            <Text onPress={toggleNewsLetter}>
-              Ik ontvang in mijn inbox graag mailings met updates over nieuwe ontwikkelingen in de KARVO app.
-            </Text>
-          </TickBox>
-        </View>
+        <AccountConsent
+          conditions={fields.conditions}
+          newsLetter={fields.newsLetter}
+          onToggleConditions={toggleConditions}
+          onToggleNewsLetter={toggleNewsLetter}
+        />
         <Button
           testID="account-continue"
           title="Doorgaan"
@@ -256,58 +167,8 @@ CreateAccountDetailsScreen.options = (): Options => ({
   bottomTabs: { visible: false },
 });
 
-function TickBox({
-  ticked,
-  onPress,
-  testID,
-  children,
-}: {
-  ticked: boolean;
-  onPress: () => void;
-  testID: string;
-  children: React.ReactNode;
-}) {
-  const theme = useTheme();
-  return (
-    <View style={styles.tickRow}>
-      <Touchable
-        testID={testID}
-        onPress={onPress}
-        accessibilityLabel={ticked ? 'aangevinkt' : 'niet aangevinkt'}
-        containerStyle={[
-          styles.tickBox,
-          { borderColor: theme.icon.textSecondary, backgroundColor: ticked ? theme.primary : 'transparent' },
-        ]}
-        style={styles.tickInside}
-      >
-        {ticked ? <Image source={images.checkIcon} style={styles.tickIcon} /> : null}
-      </Touchable>
-      <Text style={styles.tickText}>{children}</Text>
-    </View>
-  );
-}
-
-const PHOTO = 100;
-
 const styles = StyleSheet.create({
   content: { padding: 20, paddingBottom: 40 },
-  photoRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2 },
-  photoButton: { borderWidth: 2, borderStyle: 'dashed' },
-  photoInside: { alignItems: 'center', justifyContent: 'center' },
-  photoImage: { width: PHOTO - 4, height: PHOTO - 4, borderRadius: (PHOTO - 4) / 2 },
-  addIcon: { width: 32, height: 32 },
-  photoText: { flex: 1, marginLeft: 16 },
-  person: { alignItems: 'center', marginVertical: 12 },
-  personName: { marginTop: 12, marginBottom: 4, textAlign: 'center' },
-  centred: { textAlign: 'center' },
   error: { marginTop: 8 },
-  ticks: { marginTop: 20, marginBottom: 8 },
-  tickRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 14 },
-  tickBox: { width: 22, height: 22, borderRadius: 5, borderWidth: 1, marginRight: 12, marginTop: 1 },
-  tickInside: { alignItems: 'center', justifyContent: 'center' },
-  tickIcon: { width: 14, height: 14 },
-  tickText: { flex: 1, lineHeight: 20 },
-  link: { textDecorationLine: 'underline' },
   continue: { marginTop: 12 },
 });

@@ -1,0 +1,218 @@
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { useTheme } from '../ui/hooks';
+import { images } from '../ui/images';
+import { settings } from '../config/settings';
+import { openAddress } from '../platform/linking/linking';
+import { InputField, Text, Touchable } from '../ui/kit';
+import type { AccountFields, FormCheck } from './accountForm';
+
+const PERSON_TEXT = 'Maak een account aan voor deze persoon.';
+
+/** The person a Facebook or Apple account is made for: picture (Facebook), name and the request. */
+export function PersonSummary({
+  name,
+  pictureAddress,
+  nameTestID,
+  error,
+}: {
+  name: string;
+  pictureAddress?: string;
+  nameTestID?: string;
+  error: React.ReactNode;
+}) {
+  const theme = useTheme();
+  return (
+    <View style={styles.person}>
+      {pictureAddress !== undefined ? (
+        <Image
+          testID="account-facebook-picture"
+          source={{ uri: pictureAddress }}
+          style={[styles.photo, { backgroundColor: theme.backgroundSecondary }]}
+        />
+      ) : null}
+      <Text font="bold" fontSize={18} style={styles.personName} testID={nameTestID}>
+        {name}
+      </Text>
+      <Text style={styles.centred}>{PERSON_TEXT}</Text>
+      {error}
+    </View>
+  );
+}
+
+/** The e-mail account: an optional profile photo, the name, the e-mail address and the password twice. */
+export function EmailAccountFields({
+  fields,
+  check,
+  onChange,
+  onChoosePhoto,
+  error,
+}: {
+  fields: AccountFields;
+  check: FormCheck;
+  onChange: (patch: Partial<AccountFields>) => void;
+  onChoosePhoto: () => void;
+  error: React.ReactNode;
+}) {
+  const theme = useTheme();
+  return (
+    <View>
+      <View style={styles.photoRow}>
+        <Touchable
+          testID="account-photo"
+          accessibilityLabel="Profielfoto toevoegen"
+          onPress={onChoosePhoto}
+          ripple={theme.ripplePrimary}
+          containerStyle={[styles.photo, styles.photoButton, { borderColor: theme.icon.primary }]}
+          style={styles.photoInside}
+        >
+          {fields.profilePhoto !== undefined ? (
+            <Image
+              testID="account-photo-image"
+              source={{ uri: fields.profilePhoto }}
+              style={styles.photoImage}
+            />
+          ) : (
+            <Image source={images.addIcon} style={[styles.addIcon, { tintColor: theme.icon.primary }]} />
+          )}
+        </Touchable>
+        <Text style={styles.photoText}>Profielfoto toevoegen (optioneel)</Text>
+      </View>
+      <InputField
+        testID="account-first-name"
+        title="Voornaam"
+        value={fields.firstName}
+        onChangeText={(firstName) => onChange({ firstName })}
+        autoCorrect={false}
+        autoComplete="given-name"
+      />
+      <InputField
+        testID="account-last-name"
+        title="Achternaam"
+        value={fields.lastName}
+        onChangeText={(lastName) => onChange({ lastName })}
+        autoCorrect={false}
+        autoComplete="family-name"
+      />
+      <InputField
+        testID="account-email"
+        title="E-mailadres"
+        value={fields.email}
+        onChangeText={(email) => onChange({ email })}
+        error={check.emailError}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+      />
+      <InputField
+        testID="account-password"
+        title="Wachtwoord"
+        value={fields.password}
+        onChangeText={(password) => onChange({ password })}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="new-password"
+      />
+      <InputField
+        testID="account-confirmation"
+        title="Bevestiging"
+        value={fields.confirmation}
+        onChangeText={(confirmation) => onChange({ confirmation })}
+        error={check.passwordError}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="new-password"
+      />
+      {error}
+    </View>
+  );
+}
+
+/** Consent to the terms and the privacy statement (both open as documents) and, optionally, to mailings. */
+export function AccountConsent({
+  conditions,
+  newsLetter,
+  onToggleConditions,
+  onToggleNewsLetter,
+}: {
+  conditions: boolean;
+  newsLetter: boolean;
+  onToggleConditions: () => void;
+  onToggleNewsLetter: () => void;
+}) {
+  return (
+    <View style={styles.ticks}>
+      <TickBox testID="account-conditions" ticked={conditions} onPress={onToggleConditions}>
+        <Text onPress={onToggleConditions}>Ik ga akkoord met de </Text>
+        <Text style={styles.link} onPress={() => void openAddress(settings.termsUrl)}>
+          algemene voorwaarden
+        </Text>
+        <Text onPress={onToggleConditions}> en het </Text>
+        <Text style={styles.link} onPress={() => void openAddress(settings.privacyUrl)}>
+          privacy statement
+        </Text>
+      </TickBox>
+      <TickBox testID="account-newsletter" ticked={newsLetter} onPress={onToggleNewsLetter}>
+        <Text onPress={onToggleNewsLetter}>
+          Ik ontvang in mijn inbox graag mailings met updates over nieuwe ontwikkelingen in de KARVO app.
+        </Text>
+      </TickBox>
+    </View>
+  );
+}
+
+function TickBox({
+  ticked,
+  onPress,
+  testID,
+  children,
+}: {
+  ticked: boolean;
+  onPress: () => void;
+  testID: string;
+  children: React.ReactNode;
+}) {
+  const theme = useTheme();
+  return (
+    <View style={styles.tickRow}>
+      <Touchable
+        testID={testID}
+        onPress={onPress}
+        accessibilityLabel={ticked ? 'aangevinkt' : 'niet aangevinkt'}
+        containerStyle={[
+          styles.tickBox,
+          { borderColor: theme.icon.textSecondary, backgroundColor: ticked ? theme.primary : 'transparent' },
+        ]}
+        style={styles.tickInside}
+      >
+        {ticked ? <Image source={images.checkIcon} style={styles.tickIcon} /> : null}
+      </Touchable>
+      <Text style={styles.tickText}>{children}</Text>
+    </View>
+  );
+}
+
+const PHOTO = 100;
+
+const styles = StyleSheet.create({
+  photoRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2 },
+  photoButton: { borderWidth: 2, borderStyle: 'dashed' },
+  photoInside: { alignItems: 'center', justifyContent: 'center' },
+  photoImage: { width: PHOTO - 4, height: PHOTO - 4, borderRadius: (PHOTO - 4) / 2 },
+  addIcon: { width: 32, height: 32 },
+  photoText: { flex: 1, marginLeft: 16 },
+  person: { alignItems: 'center', marginVertical: 12 },
+  personName: { marginTop: 12, marginBottom: 4, textAlign: 'center' },
+  centred: { textAlign: 'center' },
+  ticks: { marginTop: 20, marginBottom: 8 },
+  tickRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 14 },
+  tickBox: { width: 22, height: 22, borderRadius: 5, borderWidth: 1, marginRight: 12, marginTop: 1 },
+  tickInside: { alignItems: 'center', justifyContent: 'center' },
+  tickIcon: { width: 14, height: 14 },
+  tickText: { flex: 1, lineHeight: 20 },
+  link: { textDecorationLine: 'underline' },
+});
