@@ -7,6 +7,9 @@ import {
   backend,
   byTestId,
   daySchedule,
+  headerTitle,
+  isRecipePage,
+  queryOf,
   openApp,
   openRecipes,
   recipesTab,
@@ -55,7 +58,11 @@ async function firstCard(page: Page, code: string) {
     .first();
   const testId = (await card.getAttribute('data-testid'))!;
   const id = Number(/recipe-card-(\d+)-kcal/.exec(testId)![1]);
-  return { id, card: byTestId(page, `recipe-card-${id}`).first() };
+  // The same recipe may sit in two strips: the card of this strip.
+  return {
+    id,
+    card: page.locator(`[data-testid="strip-${code}"] [data-testid="recipe-card-${id}"]`).first(),
+  };
 }
 
 async function openedDetail(page: Page, title: string) {
@@ -66,6 +73,9 @@ async function openedDetail(page: Page, title: string) {
   );
   await page.getByTestId('loader').waitFor({ state: 'detached' });
 }
+
+/** Lets the tab indicator and the pictures' fade-in finish before a screenshot. */
+const settled = (page: Page) => page.waitForTimeout(400);
 
 const tabTitles = (page: Page) => byTestId(page, 'detail-tabs').getByRole('tab').allInnerTexts();
 
@@ -112,6 +122,7 @@ describe('meal detail in the browser', () => {
     // Similar recipes below, and the add button.
     await page.locator('[data-testid="similar-recipes"] [data-testid$="-kcal"]').first().waitFor();
     await byTestId(page, 'meal-detail-scroll').evaluate((node) => (node.scrollTop = node.scrollHeight));
+    await settled(page);
     await screenshot(page, 'meal-detail-nutrients-similar');
     await context.close();
   });
@@ -126,14 +137,57 @@ describe('meal detail in the browser', () => {
     await card.click();
     await openedDetail(page, name);
     await byTestId(page, 'add-to-day').click();
+    // The detail goes and the day schedule tab comes up.
+    await page.locator('[data-testid="screen-brenvik.meal.detail"]').waitFor({ state: 'detached' });
     await daySchedule(page);
-    const added = (await todaysPlan()).filter((e) => e.recipe.id === id && e.mealTime.code === 'LUNCH');
+    const lunchOf = async () =>
+      (await todaysPlan()).filter((e) => e.recipe.id === id && e.mealTime.code === 'LUNCH');
+    let added = await lunchOf();
+    for (let tries = 0; added.length <= before && tries < 50; tries += 1) {
+      await page.waitForTimeout(100);
+      added = await lunchOf();
+    }
     assert.equal(added.length, before + 1);
     const newest = added[added.length - 1];
     await byTestId(page, `meal-${newest.id}-title`).waitFor();
     assert.equal((await byTestId(page, `meal-${newest.id}-title`).innerText()).trim(), name);
     const lunch = byTestId(page, 'meals-LUNCH');
     assert.equal(await lunch.locator(`[data-testid="meal-${newest.id}"]`).count(), 1);
+    await context.close();
+  });
+
+  it('a label opens the list of that label, and a similar recipe opens its own detail', async () => {
+    const { page, context } = await openRecipes(suite);
+    const { id, card } = await firstCard(page, 'SNACK');
+    const details = await backend<DetailsJson & { labels: { id: number; name: string }[] }>(
+      await token(),
+      `recipe/get?id=${id}`,
+    );
+    await card.click();
+    await openedDetail(page, details.name);
+    const label = details.labels[0];
+    assert.ok(label, 'the recipe has no labels');
+    const request = page.waitForRequest(isRecipePage);
+    await byTestId(page, `detail-labels-${label.id}`).click();
+    assert.deepEqual(queryOf(await request).get('labels'), [String(label.id)]);
+    await headerTitle(page, label.name.charAt(0).toUpperCase() + label.name.slice(1));
+    await byTestId(page, 'recipe-grid-tags').waitFor();
+    assert.equal(await byTestId(page, `recipe-grid-tags-${label.id}`).innerText(), label.name);
+    await page.locator('[data-testid="recipe-moment"] [data-testid$="-open"]').first().waitFor();
+    await settled(page);
+    await screenshot(page, 'recipe-moment-label');
+    await page.goBack();
+    await openedDetail(page, details.name);
+
+    const similar = page
+      .locator('[data-testid="similar-recipes"] [data-testid^="recipe-card-"][data-testid$="-title"]')
+      .first();
+    await similar.waitFor();
+    const similarName = (await similar.innerText()).trim();
+    await similar.click();
+    await openedDetail(page, similarName);
+    await page.goBack();
+    await openedDetail(page, details.name);
     await context.close();
   });
 
