@@ -358,6 +358,15 @@ describe('a newcomer in the browser', () => {
 
     // The walkthrough: five pages, "Volgende" to the last, "Klaar" to the closing alert.
     const walkthrough = screenOf(page, 'brenvik.walkthrough');
+    // The account exists: the browser's back button does not return to the form that made it.
+    await walkthrough.getByText('Welkom', { exact: true }).waitFor();
+    await page.goBack();
+    await page.waitForTimeout(500);
+    assert.equal(await walkthrough.getByText('Welkom', { exact: true }).isVisible(), true);
+    assert.equal(
+      await screenOf(page, 'brenvik.registerStep6').getByTestId('account-continue').isVisible(),
+      false,
+    );
     const titles = [
       'Welkom',
       'Maaltijd afvinken',
