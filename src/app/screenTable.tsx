@@ -49,6 +49,7 @@ import { ExplanationScreen } from '../ui/ExplanationScreen';
 import { StepIndicator } from '../ui/StepIndicator';
 import * as ids from '../ui/screenIds';
 import { screenAddresses } from '../ui/screenArgs';
+import { topBarButtonLabels } from '../ui/topBarButtons';
 
 /** Every screen under its id. */
 export function screenTable(): [string, ScreenType][] {
@@ -114,6 +115,7 @@ function withStore(Screen: ComponentType<any>, store: AppStore): ComponentType<a
 
 /** Registers every screen, each rendered inside a provider of `store`. */
 export function registerScreens(store: AppStore): void {
+  Navigation.setButtonLabels(topBarButtonLabels);
   for (const [id, Screen] of screenTable()) registerScreen(id, Screen, store);
   Navigation.setScreenAddresses(screenAddresses);
 }

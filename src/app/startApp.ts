@@ -15,6 +15,7 @@ import { getStore } from './store';
 import { Theme } from '../ui/theme';
 import { attachTestHooks } from './testHooks';
 import { themeUpdated } from '../ui/themeSlice';
+import { followTheme } from '../ui/themeLook';
 import { defaultRoot, mainLayout, profileStack } from '../ui/rootLayouts';
 import {
   APP_CREDENTIALS,
@@ -67,13 +68,14 @@ export function processStart(): void {
   // Dates are Dutch, as every text is, whatever the device's language.
   const language = setDateLocale('nl');
   const names = calendarLocaleFor(language);
-  LocaleConfig.locales[language] = { ...names, today: '' };
+  LocaleConfig.locales[language] = { ...names, today: 'vandaag' };
   LocaleConfig.defaultLocale = language;
   const store = getStore();
   installAppSession();
   api.setSessionRefusedHandler(() => void logout());
   void api.asyncInit(async () => (await getCredentials()).token);
   registerScreens(store);
+  followTheme(store);
   if (process.env.EXPO_PUBLIC_E2E === '1') attachTestHooks();
   Navigation.events().registerAppLaunchedListener(() => {
     startApp().catch((error) => debugLog('startApp failed', error));

@@ -20,7 +20,7 @@ export function PreferenceBlock({ preference, onSelect }: PreferenceBlockProps) 
     <View>
       <Touchable
         testID={`preference-${preference.type}`}
-        accessibilityLabel={preference.title}
+        accessibilityLabel={`${preference.title}: ${description}`}
         onPress={() => onSelect(preference)}
         ripple={theme.ripplePrimary}
         style={styles.row}

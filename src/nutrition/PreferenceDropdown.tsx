@@ -31,7 +31,8 @@ export function PreferenceDropdown({
     >
       <Touchable
         testID={testID !== undefined ? `${testID}-header` : undefined}
-        accessibilityLabel={title}
+        accessibilityLabel={`${title} (optioneel)`}
+        expanded={open}
         onPress={() => setOpen((was) => !was)}
         ripple={theme.ripplePrimary}
         style={styles.header}

@@ -49,6 +49,7 @@ export function PreferenceSelectScreen({
           <Touchable
             testID={`option-${item.id}`}
             accessibilityLabel={item.title ?? ''}
+            selected={selected}
             onPress={() => press(item.id)}
             ripple={theme.ripplePrimary}
             style={styles.row}

@@ -4,7 +4,7 @@ import { setEatingPreferences } from '../onboarding/registrationSlice';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { pushScreen } from '../ui/navigationHelpers';
 import { registerStep5ScreenId } from '../ui/screenIds';
-import { stepIndicatorButton } from '../ui/StepIndicator';
+import { registrationStepName, stepIndicatorButton } from '../ui/StepIndicator';
 import { getLabels } from './labelOperations';
 import { PreferenceSettings } from './PreferenceSettings';
 import { registrationDefaults, registrationFields, type PreferenceState } from './preferenceState';
@@ -44,5 +44,6 @@ export function RegisterPreferenceScreen({ componentId }: ScreenProps) {
 
 RegisterPreferenceScreen.options = (): Options => ({
   topBar: { title: { text: '' }, rightButtons: stepIndicatorButton(4) },
+  screenName: registrationStepName(4),
   bottomTabs: { visible: false },
 });

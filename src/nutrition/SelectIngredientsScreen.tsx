@@ -18,6 +18,7 @@ import { Button } from '../ui/kit/Buttons';
 import { DividerLine } from '../ui/kit/Dividers';
 import { Touchable } from '../ui/kit/QuarlindComponents';
 import { Text } from '../ui/kit/Text';
+import { useRovingFocus } from '../ui/kit/rovingFocus';
 
 export type CatalogueItem = Ingredient | IngredientCombination;
 
@@ -155,6 +156,8 @@ export function SelectIngredientsScreen({
     if (singleSelect) handOver(next);
   };
 
+  const roving = useRovingFocus();
+
   return (
     <View style={theme.flexContainer}>
       <SearchBar
@@ -163,42 +166,46 @@ export function SelectIngredientsScreen({
         onChangeText={setText}
         onSearch={(query) => start(query)}
       />
-      <FlatList
-        testID="ingredient-list"
-        style={styles.list}
-        data={items}
-        keyExtractor={(item, index) => `${item.id}-${index}`}
-        onEndReached={() => void request()}
-        onEndReachedThreshold={0.5}
-        ItemSeparatorComponent={() => <DividerLine />}
-        renderItem={({ item }) => {
-          const selected = chosen.includes(item.id);
-          return (
-            <Touchable
-              testID={`ingredient-${item.id}`}
-              accessibilityLabel={item.title ?? ''}
-              onPress={() => press(item)}
-              ripple={theme.ripplePrimary}
-              style={[styles.row, selected ? { backgroundColor: theme.primaryLight } : null]}
-            >
-              <PlaceholderImage
-                testID={`ingredient-${item.id}-image`}
-                source={item.image}
-                style={styles.picture}
-                size={20}
-              />
-              <View style={styles.texts}>
-                <Text>{item.title ?? ''}</Text>
-                {item.displayAmount !== '' ? (
-                  <Text color="textSecondary" fontSize={12}>
-                    {item.displayAmount}
-                  </Text>
-                ) : null}
-              </View>
-            </Touchable>
-          );
-        }}
-      />
+      <View style={styles.list} {...roving.containerProps}>
+        <FlatList
+          testID="ingredient-list"
+          style={styles.list}
+          data={items}
+          keyExtractor={(item, index) => `${item.id}-${index}`}
+          onEndReached={() => void request()}
+          onEndReachedThreshold={0.5}
+          ItemSeparatorComponent={() => <DividerLine />}
+          renderItem={({ item, index }) => {
+            const selected = chosen.includes(item.id);
+            return (
+              <Touchable
+                testID={`ingredient-${item.id}`}
+                accessibilityLabel={item.title ?? ''}
+                selected={selected}
+                {...roving.rowProps(index)}
+                onPress={() => press(item)}
+                ripple={theme.ripplePrimary}
+                style={[styles.row, selected ? { backgroundColor: theme.primaryLight } : null]}
+              >
+                <PlaceholderImage
+                  testID={`ingredient-${item.id}-image`}
+                  source={item.image}
+                  style={styles.picture}
+                  size={20}
+                />
+                <View style={styles.texts}>
+                  <Text>{item.title ?? ''}</Text>
+                  {item.displayAmount !== '' ? (
+                    <Text color="textSecondary" fontSize={12}>
+                      {item.displayAmount}
+                    </Text>
+                  ) : null}
+                </View>
+              </Touchable>
+            );
+          }}
+        />
+      </View>
       {!singleSelect ? (
         <View style={[styles.footer, { borderColor: theme.border }]}>
           <Button

@@ -4,7 +4,7 @@ import { useTheme } from '../ui/hooks';
 import { images } from '../ui/images';
 import { settings } from '../config/settings';
 import { openAddress } from '../platform/linking/linking';
-import { InputField, Text, Touchable } from '../ui/kit';
+import { CheckBox, InputField, LinkText, Text, Touchable } from '../ui/kit';
 import type { AccountFields, FormCheck } from './accountForm';
 
 const PERSON_TEXT = 'Maak een account aan voor deze persoon.';
@@ -145,52 +145,27 @@ export function AccountConsent({
 }) {
   return (
     <View style={styles.ticks}>
-      <TickBox testID="account-conditions" ticked={conditions} onPress={onToggleConditions}>
+      <CheckBox
+        testID="account-conditions"
+        checked={conditions}
+        onPress={onToggleConditions}
+        label="Ik ga akkoord met de algemene voorwaarden en het privacy statement"
+      >
         <Text onPress={onToggleConditions}>Ik ga akkoord met de </Text>
-        <Text style={styles.link} onPress={() => void openAddress(settings.termsUrl)}>
-          algemene voorwaarden
-        </Text>
+        <LinkText onPress={() => void openAddress(settings.termsUrl)}>algemene voorwaarden</LinkText>
         <Text onPress={onToggleConditions}> en het </Text>
-        <Text style={styles.link} onPress={() => void openAddress(settings.privacyUrl)}>
-          privacy statement
-        </Text>
-      </TickBox>
-      <TickBox testID="account-newsletter" ticked={newsLetter} onPress={onToggleNewsLetter}>
+        <LinkText onPress={() => void openAddress(settings.privacyUrl)}>privacy statement</LinkText>
+      </CheckBox>
+      <CheckBox
+        testID="account-newsletter"
+        checked={newsLetter}
+        onPress={onToggleNewsLetter}
+        label="Ik ontvang in mijn inbox graag mailings met updates over nieuwe ontwikkelingen in de KARVO app."
+      >
         <Text onPress={onToggleNewsLetter}>
           Ik ontvang in mijn inbox graag mailings met updates over nieuwe ontwikkelingen in de KARVO app.
         </Text>
-      </TickBox>
-    </View>
-  );
-}
-
-function TickBox({
-  ticked,
-  onPress,
-  testID,
-  children,
-}: {
-  ticked: boolean;
-  onPress: () => void;
-  testID: string;
-  children: React.ReactNode;
-}) {
-  const theme = useTheme();
-  return (
-    <View style={styles.tickRow}>
-      <Touchable
-        testID={testID}
-        onPress={onPress}
-        accessibilityLabel={ticked ? 'aangevinkt' : 'niet aangevinkt'}
-        containerStyle={[
-          styles.tickBox,
-          { borderColor: theme.icon.textSecondary, backgroundColor: ticked ? theme.primary : 'transparent' },
-        ]}
-        style={styles.tickInside}
-      >
-        {ticked ? <Image source={images.checkIcon} style={styles.tickIcon} /> : null}
-      </Touchable>
-      <Text style={styles.tickText}>{children}</Text>
+      </CheckBox>
     </View>
   );
 }
@@ -209,10 +184,4 @@ const styles = StyleSheet.create({
   personName: { marginTop: 12, marginBottom: 4, textAlign: 'center' },
   centred: { textAlign: 'center' },
   ticks: { marginTop: 20, marginBottom: 8 },
-  tickRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 14 },
-  tickBox: { width: 22, height: 22, borderRadius: 5, borderWidth: 1, marginRight: 12, marginTop: 1 },
-  tickInside: { alignItems: 'center', justifyContent: 'center' },
-  tickIcon: { width: 14, height: 14 },
-  tickText: { flex: 1, lineHeight: 20 },
-  link: { textDecorationLine: 'underline' },
 });

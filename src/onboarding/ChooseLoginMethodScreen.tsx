@@ -9,7 +9,7 @@ import type { Options, ScreenProps } from '../platform/navigation/types';
 import { Button, OrDivider, TitleDescription } from '../ui/kit';
 import { pushScreen } from '../ui/navigationHelpers';
 import { registerStep6ScreenId } from '../ui/screenIds';
-import { stepIndicatorButton } from '../ui/StepIndicator';
+import { registrationStepName, stepIndicatorButton } from '../ui/StepIndicator';
 import { getAppleCredentials, getCachedAppleUser } from './appleCache';
 import { FacebookButton } from './FacebookButton';
 import { useAppleAvailable } from './LoginScreen';
@@ -81,6 +81,7 @@ export function ChooseLoginMethodScreen({ componentId }: ScreenProps) {
 
 ChooseLoginMethodScreen.options = {
   topBar: { title: { text: '' }, rightButtons: stepIndicatorButton(5) },
+  screenName: registrationStepName(5),
 } satisfies Options;
 
 const styles = StyleSheet.create({

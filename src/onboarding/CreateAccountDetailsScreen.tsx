@@ -11,7 +11,7 @@ import { Button, Text, TitleDescription } from '../ui/kit';
 import { pushScreen } from '../ui/navigationHelpers';
 import { walkthroughScreenId } from '../ui/screenIds';
 import { pickedPhoto, showImagePicker, type PickerResult } from '../ui/showImagePicker';
-import { stepIndicatorButton } from '../ui/StepIndicator';
+import { registrationStepName, stepIndicatorButton } from '../ui/StepIndicator';
 import {
   REGISTRATION_FAILED_MESSAGE,
   appleDisplayName,
@@ -164,6 +164,7 @@ export function CreateAccountDetailsScreen({
 
 CreateAccountDetailsScreen.options = (): Options => ({
   topBar: { title: { text: '' }, rightButtons: stepIndicatorButton(6) },
+  screenName: registrationStepName(6),
   bottomTabs: { visible: false },
 });
 

@@ -8,7 +8,7 @@ import type { Options, ScreenProps } from '../platform/navigation/types';
 import { GoalCodes } from '../records/Profile';
 import { Button, DatePicker, IconButton, InputField, Text, TitleDescription, ToggleButton } from '../ui/kit';
 import { pushScreen, showExplanation } from '../ui/navigationHelpers';
-import { stepIndicatorButton } from '../ui/StepIndicator';
+import { registrationStepName, stepIndicatorButton } from '../ui/StepIndicator';
 import { acceptsDecimal } from '../ui/kit/decimalInput';
 import { ActivityBlock, type ActivityChangeField } from './ActivityBlock';
 import { FieldHint } from './FieldHint';
@@ -207,6 +207,7 @@ export function PersonalDetailsScreen({ componentId }: ScreenProps) {
 
 PersonalDetailsScreen.options = (): Options => ({
   topBar: { title: { text: '' }, rightButtons: stepIndicatorButton(2) },
+  screenName: registrationStepName(2),
   bottomTabs: { visible: false },
 });
 

@@ -6,7 +6,7 @@ import { GoalCodes, type GoalCode } from '../records/Profile';
 import { GoalSelectButton, TitleDescription } from '../ui/kit';
 import { pushScreen } from '../ui/navigationHelpers';
 import { registerBodyDetailScreenId } from '../ui/screenIds';
-import { stepIndicatorButton } from '../ui/StepIndicator';
+import { registrationStepName, stepIndicatorButton } from '../ui/StepIndicator';
 import { setGoal } from './registrationSlice';
 
 export const goalChoices: readonly { title: string; description: string; goal: GoalCode }[] = [
@@ -54,6 +54,7 @@ export function SelectGoalScreen({ componentId }: ScreenProps) {
 
 SelectGoalScreen.options = (): Options => ({
   topBar: { title: { text: '' }, rightButtons: stepIndicatorButton(1) },
+  screenName: registrationStepName(1),
   bottomTabs: { visible: false },
 });
 

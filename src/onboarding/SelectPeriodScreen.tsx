@@ -19,7 +19,7 @@ import { calendarDayOf, cleanNumber } from '../records/json';
 import { Button, CustomSlider, InfoBlock, TitleDescription } from '../ui/kit';
 import { pushScreen, showExplanation } from '../ui/navigationHelpers';
 import { registerPreferenceScreenId } from '../ui/screenIds';
-import { stepIndicatorButton } from '../ui/StepIndicator';
+import { registrationStepName, stepIndicatorButton } from '../ui/StepIndicator';
 import { setPeriod, type RegistrationState } from './registrationSlice';
 
 export interface PeriodStart {
@@ -94,6 +94,7 @@ export function SelectPeriodScreen({ componentId }: ScreenProps) {
 
 SelectPeriodScreen.options = (): Options => ({
   topBar: { title: { text: '' }, rightButtons: stepIndicatorButton(3) },
+  screenName: registrationStepName(3),
   bottomTabs: { visible: false },
 });
 

@@ -73,6 +73,7 @@ StartScreen.options = {
     title: { text: '' },
     backButton: { color: '#FFFFFF', showTitle: false },
   },
+  screenName: 'Welkom',
 } satisfies Options;
 
 const styles = StyleSheet.create({

@@ -133,6 +133,7 @@ WalkthroughScreen.options = (): Options => ({
   topBar: { visible: false },
   bottomTabs: { visible: false },
   hardwareBackButton: { popStackOnPress: false },
+  screenName: 'Rondleiding',
 });
 
 const styles = StyleSheet.create({

@@ -6,6 +6,7 @@ import type { Dayjs } from 'dayjs';
 import { useTheme } from '../ui/hooks';
 import type { DayMarkStyle, Theme } from '../ui/theme';
 import { Text } from '../ui/kit';
+import { CalendarMonthHeader } from '../ui/controls/CalendarMonthHeader';
 import { formatDate } from './scheduleDates';
 
 export interface ScheduleCalendarProps {
@@ -49,6 +50,7 @@ export function ScheduleCalendar({
           theme={theme.calendarTheme as never}
           onDayPress={(day: DateData) => onDayPicked(day.dateString)}
           enableSwipeMonths
+          customHeader={CalendarMonthHeader}
           testID="calendar"
         />
         <View style={styles.titleBox} pointerEvents="none">

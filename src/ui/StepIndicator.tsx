@@ -9,12 +9,22 @@ import { Text } from './kit/Text';
 export function StepIndicator({ step }: { step: number }) {
   const theme = useTheme();
   return (
-    <View style={[styles.pill, { backgroundColor: theme.primaryLight }]} testID="step-indicator">
+    <View
+      style={[styles.pill, { backgroundColor: theme.primaryLight }]}
+      testID="step-indicator"
+      accessible
+      accessibilityLabel={`Stap ${Math.min(6, Math.max(1, step))} van 6`}
+    >
       <Text color="primary" font="bold" fontSize={12}>
         {`${Math.min(6, Math.max(1, step))}/6`}
       </Text>
     </View>
   );
+}
+
+/** The name of a registration step's screen, for assistive technology and the browser tab. */
+export function registrationStepName(step: number): string {
+  return `Registreren, stap ${Math.min(6, Math.max(1, step))} van 6`;
 }
 
 /** The only right-hand top-bar item of a registration step. */

@@ -98,6 +98,8 @@ export interface Ripple {
 
 export interface DayMarkStyle {
   customStyles: { container: ViewStyle; text: TextStyle };
+  /** Read out after the date. */
+  accessibilityLabel?: string;
 }
 
 /** A colour set with everything screens derive from it. */
@@ -178,12 +180,14 @@ export class Theme implements ThemeColors {
         container: { backgroundColor: this.primary },
         text: { color: this.text.textOnPrimary },
       },
+      accessibilityLabel: 'gekozen',
     };
     this.plannedStyle = {
       customStyles: {
         container: { borderWidth: 1, borderColor: this.icon.primary },
         text: { color: this.text.textOnSecondary },
       },
+      accessibilityLabel: 'met schema',
     };
     this.graphLabel = { color: this.text.textPrimary, fontFamily: fontRegular, fontSize: 12 };
     this.calendarTheme = {

@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect, useReducer, useSyncExternalStore } from 'react';
+import React, { useEffect, useLayoutEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   getFocusedRouteNameFromRoute,
@@ -29,6 +29,8 @@ import {
   withoutInternalParams,
   type InternalParams,
 } from './address';
+import { BackButton, ScreenHeading } from './headerParts';
+import { screenAppeared } from './screenFocus';
 import type { BottomTabsLayout, Options, RootLayout, StackLayout, TopBarButton } from './types';
 
 const Stack = createNativeStackNavigator();
@@ -90,7 +92,9 @@ function HeaderButtons({
           <Pressable
             key={`${button.id}-${index}`}
             accessibilityRole="button"
-            accessibilityLabel={button.accessibilityLabel ?? button.text ?? button.id}
+            accessibilityLabel={
+              button.accessibilityLabel ?? button.text ?? state.buttonLabels[button.id] ?? button.id
+            }
             testID={`topbar-${button.id}`}
             onPress={() => pressTopBarButton(componentId, button.id)}
             style={styles.button}
@@ -137,6 +141,26 @@ export function toStackOptions(options: Options, componentId: string): NativeSta
     converted.headerBackIcon = { type: 'image', source: topBar.backButton.icon as never };
   }
   if (topBar.backButton?.visible === false) converted.headerBackVisible = false;
+  const titleText = topBar.title?.text ?? '';
+  converted.headerTitle = () => (
+    <ScreenHeading
+      componentId={componentId}
+      text={titleText}
+      name={options.screenName ?? ''}
+      style={{ color: topBar.title?.color, fontFamily: topBar.title?.fontFamily }}
+    />
+  );
+  if (topBar.backButton?.visible !== false) {
+    const backIcon = topBar.backButton?.icon;
+    converted.headerLeft = ({ canGoBack, tintColor }) =>
+      canGoBack ? (
+        <BackButton
+          icon={backIcon}
+          tintColor={tintColor}
+          onPress={() => state.handles.get(componentId)?.pop()}
+        />
+      ) : null;
+  }
   const right = topBar.rightButtons;
   converted.headerRight =
     right !== undefined && right.length > 0
@@ -171,6 +195,8 @@ function ScreenWrapper({
   const props = propsOf(route);
   const Component = registry.get(route.name)?.Component;
   const lost = argumentsLost(route);
+  const routeRef = useRef(route);
+  routeRef.current = route;
 
   useLayoutEffect(() => {
     state.handles.set(componentId, {
@@ -192,9 +218,14 @@ function ScreenWrapper({
   useEffect(() => {
     const emit = (kind: 'componentDidAppear' | 'componentDidDisappear') =>
       emitToComponent(componentId, (listener) => listener[kind]?.());
-    const offFocus = navigation.addListener('focus', () => emit('componentDidAppear'));
+    const appeared = () => {
+      const options = optionsFor(routeRef.current.name, routeRef.current);
+      screenAppeared(componentId, options.topBar?.title?.text || options.screenName || '');
+      emit('componentDidAppear');
+    };
+    const offFocus = navigation.addListener('focus', appeared);
     const offBlur = navigation.addListener('blur', () => emit('componentDidDisappear'));
-    if (navigation.isFocused()) emit('componentDidAppear');
+    if (navigation.isFocused()) appeared();
     return () => {
       offFocus();
       offBlur();

@@ -30,6 +30,11 @@ export const Navigation = {
     state.defaultOptions = options;
   },
 
+  /** Names of top-bar buttons by id, for buttons that bring no name of their own. */
+  setButtonLabels(labels: Record<string, string>): void {
+    state.buttonLabels = { ...labels };
+  },
+
   /** Installs a new root; every screen of the previous root is discarded. */
   setRoot(root: RootLayout): void {
     state.root = root;

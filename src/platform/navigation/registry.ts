@@ -42,6 +42,8 @@ function emitter() {
 
 export const state = {
   defaultOptions: {} as Options,
+  /** Names read out for top-bar buttons by id, where a button brings none of its own. */
+  buttonLabels: {} as Record<string, string>,
   root: null as RootLayout | null,
   rootVersion: 0,
   overlays: [] as OverlayEntry[],

@@ -48,6 +48,11 @@ export interface Options {
   popGesture?: boolean;
   /** `popStackOnPress: false`: the hardware back button (and the browser's back) leave the screen in place. */
   hardwareBackButton?: { popStackOnPress?: boolean };
+  /**
+   * The screen's name for assistive technology and the browser tab where its top-bar title is
+   * empty (the registration steps, the start screen).
+   */
+  screenName?: string;
 }
 
 export interface ComponentLayout {

@@ -1,12 +1,32 @@
-import React, { useEffect, type ComponentProps } from 'react';
+import React, { useEffect, useState, type ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { useVideoPlayer, VideoView } from 'expo-video';
+import { onReduceMotionChanged, reduceMotionEnabled } from '../accessibility/accessibility';
 import type { BackgroundVideoProps, VideoService } from './types';
 
 export type { BackgroundVideoProps } from './types';
 
-/** A muted, looping video that fills its box; it never leaves the app for another player. */
+/** Whether the user asked the system for less motion; null until known. */
+function useReducedMotion(): boolean | null {
+  const [reduced, setReduced] = useState<boolean | null>(null);
+  useEffect(() => {
+    let live = true;
+    void reduceMotionEnabled().then((value) => live && setReduced(value));
+    const off = onReduceMotionChanged(setReduced);
+    return () => {
+      live = false;
+      off();
+    };
+  }, []);
+  return reduced;
+}
+
+/**
+ * A muted, looping video that fills its box; it never leaves the app for another player. With
+ * reduced motion asked for it does not play: its first frame stays as a still picture.
+ */
 export function BackgroundVideo({ source, paused, style, testID }: BackgroundVideoProps) {
+  const reduced = useReducedMotion();
   const player = useVideoPlayer(source, (created) => {
     created.loop = true;
     created.muted = true;
@@ -14,9 +34,12 @@ export function BackgroundVideo({ source, paused, style, testID }: BackgroundVid
   });
 
   useEffect(() => {
-    if (paused) player.pause();
-    else player.play();
-  }, [paused, player]);
+    // Nothing plays before the wish is known.
+    if (paused || reduced !== false) {
+      player.pause();
+      if (reduced === true) player.currentTime = 0;
+    } else player.play();
+  }, [paused, player, reduced]);
 
   return (
     <VideoView
@@ -31,6 +54,7 @@ export function BackgroundVideo({ source, paused, style, testID }: BackgroundVid
       startsPictureInPictureAutomatically={false}
       playsInline
       pointerEvents="none"
+      aria-hidden
     />
   );
 }

@@ -13,3 +13,5 @@ export { BottomMask, maskPaths, maskHeight } from './BottomMask';
 export type { BottomMaskProps } from './BottomMask';
 export { ListMenuItem } from './ListMenuItem';
 export type { ListMenuItemProps } from './ListMenuItem';
+export { CalendarMonthHeader } from './CalendarMonthHeader';
+export type { CalendarHeaderProps } from './CalendarMonthHeader';

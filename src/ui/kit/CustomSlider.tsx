@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Slider from '@react-native-community/slider';
 import { useTheme } from '../hooks';
 import { opacify } from '../colors';
@@ -20,6 +20,50 @@ export interface CustomSliderProps {
   testID?: string;
 }
 
+/** The whole value a key press leads to: arrows step by one, Page keys by a tenth, Home and End to the ends. */
+export function sliderKeyValue(
+  key: string,
+  value: number,
+  minValue: number,
+  maxValue: number,
+): number | null {
+  const low = Math.ceil(minValue);
+  const high = Math.floor(maxValue);
+  const page = Math.max(1, Math.round((high - low) / 10));
+  const current = Math.min(high, Math.max(low, Math.round(value)));
+  let next: number;
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      next = current + 1;
+      break;
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      next = current - 1;
+      break;
+    case 'PageUp':
+      next = current + page;
+      break;
+    case 'PageDown':
+      next = current - page;
+      break;
+    case 'Home':
+      next = low;
+      break;
+    case 'End':
+      next = high;
+      break;
+    default:
+      return null;
+  }
+  return Math.min(high, Math.max(low, next));
+}
+
+interface KeyEvent {
+  key: string;
+  preventDefault(): void;
+}
+
 /** A titled slider in whole steps, optionally with an info button, and a description under it. */
 export function CustomSlider({
   title,
@@ -34,6 +78,21 @@ export function CustomSlider({
   testID,
 }: CustomSliderProps) {
   const theme = useTheme();
+  const now = Math.round(value);
+  const valueText = description !== undefined && description !== '' ? `${now}: ${description}` : String(now);
+  // The browser's slider takes the keyboard: in the Tab order, and the arrow keys move it.
+  const keyboard =
+    Platform.OS === 'web'
+      ? {
+          focusable: true,
+          onKeyDown: (event: KeyEvent) => {
+            const next = sliderKeyValue(event.key, value, minValue, maxValue);
+            if (next === null) return;
+            event.preventDefault();
+            if (next !== now) onValueChange?.(next);
+          },
+        }
+      : {};
   return (
     <View style={[styles.container, style]}>
       <View style={styles.header}>
@@ -43,7 +102,7 @@ export function CustomSlider({
         {showHint && showExplanation !== undefined ? (
           <IconButton
             testID={testID !== undefined ? `${testID}-info` : undefined}
-            accessibilityLabel="Uitleg"
+            accessibilityLabel={`Uitleg bij ${title}`}
             icon={images.infoIcon}
             iconStyle={{ tintColor: theme.icon.primary }}
             onPress={showExplanation}
@@ -61,6 +120,9 @@ export function CustomSlider({
         maximumTrackTintColor={opacify(theme.primary, 0.3)}
         thumbTintColor={theme.icon.primary}
         onValueChange={(position) => onValueChange?.(Math.round(position))}
+        accessibilityLabel={title}
+        accessibilityValue={{ min: Math.ceil(minValue), max: Math.floor(maxValue), now, text: valueText }}
+        {...keyboard}
       />
       {description !== undefined && description !== '' ? (
         <Text color="textSecondary" style={styles.description}>

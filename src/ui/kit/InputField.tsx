@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React, { useId, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -26,6 +26,9 @@ export interface InputFieldProps extends Omit<TextInputProps, 'value' | 'style'>
   titleStyle?: StyleProp<TextStyle>;
 }
 
+// Marks the input for the web's focus style: the box draws the ring, not the browser.
+const boxedInput: object = { dataSet: { boxedInput: 'true' } };
+
 /** The text a field shows for a value: numbers as written, nothing for an absent value. */
 export function fieldText(value: string | number | null | undefined): string {
   if (value === null || value === undefined) return '';
@@ -33,7 +36,11 @@ export function fieldText(value: string | number | null | undefined): string {
   return value;
 }
 
-/** A bordered box with a label, a text input and optionally a unit and an error text. */
+/**
+ * A bordered box with a label, a text input and optionally a unit and an error text. The input is
+ * named by the label (and unit); an error is tied to it and read out when it appears. A focused
+ * field shows the theme's focus ring in the box's own rounded shape.
+ */
 export function InputField({
   title,
   value,
@@ -49,7 +56,13 @@ export function InputField({
 }: InputFieldProps) {
   const theme = useTheme();
   const input = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
+  const errorId = `field-error-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const hasError = typeof error === 'string' && error !== '';
+  const hasUnit = unit !== undefined && unit !== '';
+  const name = hasUnit ? `${title} (${unit})` : title;
+  const { onFocus, onBlur } = inputProps;
+  const borderColor = focused ? theme.focusRing : hasError ? theme.icon.error : theme.border;
   return (
     <View style={[styles.container, containerStyle]}>
       <Pressable
@@ -58,10 +71,8 @@ export function InputField({
         onPress={() => input.current?.focus()}
         style={[
           styles.box,
-          {
-            borderColor: hasError ? theme.icon.error : theme.border,
-            backgroundColor: theme.backgroundSecondary,
-          },
+          { borderColor, backgroundColor: theme.backgroundSecondary },
+          focused ? styles.focusedBox : null,
           fieldStyle,
         ]}
       >
@@ -71,11 +82,23 @@ export function InputField({
           testID={testID}
           placeholderTextColor={theme.text.textSecondary}
           underlineColorAndroid="transparent"
+          accessibilityLabel={name}
+          aria-invalid={hasError}
+          aria-describedby={hasError ? errorId : undefined}
+          {...boxedInput}
           {...inputProps}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
           value={fieldText(value)}
           style={[styles.input, { color: theme.text.textPrimary, fontFamily: fontRegular }, inputStyle]}
         />
-        {unit !== undefined && unit !== '' ? (
+        {hasUnit ? (
           <View style={[styles.unit, { backgroundColor: theme.primaryLight }]}>
             <Text color="primary" style={styles.unitText}>
               {unit}
@@ -83,11 +106,13 @@ export function InputField({
           </View>
         ) : null}
       </Pressable>
-      {hasError ? (
-        <Text color="error" fontSize={12} style={styles.error}>
-          {error}
-        </Text>
-      ) : null}
+      <View accessibilityLiveRegion="polite" aria-live="polite">
+        {hasError ? (
+          <Text nativeID={errorId} color="error" fontSize={12} style={styles.error}>
+            {error}
+          </Text>
+        ) : null}
+      </View>
       {divider ? <DividerLine style={styles.divider} /> : null}
     </View>
   );
@@ -95,16 +120,19 @@ export function InputField({
 
 const styles = StyleSheet.create({
   container: { marginVertical: 6 },
+  // Wraps rather than squeezing the input to nothing when the text is large (200 % zoom).
   box: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     minHeight: 50,
     borderWidth: 1,
     borderRadius: 8,
     paddingHorizontal: 12,
   },
-  title: { marginRight: 8 },
-  input: { flex: 1, fontSize: 14, paddingVertical: 10, minWidth: 0 },
+  focusedBox: { borderWidth: 2, paddingHorizontal: 11 },
+  title: { marginRight: 8, flexShrink: 1, paddingVertical: 4 },
+  input: { flexGrow: 1, flexShrink: 1, flexBasis: 72, minWidth: 72, fontSize: 14, paddingVertical: 10 },
   unit: {
     width: 34,
     height: 34,

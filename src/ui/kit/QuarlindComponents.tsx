@@ -27,12 +27,53 @@ export interface TouchableProps {
   disabled?: boolean;
   disabledStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The Dutch name read out; by default the text inside. */
   accessibilityLabel?: string;
-  /** "button" unless the control is another kind (a radio button of a choice row). */
+  accessibilityHint?: string;
+  /** `button` unless told otherwise (`checkbox`, `radio`, `tab`, `link`, …). */
   accessibilityRole?: AccessibilityRole;
-  /** Further state (selected, checked, expanded); `disabled` follows the prop. */
+  /** Further state as phones name it; the flat props below win where both are given. */
   accessibilityState?: Omit<AccessibilityState, 'disabled'>;
+  /** A choice that is on: selected (a pressed button on the web, a selected tab or option). */
+  selected?: boolean;
+  /** A check box or radio button's state. */
+  checked?: boolean;
+  /** A control that opens and closes a part (a dropdown). */
+  expanded?: boolean;
+  /** Whether Tab stops here (default: when enabled). */
+  focusable?: boolean;
+  onFocus?: () => void;
+  /** Attributes for the web (`data-*`). */
+  dataSet?: Record<string, string>;
   children?: React.ReactNode;
+}
+
+// The box keeps the ripple inside the control; on the web it draws the focus ring in its own rounded
+// shape, since a ring on the pressable inside would be clipped.
+const touchableBox: object = { dataSet: { touchable: 'true' } };
+
+const selectableRoles: ReadonlySet<string> = new Set(['tab', 'option', 'menuitem']);
+
+/**
+ * The state of a control in the props each platform reads: `accessibilityState` on phones, the
+ * matching `aria-*` attributes on the web (where a selected button is a pressed one).
+ */
+export function stateProps(
+  role: AccessibilityRole | undefined,
+  state: { disabled?: boolean; selected?: boolean; checked?: boolean; expanded?: boolean; busy?: boolean },
+): Record<string, unknown> {
+  const { disabled, selected, checked, expanded, busy } = state;
+  const accessibilityState = { disabled, selected, checked, expanded, busy };
+  if (!isWeb()) return { accessibilityState };
+  const selectable = role !== undefined && selectableRoles.has(role);
+  return {
+    accessibilityState,
+    'aria-disabled': disabled === true ? true : undefined,
+    'aria-pressed': selected !== undefined && !selectable && checked === undefined ? selected : undefined,
+    'aria-selected': selected !== undefined && selectable ? selected : undefined,
+    'aria-checked': checked,
+    'aria-expanded': expanded,
+  };
 }
 
 /** A pressable area; every button is built on it. */
@@ -45,21 +86,38 @@ export function Touchable({
   disabledStyle,
   testID,
   accessibilityLabel,
+  accessibilityHint,
   accessibilityRole = 'button',
   accessibilityState,
+  selected,
+  checked,
+  expanded,
+  focusable,
+  onFocus,
+  dataSet,
   children,
 }: TouchableProps) {
+  const web = isWeb() ? { dataSet } : {};
   const dims = !isAndroid() || ripple === undefined;
   return (
-    <View style={[styles.touchableContainer, containerStyle]}>
+    <View style={[styles.touchableContainer, containerStyle]} {...touchableBox}>
       <Pressable
         testID={testID}
         accessibilityRole={accessibilityRole}
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ ...accessibilityState, disabled }}
-        aria-checked={accessibilityState?.checked}
-        aria-selected={accessibilityState?.selected}
-        aria-expanded={accessibilityState?.expanded}
+        accessibilityHint={accessibilityHint}
+        {...stateProps(accessibilityRole, {
+          ...accessibilityState,
+          disabled,
+          selected: selected ?? accessibilityState?.selected,
+          checked:
+            checked ??
+            (typeof accessibilityState?.checked === 'boolean' ? accessibilityState.checked : undefined),
+          expanded: expanded ?? accessibilityState?.expanded,
+        })}
+        {...web}
+        focusable={focusable}
+        onFocus={onFocus}
         disabled={disabled}
         onPress={disabled ? undefined : onPress}
         android_ripple={ripple}

@@ -26,7 +26,7 @@ export function ToggleButton({ title, selected = false, onPress, style, testID }
       testID={testID}
       onPress={onPress}
       accessibilityLabel={capitalizeWords(title)}
-      accessibilityState={{ selected }}
+      selected={selected}
       ripple={selected ? theme.rippleOnPrimary : theme.ripplePrimary}
       containerStyle={[styles.toggleContainer, style]}
       style={[
@@ -71,6 +71,7 @@ export function GoalSelectButton({
     <Touchable
       testID={testID}
       onPress={buttonPressed}
+      selected={selected}
       ripple={selected ? theme.rippleOnPrimary : theme.ripplePrimary}
       containerStyle={[styles.goalContainer, style]}
       style={[

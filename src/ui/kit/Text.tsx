@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text as NativeText, type TextProps } from 'react-native';
+import { Platform, Text as NativeText, type TextProps } from 'react-native';
 import { useTheme } from '../hooks';
 import { fontBold, fontRegular } from '../fonts';
 import type { ThemeColorName } from '../theme';
@@ -34,6 +34,34 @@ export function Text({
     <NativeText
       {...rest}
       style={[{ color: shade, fontFamily: font === 'bold' ? fontBold : fontRegular, fontSize }, style]}
+    />
+  );
+}
+
+export interface LinkTextProps extends ThemedTextProps {
+  onPress: () => void;
+}
+
+/** An underlined link inside running text, reachable by Tab and opened with Enter on the web. */
+export function LinkText({ onPress, style, ...rest }: LinkTextProps) {
+  const keyboard =
+    Platform.OS === 'web'
+      ? {
+          focusable: true,
+          onKeyDown: (event: { key: string; preventDefault(): void }) => {
+            if (event.key !== 'Enter') return;
+            event.preventDefault();
+            onPress();
+          },
+        }
+      : {};
+  return (
+    <Text
+      accessibilityRole="link"
+      onPress={onPress}
+      {...keyboard}
+      {...rest}
+      style={[{ textDecorationLine: 'underline' }, style]}
     />
   );
 }

@@ -26,3 +26,8 @@ export { DatePicker } from './DatePicker';
 export type { DatePickerProps } from './DatePicker';
 export type { DatePickerMode } from '../../platform/datePicker/datePicker';
 export { Surface, useSurface, pictureSurface } from './Surface';
+export { LinkText } from './Text';
+export type { LinkTextProps } from './Text';
+export { CheckBox } from './CheckBox';
+export type { CheckBoxProps } from './CheckBox';
+export { useRovingFocus } from './rovingFocus';
