@@ -6,7 +6,13 @@ import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 import { serveStatic } from '../scripts/serve-static.mjs';
 
 export const root = join(__dirname, '..');
@@ -128,10 +134,13 @@ async function startRefusingBackend(dataDir: string): Promise<Services> {
 export interface App {
   browser: Browser;
   stop(): Promise<void>;
-  /** A fresh browser context with `storage` in its local storage; Dutch unless `locale` says otherwise. */
+  /**
+   * A fresh context at 390×844 in Dutch, or as `options` say (another locale, a zoom, reduced
+   * motion), with `storage` in its local storage.
+   */
   newPage(
     storage?: Record<string, string>,
-    options?: { locale?: string },
+    options?: BrowserContextOptions,
   ): Promise<{ page: Page; context: BrowserContext }>;
 }
 
@@ -158,7 +167,8 @@ export async function startApp(): Promise<App> {
     async newPage(storage = {}, options = {}) {
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
-        locale: options.locale ?? 'nl-NL',
+        locale: 'nl-NL',
+        ...options,
       });
       // Functions handed to page.evaluate are compiled by tsx, which may wrap them in __name().
       await context.addInitScript('globalThis.__name = (fn) => fn;');
@@ -217,6 +227,11 @@ export function setUpSuite(options: { stub?: boolean } = {}): Suite {
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(screenshotDir, `${name}.png`) });
 }
+
+/** 200 % zoom of the 390×844 display: half the CSS pixels, each drawn twice as large. */
+export const zoom200: BrowserContextOptions = { viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 };
+
+export { assertAccessible, axeViolations, describeViolations } from './axe';
 
 /** Locator of visible elements only (inactive tabs stay in the DOM, hidden). */
 export function visibleText(page: Page, text: string | RegExp) {

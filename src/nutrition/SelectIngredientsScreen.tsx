@@ -180,7 +180,6 @@ export function SelectIngredientsScreen({
             return (
               <Touchable
                 testID={`ingredient-${item.id}`}
-                accessibilityLabel={item.title ?? ''}
                 selected={selected}
                 {...roving.rowProps(index)}
                 onPress={() => press(item)}

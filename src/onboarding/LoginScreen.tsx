@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Image, ImageBackground, ScrollView, StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { ImageBackground, ScrollView, StyleSheet, TextInput, type TextInputProps } from 'react-native';
 import { StatusBar } from '../platform/statusBar/statusBar';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppDispatch, useTheme } from '../ui/hooks';
@@ -11,6 +11,7 @@ import { AppleButton, isAvailable as appleAvailable } from '../platform/apple/ap
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { Button, OrDivider, Surface, Text, TextButton, pictureSurface } from '../ui/kit';
 import { pushScreen } from '../ui/navigationHelpers';
+import { LogoPlate } from '../ui/controls/LogoPlate';
 import { forgotPasswordScreenId } from '../ui/screenIds';
 import { FacebookButton } from './FacebookButton';
 import { loginWithApple, loginWithEmail, loginWithFacebook } from './signInOperations';
@@ -48,7 +49,6 @@ export function useAppleAvailable(): boolean {
 
 /** Log-in with e-mail and password, Facebook or Apple. */
 export function LoginScreen({ componentId }: ScreenProps) {
-  const theme = useTheme();
   const dispatch = useAppDispatch();
   const apple = useAppleAvailable();
   const [email, setEmail] = useState('');
@@ -69,12 +69,7 @@ export function LoginScreen({ componentId }: ScreenProps) {
         <StatusBar style="light" />
         <SafeAreaView style={styles.fill} edges={['bottom']}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Image
-              source={theme.loginImage}
-              style={styles.logo}
-              resizeMode="contain"
-              accessibilityLabel="KARVO"
-            />
+            <LogoPlate style={styles.logo} testID="login-logo" />
             <SignInField
               testID="login-email"
               color="textOnPrimary"
@@ -93,7 +88,7 @@ export function LoginScreen({ componentId }: ScreenProps) {
               secureTextEntry
               autoCapitalize="none"
               autoCorrect={false}
-              autoComplete="password"
+              autoComplete="current-password"
               value={password}
               onChangeText={setPassword}
               onSubmitEditing={pressLogin}

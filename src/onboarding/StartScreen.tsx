@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { StatusBar } from '../platform/statusBar/statusBar';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTheme } from '../ui/hooks';
@@ -8,6 +8,7 @@ import type { Options, ScreenProps } from '../platform/navigation/types';
 import { BackgroundVideo } from '../platform/video/BackgroundVideo';
 import { Button, Surface, Text, pictureSurface } from '../ui/kit';
 import { pushScreen } from '../ui/navigationHelpers';
+import { LogoPlate } from '../ui/controls/LogoPlate';
 import { loginScreenId, registerStep1ScreenId } from '../ui/screenIds';
 
 const startVideo = require('../../video/start.mp4');
@@ -34,12 +35,7 @@ export function StartScreen({ componentId }: ScreenProps) {
       <BackgroundVideo source={startVideo} paused={!shown} testID="start-video" />
       <View style={styles.shade} pointerEvents="none" />
       <SafeAreaView style={styles.content} edges={['top', 'bottom']}>
-        <Image
-          source={theme.loginImage}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityLabel="KARVO"
-        />
+        <LogoPlate style={styles.logo} testID="start-logo" />
         <View style={styles.bottom}>
           <Button
             testID="start-register"

@@ -112,11 +112,14 @@ const styles = StyleSheet.create({
   roundButton: { alignItems: 'center', justifyContent: 'center' },
   roundIcon: { width: 20, height: 20, resizeMode: 'contain' },
   rings: { alignItems: 'center', paddingTop: 12 },
+  // Wraps onto a second row rather than cutting a ring off when the text is large (200 % zoom).
   smallRings: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-around',
     alignSelf: 'stretch',
-    paddingHorizontal: 24,
+    paddingHorizontal: 12,
     paddingTop: 12,
+    rowGap: 12,
   },
 });

@@ -35,12 +35,7 @@ export function ScheduleRecipe({ recipe, width, onAction, onOpen }: ScheduleReci
       style={[styles.card, { width, backgroundColor: theme.backgroundSecondary, borderColor: theme.border }]}
       testID={testID}
     >
-      <Pressable
-        onPress={() => onOpen(recipe)}
-        accessibilityRole="button"
-        accessibilityLabel={recipe.title ?? undefined}
-        testID={`${testID}-picture`}
-      >
+      <Pressable onPress={() => onOpen(recipe)} accessibilityRole="button" testID={`${testID}-picture`}>
         <PlaceholderImage
           source={{ uri: imageUrlRatio(recipe.image, 4, 3) }}
           style={styles.picture}

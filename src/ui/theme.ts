@@ -86,9 +86,12 @@ const drawnOnPrimary: ReadonlySet<ThemeColorName> = new Set<ThemeColorName>([
 
 export type ContrastKind = 'text' | 'large' | 'icon';
 
-/** Text this large reads at 3:1 (24 px, or 18.66 px bold). */
-export function isLargeText(fontSize: number, bold: boolean): boolean {
-  return fontSize >= 24 || (bold && fontSize >= 18.66);
+/**
+ * Text this large reads at 3:1: 24 px. (Bold text counts from 18.66 px, but the bold face is a font
+ * of its own, which browsers and checkers see as normal weight: it is held to the same size.)
+ */
+export function isLargeText(fontSize: number, _bold: boolean): boolean {
+  return fontSize >= 24;
 }
 
 export interface Ripple {

@@ -31,6 +31,17 @@ export function escapeButton(dialog: Dialog): DialogButton | undefined {
   return dialog.buttons.length <= 1 ? (dialog.buttons[0] ?? { text: 'Ok' }) : undefined;
 }
 
+// The last element outside a dialog that had the focus: where it goes back when the dialogs close
+// (a busy overlay may have taken it from the page in between).
+let lastOutside: HTMLElement | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', (event) => {
+    const target = event.target;
+    if (target instanceof HTMLElement && target.closest('[role="alertdialog"]') === null)
+      lastOutside = target;
+  });
+}
+
 const focusableSelector =
   'button, [role="button"], a[href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
@@ -49,9 +60,7 @@ export function DialogHost() {
   useEffect(() => {
     if (top === undefined || typeof document === 'undefined') return undefined;
     const card = cardRef.current as unknown as HTMLElement | null;
-    if (returnTo.current === null && document.activeElement instanceof HTMLElement) {
-      returnTo.current = document.activeElement;
-    }
+    if (returnTo.current === null) returnTo.current = lastOutside;
     const focusables = () =>
       card === null ? [] : Array.from(card.querySelectorAll<HTMLElement>(focusableSelector));
     const start = () => {

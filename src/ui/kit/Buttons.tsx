@@ -116,13 +116,14 @@ export function IconButton({
 }
 
 const styles = StyleSheet.create({
-  buttonContainer: { alignSelf: 'stretch', height: 50, borderRadius: 25 },
+  buttonContainer: { alignSelf: 'stretch', minHeight: 50, borderRadius: 25 },
   button: {
     flex: 1,
     borderRadius: 25,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,
+    paddingVertical: 8,
   },
   centred: { textAlign: 'center' },
   textButton: { paddingVertical: 8 },

@@ -78,15 +78,22 @@ export function CustomSlider({
   testID,
 }: CustomSliderProps) {
   const theme = useTheme();
-  const now = Math.round(value);
+  // A value that is not a number yet (a form still empty) stands at the minimum.
+  const low = Math.ceil(Number.isFinite(minValue) ? minValue : 0);
+  const high = Math.max(low, Math.floor(Number.isFinite(maxValue) ? maxValue : low));
+  const now = Math.min(high, Math.max(low, Number.isFinite(value) ? Math.round(value) : low));
   const valueText = description !== undefined && description !== '' ? `${now}: ${description}` : String(now);
   // The browser's slider takes the keyboard: in the Tab order, and the arrow keys move it.
   const keyboard =
     Platform.OS === 'web'
       ? {
           focusable: true,
+          'aria-valuemin': low,
+          'aria-valuemax': high,
+          'aria-valuenow': now,
+          'aria-valuetext': valueText,
           onKeyDown: (event: KeyEvent) => {
-            const next = sliderKeyValue(event.key, value, minValue, maxValue);
+            const next = sliderKeyValue(event.key, now, low, high);
             if (next === null) return;
             event.preventDefault();
             if (next !== now) onValueChange?.(next);
@@ -115,13 +122,13 @@ export function CustomSlider({
         minimumValue={minValue}
         maximumValue={maxValue}
         step={1}
-        value={value}
+        value={Number.isFinite(value) ? value : low}
         minimumTrackTintColor={theme.icon.primary}
         maximumTrackTintColor={opacify(theme.primary, 0.3)}
         thumbTintColor={theme.icon.primary}
         onValueChange={(position) => onValueChange?.(Math.round(position))}
         accessibilityLabel={title}
-        accessibilityValue={{ min: Math.ceil(minValue), max: Math.floor(maxValue), now, text: valueText }}
+        accessibilityValue={{ min: low, max: high, now, text: valueText }}
         {...keyboard}
       />
       {description !== undefined && description !== '' ? (

@@ -48,7 +48,7 @@ export function InfoBlock({ items, style, testID }: InfoBlockProps) {
 }
 
 const styles = StyleSheet.create({
-  block: { flexDirection: 'row', height: 120, borderWidth: 1, borderRadius: 8, marginVertical: 8 },
+  block: { flexDirection: 'row', minHeight: 120, borderWidth: 1, borderRadius: 8, marginVertical: 8 },
   part: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   centred: { textAlign: 'center' },
   value: { marginVertical: 4 },

@@ -73,7 +73,7 @@ describe('InfoBlock', () => {
   it('shows the value bold in the brand colour and the description in the secondary colour', () => {
     renderThemed(<InfoBlock items={[{ title: 'Periode', value: '12', description: 'weken' }]} />);
     expect(StyleSheet.flatten(screen.getByText('12').props.style)).toMatchObject({
-      color: shades.largeText.primary,
+      color: shades.text.primary,
       fontSize: 22,
     });
     expect(StyleSheet.flatten(screen.getByText('weken').props.style).color).toBe(shades.text.textSecondary);

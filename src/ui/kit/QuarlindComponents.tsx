@@ -165,6 +165,8 @@ export interface PagerProps {
   scrollEnabled?: boolean;
   style?: StyleProp<ViewStyle>;
   pageStyle?: StyleProp<ViewStyle>;
+  /** The name read out for the pages as a whole. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -173,7 +175,16 @@ const webSettleMs = 120;
 
 /** Pages side by side, swiped one at a time. */
 export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
-  { children, initialPage = 0, onPageChanged, scrollEnabled = true, style, pageStyle, testID },
+  {
+    children,
+    initialPage = 0,
+    onPageChanged,
+    scrollEnabled = true,
+    style,
+    pageStyle,
+    accessibilityLabel = "Pagina's",
+    testID,
+  },
   ref,
 ) {
   const pages = React.Children.toArray(children);
@@ -246,9 +257,26 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
       }
     : undefined;
 
+  // On the web the pages take the keyboard: one Tab stop, the arrow keys turn the page.
+  const keyboard: object =
+    Platform.OS === 'web'
+      ? {
+          focusable: true,
+          role: 'region',
+          'aria-label': accessibilityLabel,
+          onKeyDown: (event: { key: string; preventDefault(): void }) => {
+            const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+            if (step === 0) return;
+            event.preventDefault();
+            setPage(current.current + step);
+          },
+        }
+      : {};
+
   return (
     <ScrollView
       ref={scroll}
+      {...keyboard}
       testID={testID}
       style={style}
       horizontal

@@ -98,7 +98,7 @@ export function GoalSelectButton({
 }
 
 const styles = StyleSheet.create({
-  toggleContainer: { flex: 1, height: 80, borderRadius: 8, margin: 4 },
+  toggleContainer: { flex: 1, minHeight: 80, borderRadius: 8, margin: 4 },
   toggle: {
     flex: 1,
     borderWidth: 1,
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     padding: 8,
   },
   centred: { textAlign: 'center' },
-  goalContainer: { alignSelf: 'stretch', height: 100, borderRadius: 8, marginVertical: 6 },
+  goalContainer: { alignSelf: 'stretch', minHeight: 100, borderRadius: 8, marginVertical: 6 },
   goal: {
     flex: 1,
     flexDirection: 'row',
@@ -116,6 +116,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 8,
     paddingHorizontal: 20,
+    paddingVertical: 12,
   },
   goalTexts: { flex: 1 },
   goalDescription: { marginTop: 4 },

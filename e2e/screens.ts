@@ -1,0 +1,106 @@
+// Every screen state that the accessibility check visits. Add a screen here when it is built:
+// how to open it (from the app's start for a visitor, or from the day schedule when signed in)
+// and what shows that it is there.
+import type { Locator, Page } from 'playwright-core';
+
+export interface ScreenVisit {
+  /** A short name for messages and screenshots. */
+  name: string;
+  /** Whether the demo user is signed in for it. */
+  signedIn: boolean;
+  /** Opens the screen on a page that shows the root (start screen or day schedule). */
+  open(page: Page, signedIn: boolean): Promise<void>;
+}
+
+/** The screen of a registered id that is on display (screens below it stay in the document, hidden). */
+export function screenOf(page: Page, id: string): Locator {
+  return page.getByTestId(`screen-${id}`).locator('visible=true').last();
+}
+
+/** The root screen of a visitor and of a signed-in app user. */
+export const rootOf = (signedIn: boolean) => (signedIn ? 'brenvik.daily.schedule' : 'brenvik.start');
+
+/** Pushes a screen by id, with properties, onto the stack of the root screen whose id starts with `from`. */
+export async function pushScreen(
+  page: Page,
+  from: string,
+  name: string,
+  passProps: Record<string, unknown> = {},
+): Promise<void> {
+  await screenOf(page, from).waitFor();
+  await page.evaluate(
+    ({ from, name, passProps }) => {
+      const hooks = (globalThis as any).__karvo;
+      const ids: string[] = hooks.componentIds();
+      const host = ids.find((id) => id.startsWith(from)) ?? ids[ids.length - 1];
+      hooks.Navigation.push(host, { component: { name, passProps } });
+    },
+    { from, name, passProps },
+  );
+  await screenOf(page, name).waitFor();
+}
+
+/** Opens a screen by pushing its id and waits until it has settled. */
+function pushed(id: string, passProps: Record<string, unknown> = {}, ready?: (page: Page) => Locator) {
+  return async (page: Page, signedIn: boolean) => {
+    await pushScreen(page, rootOf(signedIn), id, passProps);
+    if (ready !== undefined) await ready(page).first().waitFor();
+    await page.waitForTimeout(300);
+  };
+}
+
+type Open = (page: Page, signedIn: boolean) => Promise<void>;
+const visitor = (name: string, open: Open): ScreenVisit => ({ name, signedIn: false, open });
+const member = (name: string, open: Open): ScreenVisit => ({ name, signedIn: true, open });
+
+const diet = {
+  type: 'diets',
+  title: 'Dieet',
+  description: '',
+  options: [
+    { id: 1, title: 'Vegetarisch' },
+    { id: 2, title: 'Veganistisch' },
+  ],
+  selectedOptions: [1],
+  singleSelect: false,
+};
+
+export const screenVisits: ScreenVisit[] = [
+  visitor('start', async (page) => {
+    await screenOf(page, 'brenvik.start').waitFor();
+  }),
+  visitor('log-in', pushed('brenvik.login')),
+  visitor('password reset', pushed('brenvik.forgotPassword')),
+  visitor('step 1: goal', pushed('brenvik.registerStep1')),
+  visitor('step 2: body data', pushed('brenvik.register.body.details')),
+  visitor('step 3: period', pushed('brenvik.registerStep3')),
+  visitor('step 4: preferences', pushed('brenvik.register.category')),
+  visitor('preference options', pushed('brenvik.register.category.select', { preference: diet })),
+  visitor('step 5: log-in method', pushed('brenvik.registerStep5')),
+  visitor('step 6: account', pushed('brenvik.registerStep6')),
+  visitor('explanation', pushed('brenvik.register.explanation', { step: 3 })),
+  visitor('walkthrough', pushed('brenvik.walkthrough')),
+  member('day schedule', async (page) => {
+    await screenOf(page, 'brenvik.daily.schedule').waitFor();
+    await page.getByTestId('loader').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+  }),
+  member('day schedule calendar', async (page) => {
+    await screenOf(page, 'brenvik.daily.schedule').waitFor();
+    await page.getByTestId('loader').waitFor({ state: 'detached' });
+    await page.getByTestId('topbar-calendar').click();
+    await page.getByTestId('schedule-calendar').locator('visible=true').first().waitFor();
+  }),
+  member('nutrition settings', pushed('brenvik.schedule.settings')),
+  member(
+    'ingredient chooser',
+    pushed('brenvik.profile.select.ingredients', {}, (page) => page.locator('[data-testid^="ingredient-"]')),
+  ),
+  member('profile', async (page) => {
+    await screenOf(page, 'brenvik.daily.schedule').waitFor();
+    await page.getByRole('tab', { name: 'Profiel' }).click();
+    await screenOf(page, 'brenvik.profile').waitFor();
+    await page.waitForTimeout(300);
+  }),
+  member('coaches', pushed('brenvik.profile.coaches')),
+];
