@@ -103,4 +103,24 @@ export const screenVisits: ScreenVisit[] = [
     await page.waitForTimeout(300);
   }),
   member('coaches', pushed('brenvik.profile.coaches')),
+  member('recipes', async (page) => {
+    await screenOf(page, 'brenvik.daily.schedule').waitFor();
+    await page.getByRole('tab', { name: 'Recepten' }).click();
+    await screenOf(page, 'brenvik.recipes').waitFor();
+    await page.waitForTimeout(800);
+  }),
+  member('copy a meal', pushed('brenvik.day.copy.meal')),
+  member('meals eaten out', pushed('brenvik.day.outside')),
+  member(
+    'meals eaten out of a kind',
+    pushed('brenvik.day.outside.select', { outdoorCategoryId: 1, title: 'Fastfood' }),
+  ),
+  member('compose a meal', pushed('brenvik.recipe.configure')),
+  member('own meals', pushed('brenvik.personal.meals')),
+  member('shopping dates', pushed('brenvik.shopping.date.picker')),
+  member('weight update', pushed('brenvik.profile.change.weight')),
+  member('statistics', pushed('brenvik.profile.statistics')),
+  member('progress photos', pushed('brenvik.profile.weight.progress')),
+  member('about', pushed('brenvik.profile.about')),
+  member('account', pushed('brenvik.account')),
 ];

@@ -161,18 +161,19 @@ describe('SelectIngredientsScreen choosing', () => {
     expect(pop).toHaveBeenCalledWith('ingredients-1');
   });
 
-  it('marks chosen rows in the light brand colour', async () => {
+  it('marks chosen rows in the light brand colour and as selected', async () => {
     serveCatalogue();
     const { store } = await open({ useItemsCall: true, selectedIngredients: [12] });
     const light = store.getState().theme.currentTheme.primaryLight;
     const background = (id: number) => {
-      const flat = [screen.getByTestId(`ingredient-${id}`).props.style].flat(5);
+      const flat = [screen.getByTestId(`ingredient-${id}-row`).props.style].flat(5);
       return flat.find((style) => style?.backgroundColor !== undefined)?.backgroundColor;
     };
     expect(background(12)).toBe(light);
     expect(background(11)).not.toBe(light);
     fireEvent.press(screen.getByTestId('ingredient-11'));
     expect(background(11)).toBe(light);
+    expect(screen.getByTestId('ingredient-11').props.accessibilityState).toMatchObject({ selected: true });
   });
 
   it('with singleSelect hands over the one pressed ingredient at once, without a confirm button', async () => {

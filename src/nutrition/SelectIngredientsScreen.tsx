@@ -177,13 +177,11 @@ export function SelectIngredientsScreen({
           ItemSeparatorComponent={() => <DividerLine />}
           renderItem={({ item, index }) => {
             const selected = chosen.includes(item.id);
+            // The row's texts lie under the button rather than in it: the button is named by the
+            // ingredient alone, and Tab reaches one control per row.
             return (
-              <Touchable
-                testID={`ingredient-${item.id}`}
-                selected={selected}
-                {...roving.rowProps(index)}
-                onPress={() => press(item)}
-                ripple={theme.ripplePrimary}
+              <View
+                testID={`ingredient-${item.id}-row`}
                 style={[styles.row, selected ? { backgroundColor: theme.primaryLight } : null]}
               >
                 <PlaceholderImage
@@ -200,7 +198,17 @@ export function SelectIngredientsScreen({
                     </Text>
                   ) : null}
                 </View>
-              </Touchable>
+                <Touchable
+                  testID={`ingredient-${item.id}`}
+                  accessibilityLabel={item.title ?? ''}
+                  selected={selected}
+                  {...roving.rowProps(index)}
+                  onPress={() => press(item)}
+                  ripple={theme.ripplePrimary}
+                  containerStyle={StyleSheet.absoluteFill}
+                  style={styles.rowButton}
+                />
+              </View>
             );
           }}
         />
@@ -231,5 +239,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   picture: { width: 40, height: 40, borderRadius: 20, marginRight: 12 },
   texts: { flex: 1 },
+  rowButton: { flex: 1 },
   footer: { padding: 16, borderTopWidth: StyleSheet.hairlineWidth },
 });

@@ -221,8 +221,9 @@ export class Theme implements ThemeColors {
     this.defaultOptions = {
       topBar: {
         background: { color: this.backgroundSecondary },
-        leftButtonColor: this.icon.primary,
-        rightButtonColor: this.icon.primary,
+        // Top-bar buttons may carry text: they take the text shade.
+        leftButtonColor: this.text.primary,
+        rightButtonColor: this.text.primary,
         title: { alignment: 'center', fontFamily: fontBold, color: this.text.primary },
         backButton: { icon: images.backButton, showTitle: false, color: this.icon.primary },
       },

@@ -67,6 +67,15 @@ function argumentsLost(route: RouteProp<ParamListBase>): boolean {
   return params.__props !== undefined && !state.props.has(params.__props);
 }
 
+/** A top-bar button's name: its own, the text it shows, or the name given for its id; a shown text is always in it. */
+export function buttonName(button: TopBarButton): string {
+  const name = button.accessibilityLabel ?? button.text ?? state.buttonLabels[button.id] ?? button.id;
+  const text = button.text;
+  return text !== undefined && text !== '' && !name.toLowerCase().includes(text.toLowerCase())
+    ? `${name}, ${text}`
+    : name;
+}
+
 function HeaderButtons({
   componentId,
   buttons,
@@ -92,9 +101,7 @@ function HeaderButtons({
           <Pressable
             key={`${button.id}-${index}`}
             accessibilityRole="button"
-            accessibilityLabel={
-              button.accessibilityLabel ?? button.text ?? state.buttonLabels[button.id] ?? button.id
-            }
+            accessibilityLabel={buttonName(button)}
             testID={`topbar-${button.id}`}
             onPress={() => pressTopBarButton(componentId, button.id)}
             style={styles.button}
