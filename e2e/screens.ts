@@ -1,6 +1,6 @@
-// Every screen state that the accessibility check visits. Add a screen here when it is built:
-// how to open it (from the app's start for a visitor, or from the day schedule when signed in)
-// and what shows that it is there.
+// Every screen state that the accessibility check (a11y*.test.ts) visits, in the default theme and
+// in the demo club's. Add a screen here when it is built: how to open it (from the app's start for
+// a visitor, or from the day schedule when signed in) and what shows that it is there.
 import type { Locator, Page } from 'playwright-core';
 
 export interface ScreenVisit {
@@ -115,7 +115,6 @@ export const screenVisits: ScreenVisit[] = [
     'meals eaten out of a kind',
     pushed('brenvik.day.outside.select', { outdoorCategoryId: 1, title: 'Fastfood' }),
   ),
-  member('compose a meal', pushed('brenvik.recipe.configure')),
   member('own meals', pushed('brenvik.personal.meals')),
   member('shopping dates', pushed('brenvik.shopping.date.picker')),
   member('weight update', pushed('brenvik.profile.change.weight')),

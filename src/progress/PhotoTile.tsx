@@ -21,7 +21,7 @@ export function PhotoTile({ file, selected = false, onPress, label, style, testI
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
-      aria-selected={selected}
+      aria-pressed={selected}
       onPress={() => onPress?.(file)}
       style={[
         styles.tile,

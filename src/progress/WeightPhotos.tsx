@@ -27,7 +27,11 @@ export function WeightPhotos({ photos, side, onSide, onChoose }: WeightPhotosPro
       <Pressable
         testID="photo-area"
         accessibilityRole="button"
-        accessibilityLabel={measurementTexts.photoLabel(sideName)}
+        accessibilityLabel={
+          photo !== undefined
+            ? measurementTexts.photoLabel(sideName)
+            : `${measurementTexts.photoLabel(sideName)}: ${measurementTexts.photoHints[side]}`
+        }
         onPress={onChoose}
         style={[styles.area, { backgroundColor: theme.backgroundSecondary, borderColor: theme.border }]}
       >

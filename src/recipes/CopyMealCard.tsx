@@ -20,8 +20,7 @@ export function CopyMealCard({ meal, onSelect, testID = `copy-meal-${meal.id}` }
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={ownMealTexts.kcal(meal.recipe.kcals)}
+      accessibilityLabel={`${title}, ${ownMealTexts.kcal(meal.recipe.kcals)}`}
       onPress={() => onSelect(meal)}
       style={styles.card}
     >

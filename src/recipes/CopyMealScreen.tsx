@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
+import { CalendarMonthHeader } from '../ui/controls/CalendarMonthHeader';
 import type { DateData } from 'react-native-calendars/src/types';
 import { ErrorMessages } from '../backend/ErrorMessages';
 import { showAlertMessage } from '../backend/alerts';
@@ -66,6 +67,7 @@ export function CopyMealScreen({ componentId }: ScreenProps) {
             theme={theme.calendarTheme as never}
             onDayPress={chooseDay}
             enableSwipeMonths
+            customHeader={CalendarMonthHeader}
           />
         </View>
         <DividerLine />

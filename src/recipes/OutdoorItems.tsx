@@ -47,8 +47,7 @@ export function OutdoorRecipeItem({ recipe, addRecipe }: OutdoorRecipeItemProps)
     <Pressable
       testID={`outdoor-recipe-${recipe.id}`}
       accessibilityRole="button"
-      accessibilityLabel={ownMealTexts.outside.addLabel(title)}
-      accessibilityHint={ownMealTexts.kcal(recipe.kcals)}
+      accessibilityLabel={`${ownMealTexts.outside.addLabel(title)}, ${ownMealTexts.kcal(recipe.kcals)}`}
       onPress={() => addRecipe(recipe)}
       style={styles.row}
     >

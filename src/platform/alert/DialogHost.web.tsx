@@ -31,15 +31,27 @@ export function escapeButton(dialog: Dialog): DialogButton | undefined {
   return dialog.buttons.length <= 1 ? (dialog.buttons[0] ?? { text: 'Ok' }) : undefined;
 }
 
-// The last element outside a dialog that had the focus: where it goes back when the dialogs close
-// (a busy overlay may have taken it from the page in between).
-let lastOutside: HTMLElement | null = null;
+// The elements outside a dialog that last had the focus, newest last: where it goes back when the
+// dialogs close (a busy overlay may have held it in between and be gone by then).
+const focusHistory: HTMLElement[] = [];
 if (typeof document !== 'undefined') {
   document.addEventListener('focusin', (event) => {
     const target = event.target;
-    if (target instanceof HTMLElement && target.closest('[role="alertdialog"]') === null)
-      lastOutside = target;
+    if (!(target instanceof HTMLElement) || target.closest('[role="alertdialog"]') !== null) return;
+    const known = focusHistory.indexOf(target);
+    if (known >= 0) focusHistory.splice(known, 1);
+    focusHistory.push(target);
+    if (focusHistory.length > 8) focusHistory.shift();
   });
+}
+
+/** The newest element of the history that is still in the page. */
+function focusToRestore(): HTMLElement | null {
+  for (let index = focusHistory.length - 1; index >= 0; index -= 1) {
+    const element = focusHistory[index];
+    if (element !== undefined && element.isConnected) return element;
+  }
+  return null;
 }
 
 const focusableSelector =
@@ -60,7 +72,7 @@ export function DialogHost() {
   useEffect(() => {
     if (top === undefined || typeof document === 'undefined') return undefined;
     const card = cardRef.current as unknown as HTMLElement | null;
-    if (returnTo.current === null) returnTo.current = lastOutside;
+    if (returnTo.current === null) returnTo.current = document.activeElement as HTMLElement | null;
     const focusables = () =>
       card === null ? [] : Array.from(card.querySelectorAll<HTMLElement>(focusableSelector));
     const start = () => {
@@ -101,7 +113,14 @@ export function DialogHost() {
     if (open.length > 0) return;
     const previous = returnTo.current;
     returnTo.current = null;
-    if (previous !== null && previous.isConnected) previous.focus();
+    const target =
+      previous !== null &&
+      previous.isConnected &&
+      previous.offsetParent !== null &&
+      previous !== document.body
+        ? previous
+        : focusToRestore();
+    target?.focus();
   }, [open.length]);
 
   return (

@@ -1,0 +1,3 @@
+import { checkEveryScreen } from './a11yCheck';
+
+checkEveryScreen('demo club');
