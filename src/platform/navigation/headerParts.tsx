@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, Platform, StyleSheet, Text, type ImageSourcePropType, type TextStyle } from 'react-native';
+import { Image, StyleSheet, Text, type ImageSourcePropType, type TextStyle } from 'react-native';
 import { HeaderBackButton } from '@react-navigation/elements';
+import { isWeb } from '../detection/detection';
 
 /** The id of a screen's title element, by which focus is moved to it. */
 export function titleElementId(componentId: string): string {
@@ -25,7 +26,7 @@ export function ScreenHeading({
   const shown = text !== '';
   const label = shown ? text : name;
   if (label === '') return null;
-  const focusTarget = Platform.OS === 'web' ? { tabIndex: -1 } : {};
+  const focusTarget = isWeb() ? { tabIndex: -1 } : {};
   return (
     <Text
       nativeID={titleElementId(componentId)}

@@ -1,11 +1,12 @@
 import React from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Slider from '@react-native-community/slider';
 import { useTheme } from '../hooks';
 import { opacify } from '../colors';
 import { images } from '../images';
 import { IconButton } from './Buttons';
 import { Text } from './Text';
+import { isWeb } from '../../platform/detection/detection';
 
 export interface CustomSliderProps {
   title: string;
@@ -84,22 +85,21 @@ export function CustomSlider({
   const now = Math.min(high, Math.max(low, Number.isFinite(value) ? Math.round(value) : low));
   const valueText = description !== undefined && description !== '' ? `${now}: ${description}` : String(now);
   // The browser's slider takes the keyboard: in the Tab order, and the arrow keys move it.
-  const keyboard =
-    Platform.OS === 'web'
-      ? {
-          focusable: true,
-          'aria-valuemin': low,
-          'aria-valuemax': high,
-          'aria-valuenow': now,
-          'aria-valuetext': valueText,
-          onKeyDown: (event: KeyEvent) => {
-            const next = sliderKeyValue(event.key, now, low, high);
-            if (next === null) return;
-            event.preventDefault();
-            if (next !== now) onValueChange?.(next);
-          },
-        }
-      : {};
+  const keyboard = isWeb()
+    ? {
+        focusable: true,
+        'aria-valuemin': low,
+        'aria-valuemax': high,
+        'aria-valuenow': now,
+        'aria-valuetext': valueText,
+        onKeyDown: (event: KeyEvent) => {
+          const next = sliderKeyValue(event.key, now, low, high);
+          if (next === null) return;
+          event.preventDefault();
+          if (next !== now) onValueChange?.(next);
+        },
+      }
+    : {};
   return (
     <View style={[styles.container, style]}>
       <View style={styles.header}>

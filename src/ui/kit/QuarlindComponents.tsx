@@ -258,20 +258,19 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
     : undefined;
 
   // On the web the pages take the keyboard: one Tab stop, the arrow keys turn the page.
-  const keyboard: object =
-    Platform.OS === 'web'
-      ? {
-          focusable: true,
-          role: 'region',
-          'aria-label': accessibilityLabel,
-          onKeyDown: (event: { key: string; preventDefault(): void }) => {
-            const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
-            if (step === 0) return;
-            event.preventDefault();
-            setPage(current.current + step);
-          },
-        }
-      : {};
+  const keyboard: object = isWeb()
+    ? {
+        focusable: true,
+        role: 'region',
+        'aria-label': accessibilityLabel,
+        onKeyDown: (event: { key: string; preventDefault(): void }) => {
+          const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+          if (step === 0) return;
+          event.preventDefault();
+          setPage(current.current + step);
+        },
+      }
+    : {};
 
   return (
     <ScrollView

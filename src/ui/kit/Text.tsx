@@ -1,10 +1,11 @@
 import React from 'react';
-import { Platform, Text as NativeText, type TextProps } from 'react-native';
+import { Text as NativeText, type TextProps } from 'react-native';
 import { useTheme } from '../hooks';
 import { fontBold, fontRegular } from '../fonts';
 import type { ThemeColorName } from '../theme';
 import { isLargeText } from '../theme';
 import { useSurface } from './Surface';
+import { isWeb } from '../../platform/detection/detection';
 
 export interface ThemedTextProps extends TextProps {
   color?: ThemeColorName;
@@ -44,17 +45,16 @@ export interface LinkTextProps extends ThemedTextProps {
 
 /** An underlined link inside running text, reachable by Tab and opened with Enter on the web. */
 export function LinkText({ onPress, style, ...rest }: LinkTextProps) {
-  const keyboard =
-    Platform.OS === 'web'
-      ? {
-          focusable: true,
-          onKeyDown: (event: { key: string; preventDefault(): void }) => {
-            if (event.key !== 'Enter') return;
-            event.preventDefault();
-            onPress();
-          },
-        }
-      : {};
+  const keyboard = isWeb()
+    ? {
+        focusable: true,
+        onKeyDown: (event: { key: string; preventDefault(): void }) => {
+          if (event.key !== 'Enter') return;
+          event.preventDefault();
+          onPress();
+        },
+      }
+    : {};
   return (
     <Text
       accessibilityRole="link"

@@ -1,5 +1,5 @@
 import React, { act, useState } from 'react';
-import { Platform } from 'react-native';
+import { isWeb } from '../../platform/detection/detection';
 import { renderDom } from '../../testing/domRender';
 import { CheckBox } from './CheckBox';
 import { CustomSlider } from './CustomSlider';
@@ -10,7 +10,7 @@ import { Text } from './Text';
 import { DialogHost } from '../../platform/alert/DialogHost';
 import { dialogs } from '../../platform/alert/dialogQueue';
 
-const describeWeb = Platform.OS === 'web' ? describe : describe.skip;
+const describeWeb = isWeb() ? describe : describe.skip;
 
 const key = async (element: Element | null, name: string) =>
   act(async () => {

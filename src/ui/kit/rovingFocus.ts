@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { Platform } from 'react-native';
+import { isWeb } from '../../platform/detection/detection';
 
 interface KeyEvent {
   key: string;
@@ -15,7 +15,7 @@ export function useRovingFocus() {
   const [current, setCurrent] = useState(0);
   const currentRef = useRef(0);
   currentRef.current = current;
-  const web = Platform.OS === 'web';
+  const web = isWeb();
 
   const onKeyDown = useCallback((event: KeyEvent) => {
     const keys = ['ArrowDown', 'ArrowUp', 'Home', 'End'];
