@@ -201,6 +201,11 @@ describe('keyboard, zoom and motion in the browser', () => {
     await screenshot(page, 'dialog-branded');
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
+    await page
+      .waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'login-password', null, {
+        timeout: 3000,
+      })
+      .catch(() => undefined);
     assert.equal((await focused(page)).testId, 'login-password');
     await context.close();
   });

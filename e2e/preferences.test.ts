@@ -191,7 +191,10 @@ describe('eating preferences in the browser', () => {
     await search;
     const tomato = chooser.getByRole('button', { name: 'Tomaat', exact: true });
     await tomato.click();
-    const background = await tomato.evaluate((element) => getComputedStyle(element).backgroundColor);
+    // The row under the button carries the mark.
+    const background = await tomato.evaluate(
+      (element) => getComputedStyle(element.closest('[data-testid$="-row"]') ?? element).backgroundColor,
+    );
     assert.notEqual(background, 'rgba(0, 0, 0, 0)', 'the chosen row is highlighted');
     await screenshot(page, 'preferences-ingredients-chosen');
 

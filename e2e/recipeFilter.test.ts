@@ -111,7 +111,7 @@ describe('recipe filter and the add menu in the browser', () => {
     const count = page.waitForResponse((r) => isRecipePage(r.request()));
     await byTestId(page, 'filter-moment-BREAKFAST').click();
     await count;
-    assert.equal(await byTestId(page, 'filter-moment-BREAKFAST').getAttribute('aria-selected'), 'true');
+    assert.equal(await byTestId(page, 'filter-moment-BREAKFAST').getAttribute('aria-pressed'), 'true');
     const reload = page.waitForRequest(isRecipePage);
     await page.goBack();
     const query = queryOf(await reload);

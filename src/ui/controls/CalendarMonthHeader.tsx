@@ -65,7 +65,7 @@ export function CalendarMonthHeader({
           accessibilityLiveRegion="polite"
           aria-live="polite"
         >
-          {title.charAt(0).toUpperCase() + title.slice(1)}
+          {title}
         </Text>
         {arrow(1)}
       </View>
