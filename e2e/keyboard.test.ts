@@ -206,7 +206,8 @@ describe('keyboard, zoom and motion in the browser', () => {
         timeout: 3000,
       })
       .catch(() => undefined);
-    assert.equal((await focused(page)).testId, 'login-password');
+    const after = await focused(page);
+    assert.equal(after.testId, 'login-password', JSON.stringify(after));
     await context.close();
   });
 

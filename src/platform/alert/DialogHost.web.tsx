@@ -120,7 +120,12 @@ export function DialogHost() {
       previous !== document.body
         ? previous
         : focusToRestore();
-    target?.focus();
+    if (target === null) return;
+    target.focus();
+    // Whatever the closing pressed may move the page under it (an overlay leaving): try once more.
+    setTimeout(() => {
+      if (document.activeElement === document.body && target.isConnected) target.focus();
+    }, 150);
   }, [open.length]);
 
   return (
