@@ -3,7 +3,7 @@ import { ApiResponse } from './ApiResponse';
 import { resetAlertState, showAlertMessage } from './alerts';
 import { ErrorResponse, GENERIC_ERROR_MESSAGE } from './ErrorResponse';
 
-jest.mock('../platform/alert/alert', () => ({ showDialog: jest.fn() }));
+jest.mock('../platform/alert/alert');
 const dialog = showDialog as jest.Mock;
 
 class Item {

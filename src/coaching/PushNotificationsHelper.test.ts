@@ -4,7 +4,7 @@ import type { PushHandler, PushMessage, PushService } from '../platform/push/pus
 import { storage } from '../platform/storage/storage';
 import { APP_USER_RATED, PushNotificationsHelper, type PushDependencies } from './PushNotificationsHelper';
 
-jest.mock('../platform/alert/alert', () => ({ showDialog: jest.fn() }));
+jest.mock('../platform/alert/alert');
 jest.mock('../platform/linking/linking', () => ({ openAddress: jest.fn(async () => true) }));
 
 const dialog = jest.mocked(showDialog);

@@ -19,7 +19,7 @@ import { allergiesRetrieved, dietsRetrieved, storeLabels } from './labelsSlice';
 import type { Preference } from './Preference';
 import { registrationDefaults } from './preferenceState';
 
-jest.mock('../ui/navigationHelpers', () => ({ pushScreen: jest.fn(), showExplanation: jest.fn() }));
+jest.mock('../ui/navigationHelpers');
 // The overlay's timer would outlive the tests; the busy flag alone is what they check.
 jest.mock('../schedule/loader');
 

@@ -20,7 +20,7 @@ import { FoodPreferencesScreen } from './FoodPreferencesScreen';
 import type { Preference } from './Preference';
 import { RegisterPreferenceScreen } from './RegisterPreferenceScreen';
 
-jest.mock('../ui/navigationHelpers', () => ({ pushScreen: jest.fn(), showExplanation: jest.fn() }));
+jest.mock('../ui/navigationHelpers');
 jest.mock('./labelOperations', () => ({ getLabels: jest.fn(() => async () => []) }));
 // The overlay's timer would outlive the tests; the busy flag alone is what they check.
 jest.mock('../schedule/loader');

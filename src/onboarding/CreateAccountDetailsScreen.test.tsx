@@ -15,8 +15,8 @@ import { CreateAccountDetailsScreen, type CreateAccountDetailsProps } from './Cr
 import { showLoader } from '../schedule/loader';
 import { setEatingPreferences, setGoal, setUserDetails } from './registrationSlice';
 
-jest.mock('../platform/alert/alert', () => ({ showDialog: jest.fn() }));
-jest.mock('../ui/navigationHelpers', () => ({ pushScreen: jest.fn() }));
+jest.mock('../platform/alert/alert');
+jest.mock('../ui/navigationHelpers');
 jest.mock('../ui/showImagePicker', () => ({
   ...jest.requireActual('../ui/showImagePicker'),
   showImagePicker: jest.fn(),

@@ -12,7 +12,7 @@ import { PersonalDetailsScreen } from './PersonalDetailsScreen';
 import { setGoal } from './registrationSlice';
 import { pretendPlatform } from '../testing/platform';
 
-jest.mock('../ui/navigationHelpers', () => ({ pushScreen: jest.fn(), showExplanation: jest.fn() }));
+jest.mock('../ui/navigationHelpers');
 
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 const nextDisabled = () => screen.getByTestId('next-step').props.accessibilityState?.disabled === true;

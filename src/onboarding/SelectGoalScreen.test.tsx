@@ -7,7 +7,7 @@ import { registerBodyDetailScreenId } from '../ui/screenIds';
 import { SelectGoalScreen } from './SelectGoalScreen';
 import { setPeriod } from './registrationSlice';
 
-jest.mock('../ui/navigationHelpers', () => ({ pushScreen: jest.fn(), showExplanation: jest.fn() }));
+jest.mock('../ui/navigationHelpers');
 
 describe('SelectGoalScreen', () => {
   it.each([

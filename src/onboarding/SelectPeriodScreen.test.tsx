@@ -9,7 +9,7 @@ import { registerPreferenceScreenId } from '../ui/screenIds';
 import { setBodyDetails, setGoal, type BodyDetails } from './registrationSlice';
 import { SelectPeriodScreen } from './SelectPeriodScreen';
 
-jest.mock('../ui/navigationHelpers', () => ({ pushScreen: jest.fn(), showExplanation: jest.fn() }));
+jest.mock('../ui/navigationHelpers');
 
 // A man of 30 years, 180 cm, 8 h sleep, 40 h office work, 3 h light sport: multiplier 224.4 / 168.
 const body: BodyDetails = {

@@ -9,7 +9,7 @@ import { Navigation } from '../platform/navigation/navigation';
 import { brandedColors, renderThemed } from '../testing/themedRender';
 import { WalkthroughScreen, walkthroughPages } from './WalkthroughScreen';
 
-jest.mock('../platform/alert/alert', () => ({ showDialog: jest.fn() }));
+jest.mock('../platform/alert/alert');
 
 const dialog = showDialog as jest.Mock;
 

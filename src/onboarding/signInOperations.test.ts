@@ -21,7 +21,7 @@ import {
   register,
 } from './signInOperations';
 
-jest.mock('../platform/alert/alert', () => ({ showDialog: jest.fn() }));
+jest.mock('../platform/alert/alert');
 jest.mock('../schedule/loader');
 jest.mock('../platform/facebook/facebook', () => ({
   FACEBOOK_PERMISSIONS: ['public_profile', 'email'],

@@ -15,8 +15,8 @@ import { APPLE_EMAIL, APPLE_FIRST_NAME, APPLE_LAST_NAME } from './appleCache';
 import { ChooseLoginMethodScreen } from './ChooseLoginMethodScreen';
 import { LoginScreen } from './LoginScreen';
 
-jest.mock('../ui/navigationHelpers', () => ({ pushScreen: jest.fn(), showExplanation: jest.fn() }));
-jest.mock('../platform/alert/alert', () => ({ showDialog: jest.fn() }));
+jest.mock('../ui/navigationHelpers');
+jest.mock('../platform/alert/alert');
 jest.mock('../schedule/loader');
 jest.mock('../platform/facebook/facebook', () => ({
   FACEBOOK_PERMISSIONS: ['public_profile', 'email'],

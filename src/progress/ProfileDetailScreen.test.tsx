@@ -15,7 +15,7 @@ import { ProfileDetailScreen } from './ProfileDetailScreen';
 import { ProfileEditDetailScreen } from './ProfileEditDetailScreen';
 import { changeDetails, updateProfile } from './profileSlice';
 
-jest.mock('../ui/navigationHelpers', () => ({ pushScreen: jest.fn(), showExplanation: jest.fn() }));
+jest.mock('../ui/navigationHelpers');
 jest.mock('./profileOperations', () => ({
   ...jest.requireActual('./profileOperations'),
   getProfile: jest.fn(() => async () => null),

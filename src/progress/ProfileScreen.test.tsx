@@ -17,7 +17,7 @@ import {
 import { updateProfile } from './profileSlice';
 import { ProfileScreen } from './ProfileScreen';
 
-jest.mock('../ui/navigationHelpers', () => ({ pushScreen: jest.fn(), showExplanation: jest.fn() }));
+jest.mock('../ui/navigationHelpers');
 jest.mock('./profileOperations', () => ({
   getProfile: jest.fn(() => async () => null),
   setProfile: jest.fn(),

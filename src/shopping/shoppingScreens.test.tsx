@@ -13,7 +13,7 @@ import { DatePickerScreen } from './DatePickerScreen';
 import { ShoppingListScreen } from './ShoppingListScreen';
 import { SHOPPING_LIST_HINT } from './shoppingOperations';
 
-jest.mock('../ui/navigationHelpers', () => ({ pushScreen: jest.fn(), showExplanation: jest.fn() }));
+jest.mock('../ui/navigationHelpers');
 jest.mock('../schedule/loader');
 
 const server = new RouteServer();

@@ -4,7 +4,7 @@ import { openAppSettings } from '../platform/linking/linking';
 import { pickedPhoto, requestPermission, showImagePicker } from './showImagePicker';
 import { onPlatform } from '../testing/platform';
 
-jest.mock('../platform/alert/alert', () => ({ showDialog: jest.fn() }));
+jest.mock('../platform/alert/alert');
 jest.mock('../platform/linking/linking', () => ({ openAppSettings: jest.fn() }));
 jest.mock('../platform/imagePicker/imagePicker', () => ({
   launchPicker: jest.fn(),
