@@ -196,6 +196,32 @@ describe('recipe filter and the add menu in the browser', () => {
       );
     }
     await screenshot(page, 'recipe-moment-coach');
+    if (coachRecipes.length > 0) {
+      // A coach recipe: no similar recipes, and adding asks how.
+      const recipe = coachRecipes[0];
+      await byTestId(page, `recipe-card-${recipe.id}-open`).click();
+      await page.waitForFunction(
+        (name) =>
+          [...document.querySelectorAll('[data-testid="detail-title"]')].some((n) => n.textContent === name),
+        recipe.name,
+      );
+      assert.equal(await byTestId(page, 'similar-recipes').count(), 0);
+      await byTestId(page, 'add-to-day').click();
+      const dialog = page.getByTestId('dialog');
+      await dialog.getByText('Maaltijd toevoegen', { exact: true }).waitFor();
+      await screenshot(page, 'meal-detail-coach-add');
+      await dialog.getByRole('button', { name: 'Annuleren', exact: true }).click();
+      await dialog.waitFor({ state: 'detached' });
+      await byTestId(page, 'add-to-day').click();
+      const added = page.waitForRequest((r) => r.url().includes('/api/app_user_meals/add_meal'));
+      await page.getByTestId('dialog').getByRole('button', { name: 'Toevoegen', exact: true }).click();
+      const body = (await added).postDataJSON() as Record<string, unknown>;
+      assert.equal(body.recipeId, recipe.id);
+      assert.equal(body.mealTime, 'DINNER');
+      // "Toevoegen" adds the recipe as the coach made it.
+      assert.equal(body.scale, 0);
+      await page.locator('[data-testid="screen-brenvik.meal.detail"]').waitFor({ state: 'detached' });
+    }
     await context.close();
   });
 });
