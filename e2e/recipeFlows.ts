@@ -59,6 +59,8 @@ export async function openApp(suite: Suite) {
 
 /** Waits for the day schedule with its sections and no busy overlay. */
 export async function daySchedule(page: Page) {
+  // Inactive tabs stay in the document and count as visible: first the day schedule's tab must be the chosen one.
+  await page.locator('[data-testid="tab-0"][aria-selected="true"]').waitFor();
   await byTestId(page, 'daily-schedule').waitFor();
   await byTestId(page, 'meals-SNACK').waitFor();
   await page.getByTestId('loader').waitFor({ state: 'detached' });
