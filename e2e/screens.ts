@@ -109,6 +109,27 @@ export const screenVisits: ScreenVisit[] = [
     await screenOf(page, 'brenvik.recipes').waitFor();
     await page.waitForTimeout(800);
   }),
+  member('meal detail', async (page) => {
+    await screenOf(page, 'brenvik.daily.schedule').waitFor();
+    await page.getByTestId('loader').waitFor({ state: 'detached' });
+    await page
+      .locator('[data-testid^="meal-"][data-testid$="-picture"]')
+      .locator('visible=true')
+      .first()
+      .click();
+    await screenOf(page, 'brenvik.meal.detail').waitFor();
+    await page.waitForTimeout(800);
+  }),
+  member('recipes of a meal time', async (page) => {
+    await screenOf(page, 'brenvik.daily.schedule').waitFor();
+    await page.getByRole('tab', { name: 'Recepten' }).click();
+    await page.getByTestId('strip-SNACK-more').locator('visible=true').first().click();
+    await screenOf(page, 'brenvik.recipe.moment').waitFor();
+    await page.waitForTimeout(800);
+  }),
+  member('recipe filter', pushed('brenvik.recipe.filter')),
+  member('day exception', pushed('brenvik.daily.override')),
+  member('personal data', pushed('brenvik.profile.detail')),
   member('copy a meal', pushed('brenvik.day.copy.meal')),
   member('meals eaten out', pushed('brenvik.day.outside')),
   member(
