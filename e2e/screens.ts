@@ -137,6 +137,23 @@ export const screenVisits: ScreenVisit[] = [
     pushed('brenvik.day.outside.select', { outdoorCategoryId: 1, title: 'Fastfood' }),
   ),
   member('own meals', pushed('brenvik.personal.meals')),
+  member('compose a meal', async (page, signedIn) => {
+    // The composition opens the ingredient chooser by itself; one ingredient is chosen there.
+    await screenOf(page, rootOf(signedIn)).waitFor();
+    await page.evaluate((from) => {
+      const hooks = (globalThis as any).__karvo;
+      const host = hooks.componentIds().find((id: string) => id.startsWith(from));
+      hooks.Navigation.push(host, {
+        component: { name: 'brenvik.recipe.configure', passProps: { recipeScale: 1 } },
+      });
+    }, rootOf(signedIn));
+    const chooser = screenOf(page, 'brenvik.profile.select.ingredients');
+    await chooser.waitFor();
+    await chooser.locator('[data-testid^="ingredient-"][role="button"]').first().click();
+    await chooser.getByTestId('ingredients-confirm').click();
+    await screenOf(page, 'brenvik.recipe.configure').getByTestId('composition').waitFor();
+    await page.waitForTimeout(300);
+  }),
   member('shopping dates', pushed('brenvik.shopping.date.picker')),
   member('weight update', pushed('brenvik.profile.change.weight')),
   member('statistics', pushed('brenvik.profile.statistics')),

@@ -102,7 +102,7 @@ export function MealDetailsForm({
       <Pressable
         testID="meal-photo"
         accessibilityRole="button"
-        accessibilityLabel={image === null ? texts.photoLabel : texts.changePhotoLabel}
+        accessibilityLabel={image === null ? texts.addPhoto : texts.changePhotoLabel}
         onPress={onPickPhoto}
         style={[styles.photo, { backgroundColor: theme.backgroundSecondary, borderColor: theme.border }]}
       >

@@ -13,7 +13,6 @@ export const ownMealTexts = {
     namePlaceholder: 'Naam van het gerecht',
     nameLabel: 'Naam van het gerecht',
     addPhoto: 'Voeg foto toe',
-    photoLabel: 'Foto van het gerecht',
     changePhotoLabel: 'Foto van het gerecht wijzigen',
     carbs: 'K ',
     proteins: 'E ',
