@@ -2,6 +2,7 @@
 // in the demo club's. Add a screen here when it is built: how to open it (from the app's start for
 // a visitor, or from the day schedule when signed in) and what shows that it is there.
 import type { Locator, Page } from 'playwright-core';
+import { backendOrigin } from './harness';
 
 export interface ScreenVisit {
   /** A short name for messages and screenshots. */
@@ -50,6 +51,32 @@ function pushed(id: string, passProps: Record<string, unknown> = {}, ready?: (pa
 }
 
 type Open = (page: Page, signedIn: boolean) => Promise<void>;
+
+/** A calendar day from today, `YYYY-MM-DD` by the local calendar. */
+function day(offset: number): string {
+  const date = new Date();
+  date.setDate(date.getDate() + offset);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** A shopping list of the next three days for the signed-in user, built through the backend. */
+async function shoppingListFor(page: Page): Promise<void> {
+  await screenOf(page, 'brenvik.daily.schedule').waitFor();
+  const stored = await page.evaluate(() => localStorage.getItem('APP_CREDENTIALS'));
+  const { token } = JSON.parse(stored ?? '{}') as { token?: string };
+  const answer = await fetch(`${backendOrigin}/api/shopping_list/create`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      Authorization: `Bearer ${token}`,
+    },
+    body: JSON.stringify({ startDate: day(0), endDate: day(2) }),
+  });
+  // 409: a list with lines is there already (an earlier visit).
+  if (answer.status !== 200 && answer.status !== 409) throw new Error(`shopping list: ${answer.status}`);
+}
 const visitor = (name: string, open: Open): ScreenVisit => ({ name, signedIn: false, open });
 const member = (name: string, open: Open): ScreenVisit => ({ name, signedIn: true, open });
 
@@ -155,6 +182,30 @@ export const screenVisits: ScreenVisit[] = [
     await page.waitForTimeout(300);
   }),
   member('shopping dates', pushed('brenvik.shopping.date.picker')),
+  member(
+    'shopping dates of a planned run',
+    pushed('brenvik.shopping.date.picker', { availableStartDate: day(0), availableEndDate: day(9) }, (page) =>
+      page.getByTestId(`date-picker-calendar.day_${day(0)}`),
+    ),
+  ),
+  member('shopping list with a crossed-off line', async (page) => {
+    await shoppingListFor(page);
+    await pushScreen(page, 'brenvik.daily.schedule', 'brenvik.profile.shopping.list');
+    const list = screenOf(page, 'brenvik.profile.shopping.list');
+    const dialog = page.getByTestId('dialog');
+    await dialog.getByRole('button', { name: 'Sluiten', exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await list.locator('[role="checkbox"]').first().click();
+    await list.getByTestId('shopping-crossed').waitFor();
+    await page.waitForTimeout(300);
+  }),
+  member('day exception', async (page) => {
+    await pushScreen(page, 'brenvik.daily.schedule', 'brenvik.daily.override');
+    const screen = screenOf(page, 'brenvik.daily.override');
+    await screen.getByTestId('other-dropdown-header').click();
+    await screen.getByTestId('preference-ingredients').waitFor();
+    await page.waitForTimeout(300);
+  }),
   member('weight update', pushed('brenvik.profile.change.weight')),
   member('statistics', pushed('brenvik.profile.statistics')),
   member('progress photos', pushed('brenvik.profile.weight.progress')),

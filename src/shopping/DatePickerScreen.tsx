@@ -5,6 +5,7 @@ import type { DateData } from 'react-native-calendars/src/types';
 import { useAppDispatch, useTheme } from '../ui/hooks';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { withLoader } from '../schedule/loader';
+import { CalendarMonthHeader } from '../ui/controls/CalendarMonthHeader';
 import { Button, Text } from '../ui/kit';
 import { pushScreen } from '../ui/navigationHelpers';
 import { shoppingListScreenId } from '../ui/screenIds';
@@ -73,10 +74,11 @@ export function DatePickerScreen({
         minDate={first}
         maxDate={last}
         markingType="period"
-        markedDates={periodMarks(range, { color: theme.primary, textColor: theme.textOnPrimary })}
+        markedDates={periodMarks(range, { color: theme.primary, textColor: theme.text.textOnPrimary })}
         theme={theme.pickerCalendarTheme as never}
         onDayPress={(day: DateData) => setRange((held) => tapDay(held, day.dateString))}
         enableSwipeMonths
+        customHeader={CalendarMonthHeader}
       />
       <Text
         testID="date-picker-summary"
