@@ -199,7 +199,7 @@ export const screenVisits: ScreenVisit[] = [
     await list.getByTestId('shopping-crossed').waitFor();
     await page.waitForTimeout(300);
   }),
-  member('day exception', async (page) => {
+  member('day exception with its preference rows', async (page) => {
     await pushScreen(page, 'brenvik.daily.schedule', 'brenvik.daily.override');
     const screen = screenOf(page, 'brenvik.daily.override');
     await screen.getByTestId('other-dropdown-header').click();
