@@ -1,103 +1,121 @@
 import React, { type ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import type { AppStore } from './store';
-import { AboutScreen } from '../coaching/AboutScreen';
-import { AccountScreen } from '../coaching/AccountScreen';
-import { ChatOverviewScreen } from '../coaching/ChatOverviewScreen';
-import { ChatScreen } from '../coaching/ChatScreen';
-import { CoachOverviewScreen } from '../coaching/CoachOverviewScreen';
-import { CoachScreen } from '../coaching/CoachScreen';
-import { FitnessCenterScreen } from '../coaching/FitnessCenterScreen';
-import { ChooseLoginMethodScreen } from '../onboarding/ChooseLoginMethodScreen';
-import { CreateAccountDetailsScreen } from '../onboarding/CreateAccountDetailsScreen';
-import { ForgotPasswordScreen } from '../onboarding/ForgotPasswordScreen';
-import { LoginScreen } from '../onboarding/LoginScreen';
 import { StartScreen } from '../onboarding/StartScreen';
-import { WalkthroughScreen } from '../onboarding/WalkthroughScreen';
 import { Navigation } from '../platform/navigation/navigation';
 import type { ScreenType } from '../platform/navigation/types';
 import { DailyScheduleScreen } from '../schedule/DailyScheduleScreen';
 import { LoaderScreen } from '../schedule/LoaderScreen';
-import { ProfileScreen } from '../progress/ProfileScreen';
-import { ChangeWeightScreen } from '../progress/ChangeWeightScreen';
-import { StatisticsDetailScreen } from '../progress/StatisticsDetailScreen';
-import { StatisticsScreen } from '../progress/StatisticsScreen';
-import { WeightProgressScreen } from '../progress/WeightProgressScreen';
-import { ProgressResultScreen } from '../progress/ProgressResultScreen';
-import { ProfileDetailScreen } from '../progress/ProfileDetailScreen';
-import { ProfileEditDetailScreen } from '../progress/ProfileEditDetailScreen';
-import { PersonalDetailsScreen } from '../onboarding/PersonalDetailsScreen';
-import { SelectGoalScreen } from '../onboarding/SelectGoalScreen';
-import { SelectPeriodScreen } from '../onboarding/SelectPeriodScreen';
-import { DailyScheduleOverrideScreen } from '../nutrition/DailyScheduleOverrideScreen';
-import { FoodPreferencesScreen } from '../nutrition/FoodPreferencesScreen';
-import { PreferenceSelectScreen } from '../nutrition/PreferenceSelectScreen';
-import { RegisterPreferenceScreen } from '../nutrition/RegisterPreferenceScreen';
-import { SelectIngredientsScreen } from '../nutrition/SelectIngredientsScreen';
-import { ConfigureRecipeScreen } from '../recipes/ConfigureRecipeScreen';
-import { CopyMealScreen } from '../recipes/CopyMealScreen';
-import { OutsideMealScreen } from '../recipes/OutsideMealScreen';
-import { SelectOutsideMealScreen } from '../recipes/SelectOutsideMealScreen';
-import { PersonalMealsScreen } from '../recipes/PersonalMealsScreen';
-import { DatePickerScreen } from '../shopping/DatePickerScreen';
-import { ShoppingListScreen } from '../shopping/ShoppingListScreen';
-import { RecipeScreen } from '../recipes/RecipeScreen';
-import { FilterRecipeScreen } from '../recipes/filter/FilterRecipeScreen';
-import { MealDetailScreen } from '../recipes/detail/MealDetailScreen';
-import { RecipeMomentScreen } from '../recipes/moment/RecipeMomentScreen';
-import { ExplanationScreen } from '../ui/ExplanationScreen';
 import { StepIndicator } from '../ui/StepIndicator';
 import * as ids from '../ui/screenIds';
 import { screenAddresses } from '../ui/screenArgs';
 import { topBarButtonLabels } from '../ui/topBarButtons';
 
-/** Every screen under its id. */
-export function screenTable(): [string, ScreenType][] {
+/** A screen whose code is loaded when it is first shown: a chunk of its own in the web export. */
+interface LazyScreen {
+  load: () => Promise<ScreenType>;
+}
+
+const lazy = (load: () => Promise<unknown>): LazyScreen => ({ load: load as () => Promise<ScreenType> });
+
+/**
+ * Every screen under its id. The start screen, the day schedule and what they show at once are in the
+ * first bundle; the screens of every later flow load when they are first opened.
+ */
+export function screenTable(): [string, ScreenType | LazyScreen][] {
   return [
     [ids.startScreenId, StartScreen as ScreenType],
-    [ids.loginScreenId, LoginScreen as ScreenType],
-    [ids.forgotPasswordScreenId, ForgotPasswordScreen as ScreenType],
-    [ids.registerStep1ScreenId, SelectGoalScreen as ScreenType],
-    [ids.registerBodyDetailScreenId, PersonalDetailsScreen as ScreenType],
-    [ids.registerStep3ScreenId, SelectPeriodScreen as ScreenType],
-    [ids.registerPreferenceScreenId, RegisterPreferenceScreen as ScreenType],
-    [ids.preferenceSelectScreenId, PreferenceSelectScreen as ScreenType],
-    [ids.registerStep5ScreenId, ChooseLoginMethodScreen as ScreenType],
-    [ids.registerStep6ScreenId, CreateAccountDetailsScreen as ScreenType],
-    [ids.walkthroughScreenId, WalkthroughScreen as ScreenType],
-    [ids.explanationScreenId, ExplanationScreen as ScreenType],
+    [ids.loginScreenId, lazy(() => import('../onboarding/screens').then((m) => m.LoginScreen))],
+    [
+      ids.forgotPasswordScreenId,
+      lazy(() => import('../onboarding/screens').then((m) => m.ForgotPasswordScreen)),
+    ],
+    [ids.registerStep1ScreenId, lazy(() => import('../onboarding/screens').then((m) => m.SelectGoalScreen))],
+    [
+      ids.registerBodyDetailScreenId,
+      lazy(() => import('../onboarding/screens').then((m) => m.PersonalDetailsScreen)),
+    ],
+    [
+      ids.registerStep3ScreenId,
+      lazy(() => import('../onboarding/screens').then((m) => m.SelectPeriodScreen)),
+    ],
+    [
+      ids.registerPreferenceScreenId,
+      lazy(() => import('../nutrition/screens').then((m) => m.RegisterPreferenceScreen)),
+    ],
+    [
+      ids.preferenceSelectScreenId,
+      lazy(() => import('../nutrition/screens').then((m) => m.PreferenceSelectScreen)),
+    ],
+    [
+      ids.registerStep5ScreenId,
+      lazy(() => import('../onboarding/screens').then((m) => m.ChooseLoginMethodScreen)),
+    ],
+    [
+      ids.registerStep6ScreenId,
+      lazy(() => import('../onboarding/screens').then((m) => m.CreateAccountDetailsScreen)),
+    ],
+    [ids.walkthroughScreenId, lazy(() => import('../onboarding/screens').then((m) => m.WalkthroughScreen))],
+    [ids.explanationScreenId, lazy(() => import('../onboarding/screens').then((m) => m.ExplanationScreen))],
     [ids.stepIndicatorComponent, StepIndicator as ScreenType],
     [ids.dailyScheduleScreenId, DailyScheduleScreen as ScreenType],
-    [ids.dailyScheduleOverrideScreenId, DailyScheduleOverrideScreen as ScreenType],
+    [
+      ids.dailyScheduleOverrideScreenId,
+      lazy(() => import('../nutrition/screens').then((m) => m.DailyScheduleOverrideScreen)),
+    ],
     [ids.loaderScreenId, LoaderScreen as ScreenType],
-    [ids.copyMealScreenId, CopyMealScreen as ScreenType],
-    [ids.outsideMealScreenId, OutsideMealScreen as ScreenType],
-    [ids.selectOutsideMealScreenId, SelectOutsideMealScreen as ScreenType],
-    [ids.foodPreferenceScreenId, FoodPreferencesScreen as ScreenType],
-    [ids.selectIngredientsScreenId, SelectIngredientsScreen as ScreenType],
-    [ids.recipeScreenId, RecipeScreen as ScreenType],
-    [ids.recipeMomentScreenId, RecipeMomentScreen as ScreenType],
-    [ids.filterRecipeScreenId, FilterRecipeScreen as ScreenType],
-    [ids.mealDetailScreenId, MealDetailScreen as ScreenType],
-    [ids.configureRecipeScreenId, ConfigureRecipeScreen as ScreenType],
-    [ids.personalMealsScreenId, PersonalMealsScreen as ScreenType],
-    [ids.shoppingListScreenId, ShoppingListScreen as ScreenType],
-    [ids.datePickerScreenId, DatePickerScreen as ScreenType],
-    [ids.profileScreenId, ProfileScreen as ScreenType],
-    [ids.changeWeightScreenId, ChangeWeightScreen as ScreenType],
-    [ids.statisticsScreenId, StatisticsScreen as ScreenType],
-    [ids.statisticsDetailScreenId, StatisticsDetailScreen as ScreenType],
-    [ids.weightProgressScreenId, WeightProgressScreen as ScreenType],
-    [ids.weightProgressResultScreenId, ProgressResultScreen as ScreenType],
-    [ids.profileDetailScreenId, ProfileDetailScreen as ScreenType],
-    [ids.profileEditDetailScreenId, ProfileEditDetailScreen as ScreenType],
-    [ids.coachOverviewScreenId, CoachOverviewScreen as ScreenType],
-    [ids.fitnessCenterScreenId, FitnessCenterScreen as ScreenType],
-    [ids.coachScreenId, CoachScreen as ScreenType],
-    [ids.chatScreenId, ChatScreen as ScreenType],
-    [ids.chatOverviewScreenId, ChatOverviewScreen as ScreenType],
-    [ids.aboutScreenId, AboutScreen as ScreenType],
-    [ids.accountScreenId, AccountScreen as ScreenType],
+    [ids.copyMealScreenId, lazy(() => import('../recipes/screens').then((m) => m.CopyMealScreen))],
+    [ids.outsideMealScreenId, lazy(() => import('../recipes/screens').then((m) => m.OutsideMealScreen))],
+    [
+      ids.selectOutsideMealScreenId,
+      lazy(() => import('../recipes/screens').then((m) => m.SelectOutsideMealScreen)),
+    ],
+    [
+      ids.foodPreferenceScreenId,
+      lazy(() => import('../nutrition/screens').then((m) => m.FoodPreferencesScreen)),
+    ],
+    [
+      ids.selectIngredientsScreenId,
+      lazy(() => import('../nutrition/screens').then((m) => m.SelectIngredientsScreen)),
+    ],
+    [ids.recipeScreenId, lazy(() => import('../recipes/screens').then((m) => m.RecipeScreen))],
+    [ids.recipeMomentScreenId, lazy(() => import('../recipes/screens').then((m) => m.RecipeMomentScreen))],
+    [ids.filterRecipeScreenId, lazy(() => import('../recipes/screens').then((m) => m.FilterRecipeScreen))],
+    [ids.mealDetailScreenId, lazy(() => import('../recipes/screens').then((m) => m.MealDetailScreen))],
+    [
+      ids.configureRecipeScreenId,
+      lazy(() => import('../recipes/screens').then((m) => m.ConfigureRecipeScreen)),
+    ],
+    [ids.personalMealsScreenId, lazy(() => import('../recipes/screens').then((m) => m.PersonalMealsScreen))],
+    [ids.shoppingListScreenId, lazy(() => import('../shopping/screens').then((m) => m.ShoppingListScreen))],
+    [ids.datePickerScreenId, lazy(() => import('../shopping/screens').then((m) => m.DatePickerScreen))],
+    [ids.profileScreenId, lazy(() => import('../progress/screens').then((m) => m.ProfileScreen))],
+    [ids.changeWeightScreenId, lazy(() => import('../progress/screens').then((m) => m.ChangeWeightScreen))],
+    [ids.statisticsScreenId, lazy(() => import('../progress/screens').then((m) => m.StatisticsScreen))],
+    [
+      ids.statisticsDetailScreenId,
+      lazy(() => import('../progress/StatisticsDetailScreen').then((m) => m.StatisticsDetailScreen)),
+    ],
+    [
+      ids.weightProgressScreenId,
+      lazy(() => import('../progress/screens').then((m) => m.WeightProgressScreen)),
+    ],
+    [
+      ids.weightProgressResultScreenId,
+      lazy(() => import('../progress/screens').then((m) => m.ProgressResultScreen)),
+    ],
+    [ids.profileDetailScreenId, lazy(() => import('../progress/screens').then((m) => m.ProfileDetailScreen))],
+    [
+      ids.profileEditDetailScreenId,
+      lazy(() => import('../progress/screens').then((m) => m.ProfileEditDetailScreen)),
+    ],
+    [ids.coachOverviewScreenId, lazy(() => import('../coaching/screens').then((m) => m.CoachOverviewScreen))],
+    [ids.fitnessCenterScreenId, lazy(() => import('../coaching/screens').then((m) => m.FitnessCenterScreen))],
+    [ids.coachScreenId, lazy(() => import('../coaching/screens').then((m) => m.CoachScreen))],
+    [ids.chatScreenId, lazy(() => import('../coaching/screens').then((m) => m.ChatScreen))],
+    [ids.chatOverviewScreenId, lazy(() => import('../coaching/screens').then((m) => m.ChatOverviewScreen))],
+    [ids.aboutScreenId, lazy(() => import('../coaching/screens').then((m) => m.AboutScreen))],
+    [ids.accountScreenId, lazy(() => import('../coaching/screens').then((m) => m.AccountScreen))],
   ];
 }
 
@@ -120,6 +138,12 @@ export function registerScreens(store: AppStore): void {
   Navigation.setScreenAddresses(screenAddresses);
 }
 
-export function registerScreen(id: string, Screen: ScreenType, store: AppStore): void {
-  Navigation.registerComponent(id, () => withStore(Screen, store), Screen);
+export function registerScreen(id: string, Screen: ScreenType | LazyScreen, store: AppStore): void {
+  if ('load' in Screen) {
+    const { load } = Screen;
+    Navigation.registerLazyComponent(id, async () => {
+      const loaded = await load();
+      return { Component: withStore(loaded, store), screenType: loaded };
+    });
+  } else Navigation.registerComponent(id, () => withStore(Screen, store), Screen);
 }

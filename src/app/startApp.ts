@@ -1,9 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { App } from './App';
-import LocaleConfig from 'xdate';
 import { api } from '../backend/APIImplementation';
 import { storage } from '../platform/storage/storage';
-import { calendarLocaleFor, setDateLocale } from '../platform/dates/dates';
+import { setDateLocale } from '../platform/dates/dates';
 import { Navigation } from '../platform/navigation/navigation';
 import { closeChatSocket } from '../coaching/chatConnection';
 import { pushNotifications } from '../coaching/PushNotificationsHelper';
@@ -13,7 +12,6 @@ import { clearData } from '../ui/storeFrame';
 import { prefetchScheduledMeals } from '../schedule/scheduleOperations';
 import { getStore } from './store';
 import { Theme } from '../ui/theme';
-import { attachTestHooks } from './testHooks';
 import { themeUpdated } from '../ui/themeSlice';
 import { followTheme } from '../ui/themeLook';
 import { defaultRoot, mainLayout, profileStack } from '../ui/rootLayouts';
@@ -66,20 +64,25 @@ export function installAppSession(): void {
 /** Once, before anything is shown. */
 export function processStart(): void {
   // Dates are Dutch, as every text is, whatever the device's language.
-  const language = setDateLocale('nl');
-  const names = calendarLocaleFor(language);
-  LocaleConfig.locales[language] = { ...names, today: 'vandaag' };
-  LocaleConfig.defaultLocale = language;
+  setDateLocale('nl');
   const store = getStore();
   installAppSession();
   api.setSessionRefusedHandler(() => void logout());
   void api.asyncInit(async () => (await getCredentials()).token);
   registerScreens(store);
   followTheme(store);
-  if (process.env.EXPO_PUBLIC_E2E === '1') attachTestHooks();
-  Navigation.events().registerAppLaunchedListener(() => {
-    startApp().catch((error) => debugLog('startApp failed', error));
-  });
+  const launch = () =>
+    Navigation.events().registerAppLaunchedListener(() => {
+      startApp().catch((error) => debugLog('startApp failed', error));
+    });
+  // Builds for the browser tests carry their hooks in a chunk of their own, attached before the first
+  // screen; production never loads it.
+  if (process.env.EXPO_PUBLIC_E2E === '1')
+    void import('./testHooks').then((hooks) => {
+      hooks.attachTestHooks();
+      launch();
+    });
+  else launch();
   registerRootComponent(App);
 }
 

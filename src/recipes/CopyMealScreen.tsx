@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import Calendar from 'react-native-calendars/src/calendar';
 import { CalendarMonthHeader } from '../ui/controls/CalendarMonthHeader';
+import { MonthCalendar } from '../ui/controls/MonthCalendar';
 import type { DateData } from 'react-native-calendars/src/types';
 import { ErrorMessages } from '../backend/ErrorMessages';
 import { showAlertMessage } from '../backend/alerts';
@@ -58,7 +58,7 @@ export function CopyMealScreen({ componentId }: ScreenProps) {
     <View style={theme.flexContainer} testID="copy-meal">
       <ScrollView>
         <View accessibilityLabel={ownMealTexts.copy.calendarLabel}>
-          <Calendar
+          <MonthCalendar
             testID="copy-calendar"
             initialDate={currentDate}
             firstDay={1}

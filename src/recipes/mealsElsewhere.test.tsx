@@ -130,7 +130,7 @@ describe('copying a planned meal', () => {
   it("lists a chosen day's meals and copies one to the day shown on the schedule at its meal time", async () => {
     openCopy();
     await waitFor(() => expect(screen.getByTestId('copy-meal-empty')).toBeTruthy());
-    fireEvent.press(screen.getByTestId('copy-calendar.day_2026-03-03'));
+    fireEvent.press(await screen.findByTestId('copy-calendar.day_2026-03-03'));
     await waitFor(() => expect(screen.getByTestId('copy-meal-31')).toBeTruthy());
     expect(screen.getByTestId('copy-meal-31-energy')).toHaveTextContent('412 kcal');
     fireEvent.press(screen.getByTestId('copy-meal-31'));

@@ -411,9 +411,9 @@ describe('DailyScheduleScreen', () => {
     await renderScreen();
     act(() => pressTopBarButton(componentId, 'calendar'));
     expect(screen.queryByTestId('day-selector')).toBeNull();
-    expect(screen.getByTestId('calendar-title')).toHaveTextContent(formattedTitleDate(0));
+    expect(await screen.findByTestId('calendar-title')).toHaveTextContent(formattedTitleDate(0));
     const picked = createDayDate(1);
-    fireEvent.press(screen.getByTestId(`calendar.day_${picked}`));
+    fireEvent.press(await screen.findByTestId(`calendar.day_${picked}`));
     expect(screen.getByTestId('calendar-title')).toHaveTextContent(formattedTitleDate(1));
     await waitFor(() => store.getState().schedule.date === picked);
     expect(screen.getByTestId('schedule-calendar')).toBeTruthy();

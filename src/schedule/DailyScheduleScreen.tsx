@@ -22,6 +22,7 @@ import { dailyScheduleOverrideScreenId, datePickerScreenId, shoppingListScreenId
 import { PlannedMealsList } from './PlannedMealsList';
 import { RoundButton, roundButtonSize, ScheduleGreeting, ScheduleRings } from './ScheduleHeader';
 import { ringValues } from './ringValues';
+import { preloadMonthCalendar } from '../ui/controls/MonthCalendar';
 import { ScheduleCalendar } from './ScheduleCalendar';
 import { ScheduleDaySelector } from './ScheduleDaySelector';
 import { createDayDate, formatDate, formattedTitleDate, getDateDeviationFromDate } from './scheduleDates';
@@ -108,6 +109,9 @@ export function DailyScheduleScreen({ componentId }: ScreenProps) {
     void pushNotifications.initializePush();
     void dispatch(withLoader(getScheduledMeals(), longLoad));
     void dispatch(getLabels());
+    // The calendar's code follows once the first screen is drawn.
+    const preload = setTimeout(preloadMonthCalendar, 1500);
+    return () => clearTimeout(preload);
     // Once, when the screen is created.
   }, [dispatch]);
 

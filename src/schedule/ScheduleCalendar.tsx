@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Calendar from 'react-native-calendars/src/calendar';
+import { MonthCalendar } from '../ui/controls/MonthCalendar';
 import type { DateData } from 'react-native-calendars/src/types';
 import type { Dayjs } from 'dayjs';
 import { useTheme } from '../ui/hooks';
@@ -42,7 +42,7 @@ export function ScheduleCalendar({
   return (
     <View style={styles.box} onLayout={onLayout} testID="schedule-calendar">
       <View style={[styles.card, { backgroundColor: theme.backgroundSecondary }]}>
-        <Calendar
+        <MonthCalendar
           initialDate={shownDate}
           firstDay={1}
           markingType="custom"

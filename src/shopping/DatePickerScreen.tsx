@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import Calendar from 'react-native-calendars/src/calendar';
+import { MonthCalendar } from '../ui/controls/MonthCalendar';
 import type { DateData } from 'react-native-calendars/src/types';
 import { useAppDispatch, useTheme } from '../ui/hooks';
 import type { Options, ScreenProps } from '../platform/navigation/types';
@@ -66,7 +66,7 @@ export function DatePickerScreen({
 
   return (
     <ScrollView style={theme.flexContainer} contentContainerStyle={styles.content} testID="date-picker">
-      <Calendar
+      <MonthCalendar
         testID="date-picker-calendar"
         initialDate={range.startDate}
         firstDay={1}

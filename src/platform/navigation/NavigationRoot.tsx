@@ -17,7 +17,14 @@ import {
 } from '@react-navigation/native-stack';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { emitToComponent, mergeOptionRecords, registry, state, staticOptionsOf } from './registry';
+import {
+  emitToComponent,
+  ensureScreen,
+  mergeOptionRecords,
+  registry,
+  state,
+  staticOptionsOf,
+} from './registry';
 import { notifyAppLaunched, pressTopBarButton, rememberTab } from './navigation';
 import { containerRef, jumpToTab, tabRouteName, takePendingTab } from './containerRef';
 import { prepareRootHistory, useLinking } from './history';
@@ -204,6 +211,25 @@ function ScreenWrapper({
   const lost = argumentsLost(route);
   const routeRef = useRef(route);
   routeRef.current = route;
+  const [, loaded] = useReducer((count: number) => count + 1, 0);
+
+  useEffect(() => {
+    // A screen whose code is not there yet (another tab, an address opened directly): load it, then
+    // draw it with its own options.
+    if (Component !== undefined) return;
+    let current = true;
+    ensureScreen(route.name).then(
+      () => {
+        if (!current) return;
+        navigation.setOptions(toStackOptions(optionsFor(route.name, route), componentId));
+        loaded();
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [Component, componentId, navigation, route]);
 
   useLayoutEffect(() => {
     state.handles.set(componentId, {

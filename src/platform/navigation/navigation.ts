@@ -1,6 +1,15 @@
 import type { ComponentType } from 'react';
 import { debugLog } from '../../config/log';
-import { emitToComponent, mergeOptionRecords, nextKey, registry, state, storeProps } from './registry';
+import {
+  emitToComponent,
+  ensureScreen,
+  firstScreensOf,
+  mergeOptionRecords,
+  nextKey,
+  registry,
+  state,
+  storeProps,
+} from './registry';
 import type {
   AddressFields,
   ComponentLayout,
@@ -14,10 +23,27 @@ import { jumpToTab } from './containerRef';
 
 export const BOTTOM_TABS_ID = 'BottomNavigationTabs';
 
+/** A screen registered to load later whose code is not there yet is not ready. */
+function isReady(name: string): boolean {
+  const entry = registry.get(name);
+  return entry === undefined || entry.Component !== undefined || entry.load === undefined;
+}
+
+/** Counts the roots asked for, so that a root whose screen loads late cannot replace a later one. */
+let rootRequest = 0;
+
 /** The navigation platform as screens use it: ids, roots, push and pop, options, overlays, events. */
 export const Navigation = {
   registerComponent(name: string, factory: () => ComponentType<any>, screenType?: ScreenType): void {
     registry.set(name, { Component: factory(), screenType });
+  },
+
+  /** Registers a screen whose code is loaded the first time it is shown (its options come with it). */
+  registerLazyComponent(
+    name: string,
+    load: () => Promise<{ Component: ComponentType<any>; screenType?: ScreenType }>,
+  ): void {
+    registry.set(name, { load });
   },
 
   /** The arguments each screen can take from the browser's address (screens without are not rebuilt on a reload). */
@@ -35,17 +61,41 @@ export const Navigation = {
     state.buttonLabels = { ...labels };
   },
 
-  /** Installs a new root; every screen of the previous root is discarded. */
+  /**
+   * Installs a new root; every screen of the previous root is discarded. The screen it shows first is
+   * loaded before (the other tabs load when they are opened); of two roots set meanwhile the last wins.
+   */
   setRoot(root: RootLayout): void {
-    state.root = root;
-    state.rootVersion += 1;
-    state.handles.clear();
-    state.merged.clear();
-    state.badges.clear();
-    state.rootChanged.emit();
+    const asked = (rootRequest += 1);
+    const install = () => {
+      if (asked !== rootRequest) return;
+      state.root = root;
+      state.rootVersion += 1;
+      state.handles.clear();
+      state.merged.clear();
+      state.badges.clear();
+      state.rootChanged.emit();
+    };
+    const names = firstScreensOf(root).filter((name) => !isReady(name));
+    if (names.length === 0) install();
+    else
+      void Promise.all(names.map(ensureScreen)).then(install, (error: unknown) => {
+        debugLog('loading the first screen failed', error);
+        install();
+      });
   },
 
   push(componentId: string, layout: ComponentLayout): void {
+    if (
+      registry.get(layout.component.name)?.Component === undefined &&
+      registry.get(layout.component.name)?.load
+    ) {
+      ensureScreen(layout.component.name).then(
+        () => Navigation.push(componentId, layout),
+        (error: unknown) => debugLog('loading a screen failed', layout.component.name, error),
+      );
+      return;
+    }
     const handle = state.handles.get(componentId);
     if (handle === undefined) {
       debugLog('push from unknown component', componentId, layout.component.name);

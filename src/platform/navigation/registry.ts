@@ -5,11 +5,52 @@ import type { AddressFields, ComponentListener, Options, RootLayout, ScreenType 
 // per-component options and listeners. The React side (NavigationRoot) renders it.
 
 export interface Registration {
-  Component: ComponentType<any>;
+  /** Absent until a screen registered with `load` has been loaded. */
+  Component?: ComponentType<any>;
   screenType?: ScreenType;
+  /** Loads the screen's code (a chunk of its own on the web). */
+  load?: () => Promise<{ Component: ComponentType<any>; screenType?: ScreenType }>;
 }
 
 export const registry = new Map<string, Registration>();
+
+const loading = new Map<string, Promise<void>>();
+
+/** Resolves once the screen's component is there (at once for screens registered with it). */
+export function ensureScreen(name: string): Promise<void> {
+  const entry = registry.get(name);
+  if (entry === undefined || entry.Component !== undefined || entry.load === undefined)
+    return Promise.resolve();
+  let pending = loading.get(name);
+  if (pending === undefined) {
+    const load = entry.load;
+    pending = load().then(
+      (loaded) => {
+        registry.set(name, { ...entry, Component: loaded.Component, screenType: loaded.screenType });
+        loading.delete(name);
+      },
+      (error: unknown) => {
+        // A failed chunk (lost connection) may be asked for again.
+        loading.delete(name);
+        throw error;
+      },
+    );
+    loading.set(name, pending);
+  }
+  return pending;
+}
+
+/** The names of the screens a root layout shows first (the selected tab's root, or the stack's root). */
+export function firstScreensOf(root: RootLayout): string[] {
+  if ('stack' in root) {
+    const name = root.stack.children[0]?.component.name;
+    return name !== undefined ? [name] : [];
+  }
+  const tabs = root.bottomTabs.children;
+  const index = root.bottomTabs.options?.bottomTabs?.currentTabIndex ?? 0;
+  const name = tabs[index]?.stack.children[0]?.component.name;
+  return name !== undefined ? [name] : [];
+}
 
 export interface NavigationHandle {
   push(name: string, params: object): void;

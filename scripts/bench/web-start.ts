@@ -1,0 +1,90 @@
+// Prints what the web app costs at start in headless chromium against the stand-in services:
+// - the JS loaded before the start screen is drawn (gzip) and all JS of the export;
+// - navigation start → start screen drawn (a visitor);
+// - signed in: navigation start → today's cards drawn, and when the day's plan request left.
+// Medians over RUNS runs (default 9). Run: node --import tsx scripts/bench/web-start.ts
+// Uses the browser-test harness on its own ports (BENCH_BACKEND_PORT, default 4630) and build folder.
+import { readdirSync, readFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const root = join(__dirname, '..', '..');
+const port = Number(process.env.BENCH_BACKEND_PORT ?? 4630);
+process.env.E2E_BACKEND_PORT = String(port);
+process.env.E2E_WEB_PORT = String(port + 1);
+process.env.E2E_DIST = process.env.E2E_DIST ?? join(root, 'dist-bench-start');
+const runs = Number(process.env.RUNS ?? 9);
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function main() {
+  const harness = await import('../../e2e/harness');
+  const services = await harness.startServices();
+  const app = await harness.startApp();
+  try {
+    const jsDir = join(process.env.E2E_DIST as string, '_expo/static/js/web');
+    const gzipOf = new Map(
+      readdirSync(jsDir)
+        .filter((file) => file.endsWith('.js'))
+        .map((file) => [file, gzipSync(readFileSync(join(jsDir, file)), { level: 9 }).length]),
+    );
+    const total = [...gzipOf.values()].reduce((sum, size) => sum + size, 0);
+
+    const visitor: number[] = [];
+    let firstScreenJs = 0;
+    for (let run = 0; run < runs; run += 1) {
+      const { page, context } = await app.newPage();
+      const loaded = new Set<string>();
+      page.on('request', (request) => {
+        if (request.url().endsWith('.js')) loaded.add(basename(new URL(request.url()).pathname));
+      });
+      await page.goto(harness.appUrl, { waitUntil: 'commit' });
+      const drawn = await page.waitForFunction(
+        () => (document.querySelector('[data-testid="start-screen"]') ? performance.now() : 0),
+        undefined,
+        { polling: 'raf', timeout: 30000 },
+      );
+      visitor.push((await drawn.jsonValue()) as number);
+      firstScreenJs = [...loaded].reduce((sum, file) => sum + (gzipOf.get(file) ?? 0), 0);
+      await context.close();
+    }
+
+    const credentials = await harness.login();
+    const cards: number[] = [];
+    const planLeft: number[] = [];
+    for (let run = 0; run < runs; run += 1) {
+      const { page, context } = await app.newPage({ APP_CREDENTIALS: JSON.stringify(credentials) });
+      await page.goto(harness.appUrl, { waitUntil: 'commit' });
+      const drawn = await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="daily-schedule"] [data-testid$="-picture"]')
+            ? performance.now()
+            : 0,
+        undefined,
+        { polling: 'raf', timeout: 30000 },
+      );
+      cards.push((await drawn.jsonValue()) as number);
+      planLeft.push(
+        (await page.evaluate(
+          () =>
+            performance
+              .getEntriesByType('resource')
+              .find((entry) => entry.name.includes('/app_user_meals/plan'))?.startTime ?? -1,
+        )) as number,
+      );
+      await context.close();
+    }
+
+    console.log(`web JS (gzip): ${kb(firstScreenJs)} before the start screen, ${kb(total)} in all`);
+    console.log(`visitor: start screen drawn, median ${median(visitor).toFixed(0)} ms over ${runs} runs`);
+    console.log(
+      `signed in: today's cards drawn, median ${median(cards).toFixed(0)} ms; the plan request left at ${median(planLeft).toFixed(0)} ms`,
+    );
+  } finally {
+    await app.stop();
+    await services.stop();
+  }
+}
+
+void main();
