@@ -34,6 +34,8 @@ describe('dates in an English browser', () => {
     await page.getByTestId('topbar-calendar').click();
     const calendar = page.getByTestId('schedule-calendar').locator('visible=true');
     await calendar.waitFor();
+    // The month grid loads with the first calendar shown.
+    await calendar.locator('[data-testid^="calendar.day_"]').first().waitFor();
     const shown = await calendar.innerText();
     const months = [thursday, dayjs().locale('nl')].map((day) => day.format('MMMM YYYY'));
     assert.ok(

@@ -50,11 +50,20 @@ async function main() {
       await context.close();
     }
 
+    // A returning user: the session and the branding of the last visit are stored.
     const credentials = await harness.login();
+    const { theme } = await harness.backendCall<{ theme: unknown }>(
+      credentials.token,
+      'GET',
+      'app_user/profile',
+    );
     const cards: number[] = [];
     const planLeft: number[] = [];
     for (let run = 0; run < runs; run += 1) {
-      const { page, context } = await app.newPage({ APP_CREDENTIALS: JSON.stringify(credentials) });
+      const { page, context } = await app.newPage({
+        APP_CREDENTIALS: JSON.stringify(credentials),
+        THEME_STORED_THEME: JSON.stringify(theme),
+      });
       await page.goto(harness.appUrl, { waitUntil: 'commit' });
       const drawn = await page.waitForFunction(
         () =>

@@ -3,6 +3,7 @@ import { App } from './App';
 import { api } from '../backend/APIImplementation';
 import { storage } from '../platform/storage/storage';
 import { setDateLocale } from '../platform/dates/dates';
+import { completePendingLogIn } from '../platform/facebook/facebook';
 import { Navigation } from '../platform/navigation/navigation';
 import { closeChatSocket } from '../coaching/chatConnection';
 import { pushNotifications } from '../coaching/PushNotificationsHelper';
@@ -63,6 +64,8 @@ export function installAppSession(): void {
 
 /** Once, before anything is shown. */
 export function processStart(): void {
+  // The log-in dialog's return window only passes its answer on (screens of the log-in load later).
+  completePendingLogIn();
   // Dates are Dutch, as every text is, whatever the device's language.
   setDateLocale('nl');
   const store = getStore();

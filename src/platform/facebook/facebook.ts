@@ -10,7 +10,10 @@ export { graphMe } from './graph';
 export type { FacebookUser, FacebookLoginResult } from './types';
 export { FACEBOOK_PERMISSIONS } from './types';
 
-WebBrowser.maybeCompleteAuthSession();
+/** Run once at start: finishes a log-in whose dialog returned to the app. */
+export function completePendingLogIn(): void {
+  WebBrowser.maybeCompleteAuthSession();
+}
 
 /**
  * Facebook log-in through the OAuth dialog in the system's browser session. Resolves cancelled when
@@ -43,6 +46,7 @@ export async function getCurrentAccessToken(): Promise<string | null> {
 }
 
 export const facebook = {
+  completePendingLogIn,
   logInWithPermissions,
   logOut,
   getCurrentAccessToken,

@@ -20,8 +20,8 @@ function answerOfFragment(hash: string): DialogAnswer {
   return Object.fromEntries(new URLSearchParams(hash.replace(/^#/, '')));
 }
 
-/** Runs at load: when this window is the popup returning from the dialog, pass the answer on. */
-function completeInPopup(): void {
+/** Run once at start: when this window is the popup returning from the dialog, pass the answer on. */
+export function completePendingLogIn(): void {
   if (typeof window === 'undefined' || window.location.pathname !== REDIRECT_PATH) return;
   const message = { channel: CHANNEL, answer: answerOfFragment(window.location.hash) };
   try {
@@ -36,7 +36,6 @@ function completeInPopup(): void {
   }
   window.close();
 }
-completeInPopup();
 
 function randomState(): string {
   const bytes = new Uint8Array(16);
@@ -116,6 +115,7 @@ export async function getCurrentAccessToken(): Promise<string | null> {
 }
 
 export const facebook = {
+  completePendingLogIn,
   logInWithPermissions,
   logOut,
   getCurrentAccessToken,

@@ -19,6 +19,8 @@ export const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
 
 /** Facebook log-in: the SDK's dialog on phones, the OAuth dialog in a browser window on the web. */
 export interface FacebookService {
+  /** Run once at start: a window that is the return of the log-in dialog hands its answer on. */
+  completePendingLogIn(): void;
   logInWithPermissions(permissions: string[]): Promise<FacebookLoginResult>;
   logOut(): void;
   getCurrentAccessToken(): Promise<string | null>;
