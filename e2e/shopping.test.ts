@@ -90,8 +90,9 @@ async function closeDialog(page: Page, title: string, button = 'Sluiten'): Promi
   await dialog.waitFor({ state: 'detached' });
 }
 
+/** No busy overlay left (after a reload the day schedule and the rebuilt list may each show one). */
 async function idle(page: Page): Promise<void> {
-  await page.getByTestId('loader').waitFor({ state: 'detached' });
+  await page.waitForFunction(() => document.querySelector('[data-testid="loader"]') === null);
 }
 
 describe('shopping list in the browser', () => {
