@@ -4,7 +4,7 @@
 // - signed in: navigation start → today's cards drawn, and when the day's plan request left.
 // Medians over RUNS runs (default 9). Run: node --import tsx scripts/bench/web-start.ts
 // Uses the browser-test harness on its own ports (BENCH_BACKEND_PORT, default 4630) and build folder.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -19,6 +19,8 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main() {
+  // Built afresh for this run's ports.
+  rmSync(process.env.E2E_DIST as string, { recursive: true, force: true });
   const harness = await import('../../e2e/harness');
   const services = await harness.startServices();
   const app = await harness.startApp();
