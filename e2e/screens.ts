@@ -209,6 +209,31 @@ export const screenVisits: ScreenVisit[] = [
   member('weight update', pushed('brenvik.profile.change.weight')),
   member('statistics', pushed('brenvik.profile.statistics')),
   member('progress photos', pushed('brenvik.profile.weight.progress')),
+  member('coach', async (page) => {
+    await pushScreen(page, 'brenvik.daily.schedule', 'brenvik.profile.coaches');
+    // The demo user's own coach is the only row.
+    const coachId = await page.evaluate(
+      () => (globalThis as any).__karvo.store.getState().profile.profile.coach.userId,
+    );
+    await screenOf(page, 'brenvik.profile.coaches').getByTestId(`coach-${coachId}`).click();
+    await screenOf(page, 'brenvik.coach').getByTestId('coach-request').waitFor();
+    await page.waitForTimeout(300);
+  }),
+  member('club', async (page) => {
+    await pushScreen(page, 'brenvik.daily.schedule', 'brenvik.profile.coaches');
+    // The overview fetches the first page of clubs even when the user has a coach.
+    await page.waitForFunction(() => (globalThis as any).__karvo.store.getState().profile.centers.length > 0);
+    const clubId = await page.evaluate(
+      () => (globalThis as any).__karvo.store.getState().profile.centers[0].id,
+    );
+    await pushScreen(page, 'brenvik.profile.coaches', 'brenvik.profile.centers', { clubId });
+    await screenOf(page, 'brenvik.profile.centers').getByTestId('club-address').waitFor();
+    await page.waitForTimeout(300);
+  }),
+  member(
+    'chat with the coach',
+    pushed('brenvik.chat', {}, (page) => screenOf(page, 'brenvik.chat').getByTestId('chat-input')),
+  ),
   member('about', pushed('brenvik.profile.about')),
   member('account', pushed('brenvik.account')),
 ];
