@@ -3,86 +3,26 @@
 // - the longest main-thread task and the longest gap between frames while a breakfast list of
 //   2,000 extra recipes (seeded into a temporary data folder) is scrolled to its end.
 // Uses its own ports (BENCH_BACKEND_PORT, BENCH_WEB_PORT) and build folder.
-import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { serveStatic } from '../serve-static.mjs';
+import { benchSetup, report, root, runs } from './benchKit.mjs';
 
-const root = new URL('../..', import.meta.url).pathname;
-const runs = Number(process.env.RUNS ?? 9);
 const extra = Number(process.env.RECIPES ?? 2000);
 const step = Number(process.env.WHEEL_STEP ?? 250);
-const backendPort = Number(process.env.BENCH_BACKEND_PORT ?? 4360);
-const webPort = Number(process.env.BENCH_WEB_PORT ?? 4361);
-const backend = `http://127.0.0.1:${backendPort}`;
-const out = join(root, 'dist-bench-recipes');
+const bench = benchSetup({
+  backendPort: 4360,
+  outDir: 'dist-bench-recipes',
+  dataPrefix: 'karvo-bench-recipes-',
+  pushUrl: true,
+});
 
-if (process.env.SKIP_BUILD !== '1') {
-  console.log('building the web export …');
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', out], {
-    cwd: root,
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_PUBLIC_E2E: '1',
-      EXPO_PUBLIC_BACKEND_URL: `${backend}/api`,
-      EXPO_PUBLIC_IMAGE_URL: backend,
-      EXPO_PUBLIC_UPLOAD_URL: backend,
-      EXPO_PUBLIC_CHAT_URL: `ws://127.0.0.1:${backendPort}/chat`,
-      EXPO_PUBLIC_PUSH_URL: `ws://127.0.0.1:${backendPort}/push`,
-    },
-    stdio: 'ignore',
-  });
-  if (build.status !== 0) throw new Error('web export failed');
-}
-
-const dataDir = mkdtempSync(join(tmpdir(), 'karvo-bench-recipes-'));
-let services = null;
-
-function startServices() {
-  services = spawn('node', ['--import', 'tsx', 'src/main.ts'], {
-    cwd: join(root, 'server'),
-    env: {
-      ...process.env,
-      KARVO_PORT: String(backendPort),
-      KARVO_HOST: '127.0.0.1',
-      KARVO_DATA_DIR: dataDir,
-      KARVO_PUBLIC_URL: backend,
-      KARVO_APP_ORIGINS: `http://127.0.0.1:${webPort}`,
-      KARVO_LOG_LEVEL: 'warn',
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-}
-
-async function stopServices() {
-  if (services === null || services.exitCode !== null) return;
-  const exited = new Promise((done) => services.once('exit', done));
-  services.kill('SIGTERM');
-  await exited;
-}
-
-async function backendUp() {
-  for (let tries = 0; tries < 300; tries += 1) {
-    try {
-      if ((await fetch(`${backend}/api/health`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((done) => setTimeout(done, 200));
-  }
-  throw new Error('the stand-in services did not come up');
-}
+if (process.env.SKIP_BUILD !== '1') bench.buildExport();
 
 /** Adds `count` breakfast recipes that every diet allows, with the picture of a seeded recipe. */
 function seedRecipes(count) {
   const require = createRequire(join(root, 'server', 'package.json'));
   const SQLite = require('better-sqlite3');
-  const sqlite = new SQLite(join(dataDir, 'karvo.sqlite'));
+  const sqlite = new SQLite(join(bench.dataFolder(), 'karvo.sqlite'));
   try {
     const template = sqlite
       .prepare('SELECT * FROM recipes WHERE user_id IS NULL AND coach_id IS NULL ORDER BY id LIMIT 1')
@@ -127,49 +67,19 @@ function seedRecipes(count) {
   }
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const report = (name, values) =>
-  console.log(
-    `${name}: median ${median(values).toFixed(0)} ms over ${values.length} runs ` +
-      `(min ${Math.min(...values).toFixed(0)}, max ${Math.max(...values).toFixed(0)})`,
-  );
-
 const firstPageUrl = (url) =>
   url.includes('/api/recipe/get?page=1') && url.includes('mealTime=BREAKFAST') && !url.includes('random=1');
 
-let web;
-let browser;
 try {
-  startServices();
-  await backendUp();
-  await stopServices();
+  await bench.startServices();
+  await bench.stopServices();
   seedRecipes(extra);
-  startServices();
-  await backendUp();
-  web = await serveStatic(out, webPort);
+  await bench.startServices();
+  await bench.serveExport();
 
-  const login = await fetch(`${backend}/api/user/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({
-      email: 'demo@karvo.nl',
-      password: process.env.KARVO_DEMO_PASSWORD ?? 'Karvo2024!',
-    }),
-  });
-  const credentials = (await login.json()).data;
+  const credentials = await bench.demoLogin();
 
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'nl-NL' });
+  const context = await bench.browserContext();
   await context.addInitScript(
     (stored) => {
       if (sessionStorage.getItem('bench-seeded') === null) {
@@ -186,7 +96,7 @@ try {
   );
   const page = await context.newPage();
   const visible = (id) => page.locator(`[data-testid="${id}"]`).locator('visible=true').first();
-  await page.goto(`http://127.0.0.1:${webPort}/`);
+  await page.goto(bench.appUrl);
   await visible('meals-SNACK').waitFor({ timeout: 60000 });
   await page.locator('[data-testid="loader"]').waitFor({ state: 'detached' });
   await visible('tab-1').click();
@@ -277,8 +187,5 @@ try {
     `longest gap between frames: ${Math.max(...gaps).toFixed(0)} ms; frames over 50 ms apart: ${gaps.filter((gap) => gap > 50).length} of ${gaps.length}`,
   );
 } finally {
-  await browser?.close();
-  await new Promise((done) => (web ? web.close(() => done()) : done()));
-  await stopServices();
-  rmSync(dataDir, { recursive: true, force: true });
+  await bench.tearDown();
 }
