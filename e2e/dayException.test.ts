@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import dayjs from 'dayjs';
 import 'dayjs/locale/nl';
 import type { BrowserContext, Locator, Page, Request } from 'playwright-core';
-import { appUrl, backendOrigin, screenshot, setUpSuite, type Credentials } from './harness';
+import { appUrl, backendOrigin, registerPerson, screenshot, setUpSuite, type Credentials } from './harness';
 
 const thumbSize = 20;
 
@@ -31,32 +31,17 @@ const planOf = (token: string, days: number) =>
   backend<Plan>(token, `app_user_meals/plan?date=${dayString(days)}T00:00:00.000Z`);
 
 /** A new user without diets, registered as the registration's last step sends it. */
-async function register(): Promise<Credentials> {
-  const answer = await fetch(`${backendOrigin}/api/app_user/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({
-      goal: 'STAY_ON_WEIGHT',
-      birthdate: '1990-04-12',
-      length: '172',
-      weight: '68',
-      targetWeight: '68',
-      sex: 'female',
-      numberOfMeals: 4,
-      variation: 1,
-      foodPercentageCarbs: 50,
-      foodPercentageProteins: 20,
-      foodPercentageFats: 30,
-      firstName: 'Ilse',
-      lastName: 'Uitzondering',
-      email: `uitzondering-${Date.now()}@example.nl`,
-      password: 'Geheim12345',
-    }),
+const register = (): Promise<Credentials> =>
+  registerPerson({
+    goal: 'STAY_ON_WEIGHT',
+    birthdate: '1990-04-12',
+    length: '172',
+    weight: '68',
+    targetWeight: '68',
+    firstName: 'Ilse',
+    lastName: 'Uitzondering',
+    password: 'Geheim12345',
   });
-  assert.equal(answer.status, 200, 'registration');
-  const { data } = (await answer.json()) as { data: { token: string; userType: string } };
-  return { token: data.token, refreshToken: '', userType: data.userType };
-}
 
 const meals = (plan: Plan) => plan.mealTimes.map((entry) => `${entry.id}:${entry.recipe.id}`);
 

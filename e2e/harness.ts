@@ -290,13 +290,23 @@ export async function backendCall<T>(
   return (JSON.parse(text) as { data: T }).data;
 }
 
-/** A new app user, registered the way the app does it (losing 10 kg from 90 kg in 20 weeks). */
+/** The registration's body as its last step sends it; a test overrides the members it needs. */
+export type Registration = Record<string, unknown> & { firstName?: string; password?: string };
+
+/**
+ * A new app user, registered the way the app does it (by default losing 10 kg from 90 kg in 20 weeks).
+ * Either a first and last name, or overrides of any member of the body.
+ */
 export async function registerPerson(
-  firstName = 'Test',
+  who: string | Registration = {},
   lastName = 'Persoon',
 ): Promise<Credentials & { email: string; password: string }> {
-  const email = `${firstName.toLowerCase()}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.nl`;
-  const password = 'Geheim2025!';
+  const overrides: Registration = typeof who === 'string' ? { firstName: who, lastName } : who;
+  const firstName = overrides.firstName ?? 'Test';
+  const email =
+    (overrides.email as string | undefined) ??
+    `${firstName.toLowerCase()}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.nl`;
+  const password = overrides.password ?? 'Geheim2025!';
   const answer = await fetch(`${backendOrigin}/api/app_user/register`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
@@ -330,16 +340,17 @@ export async function registerPerson(
       foodPercentageFats: 30,
       preset: 'Gebalanceerd',
       combinations: [],
-      firstName,
-      lastName,
+      lastName: 'Persoon',
       lastNamePrefix: '',
+      newsletterOptin: 0,
+      ...overrides,
+      firstName,
       email,
       password,
-      newsletterOptin: 0,
     }),
   });
   const text = await answer.text();
   if (answer.status !== 200) throw new Error(`registration answered ${answer.status}: ${text}`);
-  const { data } = JSON.parse(text) as { data: { token: string } };
-  return { token: data.token, refreshToken: '', userType: 'app_user', email, password };
+  const { data } = JSON.parse(text) as { data: { token: string; userType?: string } };
+  return { token: data.token, refreshToken: '', userType: data.userType ?? 'app_user', email, password };
 }

@@ -11,6 +11,7 @@ import type { Locator, Page } from 'playwright-core';
 import {
   appUrl,
   backendOrigin,
+  registerPerson,
   screenshot,
   startApp,
   startServices,
@@ -70,51 +71,19 @@ const ownIngredients = (token: string) =>
   backend<OwnRecipe[]>(token, 'GET', 'recipe/get_user_ingredient_recipes');
 
 /** A new app user, registered the way the last registration step sends it. */
-async function registerNewUser(): Promise<{ token: string; refreshToken: string; userType: string }> {
-  const answer = await fetch(`${backendOrigin}/api/app_user/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({
-      goal: 'STAY_ON_WEIGHT',
-      birthdate: '1991-05-12T00:00:00.000Z',
-      length: '172',
-      weight: '68',
-      sex: 'female',
-      activityMultiplier: 1.3,
-      sleeplevel: 0.9,
-      worklevel: 1.5,
-      sportlevel: 3.5,
-      leisurelevel: 1.5,
-      sleeplevelHours: 8,
-      worklevelHours: 40,
-      sportlevelHours: 3,
-      leisurelevelHours: 69,
-      period: 12,
-      numberOfMeals: 4,
-      variation: 1,
-      allergies: [],
-      diets: [],
-      breakfastLabelIds: [],
-      lunchLabelIds: [],
-      dinnerLabelIds: [],
-      snackLabelIds: [],
-      foodPercentageCarbs: 50,
-      foodPercentageProteins: 20,
-      foodPercentageFats: 30,
-      preset: 'Gebalanceerd',
-      combinations: [],
-      firstName: 'Noor',
-      lastName: 'Bakker',
-      lastNamePrefix: '',
-      email: `noor-${Date.now()}-${Math.random().toString(36).slice(2)}@example.nl`,
-      password: 'Welkom2025',
-      newsletterOptin: 0,
-    }),
+const registerNewUser = () =>
+  registerPerson({
+    goal: 'STAY_ON_WEIGHT',
+    birthdate: '1991-05-12T00:00:00.000Z',
+    length: '172',
+    weight: '68',
+    targetWeight: undefined,
+    activityMultiplier: 1.3,
+    period: 12,
+    firstName: 'Noor',
+    lastName: 'Bakker',
+    password: 'Welkom2025',
   });
-  const json = (await answer.json()) as { data: { token: string; userType: string } };
-  if (answer.status !== 200) throw new Error(`registration answered ${answer.status}`);
-  return { token: json.data.token, refreshToken: '', userType: json.data.userType };
-}
 
 /** A PNG of width × height in two colours (no image library needed). */
 function png(width: number, height: number): Buffer {

@@ -15,6 +15,7 @@ import {
   backendOrigin,
   DEMO_COACH,
   login,
+  registerPerson,
   root,
   screenshot,
   screenshotDir,
@@ -57,54 +58,8 @@ async function api<T>(token: string, method: string, path: string, body?: unknow
 }
 
 /** A new user, registered the way the app does it: losing 10 kg from 90 kg in 20 weeks. */
-async function register(): Promise<Person> {
-  const email = `voortgang-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.nl`;
-  const answer = await fetch(`${backendOrigin}/api/app_user/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({
-      goal: 'LOSE_WEIGHT',
-      birthdate: '1990-04-02T00:00:00.000Z',
-      length: '180',
-      weight: '90',
-      targetWeight: '80',
-      sex: 'female',
-      activityMultiplier: 1.3357,
-      sleeplevel: 0.9,
-      worklevel: 1.5,
-      sportlevel: 3.5,
-      leisurelevel: 1.5,
-      sleeplevelHours: 8,
-      worklevelHours: 40,
-      sportlevelHours: 3,
-      leisurelevelHours: 69,
-      period: 20,
-      numberOfMeals: 4,
-      variation: 1,
-      allergies: [],
-      diets: [],
-      breakfastLabelIds: [],
-      lunchLabelIds: [],
-      dinnerLabelIds: [],
-      snackLabelIds: [],
-      foodPercentageCarbs: 50,
-      foodPercentageProteins: 20,
-      foodPercentageFats: 30,
-      preset: 'Gebalanceerd',
-      combinations: [],
-      firstName: 'Lotte',
-      lastName: 'Vries',
-      lastNamePrefix: 'de',
-      email,
-      password: 'Voortgang2025',
-      newsletterOptin: 0,
-    }),
-  });
-  const text = await answer.text();
-  assert.equal(answer.status, 200, text);
-  const { data } = JSON.parse(text) as { data: { token: string } };
-  return { token: data.token, email };
-}
+const register = (): Promise<Person> =>
+  registerPerson({ firstName: 'Lotte', lastName: 'Vries', lastNamePrefix: 'de', password: 'Voortgang2025' });
 
 /** A JPEG of one colour with a darker band, so the two sides of a comparison differ. */
 function photo(colour: { r: number; g: number; b: number }): Promise<Buffer> {
