@@ -4,8 +4,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { imageForCover } from '../../backend/media';
 import type { Recipe } from '../../records/Recipe';
 import { FavoriteImage, PlaceholderImage } from '../../ui/controls';
-import { Text } from '../../ui/kit/Text';
 import { kcalText } from '../recipeTexts';
+import { RecipeCardTexts } from './RecipeCardTexts';
 
 export const horizontalCardWidth = 200;
 export const horizontalCardHeight = 120;
@@ -41,12 +41,7 @@ export function HorizontalRecipeCard({ recipe, onSelect, testID }: HorizontalRec
       />
       {recipe.favorite ? <FavoriteImage /> : null}
       <View style={styles.caption} pointerEvents="none">
-        <Text color="textOnPrimary" font="bold" numberOfLines={2} testID={`${id}-title`}>
-          {recipe.title ?? ''}
-        </Text>
-        <Text color="textOnPrimary" fontSize={12} testID={`${id}-kcal`}>
-          {kcals}
-        </Text>
+        <RecipeCardTexts id={id} title={recipe.title} kcals={kcals} />
       </View>
     </Pressable>
   );

@@ -7,8 +7,8 @@ import { FavoriteImage, PlaceholderImage } from '../../ui/controls';
 import { useTheme } from '../../ui/hooks';
 import { images } from '../../ui/images';
 import { Touchable } from '../../ui/kit/QuarlindComponents';
-import { Text } from '../../ui/kit/Text';
 import { kcalText } from '../recipeTexts';
+import { RecipeCardTexts } from './RecipeCardTexts';
 
 /** Width and height of a grid card in a window of `windowWidth`. */
 export function verticalCardSize(windowWidth: number): { width: number; height: number } {
@@ -59,12 +59,7 @@ export const VerticalRecipeCard = React.memo(function VerticalRecipeCard({
         />
         <View style={styles.caption} pointerEvents="none">
           <View style={styles.texts}>
-            <Text color="textOnPrimary" font="bold" numberOfLines={2} testID={`${id}-title`}>
-              {recipe.title ?? ''}
-            </Text>
-            <Text color="textOnPrimary" fontSize={12} testID={`${id}-kcal`}>
-              {kcals}
-            </Text>
+            <RecipeCardTexts id={id} title={recipe.title} kcals={kcals} />
           </View>
           <Image source={images.rightArrow} style={[styles.arrow, { tintColor: theme.textOnPrimary }]} />
         </View>
