@@ -129,6 +129,32 @@ export function benchSetup({
     return browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'nl-NL' });
   }
 
+  /**
+   * The demo user signed in on the first load of a page (`stored` adds other local-storage entries),
+   * once today's cards are drawn and the busy overlay is gone.
+   */
+  async function signedInPage(stored = {}) {
+    const credentials = await demoLogin();
+    const context = await browserContext();
+    await context.addInitScript(
+      ([session, others]) => {
+        if (sessionStorage.getItem('bench-seeded') !== null) return;
+        sessionStorage.setItem('bench-seeded', '1');
+        localStorage.setItem('APP_CREDENTIALS', session);
+        for (const [key, value] of Object.entries(others)) localStorage.setItem(key, value);
+      },
+      [
+        JSON.stringify({ token: credentials.token, refreshToken: '', userType: credentials.userType }),
+        stored,
+      ],
+    );
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${webPort}/`);
+    await page.locator('[data-testid="meals-SNACK"]').locator('visible=true').waitFor({ timeout: 60000 });
+    await page.locator('[data-testid="loader"]').waitFor({ state: 'detached' });
+    return { page, token: credentials.token };
+  }
+
   /** Closes the browser, the static server and the services, and removes the data folder. */
   async function tearDown() {
     await browser?.close();
@@ -151,6 +177,7 @@ export function benchSetup({
     api,
     demoLogin,
     browserContext,
+    signedInPage,
     tearDown,
   };
 }

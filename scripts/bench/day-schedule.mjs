@@ -4,7 +4,7 @@
 import { benchSetup, report, runs, timedPress } from './benchKit.mjs';
 
 const bench = benchSetup({ backendPort: 4330, outDir: 'dist-bench-day' });
-const { api, appUrl } = bench;
+const { api } = bench;
 
 const dayString = (days) => {
   const date = new Date();
@@ -17,22 +17,7 @@ bench.buildExport();
 try {
   await bench.startServices();
   await bench.serveExport();
-  const credentials = await bench.demoLogin();
-  const token = credentials.token;
-
-  const context = await bench.browserContext();
-  await context.addInitScript(
-    (stored) => {
-      if (sessionStorage.getItem('bench-seeded') !== null) return;
-      sessionStorage.setItem('bench-seeded', '1');
-      localStorage.setItem('APP_CREDENTIALS', stored);
-    },
-    JSON.stringify({ token, refreshToken: '', userType: credentials.userType }),
-  );
-  const page = await context.newPage();
-  await page.goto(appUrl);
-  await page.locator('[data-testid="meals-SNACK"]').locator('visible=true').waitFor({ timeout: 60000 });
-  await page.locator('[data-testid="loader"]').waitFor({ state: 'detached' });
+  const { page, token } = await bench.signedInPage();
 
   // Right arrow: each run moves one day on; the plan has ten days from today.
   const nextDay = [];

@@ -4,29 +4,13 @@
 import { benchSetup, report, runs, timedPress } from './benchKit.mjs';
 
 const bench = benchSetup({ backendPort: 4380, outDir: 'dist-bench-shopping' });
-const { api, appUrl } = bench;
+const { api } = bench;
 bench.buildExport();
 try {
   await bench.startServices();
   await bench.serveExport();
-  const credentials = await bench.demoLogin();
-  const token = credentials.token;
-
-  const context = await bench.browserContext();
-  await context.addInitScript(
-    (stored) => {
-      if (sessionStorage.getItem('bench-seeded') !== null) return;
-      sessionStorage.setItem('bench-seeded', '1');
-      localStorage.setItem('APP_CREDENTIALS', stored);
-      // The hint about deleting is shown once; it is not part of what is measured.
-      localStorage.setItem('SHOPPING_LIST_HINT', 'true');
-    },
-    JSON.stringify({ token, refreshToken: '', userType: credentials.userType }),
-  );
-  const page = await context.newPage();
-  await page.goto(appUrl);
-  await page.locator('[data-testid="meals-SNACK"]').locator('visible=true').waitFor({ timeout: 60000 });
-  await page.locator('[data-testid="loader"]').waitFor({ state: 'detached' });
+  // The hint about deleting is shown once; it is not part of what is measured.
+  const { page, token } = await bench.signedInPage({ SHOPPING_LIST_HINT: 'true' });
 
   // Create: the date picker with its preselected run of ten days, then the list; deleted for the next run.
   const created = [];
