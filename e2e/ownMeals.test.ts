@@ -10,6 +10,7 @@ import dayjs from 'dayjs';
 import type { Locator, Page } from 'playwright-core';
 import {
   appUrl,
+  backendCall,
   backendOrigin,
   registerPerson,
   screenshot,
@@ -49,26 +50,11 @@ function dayString(days: number): string {
   return dayjs().add(days, 'day').format('YYYY-MM-DD');
 }
 
-async function backend<T>(token: string, method: string, path: string, body?: unknown): Promise<T> {
-  const answer = await fetch(`${backendOrigin}/api/${path}`, {
-    method,
-    headers: {
-      Accept: 'application/json',
-      Authorization: `Bearer ${token}`,
-      ...(body !== undefined ? { 'Content-Type': 'application/json' } : {}),
-    },
-    body: body !== undefined ? JSON.stringify(body) : undefined,
-  });
-  const json = (await answer.json()) as { data: T };
-  if (answer.status !== 200) throw new Error(`${method} ${path}: ${answer.status} ${JSON.stringify(json)}`);
-  return json.data;
-}
-
 const planOf = (token: string, days: number) =>
-  backend<Plan>(token, 'GET', `app_user_meals/plan?date=${dayString(days)}T00:00:00.000Z`);
-const ownMeals = (token: string) => backend<OwnRecipe[]>(token, 'GET', 'recipe/get_user_recipes');
+  backendCall<Plan>(token, 'GET', `app_user_meals/plan?date=${dayString(days)}T00:00:00.000Z`);
+const ownMeals = (token: string) => backendCall<OwnRecipe[]>(token, 'GET', 'recipe/get_user_recipes');
 const ownIngredients = (token: string) =>
-  backend<OwnRecipe[]>(token, 'GET', 'recipe/get_user_ingredient_recipes');
+  backendCall<OwnRecipe[]>(token, 'GET', 'recipe/get_user_ingredient_recipes');
 
 /** A new app user, registered the way the last registration step sends it. */
 const registerNewUser = () =>
@@ -513,13 +499,13 @@ describe('own meals, loose ingredients, meals eaten out and copies in the browse
 
   it('adds a meal eaten out from a category at the meal time, with 0 portions and unscaled', async () => {
     const { page, context } = await openSchedule();
-    const categories = await backend<{ id: number; name: string }[]>(
+    const categories = await backendCall<{ id: number; name: string }[]>(
       credentials.token,
       'GET',
       'recipe/get_outdoor_categories',
     );
     const category = categories[0];
-    const meals = await backend<{ id: number; name: string; kcals: number }[]>(
+    const meals = await backendCall<{ id: number; name: string; kcals: number }[]>(
       credentials.token,
       'GET',
       `recipe/get_outdoors_recipes?categoryId=${category.id}`,
@@ -572,14 +558,14 @@ describe('own meals, loose ingredients, meals eaten out and copies in the browse
     // Yesterday's dinner, as the user planned it then.
     const today = await planOf(credentials.token, 0);
     const source = today.mealTimes.find((meal) => meal.mealTime.code === 'DINNER')!;
-    await backend(credentials.token, 'POST', 'app_user_meals/add_meal', {
+    await backendCall(credentials.token, 'POST', 'app_user_meals/add_meal', {
       recipeId: source.recipe.id,
       date: dayString(-1),
       mealTime: 'DINNER',
       portions: 1,
       scale: 0,
     });
-    const yesterday = await backend<{ appUserMeals: PlanEntry[] }>(
+    const yesterday = await backendCall<{ appUserMeals: PlanEntry[] }>(
       credentials.token,
       'GET',
       `app_user_meals/get?date=${dayString(-1)}`,
@@ -622,11 +608,9 @@ describe('own meals, loose ingredients, meals eaten out and copies in the browse
     const plan = await planOf(credentials.token, 0);
     const meal = plan.mealTimes.find((entry) => entry.mealTime.code === 'BREAKFAST' && entry.eaten === 0)!;
     assert.ok(meal, 'a breakfast planned today');
-    const before = await backend<{ recipe: { id: number; kcals: number; ingredients: { id: number }[] } }>(
-      credentials.token,
-      'GET',
-      `app_user_meals/get_by_id?mealId=${meal.id}`,
-    );
+    const before = await backendCall<{
+      recipe: { id: number; kcals: number; ingredients: { id: number }[] };
+    }>(credentials.token, 'GET', `app_user_meals/get_by_id?mealId=${meal.id}`);
     await visible(page, `meal-${meal.id}-picture`).click();
     await page.waitForFunction(
       (expected) =>
@@ -664,7 +648,7 @@ describe('own meals, loose ingredients, meals eaten out and copies in the browse
     await dialog.getByRole('button', { name: 'Ja', exact: true }).click();
     assert.equal((await saved).status(), 200);
     await visible(page, 'daily-schedule').waitFor();
-    const after = await backend<{ recipe: { id: number; userId: number } }>(
+    const after = await backendCall<{ recipe: { id: number; userId: number } }>(
       credentials.token,
       'GET',
       `app_user_meals/get_by_id?mealId=${meal.id}`,
