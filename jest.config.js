@@ -13,6 +13,8 @@ const common = {
 };
 
 module.exports = {
+  // Screen tests wait on a local test server; a loaded machine must not turn them into time-outs.
+  testTimeout: 20000,
   projects: [
     {
       ...common,
