@@ -37,7 +37,7 @@ export const menus = Object.freeze({
   coach: [entry('Chat', images.userIcon, chatOverviewScreenId)],
   misc: [
     entry('Over deze app', null, aboutScreenId),
-    entry('Support', null, `${settings.supportUrl}/solutions`),
+    entry('Support', null, settings.supportUrl),
     entry('Mijn account', null, accountScreenId),
     entry('Uitloggen', null, 'logout'),
   ],
