@@ -4,7 +4,6 @@ import type { AppStore } from './store';
 import { StartScreen } from '../onboarding/StartScreen';
 import { Navigation } from '../platform/navigation/navigation';
 import type { ScreenType } from '../platform/navigation/types';
-import { DailyScheduleScreen } from '../schedule/DailyScheduleScreen';
 import { LoaderScreen } from '../schedule/LoaderScreen';
 import { StepIndicator } from '../ui/StepIndicator';
 import * as ids from '../ui/screenIds';
@@ -19,8 +18,8 @@ interface LazyScreen {
 const lazy = (load: () => Promise<unknown>): LazyScreen => ({ load: load as () => Promise<ScreenType> });
 
 /**
- * Every screen under its id. The start screen, the day schedule and what they show at once are in the
- * first bundle; the screens of every later flow load when they are first opened.
+ * Every screen under its id. The start screen and the overlays of the frame are in the first bundle;
+ * the day schedule and the screens of every later flow load when they are first shown.
  */
 export function screenTable(): [string, ScreenType | LazyScreen][] {
   return [
@@ -58,7 +57,7 @@ export function screenTable(): [string, ScreenType | LazyScreen][] {
     [ids.walkthroughScreenId, lazy(() => import('../onboarding/screens').then((m) => m.WalkthroughScreen))],
     [ids.explanationScreenId, lazy(() => import('../onboarding/screens').then((m) => m.ExplanationScreen))],
     [ids.stepIndicatorComponent, StepIndicator as ScreenType],
-    [ids.dailyScheduleScreenId, DailyScheduleScreen as ScreenType],
+    [ids.dailyScheduleScreenId, lazy(() => import('../schedule/screens').then((m) => m.DailyScheduleScreen))],
     [
       ids.dailyScheduleOverrideScreenId,
       lazy(() => import('../nutrition/screens').then((m) => m.DailyScheduleOverrideScreen)),

@@ -5,12 +5,15 @@ import { storage } from '../platform/storage/storage';
 import { setDateLocale } from '../platform/dates/dates';
 import { completePendingLogIn } from '../platform/facebook/facebook';
 import { Navigation } from '../platform/navigation/navigation';
+import type { RootLayout } from '../platform/navigation/types';
+import type { Credentials } from '../records/Credentials';
 import { closeChatSocket } from '../coaching/chatConnection';
 import { pushNotifications } from '../coaching/PushNotificationsHelper';
 import { registerScreens } from './screenTable';
 import { debugLog } from '../config/log';
 import { clearData } from '../ui/storeFrame';
-import { prefetchScheduledMeals } from '../schedule/scheduleOperations';
+import { prefetchScheduledMeals } from '../schedule/planPrefetch';
+import { showLoadFailure } from './screenLoadFailure';
 import { getStore } from './store';
 import { Theme } from '../ui/theme';
 import { themeUpdated } from '../ui/themeSlice';
@@ -25,11 +28,19 @@ import {
   THEME_STORED_THEME,
 } from '../ui/session';
 
+/** The root a stored session starts in. */
+function rootFor(credentials: Credentials): RootLayout {
+  if (!credentials.isLoggedIn) return defaultRoot;
+  return credentials.userType === 'coach' ? profileStack : mainLayout;
+}
+
 export async function startApp(): Promise<void> {
   const store = getStore();
   const credentials = await getCredentials();
+  const root = rootFor(credentials);
+  // The first screen's code and the day's plan are on their way while the theme is read.
+  Navigation.prepareRoot(root);
   if (credentials.isLoggedIn && credentials.userType !== 'coach') {
-    // The day's plan is on its way while the theme is read and the screens are set up.
     if (api.token === '') api.setToken(credentials.token);
     void store.dispatch(prefetchScheduledMeals());
   }
@@ -38,12 +49,11 @@ export async function startApp(): Promise<void> {
   store.dispatch(themeUpdated(theme));
   if (credentials.isLoggedIn) {
     Navigation.setDefaultOptions(theme.defaultOptions);
-    Navigation.setRoot(credentials.userType === 'coach' ? profileStack : mainLayout);
   } else {
     store.dispatch(clearData());
     Navigation.setDefaultOptions(theme.registrationOptions);
-    Navigation.setRoot(defaultRoot);
   }
+  Navigation.setRoot(root);
 }
 
 export async function logout(): Promise<void> {
@@ -70,8 +80,14 @@ export function processStart(): void {
   setDateLocale('nl');
   const store = getStore();
   installAppSession();
+  Navigation.setLoadFailureHandler(showLoadFailure);
   api.setSessionRefusedHandler(() => void logout());
   void api.asyncInit(async () => (await getCredentials()).token);
+  // The first screen's code starts loading before the fonts and the first render are done.
+  getCredentials().then(
+    (credentials) => Navigation.prepareRoot(rootFor(credentials)),
+    () => undefined,
+  );
   registerScreens(store);
   followTheme(store);
   const launch = () =>

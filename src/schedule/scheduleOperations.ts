@@ -7,9 +7,11 @@ import { ErrorResponse } from '../backend/ErrorResponse';
 import { showAlertMessage } from '../backend/alerts';
 import type { DailyOverrule } from '../records/DaySchedule';
 import type { Measurement } from '../records/Statistics';
+import { planAnswer } from './planPrefetch';
 import { dailyOverrulesUpdated, scheduleUpdated } from './scheduleSlice';
 
 export { showLoader } from './loader';
+export { prefetchScheduledMeals } from './planPrefetch';
 
 /** Pause after a plan regeneration before the plan is fetched again. */
 export const REGENERATION_PAUSE_MS = 3000;
@@ -18,28 +20,6 @@ type MealChange = ApiResponse | ErrorResponse;
 
 function orGeneric<T>(result: T | null | undefined | false): T | ErrorResponse {
   return result === null || result === undefined || result === false ? ErrorResponse.generic() : result;
-}
-
-type PlanAnswer = ReturnType<typeof api.getPlannedMeals>;
-
-/** A plan asked for at start-up, before the day schedule exists to ask for it. */
-let prefetched: { day: string; answer: PlanAnswer } | null = null;
-
-/**
- * Asks for the plan of the slice's day at once (start-up, while the screens are being set up); the
- * day schedule's first fetch of that day takes this answer instead of asking again.
- */
-export function prefetchScheduledMeals(): Operation<void> {
-  return async (_dispatch, getState) => {
-    const day = getState().schedule.date;
-    prefetched = { day, answer: api.getPlannedMeals(day) };
-  };
-}
-
-function planAnswer(day: string): PlanAnswer {
-  const early = prefetched;
-  prefetched = null;
-  return early !== null && early.day === day ? early.answer : api.getPlannedMeals(day);
 }
 
 /**

@@ -25,7 +25,7 @@ import {
   state,
   staticOptionsOf,
 } from './registry';
-import { notifyAppLaunched, pressTopBarButton, rememberTab } from './navigation';
+import { notifyAppLaunched, pressTopBarButton, rememberTab, reportLoadFailure } from './navigation';
 import { containerRef, jumpToTab, tabRouteName, takePendingTab } from './containerRef';
 import { prepareRootHistory, useLinking } from './history';
 import { OverlayHost } from './OverlayHost';
@@ -212,6 +212,7 @@ function ScreenWrapper({
   const routeRef = useRef(route);
   routeRef.current = route;
   const [, loaded] = useReducer((count: number) => count + 1, 0);
+  const [attempt, retry] = useReducer((count: number) => count + 1, 0);
 
   useEffect(() => {
     // A screen whose code is not there yet (another tab, an address opened directly): load it, then
@@ -224,12 +225,20 @@ function ScreenWrapper({
         navigation.setOptions(toStackOptions(optionsFor(route.name, route), componentId));
         loaded();
       },
-      () => undefined,
+      (error: unknown) => {
+        if (current) reportLoadFailure(route.name, error, retry, true);
+      },
     );
     return () => {
       current = false;
     };
-  }, [Component, componentId, navigation, route]);
+  }, [Component, componentId, navigation, route, attempt]);
+
+  // A tab left empty by a failed load tries again when it is chosen.
+  useEffect(
+    () => (Component === undefined ? navigation.addListener('focus', retry) : undefined),
+    [Component, navigation],
+  );
 
   useLayoutEffect(() => {
     state.handles.set(componentId, {

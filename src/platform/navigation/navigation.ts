@@ -32,6 +32,19 @@ function isReady(name: string): boolean {
 /** Counts the roots asked for, so that a root whose screen loads late cannot replace a later one. */
 let rootRequest = 0;
 
+/**
+ * Told when a screen's code could not be loaded (a lost connection); `retry` asks for it again.
+ * `closable`: something is on display to go back to (false for a root's first screen).
+ */
+export type LoadFailureHandler = (retry: () => void, closable: boolean) => void;
+
+let loadFailureHandler: LoadFailureHandler = () => undefined;
+
+export function reportLoadFailure(name: string, error: unknown, retry: () => void, closable: boolean): void {
+  debugLog('loading a screen failed', name, error);
+  loadFailureHandler(retry, closable);
+}
+
 /** The navigation platform as screens use it: ids, roots, push and pop, options, overlays, events. */
 export const Navigation = {
   registerComponent(name: string, factory: () => ComponentType<any>, screenType?: ScreenType): void {
@@ -44,6 +57,16 @@ export const Navigation = {
     load: () => Promise<{ Component: ComponentType<any>; screenType?: ScreenType }>,
   ): void {
     registry.set(name, { load });
+  },
+
+  /** Who tells the user that a screen could not be loaded and offers to try again. */
+  setLoadFailureHandler(handler: LoadFailureHandler): void {
+    loadFailureHandler = handler;
+  },
+
+  /** Starts loading the code of the screens `root` shows first, ahead of `setRoot` with it. */
+  prepareRoot(root: RootLayout): void {
+    for (const name of firstScreensOf(root)) ensureScreen(name).catch(() => undefined);
   },
 
   /** The arguments each screen can take from the browser's address (screens without are not rebuilt on a reload). */
@@ -64,6 +87,7 @@ export const Navigation = {
   /**
    * Installs a new root; every screen of the previous root is discarded. The screen it shows first is
    * loaded before (the other tabs load when they are opened); of two roots set meanwhile the last wins.
+   * When that code cannot be loaded the previous root stays and the failure handler may try again.
    */
   setRoot(root: RootLayout): void {
     const asked = (rootRequest += 1);
@@ -80,8 +104,15 @@ export const Navigation = {
     if (names.length === 0) install();
     else
       void Promise.all(names.map(ensureScreen)).then(install, (error: unknown) => {
-        debugLog('loading the first screen failed', error);
-        install();
+        if (asked !== rootRequest) return;
+        reportLoadFailure(
+          names.join(','),
+          error,
+          () => {
+            if (asked === rootRequest) Navigation.setRoot(root);
+          },
+          false,
+        );
       });
   },
 
@@ -92,7 +123,8 @@ export const Navigation = {
     ) {
       ensureScreen(layout.component.name).then(
         () => Navigation.push(componentId, layout),
-        (error: unknown) => debugLog('loading a screen failed', layout.component.name, error),
+        (error: unknown) =>
+          reportLoadFailure(layout.component.name, error, () => Navigation.push(componentId, layout), true),
       );
       return;
     }
