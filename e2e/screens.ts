@@ -1,14 +1,18 @@
 // Every screen state that the accessibility check (a11y*.test.ts) visits, in the default theme and
 // in the demo club's. Add a screen here when it is built: how to open it (from the app's start for
-// a visitor, or from the day schedule when signed in) and what shows that it is there.
+// a visitor, from the day schedule when signed in, from the profile for the coach) and what shows
+// that it is there.
 import type { Locator, Page } from 'playwright-core';
 import { backendOrigin } from './harness';
+import { bandedPng } from './png';
 
 export interface ScreenVisit {
   /** A short name for messages and screenshots. */
   name: string;
   /** Whether the demo user is signed in for it. */
   signedIn: boolean;
+  /** Signed in as the demo coach instead (the reduced app: the profile alone). */
+  coach?: boolean;
   /** Opens the screen on a page that shows the root (start screen or day schedule). */
   open(page: Page, signedIn: boolean): Promise<void>;
 }
@@ -60,25 +64,79 @@ function day(offset: number): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
+/** The signed-in person's token, as the app stored it. */
+async function tokenOf(page: Page): Promise<string> {
+  const stored = await page.evaluate(() => localStorage.getItem('APP_CREDENTIALS'));
+  return (JSON.parse(stored ?? '{}') as { token?: string }).token ?? '';
+}
+
 /** A shopping list of the next three days for the signed-in user, built through the backend. */
 async function shoppingListFor(page: Page): Promise<void> {
   await screenOf(page, 'brenvik.daily.schedule').waitFor();
-  const stored = await page.evaluate(() => localStorage.getItem('APP_CREDENTIALS'));
-  const { token } = JSON.parse(stored ?? '{}') as { token?: string };
   const answer = await fetch(`${backendOrigin}/api/shopping_list/create`, {
     method: 'POST',
     headers: {
       'Content-Type': 'application/json',
       Accept: 'application/json',
-      Authorization: `Bearer ${token}`,
+      Authorization: `Bearer ${await tokenOf(page)}`,
     },
     body: JSON.stringify({ startDate: day(0), endDate: day(2) }),
   });
   // 409: a list with lines is there already (an earlier visit).
   if (answer.status !== 200 && answer.status !== 409) throw new Error(`shopping list: ${answer.status}`);
 }
+
+/**
+ * Two weighings with a front photo (a week ago and today) for the signed-in user, recorded through
+ * the backend unless an earlier visit did.
+ */
+async function measurementsWithPhotos(page: Page): Promise<void> {
+  await screenOf(page, 'brenvik.daily.schedule').waitFor();
+  const token = await tokenOf(page);
+  const headers = { Accept: 'application/json', Authorization: `Bearer ${token}` };
+  const listed = await fetch(`${backendOrigin}/api/app_user_measurements/get`, { headers });
+  const { data } = (await listed.json()) as { data: { frontImage?: string | null }[] | null };
+  if ((data ?? []).filter((measurement) => measurement.frontImage).length >= 2) return;
+  const photos = [
+    bandedPng(300, 400, [
+      [0x5a, 0x8c, 0xc8],
+      [0x14, 0x14, 0x14],
+    ]),
+    bandedPng(300, 400, [
+      [0xc8, 0x8c, 0x5a],
+      [0x14, 0x14, 0x14],
+    ]),
+  ];
+  for (const [index, photo] of photos.entries()) {
+    const form = new FormData();
+    const measured = new Date(Date.now() - (photos.length - 1 - index) * 7 * 24 * 3600 * 1000);
+    form.append('measuredAt', measured.toISOString());
+    form.append('weight', String(75 - index));
+    form.append('frontImage', new Blob([new Uint8Array(photo)], { type: 'image/png' }), 'voor.png');
+    const answer = await fetch(`${backendOrigin}/api/app_user/record_measurement`, {
+      method: 'POST',
+      headers,
+      body: form,
+    });
+    if (answer.status !== 200) throw new Error(`measurement: ${answer.status} ${await answer.text()}`);
+  }
+}
+
+/** Opens the profile tab and presses one of its menu entries. */
+async function fromProfileMenu(page: Page, entry: string): Promise<void> {
+  await screenOf(page, 'brenvik.daily.schedule').waitFor();
+  await page.getByRole('tab', { name: 'Profiel' }).click();
+  await screenOf(page, 'brenvik.profile').getByRole('button', { name: entry, exact: true }).click();
+}
+
 const visitor = (name: string, open: Open): ScreenVisit => ({ name, signedIn: false, open });
 const member = (name: string, open: Open): ScreenVisit => ({ name, signedIn: true, open });
+const coach = (name: string, open: (page: Page) => Promise<void>): ScreenVisit => ({
+  name,
+  signedIn: true,
+  coach: true,
+  open,
+});
 
 const diet = {
   type: 'diets',
@@ -157,6 +215,14 @@ export const screenVisits: ScreenVisit[] = [
   member('recipe filter', pushed('brenvik.recipe.filter')),
   member('day exception', pushed('brenvik.daily.override')),
   member('personal data', pushed('brenvik.profile.detail')),
+  member('editing the activity', async (page) => {
+    await fromProfileMenu(page, 'Persoonlijke gegevens');
+    const list = screenOf(page, 'brenvik.profile.detail');
+    await page.getByTestId('topbar-edit').locator('visible=true').click();
+    await list.getByTestId('detail-activityMultiplier').click();
+    await screenOf(page, 'brenvik.profile.detail.edit').getByTestId('activity-sleep-hours').waitFor();
+    await page.waitForTimeout(300);
+  }),
   member('copy a meal', pushed('brenvik.day.copy.meal')),
   member('meals eaten out', pushed('brenvik.day.outside')),
   member(
@@ -208,7 +274,32 @@ export const screenVisits: ScreenVisit[] = [
   }),
   member('weight update', pushed('brenvik.profile.change.weight')),
   member('statistics', pushed('brenvik.profile.statistics')),
+  member('statistic over a period', async (page) => {
+    await measurementsWithPhotos(page);
+    await fromProfileMenu(page, 'Mijn statistieken');
+    await screenOf(page, 'brenvik.profile.statistics').getByTestId('statistic-weight').click();
+    await screenOf(page, 'brenvik.profile.statistic.detail').getByTestId('statistic-chart').waitFor();
+    await page.waitForTimeout(300);
+  }),
   member('progress photos', pushed('brenvik.profile.weight.progress')),
+  member('before and after photos', async (page) => {
+    await measurementsWithPhotos(page);
+    await fromProfileMenu(page, 'Voortgang');
+    const choice = screenOf(page, 'brenvik.profile.weight.progress');
+    // The before slot is the one chosen for at first.
+    await choice.getByTestId('thumbnail-0').click();
+    await choice.getByTestId('slot-after').click();
+    await choice.getByTestId('thumbnail-1').click();
+    await choice.getByTestId('select-photos').click();
+    const result = screenOf(page, 'brenvik.profile.weight.progress.result');
+    await result.getByTestId('week-label-1').waitFor();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="progress-comparison"] img')].every(
+        (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+      ),
+    );
+    await page.waitForTimeout(300);
+  }),
   member('coach', async (page) => {
     await pushScreen(page, 'brenvik.daily.schedule', 'brenvik.profile.coaches');
     // The demo user's own coach is the only row.
@@ -236,4 +327,9 @@ export const screenVisits: ScreenVisit[] = [
   ),
   member('about', pushed('brenvik.profile.about')),
   member('account', pushed('brenvik.account')),
+  coach('chat overview of the clients', async (page) => {
+    await screenOf(page, 'brenvik.profile').getByTestId('menu-brenvik.chat.overview').click();
+    await screenOf(page, 'brenvik.chat.overview').locator('[data-testid^="client-"]').first().waitFor();
+    await page.waitForTimeout(300);
+  }),
 ];

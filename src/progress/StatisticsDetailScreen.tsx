@@ -40,7 +40,7 @@ function Arrow({
         pressed ? styles.pressed : null,
       ]}
     >
-      <Image source={icon} style={[styles.arrowIcon, { tintColor: theme.textOnPrimary }]} />
+      <Image source={icon} style={[styles.arrowIcon, { tintColor: theme.icon.textOnPrimary }]} />
     </Pressable>
   );
 }
