@@ -1,7 +1,8 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appUrl, REFUSED_TOKEN, rgb, screenshot, setUpSuite, visibleText } from './harness';
+import { appUrl, REFUSED_TOKEN, rgb, screenshot, screenshotDir, setUpSuite, visibleText } from './harness';
+import { contrastRatio } from '../src/ui/contrast';
 
 const branded = {
   primary: '#8E44AD',
@@ -190,6 +191,25 @@ describe('navigation in the browser', () => {
       await badge.evaluate((element) => getComputedStyle(element).backgroundColor),
       'rgb(255, 0, 0)',
     );
+    // The count on the fixed red reads at 4.5:1 (white on it reaches only 4:1; axe leaves one digit unjudged).
+    const [text, ground] = await badge.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return [style.color, style.backgroundColor];
+    });
+    assert.ok(contrastRatio(text, ground) >= 4.5, `badge text ${text} on ${ground}`);
+    // The badge fades and grows in.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[role="tab"] *')].some(
+        (element) => element.textContent === '3' && getComputedStyle(element).opacity === '1',
+      ),
+    );
+    await page.waitForTimeout(300);
+    await screenshot(page, 'frame-badge');
+    await page.screenshot({
+      path: `${screenshotDir}/frame-badge-close.png`,
+      clip: { x: 260, y: 780, width: 130, height: 64 },
+      scale: 'device',
+    });
 
     await page.evaluate(() => {
       const hooks = (globalThis as any).__karvo;

@@ -147,6 +147,12 @@ describe.each(brandings)('the colours derived from %s', (_name, json) => {
     ).toBeGreaterThanOrEqual(TEXT_CONTRAST);
     expect(contrastRatio(theme.focusRing, theme.backgroundSecondary)).toBeGreaterThanOrEqual(LARGE_CONTRAST);
   });
+
+  it('keeps the unread badge red and gives its count a colour that reads on it', () => {
+    const tab = theme.defaultOptions.bottomTab;
+    expect(tab?.badgeColor).toBe('#F00');
+    expect(contrastRatio(tab?.badgeTextColor ?? '', '#F00')).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+  });
 });
 
 describe('readableOn', () => {

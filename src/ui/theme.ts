@@ -86,6 +86,9 @@ const drawnOnPrimary: ReadonlySet<ThemeColorName> = new Set<ThemeColorName>([
 
 export type ContrastKind = 'text' | 'large' | 'icon';
 
+/** The tab bar's unread badge is drawn in this red whatever the theme. */
+export const badgeColor = '#F00';
+
 /**
  * Text this large reads at 3:1: 24 px. (Bold text counts from 18.66 px, but the bold face is a font
  * of its own, which browsers and checkers see as normal weight: it is held to the same size.)
@@ -236,7 +239,9 @@ export class Theme implements ThemeColors {
         iconColor: this.text.textSecondary,
         selectedTextColor: this.text.primary,
         selectedIconColor: this.text.primary,
-        badgeColor: '#F00',
+        badgeColor,
+        // The red is fixed (white on it reaches only 4:1): the count takes the text-on colour moved until it reads.
+        badgeTextColor: readableOn(this.textOnPrimary, [badgeColor], TEXT_CONTRAST),
       },
     };
     this.registrationOptions = {

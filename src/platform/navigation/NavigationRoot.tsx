@@ -349,7 +349,7 @@ function tabOptions(
     tabBarInactiveTintColor: own.textColor,
     tabBarLabelStyle: { fontSize: own.fontSize, fontFamily: own.fontFamily, lineHeight: 16 },
     tabBarBadge: badge !== undefined && badge !== '' ? badge : undefined,
-    tabBarBadgeStyle: { backgroundColor: own.badgeColor ?? '#F00', color: '#FFF' },
+    tabBarBadgeStyle: { backgroundColor: own.badgeColor ?? '#F00', color: own.badgeTextColor },
     tabBarButtonTestID: `tab-${index}`,
     tabBarIcon:
       icon !== undefined

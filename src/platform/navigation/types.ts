@@ -38,6 +38,7 @@ export interface Options {
     icon?: ImageSourcePropType;
     badge?: string;
     badgeColor?: string;
+    badgeTextColor?: string;
     textColor?: string;
     iconColor?: string;
     selectedTextColor?: string;
