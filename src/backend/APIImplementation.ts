@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import type { AxiosRequestConfig } from 'axios';
 import { settings } from '../config/settings';
 import { debugLog } from '../config/log';
 import { Credentials } from '../records/Credentials';
@@ -19,6 +19,7 @@ import { ChatRelation } from '../records/ChatRecords';
 import { appendFile, type FormFilePart } from '../platform/files/formFile';
 import { ApiResponse, type RecordType } from './ApiResponse';
 import { ErrorResponse } from './ErrorResponse';
+import { isAxiosError, LazyHttp, loadHttpLibrary } from './httpLibrary';
 import { imageObject, imageUrl } from './media';
 import { getQueryString, setApiDelimiters, type QueryParameters, type QueryValue } from './textUtils';
 
@@ -172,41 +173,46 @@ export function utcDayStart(day: CalendarDay): string | null {
 /** The one client of the backend. */
 export class APIImplementation {
   token = '';
-  readonly http: AxiosInstance;
+  readonly http: LazyHttp;
   private sessionRefused: () => void = () => undefined;
 
   constructor(baseURL: string = settings.backendUrl, options: ClientOptions = {}) {
-    this.http = axios.create({
-      baseURL,
-      timeout: options.timeout ?? REQUEST_TIMEOUT,
-      responseType: 'text',
-      transformResponse: [(data) => data],
-      ...(options.adapter !== undefined ? { adapter: options.adapter } : {}),
+    const defaults = { baseURL, timeout: options.timeout ?? REQUEST_TIMEOUT, adapter: options.adapter };
+    this.http = new LazyHttp(defaults, (instance) => {
+      instance.interceptors.request.use((config) => {
+        config.headers.set('Accept', 'application/json');
+        if (this.token !== '') config.headers.set('Authorization', `Bearer ${this.token}`);
+        else config.headers.delete('Authorization');
+        return config;
+      });
+      instance.interceptors.response.use(
+        (response) => response,
+        (error: unknown) => {
+          const status = isAxiosError(error) ? error.response?.status : undefined;
+          if (status === 401 || status === 403) this.sessionRefused();
+          return Promise.reject(error);
+        },
+      );
     });
-    this.http.interceptors.request.use((config) => {
-      config.headers.set('Accept', 'application/json');
-      if (this.token !== '') config.headers.set('Authorization', `Bearer ${this.token}`);
-      else config.headers.delete('Authorization');
-      return config;
-    });
-    this.http.interceptors.response.use(
-      (response) => response,
-      (error: unknown) => {
-        const status = axios.isAxiosError(error) ? error.response?.status : undefined;
-        if (status === 401 || status === 403) this.sessionRefused();
-        return Promise.reject(error);
-      },
-    );
   }
 
-  /** Loads the stored token; requests sent before it finishes carry none. */
+  /**
+   * Loads the stored token; requests sent before it finishes carry none. A stored session means
+   * requests are coming, so the HTTP library starts loading then, while the start goes on.
+   */
   async asyncInit(readToken: () => Promise<string>): Promise<void> {
     try {
       const token = await readToken();
+      if (token !== '') this.preload();
       if (this.token === '') this.token = token;
     } catch (error) {
       debugLog('asyncInit failed', error);
     }
+  }
+
+  /** Starts loading the HTTP library ahead of the first request; a failure waits for that request. */
+  preload(): void {
+    this.http.ready().catch((failure: unknown) => debugLog('HTTP library did not load', failure));
   }
 
   setToken(token: string): void {
@@ -225,18 +231,20 @@ export class APIImplementation {
     const token = this.token;
     if (token === '') return Promise.resolve();
     const { baseURL, timeout, adapter } = this.http.defaults;
-    return axios
-      .post('user/logout', '{}', {
-        baseURL,
-        timeout,
-        adapter,
-        responseType: 'text',
-        headers: {
-          Accept: 'application/json',
-          Authorization: `Bearer ${token}`,
-          'Content-Type': 'application/json',
-        },
-      })
+    return loadHttpLibrary()
+      .then((axios) =>
+        axios.post('user/logout', '{}', {
+          baseURL,
+          timeout,
+          adapter,
+          responseType: 'text',
+          headers: {
+            Accept: 'application/json',
+            Authorization: `Bearer ${token}`,
+            'Content-Type': 'application/json',
+          },
+        }),
+      )
       .then(
         () => undefined,
         (error: unknown) => debugLog('logout failed', error),
@@ -280,7 +288,7 @@ export class APIImplementation {
   /** Turns any failure of a request into an error record. */
   async processError(failure: unknown): Promise<ErrorResponse> {
     let record = ErrorResponse.generic();
-    if (axios.isAxiosError(failure) && failure.response !== undefined) {
+    if (isAxiosError(failure) && failure.response !== undefined) {
       try {
         const body = parseJson(failure.response.data);
         if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
@@ -741,7 +749,7 @@ async function buildForm(fields: readonly FormField[]): Promise<FormData> {
 }
 
 function describeFailure(failure: unknown): string {
-  if (axios.isAxiosError(failure)) {
+  if (isAxiosError(failure)) {
     return `${failure.config?.method?.toUpperCase() ?? ''} ${failure.config?.url ?? ''} ${failure.response?.status ?? failure.code ?? ''}`;
   }
   return failure instanceof Error ? failure.message : String(failure);

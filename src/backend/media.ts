@@ -1,8 +1,8 @@
-import axios from 'axios';
 import { PixelRatio } from 'react-native';
 import { settings } from '../config/settings';
 import { debugLog } from '../config/log';
 import { downloadToLogoFile, readAsBytes } from '../platform/files/files';
+import { LazyHttp } from './httpLibrary';
 
 // Fixed values of the image service.
 export const imageSite = 'karvo-whitelabel-prod';
@@ -10,11 +10,7 @@ export const imageGroup = 4;
 export const imageCropped = 0;
 
 /** The upload service's plain client: no backend base address, no bearer token. */
-export const uploadHttp = axios.create({
-  timeout: 60000,
-  responseType: 'text',
-  transformResponse: [(data) => data],
-});
+export const uploadHttp = new LazyHttp({ timeout: 60000 });
 
 const finishedAddress = /^(http|file:\/|content:\/\/)/;
 
@@ -91,7 +87,7 @@ export async function uploadToS3(localAddress: string): Promise<string> {
   const fileName = `${lastSegment(localAddress)}.jpg`;
   // The service expects one blank before the file name.
   const address = `${settings.uploadServiceUrl}/uploadtos3?filename=%20${encodeURIComponent(fileName)}&project=brenvik`;
-  const answer = await uploadHttp.get<string>(address);
+  const answer = await uploadHttp.request<string>({ method: 'GET', url: address });
   const body: unknown = JSON.parse(answer.data);
   const { uploadUrl, url } = (body !== null && typeof body === 'object' ? body : {}) as Record<
     string,
@@ -99,7 +95,7 @@ export async function uploadToS3(localAddress: string): Promise<string> {
   >;
   if (typeof uploadUrl === 'string' && uploadUrl !== '') {
     const bytes = await urlToBlob(localAddress);
-    await uploadHttp.put(uploadUrl, bytes);
+    await uploadHttp.request({ method: 'PUT', url: uploadUrl, data: bytes });
   }
   if (typeof url !== 'string' || url === '') throw new Error('upload service gave no address');
   return url;
