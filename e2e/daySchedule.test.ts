@@ -245,15 +245,12 @@ describe('day schedule in the browser', () => {
     const plan = await planOf(credentials.token, 0);
     const lunch = pick(plan, 'meal not yet eaten', (entry) => entry.eaten === 0);
     const before = Number(await ringFigure(page));
-    const eaten = byTestId(page, `meal-${lunch.id}-eaten`);
-    assert.equal(await eaten.getAttribute('aria-label'), 'Gegeten');
-    await eaten.click();
-    await page.waitForFunction(
-      (id) =>
-        document.querySelector(`[data-testid="meal-${id}-eaten"]`)?.getAttribute('aria-label') ===
-        'Niet gegeten',
-      lunch.id,
-    );
+    // One stable name; the mark is the check box's state.
+    const eaten = (checked: boolean) =>
+      byTestId(page, `meal-${lunch.id}`).getByRole('checkbox', { name: 'Gegeten', exact: true, checked });
+    await eaten(false).waitFor();
+    await eaten(false).click();
+    await eaten(true).waitFor();
     const after = Number(await ringFigure(page));
     assert.ok(Math.abs(before - after - lunch.recipe.kcals) <= 1, `ring from ${before} to ${after}`);
     assert.equal(await byTestId(page, `meal-${lunch.id}-remove`).getAttribute('aria-disabled'), 'true');
@@ -264,12 +261,16 @@ describe('day schedule in the browser', () => {
     );
     await screenshot(page, 'day-lunch-eaten');
 
-    await byTestId(page, `meal-${lunch.id}-eaten`).click();
-    await page.waitForFunction(
-      (id) =>
-        document.querySelector(`[data-testid="meal-${id}-eaten"]`)?.getAttribute('aria-label') === 'Gegeten',
-      lunch.id,
-    );
+    await eaten(true).click();
+    await eaten(false).waitFor();
+    assert.equal(Number(await ringFigure(page)), before);
+    // Space works the check box from the keyboard, both ways.
+    await eaten(false).press('Space');
+    await eaten(true).waitFor();
+    await eaten(true).scrollIntoViewIfNeeded();
+    await screenshot(page, 'day-lunch-eaten-by-keyboard');
+    await eaten(true).press('Space');
+    await eaten(false).waitFor();
     assert.equal(Number(await ringFigure(page)), before);
     assert.equal((await planOf(credentials.token, 0)).mealTimes.find((e) => e.id === lunch.id)?.eaten, 0);
     await context.close();

@@ -306,13 +306,10 @@ describe('own meals, loose ingredients, meals eaten out and copies in the browse
     // The large ring counts it once eaten.
     const ring = async () => Number(await textOf(page, 'ring-kcal-value'));
     const before = await ring();
-    await visible(page, `meal-${entry.id}-eaten`).click();
-    await page.waitForFunction(
-      (id) =>
-        document.querySelector(`[data-testid="meal-${id}-eaten"]`)?.getAttribute('aria-label') ===
-        'Niet gegeten',
-      entry.id,
-    );
+    const eaten = (checked: boolean) =>
+      visible(page, `meal-${entry.id}`).getByRole('checkbox', { name: 'Gegeten', exact: true, checked });
+    await eaten(false).click();
+    await eaten(true).waitFor();
     await page.waitForFunction((start) => {
       const node = document.querySelector('[data-testid="ring-kcal-value"]');
       return node !== null && Number(node.textContent) !== start;
@@ -322,7 +319,8 @@ describe('own meals, loose ingredients, meals eaten out and copies in the browse
       Math.abs(before - afterEaten - entry.recipe.kcals) <= 1,
       `ring from ${before} to ${afterEaten}`,
     );
-    await visible(page, `meal-${entry.id}-eaten`).click();
+    await eaten(true).click();
+    await eaten(false).waitFor();
     await page.waitForFunction((start) => {
       const node = document.querySelector('[data-testid="ring-kcal-value"]');
       return node !== null && Number(node.textContent) === start;

@@ -310,7 +310,10 @@ describe('DailyScheduleScreen', () => {
       true,
       false,
     ]);
-    expect(screen.getByTestId('meal-14-eaten').props.accessibilityLabel).toBe('Niet gegeten');
+    // The eaten button keeps its name; the mark is its checked state.
+    const eatenOf = (id: string) => within(screen.getByTestId(id)).getByRole('checkbox', { name: 'Gegeten' });
+    expect(eatenOf('meal-14').props.accessibilityState).toMatchObject({ checked: true });
+    expect(eatenOf('meal-12').props.accessibilityState).toMatchObject({ checked: false });
     expect([disabled('meal-13-remove'), disabled('meal-13-refresh')]).toEqual([false, true]);
     expect([disabled('meal-12-remove'), disabled('meal-12-refresh')]).toEqual([false, false]);
     fireEvent.press(screen.getByTestId('meal-14-refresh'));

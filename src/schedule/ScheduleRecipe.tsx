@@ -74,9 +74,9 @@ export function ScheduleRecipe({ recipe, width, onAction, onOpen }: ScheduleReci
           divider
         />
         <CardButton
-          label={eaten ? 'Niet gegeten' : 'Gegeten'}
+          label="Gegeten"
           icon={images.checkIcon}
-          marked={eaten}
+          checked={eaten}
           onPress={() => onAction(eaten ? 'notEaten' : 'eaten', recipe)}
           testID={`${testID}-eaten`}
           divider
@@ -91,21 +91,15 @@ interface CardButtonProps {
   icon: ImageSourcePropType;
   onPress: () => void;
   disabled?: boolean;
-  marked?: boolean;
+  /** A button that is on or off: a check box, drawn filled while on. */
+  checked?: boolean;
   divider?: boolean;
   testID: string;
 }
 
-function CardButton({
-  label,
-  icon,
-  onPress,
-  disabled = false,
-  marked = false,
-  divider,
-  testID,
-}: CardButtonProps) {
+function CardButton({ label, icon, onPress, disabled = false, checked, divider, testID }: CardButtonProps) {
   const theme = useTheme();
+  const marked = checked === true;
   const tint = marked ? theme.icon.primary : disabled ? theme.border : theme.icon.textSecondary;
   return (
     <Touchable
@@ -119,6 +113,8 @@ function CardButton({
       style={[styles.button, marked ? { backgroundColor: theme.primaryLight } : null]}
       testID={testID}
       accessibilityLabel={label}
+      accessibilityRole={checked !== undefined ? 'checkbox' : 'button'}
+      checked={checked}
     >
       <Image source={icon} style={[styles.icon, { tintColor: tint }]} />
     </Touchable>

@@ -54,6 +54,9 @@ const touchableBox: object = { dataSet: { touchable: 'true' } };
 
 const selectableRoles: ReadonlySet<string> = new Set(['tab', 'option', 'menuitem']);
 
+/** Roles that Space operates on the web, as it does a native check box (react-native-web acts on Enter only). */
+const spaceRoles: ReadonlySet<string> = new Set(['checkbox', 'radio', 'switch']);
+
 /**
  * The state of a control in the props each platform reads: `accessibilityState` on phones, the
  * matching `aria-*` attributes on the web (where a selected button is a pressed one).
@@ -97,7 +100,15 @@ export function Touchable({
   dataSet,
   children,
 }: TouchableProps) {
-  const web = isWeb() ? { dataSet } : {};
+  const onSpace =
+    spaceRoles.has(accessibilityRole) && !disabled
+      ? (event: { key: string; preventDefault(): void }) => {
+          if (event.key !== ' ' && event.key !== 'Spacebar') return;
+          event.preventDefault();
+          onPress?.();
+        }
+      : undefined;
+  const web = isWeb() ? { dataSet, onKeyDown: onSpace } : {};
   const dims = !isAndroid() || ripple === undefined;
   return (
     <View style={[styles.touchableContainer, containerStyle]} {...touchableBox}>

@@ -77,6 +77,35 @@ describeWeb('controls in the browser', () => {
     expect(control?.getAttribute('aria-selected') !== null && role === 'button').toBe(false);
   });
 
+  it('toggles a check box with Space and Enter, and a disabled one with neither', async () => {
+    function Box({ disabled = false }: { disabled?: boolean }) {
+      const [on, setOn] = useState(false);
+      return (
+        <Touchable
+          testID="box"
+          accessibilityRole="checkbox"
+          accessibilityLabel="Gegeten"
+          checked={on}
+          disabled={disabled}
+          onPress={() => setOn((value) => !value)}
+        />
+      );
+    }
+    view = await renderDom(<Box />);
+    const state = () => view.byTestId('box')?.getAttribute('aria-checked');
+    expect(state()).toBe('false');
+    await key(view.byTestId('box'), ' ');
+    expect(state()).toBe('true');
+    await key(view.byTestId('box'), 'Enter');
+    await act(async () => {
+      view.byTestId('box')?.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
+    });
+    expect(state()).toBe('false');
+    await view.rerender(<Box disabled />);
+    await key(view.byTestId('box'), ' ');
+    expect(state()).toBe('false');
+  });
+
   it('puts a slider in the Tab order and moves it with the arrow keys, Home and End', async () => {
     function Slider() {
       const [value, setValue] = useState(3);
