@@ -6,7 +6,10 @@ import { useTheme } from '../ui/hooks';
 import { Navigation } from '../platform/navigation/navigation';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { BackgroundVideo } from '../platform/video/BackgroundVideo';
-import { Button, Surface, Text, pictureSurface } from '../ui/kit';
+// Kit parts from their own files: the start screen is in the first bundle, the rest of the kit is not.
+import { Button } from '../ui/kit/Buttons';
+import { Surface, pictureSurface } from '../ui/kit/Surface';
+import { Text } from '../ui/kit/Text';
 import { pushScreen } from '../ui/navigationHelpers';
 import { LogoPlate } from '../ui/controls/LogoPlate';
 import { loginScreenId, registerStep1ScreenId } from '../ui/screenIds';
