@@ -8,6 +8,8 @@ import { getStore } from './store';
 import { storage } from '../platform/storage/storage';
 import { updateMealTime } from '../ui/appSlice';
 import { ErrorResponse } from '../backend/ErrorResponse';
+import { ChatSocket } from '../coaching/ChatSocket';
+import { pushNotifications } from '../coaching/PushNotificationsHelper';
 
 function rootName(): string {
   const root = navigation.root;
@@ -97,5 +99,25 @@ describe('session', () => {
     expect(await AsyncStorage.getItem(THEME_STORED_THEME)).not.toBeNull();
     expect(rootName()).toBe('brenvik.start');
     expect(getStore().getState().theme.currentTheme.primary).toBe('#8E44AD');
+  });
+
+  it('logs out: the chat connection and push delivery end before the start screen is set', async () => {
+    storeCredentials(new Credentials({ token: 'abc' }));
+    await startApp();
+    const ended: string[] = [];
+    jest.spyOn(ChatSocket.prototype, 'startSocket').mockImplementation(() => undefined);
+    jest
+      .spyOn(ChatSocket.prototype, 'closeSocket')
+      .mockImplementation(() => void ended.push(`chat ${rootName()}`));
+    jest.spyOn(pushNotifications, 'stop').mockImplementation(() => void ended.push(`push ${rootName()}`));
+    jest.spyOn(api, 'logout').mockResolvedValue(undefined);
+    ChatSocket.getInstance();
+    await logout();
+    expect(ended.sort()).toEqual([
+      'chat brenvik.daily.schedule,brenvik.recipes,brenvik.profile',
+      'push brenvik.daily.schedule,brenvik.recipes,brenvik.profile',
+    ]);
+    expect(rootName()).toBe('brenvik.start');
+    jest.restoreAllMocks();
   });
 });

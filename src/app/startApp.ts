@@ -3,12 +3,10 @@ import { App } from './App';
 import { api } from '../backend/APIImplementation';
 import { storage } from '../platform/storage/storage';
 import { setDateLocale } from '../platform/dates/dates';
-import { completePendingLogIn } from '../platform/facebook/facebook';
+import { completePendingLogIn } from '../platform/facebook/pendingLogIn';
 import { Navigation } from '../platform/navigation/navigation';
 import type { RootLayout } from '../platform/navigation/types';
 import type { Credentials } from '../records/Credentials';
-import { closeChatSocket } from '../coaching/chatConnection';
-import { pushNotifications } from '../coaching/PushNotificationsHelper';
 import { registerScreens } from './screenTable';
 import { debugLog } from '../config/log';
 import { clearData } from '../ui/storeFrame';
@@ -21,6 +19,7 @@ import { followTheme } from '../ui/themeLook';
 import { defaultRoot, mainLayout, profileStack } from '../ui/rootLayouts';
 import {
   APP_CREDENTIALS,
+  closeSession,
   getCredentials,
   installSession,
   LOCAL_PROFILE,
@@ -62,8 +61,7 @@ export async function logout(): Promise<void> {
   api.clearToken();
   await storage.removeItem(LOCAL_PROFILE);
   await storage.removeItem(APP_CREDENTIALS);
-  closeChatSocket();
-  pushNotifications.stop();
+  closeSession();
   await startApp();
 }
 

@@ -3,7 +3,7 @@ import { debugLog } from '../config/log';
 import { settings } from '../config/settings';
 import type { Operation } from '../app/store';
 import { api } from '../backend/APIImplementation';
-import { logOut } from '../ui/session';
+import { closeOnLogOut, logOut } from '../ui/session';
 import { imageUrl, uploadToS3 } from '../backend/media';
 import { integerOf, objectOf } from '../records/json';
 import { openSocket, SocketState, type TextSocket } from '../platform/socket/socket';
@@ -65,7 +65,12 @@ export class ChatSocket {
 
   /** The single instance; the first call opens its connection. */
   static getInstance(): ChatSocket {
-    if (ChatSocket.instance === null) ChatSocket.instance = new ChatSocket(defaultOptions());
+    if (ChatSocket.instance === null) {
+      const chat = new ChatSocket(defaultOptions());
+      ChatSocket.instance = chat;
+      // Log-out closes the connection; the object stays for the next sign-in.
+      closeOnLogOut(() => chat.closeSocket());
+    }
     return ChatSocket.instance;
   }
 

@@ -6,6 +6,7 @@ import { openAddress } from '../platform/linking/linking';
 import { push as platformPush, type PushMessage, type PushService } from '../platform/push/push';
 import { rating as platformRating, type RatingService } from '../platform/rating/rating';
 import { storage } from '../platform/storage/storage';
+import { closeOnLogOut } from '../ui/session';
 
 export const APP_USER_RATED = 'APP_USER_RATED';
 
@@ -108,3 +109,6 @@ export class PushNotificationsHelper {
 }
 
 export const pushNotifications = new PushNotificationsHelper();
+
+// Loaded with the screens that start push delivery; log-out stops it.
+closeOnLogOut(() => pushNotifications.stop());

@@ -2,7 +2,8 @@ import { createStore } from '../app/store';
 import { settings } from '../config/settings';
 import { api } from '../backend/APIImplementation';
 import { setSocketFactory, SocketState, type TextSocket } from '../platform/socket/socket';
-import { closeChatSocket, configureChatConnection } from './chatConnection';
+import { closeSession } from '../ui/session';
+import { configureChatConnection } from './chatConnection';
 
 test('the profile fetch opens the one connection; log-out closes it and the next sign-in reopens it', () => {
   const opened: { url: string; socket: TextSocket; sent: string[] }[] = [];
@@ -21,7 +22,7 @@ test('the profile fetch opens the one connection; log-out closes it and the next
     return socket;
   });
   try {
-    closeChatSocket();
+    closeSession();
     expect(opened).toHaveLength(0);
 
     api.setToken('tok-1');
@@ -38,12 +39,12 @@ test('the profile fetch opens the one connection; log-out closes it and the next
       { type: 'messageHistory', recipientId: 12 },
     ]);
 
-    closeChatSocket();
+    closeSession();
     expect(first.socket.readyState).toBe(SocketState.closed);
     configureChatConnection(store.dispatch, 5, null);
     expect(opened).toHaveLength(2);
   } finally {
-    closeChatSocket();
+    closeSession();
     api.clearToken();
     setSocketFactory();
   }

@@ -1,6 +1,7 @@
 import { api } from '../backend/APIImplementation';
 import { storage } from '../platform/storage/storage';
 import { Credentials } from '../records/Credentials';
+import { debugLog } from '../config/log';
 
 export const APP_CREDENTIALS = 'APP_CREDENTIALS';
 export const THEME_STORED_THEME = 'THEME_STORED_THEME';
@@ -41,6 +42,25 @@ export interface SessionHandlers {
 }
 
 let handlers: SessionHandlers | null = null;
+
+/** What flows opened for the signed-in session (the chat connection, push delivery); kept across sessions. */
+const closers = new Set<() => void>();
+
+/** Registers what log-out closes; a flow registers it when it first opens the thing. */
+export function closeOnLogOut(closer: () => void): void {
+  closers.add(closer);
+}
+
+/** Closes what the session opened (log-out, before the start screen). */
+export function closeSession(): void {
+  for (const close of closers) {
+    try {
+      close();
+    } catch (failure) {
+      debugLog('closing the session failed', failure);
+    }
+  }
+}
 
 export function installSession(installed: SessionHandlers): void {
   handlers = installed;

@@ -1,19 +1,15 @@
 import * as AuthSession from 'expo-auth-session';
-import * as WebBrowser from 'expo-web-browser';
 import { settings } from '../../config/settings';
 import { accessToken, setAccessToken } from './session';
 import type { FacebookLoginResult } from './types';
 import { graphMe } from './graph';
 import type { FacebookService } from './types';
+import { completePendingLogIn } from './pendingLogIn';
 
 export { graphMe } from './graph';
 export type { FacebookUser, FacebookLoginResult } from './types';
 export { FACEBOOK_PERMISSIONS } from './types';
-
-/** Run once at start: finishes a log-in whose dialog returned to the app. */
-export function completePendingLogIn(): void {
-  WebBrowser.maybeCompleteAuthSession();
-}
+export { completePendingLogIn };
 
 /**
  * Facebook log-in through the OAuth dialog in the system's browser session. Resolves cancelled when

@@ -3,39 +3,16 @@ import { accessToken, setAccessToken } from './session';
 import type { FacebookLoginResult } from './types';
 import { graphMe } from './graph';
 import type { FacebookService } from './types';
+import { completePendingLogIn, LOGIN_CHANNEL as CHANNEL, REDIRECT_PATH } from './pendingLogIn.web';
 
 export { graphMe } from './graph';
 export type { FacebookUser, FacebookLoginResult } from './types';
 export { FACEBOOK_PERMISSIONS } from './types';
+export { completePendingLogIn, REDIRECT_PATH };
 
-// The dialog runs in a popup window and returns to REDIRECT_PATH of the app's own origin with the
-// answer in the fragment. That page hands the answer to the opener and closes.
-export const REDIRECT_PATH = '/facebook-login';
-const CHANNEL = 'karvo-facebook-login';
 const POLL_MS = 400;
 
 type DialogAnswer = Record<string, string>;
-
-function answerOfFragment(hash: string): DialogAnswer {
-  return Object.fromEntries(new URLSearchParams(hash.replace(/^#/, '')));
-}
-
-/** Run once at start: when this window is the popup returning from the dialog, pass the answer on. */
-export function completePendingLogIn(): void {
-  if (typeof window === 'undefined' || window.location.pathname !== REDIRECT_PATH) return;
-  const message = { channel: CHANNEL, answer: answerOfFragment(window.location.hash) };
-  try {
-    window.opener?.postMessage(message, window.location.origin);
-  } catch {
-    // the opener is gone; the broadcast below still reaches it
-  }
-  if (typeof BroadcastChannel !== 'undefined') {
-    const channel = new BroadcastChannel(CHANNEL);
-    channel.postMessage(message);
-    channel.close();
-  }
-  window.close();
-}
 
 function randomState(): string {
   const bytes = new Uint8Array(16);

@@ -26,3 +26,6 @@ export interface FacebookService {
   getCurrentAccessToken(): Promise<string | null>;
   graphMe(token: string, fields: string): Promise<FacebookUser>;
 }
+
+/** The part of the log-in that runs at every start, before the log-in screens' code is there. */
+export type PendingLogInService = Pick<FacebookService, 'completePendingLogIn'>;
