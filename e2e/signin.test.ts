@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appUrl, screenshot, setUpSuite, visibleText } from './harness';
+import { appUrl, login, screenshot, setUpSuite, visibleText } from './harness';
 
 const DEMO_EMAIL = 'demo@karvo.nl';
 const DEMO_PASSWORD = 'Karvo2024!';
@@ -92,6 +92,42 @@ describe('sign-in in the browser', () => {
     assert.deepEqual(Object.keys(stored), ['token', 'refreshToken', 'userType']);
     assert.equal(stored.userType, 'app_user');
     await screenshot(page, 'signin-dagschema');
+    await context.close();
+  });
+
+  it('"Uitloggen" closes the chat connection and the push channel and shows the start screen', async () => {
+    const credentials = await login();
+    const { page, context } = await suite.app.newPage({ APP_CREDENTIALS: JSON.stringify(credentials) });
+    const sockets: { path: string; closed: Promise<void> }[] = [];
+    page.on('websocket', (socket) => {
+      sockets.push({
+        path: new URL(socket.url()).pathname,
+        closed: new Promise((resolve) => socket.on('close', () => resolve())),
+      });
+    });
+    await page.goto(appUrl);
+    await expectDagschema(page);
+    // The day schedule starts push delivery, the profile's fetch the chat connection.
+    for (const path of ['/push', '/chat']) {
+      const deadline = Date.now() + 10000;
+      while (!sockets.some((socket) => socket.path === path) && Date.now() < deadline) {
+        await page.waitForTimeout(50);
+      }
+    }
+    assert.deepEqual([...new Set(sockets.map((socket) => socket.path))].sort(), ['/chat', '/push']);
+    await page.getByRole('tab', { name: 'Profiel' }).click();
+    const profile = page.getByTestId('screen-brenvik.profile').locator('visible=true').last();
+    await profile.getByRole('button', { name: 'Uitloggen', exact: true }).click();
+    await page.getByTestId('screen-brenvik.start').waitFor();
+    await Promise.race([
+      Promise.all(sockets.map((socket) => socket.closed)),
+      page.waitForTimeout(5000).then(() => assert.fail('a connection of the session stayed open')),
+    ]);
+    // Nothing reopens for the visitor.
+    await page.waitForTimeout(500);
+    assert.deepEqual(sockets.map((socket) => socket.path).sort(), ['/chat', '/push']);
+    assert.equal(await page.evaluate(() => localStorage.getItem('APP_CREDENTIALS')), null);
+    await screenshot(page, 'signin-logged-out');
     await context.close();
   });
 
