@@ -19,6 +19,9 @@ const branded = {
   logoPng: '',
 };
 
+const GENERIC_ERROR_MESSAGE =
+  'Er ging iets mis bij het verwerken van je aanvraag. Probeer het later a.u.b. opnieuw.';
+
 const appUser = JSON.stringify({ token: 'e2e-token-app-user', refreshToken: '', userType: 'app_user' });
 const coach = JSON.stringify({ token: 'e2e-token-coach', refreshToken: '', userType: 'coach' });
 
@@ -63,6 +66,35 @@ describe('app frame in the browser', () => {
     await screenshot(page, 'frame-tabs-app-user');
     await page.getByRole('tab', { name: 'Recepten', exact: true }).click();
     await page.getByTestId('screen-brenvik.recipes').locator('visible=true').waitFor();
+    await context.close();
+  });
+
+  it('a day schedule whose code fails to arrive shows the generic failure; "Opnieuw" loads it', async () => {
+    const { page, context } = await suite.app.newPage({ APP_CREDENTIALS: appUser });
+    // The chunk holding the day schedule's screen is refused until the failure is on display.
+    let refusing = true;
+    let refused = 0;
+    await page.route('**/_expo/static/js/web/*.js', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (refusing && body.includes('daily-schedule-scroll')) {
+        refused += 1;
+        await route.abort('connectionfailed');
+      } else await route.fulfill({ response, body });
+    });
+    await page.goto(appUrl);
+    const dialog = page.getByTestId('dialog');
+    await dialog.waitFor();
+    await dialog.getByText('Mislukt', { exact: true }).waitFor();
+    await dialog.getByText(GENERIC_ERROR_MESSAGE, { exact: true }).waitFor();
+    // Nothing behind it to go back to: only "Opnieuw".
+    assert.deepEqual(await dialog.getByRole('button').allInnerTexts(), ['Opnieuw']);
+    assert.ok(refused >= 1);
+    await screenshot(page, 'frame-schedule-load-failed');
+    refusing = false;
+    await dialog.getByRole('button', { name: 'Opnieuw', exact: true }).click();
+    await page.getByTestId('screen-brenvik.daily.schedule').waitFor();
+    await dialog.waitFor({ state: 'detached' });
     await context.close();
   });
 

@@ -74,11 +74,6 @@ export class ChatSocket {
     return ChatSocket.instance;
   }
 
-  /** Whether the single instance exists yet. */
-  static hasInstance(): boolean {
-    return ChatSocket.instance !== null;
-  }
-
   socket: TextSocket | null = null;
   /** Transport errors since the current connection was started. */
   retryCount = 0;
