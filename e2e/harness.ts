@@ -25,7 +25,8 @@ const distDir = process.env.E2E_DIST ?? join(root, 'dist-e2e');
 export const screenshotDir = join(root, 'test-results', 'screens');
 
 export const buildEnv = {
-  EXPO_PUBLIC_E2E: '1',
+  // The browser tests' hooks; benches build without them (E2E_TEST_HOOKS=0), as production is.
+  EXPO_PUBLIC_E2E: process.env.E2E_TEST_HOOKS === '0' ? '0' : '1',
   EXPO_PUBLIC_BACKEND_URL: `${backendOrigin}/api`,
   EXPO_PUBLIC_IMAGE_URL: backendOrigin,
   EXPO_PUBLIC_UPLOAD_URL: backendOrigin,
@@ -38,9 +39,9 @@ export const buildEnv = {
 /** Builds the export once per run (the test command removes it before the browser suites). */
 export function ensureBuild(): void {
   if (existsSync(join(distDir, 'index.html'))) return;
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
+  const result = spawnSync('node', ['scripts/web/export.mjs', '--output-dir', distDir], {
     cwd: root,
-    env: { ...process.env, ...buildEnv, CI: '1', EXPO_OFFLINE: '1' },
+    env: { ...process.env, ...buildEnv },
     stdio: 'inherit',
   });
   if (result.status !== 0) throw new Error('web export failed');

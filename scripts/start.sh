@@ -19,7 +19,7 @@ export EXPO_PUBLIC_UPLOAD_URL="${services}"
 export EXPO_PUBLIC_FACEBOOK_LOGIN_URL="${services}/facebook/dialog/oauth"
 export EXPO_PUBLIC_GRAPH_URL="${services}/graph"
 echo "› building the web app"
-CI=1 EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist-web >/dev/null
+node scripts/web/export.mjs --output-dir dist-web >/dev/null
 
 pids=()
 cleanup() { for pid in "${pids[@]}"; do kill "$pid" 2>/dev/null || true; done; }

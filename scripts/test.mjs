@@ -122,21 +122,23 @@ async function main() {
   for (const platform of ['web', 'android', 'ios']) {
     // A folder of this run's own: runs of other clones on the machine write theirs at the same time.
     const folder = join(tmpdir(), `karvo-export-${platform}-${process.pid}`);
-    await check(
-      'bundle',
-      `expo export --platform ${platform}`,
-      'npx',
-      ['expo', 'export', '--platform', platform, '--output-dir', folder],
-      { env: { CI: '1', EXPO_OFFLINE: '1' }, quiet: true },
-    );
+    // The web goes through the project's export script (tree shaking, the page's scripts).
+    const [command, args] =
+      platform === 'web'
+        ? ['node', ['scripts/web/export.mjs', '--output-dir', folder]]
+        : ['npx', ['expo', 'export', '--platform', platform, '--output-dir', folder]];
+    await check('bundle', `expo export --platform ${platform}`, command, args, {
+      env: { CI: '1', EXPO_OFFLINE: '1' },
+      quiet: true,
+    });
     rmSync(folder, { recursive: true, force: true });
   }
 
   if (wanted('bundle')) {
-    console.log('\n› web exports with two sets of settings');
+    console.log('\n› web exports: settings and page');
     const { code, output } = await run(
       'node',
-      ['--import', 'tsx', '--test', 'scripts/bundle/settings.test.ts'],
+      ['--import', 'tsx', '--test', 'scripts/bundle/settings.test.ts', 'scripts/web/export.test.ts'],
       {
         quiet: true,
       },

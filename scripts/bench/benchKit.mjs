@@ -28,12 +28,10 @@ export function benchSetup({
 
   function buildExport() {
     console.log('building the web export …');
-    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', out], {
+    const build = spawnSync('node', ['scripts/web/export.mjs', '--clear', '--output-dir', out], {
       cwd: root,
       env: {
         ...process.env,
-        CI: '1',
-        EXPO_OFFLINE: '1',
         EXPO_PUBLIC_E2E: '1',
         EXPO_PUBLIC_BACKEND_URL: `${backend}/api`,
         EXPO_PUBLIC_IMAGE_URL: backend,

@@ -16,15 +16,11 @@ const packages = (
 ).split(',');
 
 const out = mkdtempSync(join(tmpdir(), 'karvo-package-cost-'));
-const build = spawnSync(
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', out],
-  {
-    cwd: root,
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-    stdio: 'ignore',
-  },
-);
+const build = spawnSync('node', ['scripts/web/export.mjs', '--source-maps', '--output-dir', out], {
+  cwd: root,
+  env: process.env,
+  stdio: 'ignore',
+});
 if (build.status !== 0) throw new Error('web export failed');
 
 const jsDir = join(out, '_expo/static/js/web');

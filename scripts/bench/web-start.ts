@@ -1,9 +1,11 @@
 // Prints what the web app costs at start in headless chromium against the stand-in services:
-// - the JS loaded before the start screen is drawn (gzip) and all JS of the export;
+// - the JS loaded before the start screen is drawn (gzip), before today's cards are drawn for a
+//   signed-in user, and all JS of the export;
 // - navigation start → start screen drawn (a visitor);
 // - signed in: navigation start → today's cards drawn, and when the day's plan request left.
-// Medians over RUNS runs (default 9). Run: node --import tsx scripts/bench/web-start.ts
-// Uses the browser-test harness on its own ports (BENCH_BACKEND_PORT, default 4630) and build folder.
+// Medians over RUNS runs (default 9). Run: node scripts/bench/web-start.mjs
+// Uses the browser-test harness on its own ports (BENCH_BACKEND_PORT, default 4630) and build folder,
+// built without the browser tests' hooks, as production is.
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -13,10 +15,26 @@ const port = Number(process.env.BENCH_BACKEND_PORT ?? 4630);
 process.env.E2E_BACKEND_PORT = String(port);
 process.env.E2E_WEB_PORT = String(port + 1);
 process.env.E2E_DIST = process.env.E2E_DIST ?? join(root, 'dist-bench-start');
+process.env.E2E_TEST_HOOKS = '0';
 const runs = Number(process.env.RUNS ?? 9);
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Gzip bytes of the scripts the page had asked for by `until` (ms since navigation start). */
+async function jsAskedFor(page: import('playwright-core').Page, until: number, gzipOf: Map<string, number>) {
+  const files = await page.evaluate(
+    (limit) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= limit && new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => new URL(entry.name).pathname),
+    until,
+  );
+  if (process.env.BENCH_VERBOSE === '1')
+    console.log(`by ${until.toFixed(0)} ms:`, files.map((path) => basename(path)).join(' '));
+  return files.reduce((sum, path) => sum + (gzipOf.get(basename(path)) ?? 0), 0);
+}
 
 async function main() {
   // Built afresh for this run's ports.
@@ -37,18 +55,16 @@ async function main() {
     let firstScreenJs = 0;
     for (let run = 0; run < runs; run += 1) {
       const { page, context } = await app.newPage();
-      const loaded = new Set<string>();
-      page.on('request', (request) => {
-        if (request.url().endsWith('.js')) loaded.add(basename(new URL(request.url()).pathname));
-      });
       await page.goto(harness.appUrl, { waitUntil: 'commit' });
       const drawn = await page.waitForFunction(
         () => (document.querySelector('[data-testid="start-screen"]') ? performance.now() : 0),
         undefined,
         { polling: 'raf', timeout: 30000 },
       );
-      visitor.push((await drawn.jsonValue()) as number);
-      firstScreenJs = [...loaded].reduce((sum, file) => sum + (gzipOf.get(file) ?? 0), 0);
+      const visitorDrawn = (await drawn.jsonValue()) as number;
+      visitor.push(visitorDrawn);
+      // Scripts in the page's own tags count too (their entries start before anything is drawn).
+      firstScreenJs = await jsAskedFor(page, visitorDrawn, gzipOf);
       await context.close();
     }
 
@@ -61,6 +77,7 @@ async function main() {
     );
     const cards: number[] = [];
     const planLeft: number[] = [];
+    let signedInJs = 0;
     for (let run = 0; run < runs; run += 1) {
       const { page, context } = await app.newPage({
         APP_CREDENTIALS: JSON.stringify(credentials),
@@ -75,7 +92,9 @@ async function main() {
         undefined,
         { polling: 'raf', timeout: 30000 },
       );
-      cards.push((await drawn.jsonValue()) as number);
+      const cardsDrawn = (await drawn.jsonValue()) as number;
+      cards.push(cardsDrawn);
+      signedInJs = await jsAskedFor(page, cardsDrawn, gzipOf);
       planLeft.push(
         (await page.evaluate(
           () =>
@@ -87,7 +106,9 @@ async function main() {
       await context.close();
     }
 
-    console.log(`web JS (gzip): ${kb(firstScreenJs)} before the start screen, ${kb(total)} in all`);
+    console.log(
+      `web JS (gzip): ${kb(firstScreenJs)} before the start screen, ${kb(signedInJs)} before today's cards, ${kb(total)} in all`,
+    );
     console.log(`visitor: start screen drawn, median ${median(visitor).toFixed(0)} ms over ${runs} runs`);
     console.log(
       `signed in: today's cards drawn, median ${median(cards).toFixed(0)} ms; the plan request left at ${median(planLeft).toFixed(0)} ms`,

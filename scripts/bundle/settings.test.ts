@@ -21,9 +21,9 @@ function settingsFor(port: number): Record<string, string> {
 
 /** Exports the web app with these settings and returns the text of its scripts. */
 function exportWith(settings: Record<string, string>, folder: string): string {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', folder], {
+  const result = spawnSync('node', ['scripts/web/export.mjs', '--output-dir', folder], {
     cwd: root,
-    env: { ...process.env, ...settings, CI: '1', EXPO_OFFLINE: '1' },
+    env: { ...process.env, ...settings },
     encoding: 'utf8',
   });
   assert.equal(result.status, 0, `export failed: ${result.stderr.slice(-2000)}`);

@@ -7,6 +7,7 @@ import { completePendingLogIn } from '../platform/facebook/pendingLogIn';
 import { Navigation } from '../platform/navigation/navigation';
 import type { RootLayout } from '../platform/navigation/types';
 import type { Credentials } from '../records/Credentials';
+import { installChunkLoader, prefetchSharedCode } from '../platform/chunks/chunks';
 import { registerScreens } from './screenTable';
 import { debugLog } from '../config/log';
 import { clearData } from '../ui/storeFrame';
@@ -53,6 +54,8 @@ export async function startApp(): Promise<void> {
     Navigation.setDefaultOptions(theme.registrationOptions);
   }
   Navigation.setRoot(root);
+  // What later screens share is fetched once the first screen is drawn and the page is idle.
+  prefetchSharedCode();
 }
 
 export async function logout(): Promise<void> {
@@ -72,6 +75,8 @@ export function installAppSession(): void {
 
 /** Once, before anything is shown. */
 export function processStart(): void {
+  // Later screens' code comes with what they share.
+  installChunkLoader();
   // The log-in dialog's return window only passes its answer on (screens of the log-in load later).
   completePendingLogIn();
   // Dates are Dutch, as every text is, whatever the device's language.

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/nl';
+import nl from 'dayjs/locale/nl';
 import isoWeek from 'dayjs/plugin/isoWeek';
 import weekOfYear from 'dayjs/plugin/weekOfYear';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
@@ -12,6 +12,8 @@ dayjs.extend(weekOfYear);
 dayjs.extend(customParseFormat);
 dayjs.extend(utc);
 dayjs.extend(localeData);
+// Registered by hand: an import kept only for its side effect may be dropped by a tree-shaking build.
+dayjs.locale(nl, undefined, true);
 
 // The app's dates are Dutch; English (built in) stays for a caller asking for anything else.
 const known = new Set(['nl', 'en']);

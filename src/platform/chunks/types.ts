@@ -1,0 +1,7 @@
+/** How the code of later screens is fetched. */
+export interface ChunkService {
+  /** Once at start-up, before any screen loads code of its own. */
+  installChunkLoader(): void;
+  /** Fetches what later screens share once the first screen has settled. */
+  prefetchSharedCode(): void;
+}
