@@ -14,6 +14,7 @@ import {
   type Page,
 } from 'playwright-core';
 import { serveStatic } from '../scripts/serve-static.mjs';
+import { registrationBody } from '../server/test/registration';
 
 export const root = join(__dirname, '..');
 // Ports and build folder can be moved (E2E_BACKEND_PORT, E2E_WEB_PORT, E2E_DIST) so that runs can sit side by side.
@@ -312,38 +313,9 @@ export async function registerPerson(
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
     body: JSON.stringify({
-      goal: 'LOSE_WEIGHT',
-      birthdate: '1990-04-02T00:00:00.000Z',
-      length: '180',
-      weight: '90',
-      targetWeight: '80',
+      ...registrationBody,
       sex: 'female',
-      activityMultiplier: 1.3357,
-      sleeplevel: 0.9,
-      worklevel: 1.5,
-      sportlevel: 3.5,
-      leisurelevel: 1.5,
-      sleeplevelHours: 8,
-      worklevelHours: 40,
-      sportlevelHours: 3,
-      leisurelevelHours: 69,
-      period: 20,
-      numberOfMeals: 4,
-      variation: 1,
-      allergies: [],
-      diets: [],
-      breakfastLabelIds: [],
-      lunchLabelIds: [],
-      dinnerLabelIds: [],
-      snackLabelIds: [],
-      foodPercentageCarbs: 50,
-      foodPercentageProteins: 20,
-      foodPercentageFats: 30,
-      preset: 'Gebalanceerd',
-      combinations: [],
       lastName: 'Persoon',
-      lastNamePrefix: '',
-      newsletterOptin: 0,
       ...overrides,
       firstName,
       email,

@@ -5,10 +5,10 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { deflateSync } from 'node:zlib';
 import dayjs from 'dayjs';
 import type { Locator, Page } from 'playwright-core';
 import { appUrl, backendOrigin, screenshot, setUpSuite } from './harness';
+import { bandedPng } from './png';
 
 const thumbSize = 20;
 
@@ -52,52 +52,6 @@ async function slideTo(page: Page, slider: Locator, fraction: number): Promise<v
 
 async function isDisabled(button: Locator): Promise<boolean> {
   return (await button.getAttribute('aria-disabled')) === 'true';
-}
-
-/** A PNG of width × height in four coloured bands (no image library needed). */
-function bandedPng(width: number, height: number): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (bytes: Buffer) => {
-    let c = 0xffffffff;
-    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const check = Buffer.alloc(4);
-    check.writeUInt32BE(crc(body));
-    return Buffer.concat([length, body, check]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // RGB
-  const bands = [
-    [0x3d, 0xbf, 0xb0],
-    [0xf2, 0xc9, 0x4c],
-    [0xe0, 0x44, 0x2c],
-    [0x6c, 0x34, 0x83],
-  ];
-  const rows: Buffer[] = [];
-  for (let y = 0; y < height; y += 1) {
-    const row = Buffer.alloc(1 + width * 3);
-    const [r, g, b] = bands[Math.floor((y * bands.length) / height)];
-    for (let x = 0; x < width; x += 1) row.set([r, g, b], 1 + x * 3);
-    rows.push(row);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
 }
 
 /** Width and height from the frame header of a JPEG. */
@@ -316,7 +270,15 @@ describe('a newcomer in the browser', () => {
   before(async () => {
     folder = mkdtempSync(join(tmpdir(), 'karvo-photo-'));
     photo = join(folder, 'profielfoto.png');
-    writeFileSync(photo, bandedPng(2400, 1600));
+    writeFileSync(
+      photo,
+      bandedPng(2400, 1600, [
+        [0x3d, 0xbf, 0xb0],
+        [0xf2, 0xc9, 0x4c],
+        [0xe0, 0x44, 0x2c],
+        [0x6c, 0x34, 0x83],
+      ]),
+    );
   });
 
   after(async () => {

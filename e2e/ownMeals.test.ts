@@ -5,7 +5,6 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { deflateSync } from 'node:zlib';
 import dayjs from 'dayjs';
 import type { Locator, Page } from 'playwright-core';
 import {
@@ -19,6 +18,7 @@ import {
   type App,
   type Services,
 } from './harness';
+import { bandedPng } from './png';
 
 interface PlanEntry {
   id: number;
@@ -71,47 +71,6 @@ const registerNewUser = () =>
     password: 'Welkom2025',
   });
 
-/** A PNG of width × height in two colours (no image library needed). */
-function png(width: number, height: number): Buffer {
-  const table = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (bytes: Buffer) => {
-    let c = 0xffffffff;
-    for (const byte of bytes) c = table[(c ^ byte) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([length, body, sum]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const rows: Buffer[] = [];
-  for (let y = 0; y < height; y += 1) {
-    const row = Buffer.alloc(1 + width * 3);
-    for (let x = 0; x < width; x += 1) {
-      const warm = y < height / 2;
-      row.set(warm ? [230, 126, 34] : [39, 174, 96], 1 + x * 3);
-    }
-    rows.push(row);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 describe('own meals, loose ingredients, meals eaten out and copies in the browser', () => {
   let services: Services;
   let app: App;
@@ -124,7 +83,13 @@ describe('own meals, loose ingredients, meals eaten out and copies in the browse
     app = await startApp();
     credentials = await registerNewUser();
     files = mkdtempSync(join(tmpdir(), 'karvo-own-meals-'));
-    writeFileSync(join(files, 'bowl.png'), png(240, 160));
+    writeFileSync(
+      join(files, 'bowl.png'),
+      bandedPng(240, 160, [
+        [230, 126, 34],
+        [39, 174, 96],
+      ]),
+    );
     writeFileSync(join(files, 'notes.png'), 'dit is tekst en geen foto');
   });
 

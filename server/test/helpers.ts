@@ -5,6 +5,7 @@ import { loadConfig } from '../src/config';
 import { openDatabase, type Db } from '../src/db/database';
 import { startServices, type Services, type StartOptions } from '../src/index';
 import { seed } from '../src/seed/importer';
+import { registrationBody } from './registration';
 
 let template: Promise<string> | null = null;
 
@@ -122,41 +123,12 @@ export function addDays(date: string, days: number): string {
 /** A registration request as the app builds it. */
 export function registration(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
-    goal: 'LOSE_WEIGHT',
-    birthdate: '1990-04-02T00:00:00.000Z',
-    length: '180',
-    weight: '90',
-    targetWeight: '80',
+    ...registrationBody,
     sex: 'male',
-    activityMultiplier: 1.3357,
-    sleeplevel: 0.9,
-    worklevel: 1.5,
-    sportlevel: 3.5,
-    leisurelevel: 1.5,
-    sleeplevelHours: 8,
-    worklevelHours: 40,
-    sportlevelHours: 3,
-    leisurelevelHours: 69,
-    period: 20,
-    numberOfMeals: 4,
-    variation: 1,
-    allergies: [],
-    diets: [],
-    breakfastLabelIds: [],
-    lunchLabelIds: [],
-    dinnerLabelIds: [],
-    snackLabelIds: [],
-    foodPercentageCarbs: 50,
-    foodPercentageProteins: 20,
-    foodPercentageFats: 30,
-    preset: 'Gebalanceerd',
-    combinations: [],
     firstName: 'Test',
     lastName: 'Gebruiker',
-    lastNamePrefix: '',
     email: `test-${Math.random().toString(36).slice(2)}@example.nl`,
     password: 'Geheim123',
-    newsletterOptin: 0,
     ...overrides,
   };
 }
