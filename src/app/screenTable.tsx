@@ -83,9 +83,12 @@ export function screenTable(): [string, ScreenType | LazyScreen][] {
     [ids.mealDetailScreenId, lazy(() => import('../recipes/screens').then((m) => m.MealDetailScreen))],
     [
       ids.configureRecipeScreenId,
-      lazy(() => import('../recipes/screens').then((m) => m.ConfigureRecipeScreen)),
+      lazy(() => import('../recipes/ownMealScreens').then((m) => m.ConfigureRecipeScreen)),
     ],
-    [ids.personalMealsScreenId, lazy(() => import('../recipes/screens').then((m) => m.PersonalMealsScreen))],
+    [
+      ids.personalMealsScreenId,
+      lazy(() => import('../recipes/ownMealScreens').then((m) => m.PersonalMealsScreen)),
+    ],
     [ids.shoppingListScreenId, lazy(() => import('../shopping/screens').then((m) => m.ShoppingListScreen))],
     [ids.datePickerScreenId, lazy(() => import('../shopping/screens').then((m) => m.DatePickerScreen))],
     [ids.profileScreenId, lazy(() => import('../progress/screens').then((m) => m.ProfileScreen))],
