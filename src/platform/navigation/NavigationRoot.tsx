@@ -1,7 +1,6 @@
 import React, { useEffect, useLayoutEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import {
-  getFocusedRouteNameFromRoute,
   getPathFromState,
   getStateFromPath,
   NavigationContainer,
@@ -15,7 +14,6 @@ import {
   type NativeStackNavigationOptions,
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
   emitToComponent,
@@ -27,6 +25,7 @@ import {
 } from './registry';
 import { notifyAppLaunched, pressTopBarButton, rememberTab, reportLoadFailure } from './navigation';
 import { containerRef, jumpToTab, tabRouteName, takePendingTab } from './containerRef';
+import { loadedTabs } from './tabsLoader';
 import { prepareRootHistory, useLinking } from './history';
 import { OverlayHost } from './OverlayHost';
 import {
@@ -41,7 +40,6 @@ import { screenAppeared } from './screenFocus';
 import type { BottomTabsLayout, Options, RootLayout, StackLayout, TopBarButton } from './types';
 
 const Stack = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
 
 type RouteParams = InternalParams & Record<string, unknown>;
 
@@ -303,7 +301,7 @@ function ScreenWrapper({
   );
 }
 
-function StackHost({ layout, tab }: { layout: StackLayout; tab?: number }) {
+export function StackHost({ layout, tab }: { layout: StackLayout; tab?: number }) {
   const root = layout.stack.children[0]?.component;
   const [rootParams] = React.useState<RouteParams>(() => {
     const key = `root-${tab ?? 0}-${state.rootVersion}`;
@@ -331,69 +329,6 @@ function StackHost({ layout, tab }: { layout: StackLayout; tab?: number }) {
         </Stack.Screen>
       ))}
     </Stack.Navigator>
-  );
-}
-
-function tabOptions(
-  stack: StackLayout,
-  index: number,
-  badge: string | undefined,
-): BottomTabNavigationOptions {
-  const defaults = state.defaultOptions.bottomTab ?? {};
-  const own = mergeOptionRecords(defaults, stack.stack.options?.bottomTab);
-  const icon = own.icon;
-  return {
-    headerShown: false,
-    tabBarLabel: own.text,
-    tabBarActiveTintColor: own.selectedTextColor,
-    tabBarInactiveTintColor: own.textColor,
-    tabBarLabelStyle: { fontSize: own.fontSize, fontFamily: own.fontFamily, lineHeight: 16 },
-    tabBarBadge: badge !== undefined && badge !== '' ? badge : undefined,
-    tabBarBadgeStyle: { backgroundColor: own.badgeColor ?? '#F00', color: own.badgeTextColor },
-    tabBarButtonTestID: `tab-${index}`,
-    tabBarIcon:
-      icon !== undefined
-        ? ({ color, size }) => <Image source={icon} style={{ width: size, height: size, tintColor: color }} />
-        : undefined,
-  };
-}
-
-function TabsHost({ layout }: { layout: BottomTabsLayout }) {
-  const [, refresh] = useReducer((count: number) => count + 1, 0);
-  useEffect(() => {
-    const unsubscribe = state.badgesChanged.subscribe(refresh);
-    return () => void unsubscribe();
-  }, []);
-  const badges = state.badges;
-  return (
-    <Tabs.Navigator
-      screenOptions={({ route }) => {
-        const index = Number(route.name.replace('tab', ''));
-        const rootName = layout.bottomTabs.children[index]?.stack.children[0]?.component.name;
-        const focused = getFocusedRouteNameFromRoute(route) ?? rootName;
-        return {
-          lazy: false,
-          tabBarStyle:
-            focused !== rootName
-              ? { display: 'none' }
-              : {
-                  backgroundColor: state.defaultOptions.topBar?.background?.color,
-                  minHeight: 56,
-                  paddingTop: 4,
-                },
-        };
-      }}
-    >
-      {layout.bottomTabs.children.map((stack, index) => (
-        <Tabs.Screen
-          key={tabRouteName(index)}
-          name={tabRouteName(index)}
-          options={tabOptions(stack, index, badges.get(index))}
-        >
-          {() => <StackHost layout={stack} tab={index} />}
-        </Tabs.Screen>
-      ))}
-    </Tabs.Navigator>
   );
 }
 
@@ -444,6 +379,12 @@ export function addressRestorable(root: RootLayout, path: string): boolean {
   return readArguments(state.addresses.get(shown.name), shown.params) !== null;
 }
 
+/** The bottom tabs, whose code `setRoot` has loaded before it installs a root with them. */
+function TabRoot({ layout }: { layout: BottomTabsLayout }) {
+  const TabsHost = loadedTabs()?.TabsHost;
+  return TabsHost !== undefined ? <TabsHost layout={layout} Stack={StackHost} /> : null;
+}
+
 /** Renders the current root layout and the overlays; mount once at the top of the app. */
 export function NavigationRoot() {
   const version = useStore(state.rootChanged.subscribe, () => state.rootVersion);
@@ -482,7 +423,7 @@ export function NavigationRoot() {
           if (tab !== null) jumpToTab(tab);
         }}
       >
-        {'stack' in root ? <StackHost layout={root} /> : <TabsHost layout={root} />}
+        {'stack' in root ? <StackHost layout={root} /> : <TabRoot layout={root} />}
       </NavigationContainer>
     );
   }, [root, version, ready]);

@@ -20,6 +20,7 @@ import type {
 } from './types';
 import { splitArguments } from './address';
 import { jumpToTab } from './containerRef';
+import { loadedTabs, loadTabs } from './tabsLoader';
 
 export const BOTTOM_TABS_ID = 'BottomNavigationTabs';
 
@@ -27,6 +28,15 @@ export const BOTTOM_TABS_ID = 'BottomNavigationTabs';
 function isReady(name: string): boolean {
   const entry = registry.get(name);
   return entry === undefined || entry.Component !== undefined || entry.load === undefined;
+}
+
+/** The code a root still needs before it can be drawn: the bottom tabs', its first screen's. */
+function rootLoads(root: RootLayout): (() => Promise<void>)[] {
+  const loads = firstScreensOf(root)
+    .filter((name) => !isReady(name))
+    .map((name) => () => ensureScreen(name));
+  if ('bottomTabs' in root && loadedTabs() === null) loads.push(loadTabs);
+  return loads;
 }
 
 /** Counts the roots asked for, so that a root whose screen loads late cannot replace a later one. */
@@ -66,7 +76,7 @@ export const Navigation = {
 
   /** Starts loading the code of the screens `root` shows first, ahead of `setRoot` with it. */
   prepareRoot(root: RootLayout): void {
-    for (const name of firstScreensOf(root)) ensureScreen(name).catch(() => undefined);
+    for (const load of rootLoads(root)) load().catch(() => undefined);
   },
 
   /** The arguments each screen can take from the browser's address (screens without are not rebuilt on a reload). */
@@ -86,7 +96,8 @@ export const Navigation = {
 
   /**
    * Installs a new root; every screen of the previous root is discarded. The screen it shows first is
-   * loaded before (the other tabs load when they are opened); of two roots set meanwhile the last wins.
+   * loaded before, with the bottom tabs' code for a root of tabs (the other tabs load when they are
+   * opened); of two roots set meanwhile the last wins.
    * When that code cannot be loaded the previous root stays and the failure handler may try again.
    */
   setRoot(root: RootLayout): void {
@@ -100,13 +111,13 @@ export const Navigation = {
       state.badges.clear();
       state.rootChanged.emit();
     };
-    const names = firstScreensOf(root).filter((name) => !isReady(name));
-    if (names.length === 0) install();
+    const loads = rootLoads(root);
+    if (loads.length === 0) install();
     else
-      void Promise.all(names.map(ensureScreen)).then(install, (error: unknown) => {
+      void Promise.all(loads.map((load) => load())).then(install, (error: unknown) => {
         if (asked !== rootRequest) return;
         reportLoadFailure(
-          names.join(','),
+          firstScreensOf(root).join(','),
           error,
           () => {
             if (asked === rootRequest) Navigation.setRoot(root);
