@@ -42,6 +42,25 @@ describe('startApp', () => {
     expect(rootName()).toBe(expected);
   });
 
+  it('a visitor gets the HTTP library after the first screen, ready for the log-in', async () => {
+    // What earlier starts left to run after their first screen.
+    await new Promise((done) => setTimeout(done, 0));
+    const preload = jest.spyOn(api, 'preload').mockImplementation(() => undefined);
+    try {
+      await startApp();
+      expect(preload).not.toHaveBeenCalled();
+      await new Promise((done) => setTimeout(done, 0));
+      expect(preload).toHaveBeenCalledTimes(1);
+      // A stored session has the library loading already (the session is read at start).
+      await AsyncStorage.setItem(APP_CREDENTIALS, JSON.stringify({ token: 't', userType: 'app_user' }));
+      await startApp();
+      await new Promise((done) => setTimeout(done, 0));
+      expect(preload).toHaveBeenCalledTimes(1);
+    } finally {
+      preload.mockRestore();
+    }
+  });
+
   it('treats invalid JSON like nothing stored and clears the store for a visitor', async () => {
     await AsyncStorage.setItem(APP_CREDENTIALS, '{not json');
     await AsyncStorage.setItem(THEME_STORED_THEME, 'also not json');

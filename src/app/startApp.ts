@@ -7,7 +7,7 @@ import { completePendingLogIn } from '../platform/facebook/pendingLogIn';
 import { Navigation } from '../platform/navigation/navigation';
 import type { RootLayout } from '../platform/navigation/types';
 import type { Credentials } from '../records/Credentials';
-import { installChunkLoader, prefetchSharedCode } from '../platform/chunks/chunks';
+import { afterFirstScreen, installChunkLoader, prefetchSharedCode } from '../platform/chunks/chunks';
 import { registerScreens } from './screenTable';
 import { debugLog } from '../config/log';
 import { clearData } from '../ui/storeFrame';
@@ -54,8 +54,10 @@ export async function startApp(): Promise<void> {
     Navigation.setDefaultOptions(theme.registrationOptions);
   }
   Navigation.setRoot(root);
-  // What later screens share is fetched once the first screen is drawn and the page is idle.
+  // What later screens share is fetched once the first screen is drawn and the page is idle; so is
+  // the HTTP library for a visitor, whose first request is the log-in or the registration.
   prefetchSharedCode();
+  if (!credentials.isLoggedIn) afterFirstScreen(() => api.preload());
 }
 
 export async function logout(): Promise<void> {

@@ -5,4 +5,13 @@ export function installChunkLoader(): void {}
 
 export function prefetchSharedCode(): void {}
 
-export const chunkService = { installChunkLoader, prefetchSharedCode } satisfies ChunkService;
+/** Runs `task` after the current work: the first screen is drawn from the same bundle. */
+export function afterFirstScreen(task: () => void): void {
+  setTimeout(task, 0);
+}
+
+export const chunkService = {
+  installChunkLoader,
+  prefetchSharedCode,
+  afterFirstScreen,
+} satisfies ChunkService;

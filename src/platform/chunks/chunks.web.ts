@@ -30,18 +30,26 @@ export function installChunkLoader(): void {
   slots[key] = withShared;
 }
 
-/** Once the page has loaded and the frame after the next has been drawn, when the browser is idle. */
-export function prefetchSharedCode(): void {
-  const prefetch = loadShared;
-  if (prefetch === undefined || typeof window === 'undefined') return;
-  const start = () => void prefetch().catch(() => undefined);
+/** Runs `task` once the page has loaded and the frame after the next has been drawn, when the browser is idle. */
+export function afterFirstScreen(task: () => void): void {
+  if (typeof window === 'undefined') return;
   const whenIdle = () =>
     typeof window.requestIdleCallback === 'function'
-      ? window.requestIdleCallback(start, { timeout: 2000 })
-      : window.setTimeout(start, 200);
+      ? window.requestIdleCallback(task, { timeout: 2000 })
+      : window.setTimeout(task, 200);
   const afterNextFrames = () => window.requestAnimationFrame(() => window.requestAnimationFrame(whenIdle));
   if (document.readyState === 'complete') afterNextFrames();
   else window.addEventListener('load', afterNextFrames, { once: true });
 }
 
-export const chunkService = { installChunkLoader, prefetchSharedCode } satisfies ChunkService;
+/** Fetches what later screens share, after the first screen. */
+export function prefetchSharedCode(): void {
+  const prefetch = loadShared;
+  if (prefetch !== undefined) afterFirstScreen(() => void prefetch().catch(() => undefined));
+}
+
+export const chunkService = {
+  installChunkLoader,
+  prefetchSharedCode,
+  afterFirstScreen,
+} satisfies ChunkService;

@@ -4,4 +4,6 @@ export interface ChunkService {
   installChunkLoader(): void;
   /** Fetches what later screens share once the first screen has settled. */
   prefetchSharedCode(): void;
+  /** Runs work that may wait until the first screen is drawn and the app is idle. */
+  afterFirstScreen(task: () => void): void;
 }
