@@ -96,8 +96,8 @@ export const Navigation = {
 
   /**
    * Installs a new root; every screen of the previous root is discarded. The screen it shows first is
-   * loaded before, with the bottom tabs' code for a root of tabs (the other tabs load when they are
-   * opened); of two roots set meanwhile the last wins.
+   * loaded before, with the bottom tabs' code for a root of tabs (the other tabs' root screens are
+   * created with it and load their code as they mount); of two roots set meanwhile the last wins.
    * When that code cannot be loaded the previous root stays and the failure handler may try again.
    */
   setRoot(root: RootLayout): void {

@@ -41,7 +41,7 @@ export function ListMenuItem({
     >
       {icon !== null && icon !== undefined ? (
         <View style={styles.iconBox}>
-          <Image source={icon} style={[styles.icon, { tintColor: theme.textSecondary }]} />
+          <Image source={icon} style={[styles.icon, { tintColor: theme.icon.textSecondary }]} />
           {marked ? (
             <View
               testID={testID !== undefined ? `${testID}-dot` : undefined}
@@ -51,7 +51,7 @@ export function ListMenuItem({
         </View>
       ) : null}
       <Text style={styles.name}>{name}</Text>
-      <Image source={images.rightArrow} style={[styles.arrow, { tintColor: theme.textSecondary }]} />
+      <Image source={images.rightArrow} style={[styles.arrow, { tintColor: theme.icon.textSecondary }]} />
     </Pressable>
   );
 }
