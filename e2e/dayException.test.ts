@@ -2,10 +2,9 @@ import { before, after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import dayjs from 'dayjs';
 import 'dayjs/locale/nl';
-import type { BrowserContext, Locator, Page, Request } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 import { appUrl, backendOrigin, registerPerson, screenshot, setUpSuite, type Credentials } from './harness';
-
-const thumbSize = 20;
+import { screenOf, slideTo } from './steps';
 
 interface Plan {
   plannedMealTimes: number;
@@ -44,17 +43,6 @@ const register = (): Promise<Credentials> =>
   });
 
 const meals = (plan: Plan) => plan.mealTimes.map((entry) => `${entry.id}:${entry.recipe.id}`);
-
-function screenOf(page: Page, id: string): Locator {
-  return page.getByTestId(`screen-${id}`).locator('visible=true').last();
-}
-
-/** Presses the slider at a position of its range (the web slider maps the pointer's x to a value). */
-async function slideTo(page: Page, slider: Locator, fraction: number): Promise<void> {
-  const box = await slider.boundingBox();
-  assert.ok(box, 'slider on screen');
-  await page.mouse.click(box.x + thumbSize / 2 + (box.width - thumbSize) * fraction, box.y + box.height / 2);
-}
 
 async function idle(page: Page): Promise<void> {
   await page.getByTestId('loader').waitFor({ state: 'detached' });

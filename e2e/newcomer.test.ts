@@ -8,9 +8,8 @@ import { join } from 'node:path';
 import dayjs from 'dayjs';
 import type { Locator, Page } from 'playwright-core';
 import { appUrl, backendOrigin, screenshot, setUpSuite } from './harness';
+import { screenOf, slideTo, isDisabled } from './steps';
 import { bandedPng } from './png';
-
-const thumbSize = 20;
 
 interface PlanEntry {
   id: number;
@@ -28,30 +27,10 @@ interface NamedId {
   name: string;
 }
 
-/** The screen of a registered id that is on display (earlier steps stay in the document, hidden). */
-function screenOf(page: Page, id: string): Locator {
-  return page.getByTestId(`screen-${id}`).locator('visible=true').last();
-}
-
 const visible = (scope: Page | Locator, testID: string) => scope.getByTestId(testID).locator('visible=true');
 
 async function registration(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(() => (globalThis as any).__karvo.store.getState().registration);
-}
-
-async function slideTo(page: Page, slider: Locator, fraction: number): Promise<void> {
-  await slider.scrollIntoViewIfNeeded();
-  const box = await slider.boundingBox();
-  assert.ok(box, 'slider on screen');
-  const x = box.x + thumbSize / 2 + (box.width - thumbSize) * fraction;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.up();
-}
-
-async function isDisabled(button: Locator): Promise<boolean> {
-  return (await button.getAttribute('aria-disabled')) === 'true';
 }
 
 /** Width and height from the frame header of a JPEG. */

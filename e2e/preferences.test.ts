@@ -3,8 +3,7 @@ import assert from 'node:assert/strict';
 import dayjs from 'dayjs';
 import type { Locator, Page } from 'playwright-core';
 import { appUrl, backendOrigin, login, type Credentials, screenshot, setUpSuite } from './harness';
-
-const thumbSize = 20;
+import { screenOf, slideTo } from './steps';
 
 async function backend<T>(token: string, path: string): Promise<T> {
   const answer = await fetch(`${backendOrigin}/api/${path}`, {
@@ -25,22 +24,6 @@ function todaysPlan(token: string): Promise<Plan> {
 }
 
 const snacks = (plan: Plan) => plan.mealTimes.filter((entry) => entry.mealTime.code === 'SNACK').length;
-
-/** The screen of a registered id that is on display (screens below it stay in the document, hidden). */
-function screenOf(page: Page, id: string): Locator {
-  return page.getByTestId(`screen-${id}`).locator('visible=true').last();
-}
-
-/** Presses the slider at a position of its range (the web slider maps the pointer's x to a value). */
-async function slideTo(page: Page, slider: Locator, fraction: number): Promise<void> {
-  const box = await slider.boundingBox();
-  assert.ok(box, 'slider on screen');
-  const x = box.x + thumbSize / 2 + (box.width - thumbSize) * fraction;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.up();
-}
 
 /** Pushes a screen by its id onto the stack of the screen on display whose id starts with `from`. */
 async function pushById(page: Page, from: string, name: string): Promise<void> {

@@ -2,27 +2,10 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { appUrl, screenshot, setUpSuite } from './harness';
-
-const thumbSize = 20;
-
-/** The screen of a registered id that is on display (earlier steps stay in the document, hidden). */
-function screenOf(page: Page, id: string): Locator {
-  return page.getByTestId(`screen-${id}`).locator('visible=true').last();
-}
+import { screenOf, slideTo, isDisabled } from './steps';
 
 async function registration(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(() => (globalThis as any).__karvo.store.getState().registration);
-}
-
-/** Presses the slider at a position of its range (the web slider maps the pointer's x to a value). */
-async function slideTo(page: Page, slider: Locator, fraction: number): Promise<void> {
-  const box = await slider.boundingBox();
-  assert.ok(box, 'slider on screen');
-  const x = box.x + thumbSize / 2 + (box.width - thumbSize) * fraction;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.up();
 }
 
 /** Drags the thumb from the middle of the slider to well left of its track. */
@@ -35,10 +18,6 @@ async function dragBeyondStart(page: Page, slider: Locator): Promise<void> {
   await page.mouse.move(box.x + box.width / 4, y, { steps: 4 });
   await page.mouse.move(Math.max(0, box.x - 40), y, { steps: 4 });
   await page.mouse.up();
-}
-
-async function isDisabled(button: Locator): Promise<boolean> {
-  return (await button.getAttribute('aria-disabled')) === 'true';
 }
 
 function twoDigits(value: number): string {
