@@ -16,9 +16,8 @@ import {
   type updateActivity,
   type ActivityFields,
 } from '../nutrition/calculator';
-import { replaceDelimiters, setApiDelimiters } from '../backend/textUtils';
-import { CustomSlider, InputField, Text } from '../ui/kit';
-import { acceptsDecimal } from '../ui/kit/decimalInput';
+import { replaceDelimiters } from '../backend/textUtils';
+import { CustomSlider, DecimalField, InputField, Text } from '../ui/kit';
 import { hoursError } from './bodyDetails';
 
 /** The fields a user changes in the activity block; the others follow from them. */
@@ -29,40 +28,86 @@ export interface ActivityBlockProps {
   /** Receives each change as a field name and a value; typed hours come with a point as separator. */
   onChange: (field: ActivityChangeField, value: string | number) => void;
   /** Messages for hours still to be filled in, shown when the value itself has none. */
-  hints?: Partial<Record<'sleeplevelHours' | 'worklevelHours' | 'sportlevelHours', string>>;
+  hints?: Partial<Record<HoursName, string>>;
 }
 
 export const tooManyHoursMessage =
   'Er zijn te veel uren toegekend aan slaap, werk of sport. Het aantal uren mag in totaal niet groter zijn dan 168. Let op: de uren voor slaap moeten per dag ingevuld worden.';
 
-/** Shows a typed or computed number with the device's decimal separator. */
-function shown(value: string | number | null | undefined): string {
-  if (value === null || value === undefined) return '';
-  return replaceDelimiters(String(value)) ?? '';
+type HoursName = 'sleeplevelHours' | 'worklevelHours' | 'sportlevelHours';
+
+/** A level slider and the hours it counts for; the leisure hours are what the week has left. */
+interface LevelRow {
+  level: 'worklevel' | 'sportlevel' | 'leisurelevel';
+  hours: HoursName | 'leisurelevelHours';
+  name: string;
+  title: string;
+  hoursTitle: string;
+  positions: number;
+  position: (level: number) => number;
+  description: (position: number) => string;
+  multiplier: (position: number) => number;
 }
+
+const levels: readonly LevelRow[] = [
+  {
+    level: 'worklevel',
+    hours: 'worklevelHours',
+    name: 'work',
+    title: 'Werk',
+    hoursTitle: 'Werk (uren per week)',
+    positions: workPositions,
+    position: workValue,
+    description: workDescription,
+    multiplier: workMultiplier,
+  },
+  {
+    level: 'sportlevel',
+    hours: 'sportlevelHours',
+    name: 'sport',
+    title: 'Sport',
+    hoursTitle: 'Sport (uren per week)',
+    positions: sportPositions,
+    position: sportValue,
+    description: sportDescription,
+    multiplier: sportMultiplier,
+  },
+  {
+    level: 'leisurelevel',
+    hours: 'leisurelevelHours',
+    name: 'leisure',
+    title: 'Vrije tijd',
+    hoursTitle: 'Vrije tijd (resterende uren per week)',
+    positions: leisurePositions,
+    position: leisureValue,
+    description: leisureDescription,
+    multiplier: leisureMultiplier,
+  },
+];
 
 /** An hours field that names a value that is not a number of 0 or more. */
 function HoursField({
-  value,
-  hint,
+  field,
+  activity,
+  hints,
+  onChange,
   ...rest
-}: {
+}: Pick<ActivityBlockProps, 'activity' | 'hints' | 'onChange'> & {
+  field: HoursName;
   testID: string;
   title: string;
   placeholder: string;
-  value: string | number | null | undefined;
-  hint?: string;
-  onChangeText: (text: string) => void;
 }) {
-  const error = hoursError(value) || (hint ?? '');
-  return <InputField {...rest} keyboardType="decimal-pad" value={shown(value)} error={error} />;
+  const value = activity[field];
+  const error = hoursError(value) || (hints?.[field] ?? '');
+  return (
+    <DecimalField {...rest} value={value} error={error} onChangeText={(text) => onChange(field, text)} />
+  );
 }
 
 /** Sleep, work, sport and free time of a week, with the hours that remain. */
-export function ActivityBlock({ activity, onChange, hints = {} }: ActivityBlockProps) {
-  const typed = (field: 'sleeplevelHours' | 'worklevelHours' | 'sportlevelHours') => (text: string) => {
-    if (acceptsDecimal(text)) onChange(field, String(setApiDelimiters(text)));
-  };
+export function ActivityBlock(props: ActivityBlockProps) {
+  const { activity, onChange } = props;
   const remaining = activity.leisurelevelHours;
   return (
     <View>
@@ -70,66 +115,46 @@ export function ActivityBlock({ activity, onChange, hints = {} }: ActivityBlockP
         Slaap
       </Text>
       <HoursField
+        {...props}
+        field="sleeplevelHours"
         testID="activity-sleep-hours"
         title="Slaap (uren per nacht)"
         placeholder="Uren per nacht"
-        value={activity.sleeplevelHours}
-        hint={hints.sleeplevelHours}
-        onChangeText={typed('sleeplevelHours')}
       />
-      <CustomSlider
-        testID="activity-work"
-        title="Werk"
-        minValue={0}
-        maxValue={workPositions}
-        value={workValue(activity.worklevel)}
-        description={workDescription(workValue(activity.worklevel))}
-        showHint={false}
-        onValueChange={(position) => onChange('worklevel', workMultiplier(position))}
-      />
-      <HoursField
-        testID="activity-work-hours"
-        title="Werk (uren per week)"
-        placeholder="Uren per week"
-        value={activity.worklevelHours}
-        hint={hints.worklevelHours}
-        onChangeText={typed('worklevelHours')}
-      />
-      <CustomSlider
-        testID="activity-sport"
-        title="Sport"
-        minValue={0}
-        maxValue={sportPositions}
-        value={sportValue(activity.sportlevel)}
-        description={sportDescription(sportValue(activity.sportlevel))}
-        showHint={false}
-        onValueChange={(position) => onChange('sportlevel', sportMultiplier(position))}
-      />
-      <HoursField
-        testID="activity-sport-hours"
-        title="Sport (uren per week)"
-        placeholder="Uren per week"
-        value={activity.sportlevelHours}
-        hint={hints.sportlevelHours}
-        onChangeText={typed('sportlevelHours')}
-      />
-      <CustomSlider
-        testID="activity-leisure"
-        title="Vrije tijd"
-        minValue={0}
-        maxValue={leisurePositions}
-        value={leisureValue(activity.leisurelevel)}
-        description={leisureDescription(leisureValue(activity.leisurelevel))}
-        showHint={false}
-        onValueChange={(position) => onChange('leisurelevel', leisureMultiplier(position))}
-      />
-      <InputField
-        testID="activity-leisure-hours"
-        title="Vrije tijd (resterende uren per week)"
-        editable={false}
-        value={shown(remaining)}
-        error={remaining < 0 ? tooManyHoursMessage : ''}
-      />
+      {levels.map((row) => {
+        const position = row.position(activity[row.level]);
+        return (
+          <React.Fragment key={row.level}>
+            <CustomSlider
+              testID={`activity-${row.name}`}
+              title={row.title}
+              minValue={0}
+              maxValue={row.positions}
+              value={position}
+              description={row.description(position)}
+              showHint={false}
+              onValueChange={(chosen) => onChange(row.level, row.multiplier(chosen))}
+            />
+            {row.hours === 'leisurelevelHours' ? (
+              <InputField
+                testID={`activity-${row.name}-hours`}
+                title={row.hoursTitle}
+                editable={false}
+                value={replaceDelimiters(String(remaining)) ?? ''}
+                error={remaining < 0 ? tooManyHoursMessage : ''}
+              />
+            ) : (
+              <HoursField
+                {...props}
+                field={row.hours}
+                testID={`activity-${row.name}-hours`}
+                title={row.hoursTitle}
+                placeholder="Uren per week"
+              />
+            )}
+          </React.Fragment>
+        );
+      })}
     </View>
   );
 }

@@ -16,6 +16,8 @@ export { TitleDescription } from './TitleDescription';
 export type { TitleDescriptionProps } from './TitleDescription';
 export { InputField, fieldText } from './InputField';
 export type { InputFieldProps } from './InputField';
+export { DecimalField } from './DecimalField';
+export type { DecimalFieldProps } from './DecimalField';
 export { CustomSlider } from './CustomSlider';
 export type { CustomSliderProps } from './CustomSlider';
 export { ToggleButton, GoalSelectButton, capitalizeWords } from './SelectButtons';
