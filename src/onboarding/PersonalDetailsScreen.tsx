@@ -2,14 +2,20 @@ import React, { useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
 import { images } from '../ui/images';
-import { replaceDelimiters, setApiDelimiters } from '../backend/textUtils';
 import { defaultActivity, updateActivity, type ActivityFields } from '../nutrition/calculator';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { GoalCodes } from '../records/Profile';
-import { Button, DatePicker, IconButton, InputField, Text, TitleDescription, ToggleButton } from '../ui/kit';
+import {
+  Button,
+  DatePicker,
+  DecimalField,
+  IconButton,
+  Text,
+  TitleDescription,
+  ToggleButton,
+} from '../ui/kit';
 import { pushScreen, showExplanation } from '../ui/navigationHelpers';
 import { registrationStepName, stepIndicatorButton } from '../ui/StepIndicator';
-import { acceptsDecimal } from '../ui/kit/decimalInput';
 import { ActivityBlock, type ActivityChangeField } from './ActivityBlock';
 import { FieldHint } from './FieldHint';
 import {
@@ -28,11 +34,19 @@ import {
 import { setBodyDetails } from './registrationSlice';
 import { isAndroid } from '../platform/detection/detection';
 
-function shown(value: string | undefined): string {
-  return value === undefined ? '' : (replaceDelimiters(value) ?? '');
-}
+type NumberField = 'length' | 'currentWeight' | 'targetWeight';
 
-const typed = (text: string) => String(setApiDelimiters(text));
+/** The number fields in the order shown; the target weight is left out for a goal of staying on weight. */
+const numberFields: readonly { field: NumberField; testID: string; title: string; unit: string }[] = [
+  { field: 'length', testID: 'length', title: 'Lengte', unit: 'cm' },
+  { field: 'currentWeight', testID: 'current-weight', title: 'Huidig gewicht', unit: 'kg' },
+  { field: 'targetWeight', testID: 'target-weight', title: 'Streefgewicht', unit: 'kg' },
+];
+
+const sexes: readonly [Exclude<Sex, ''>, string][] = [
+  ['male', 'Man'],
+  ['female', 'Vrouw'],
+];
 
 /** The entry of the activity block a change belongs to (a slider counts for the hours before it). */
 const activityEntry: Record<ActivityChangeField, BodyField> = {
@@ -53,9 +67,7 @@ export function PersonalDetailsScreen({ componentId }: ScreenProps) {
 
   const [gender, setGender] = useState<Sex>('');
   const [birthdate, setBirthdate] = useState<Date | undefined>(undefined);
-  const [length, setLength] = useState<string | undefined>(undefined);
-  const [currentWeight, setCurrentWeight] = useState<string | undefined>(undefined);
-  const [targetWeight, setTargetWeight] = useState<string | undefined>(undefined);
+  const [numbers, setNumbers] = useState<Partial<Record<NumberField, string>>>({});
   const [activity, setActivity] = useState<ActivityFields>(() => ({ ...defaultActivity }));
   const [showPicker, setShowPicker] = useState(false);
   // The furthest entry the user has changed: what is missing up to there is said next to it.
@@ -63,8 +75,13 @@ export function PersonalDetailsScreen({ componentId }: ScreenProps) {
   const reach = (field: BodyField) => setReached((index) => Math.max(index, bodyFields.indexOf(field)));
 
   const bounds = useMemo(() => birthDatePickerBounds(), []);
-  const form: BodyDetailsForm = { gender, birthdate, length, currentWeight, targetWeight, activity };
+  const form: BodyDetailsForm = { gender, birthdate, ...numbers, activity };
   const { lengthError, currentWeightError, targetWeightError, disabled } = checkBodyDetails(form, goal);
+  const numberErrors: Record<NumberField, string> = {
+    length: lengthError,
+    currentWeight: currentWeightError,
+    targetWeight: targetWeightError,
+  };
   const missing = missingBodyDetails(form, goal);
   const hint = (field: BodyField) => (bodyFields.indexOf(field) <= reached ? (missing[field] ?? '') : '');
   const reason = disabledReason(missing, disabled);
@@ -72,12 +89,6 @@ export function PersonalDetailsScreen({ componentId }: ScreenProps) {
   const changeActivity = (field: ActivityChangeField, value: string | number) => {
     reach(activityEntry[field] ?? 'sportlevelHours');
     setActivity((current) => updateActivity(current, field, value));
-  };
-  /** A number field's change, when it is digits with at most one decimal separator. */
-  const numberChange = (field: BodyField, set: (value: string) => void) => (text: string) => {
-    if (!acceptsDecimal(text)) return;
-    reach(field);
-    set(typed(text));
   };
 
   const next = () => {
@@ -98,24 +109,18 @@ export function PersonalDetailsScreen({ componentId }: ScreenProps) {
         description="We willen je eetschema zo goed mogelijk op je wensen en doelstellingen aanpassen. Daarvoor zijn wat persoonlijke gegevens nodig. Vul hieronder je basisgegevens in."
       />
       <View style={styles.toggles}>
-        <ToggleButton
-          testID="sex-male"
-          title="Man"
-          selected={gender === 'male'}
-          onPress={() => {
-            reach('gender');
-            setGender('male');
-          }}
-        />
-        <ToggleButton
-          testID="sex-female"
-          title="Vrouw"
-          selected={gender === 'female'}
-          onPress={() => {
-            reach('gender');
-            setGender('female');
-          }}
-        />
+        {sexes.map(([sex, title]) => (
+          <ToggleButton
+            key={sex}
+            testID={`sex-${sex}`}
+            title={title}
+            selected={gender === sex}
+            onPress={() => {
+              reach('gender');
+              setGender(sex);
+            }}
+          />
+        ))}
       </View>
       <FieldHint text={hint('gender')} testID="sex-hint" />
       <View style={styles.birthRow}>
@@ -154,34 +159,21 @@ export function PersonalDetailsScreen({ componentId }: ScreenProps) {
         }}
         onClose={() => setShowPicker(false)}
       />
-      <InputField
-        testID="length"
-        title="Lengte"
-        unit="cm"
-        keyboardType="decimal-pad"
-        value={shown(length)}
-        error={hint('length') || lengthError}
-        onChangeText={numberChange('length', setLength)}
-      />
-      <InputField
-        testID="current-weight"
-        title="Huidig gewicht"
-        unit="kg"
-        keyboardType="decimal-pad"
-        value={shown(currentWeight)}
-        error={hint('currentWeight') || currentWeightError}
-        onChangeText={numberChange('currentWeight', setCurrentWeight)}
-      />
-      {stay ? null : (
-        <InputField
-          testID="target-weight"
-          title="Streefgewicht"
-          unit="kg"
-          keyboardType="decimal-pad"
-          value={shown(targetWeight)}
-          error={hint('targetWeight') || targetWeightError}
-          onChangeText={numberChange('targetWeight', setTargetWeight)}
-        />
+      {numberFields.map((row) =>
+        row.field === 'targetWeight' && stay ? null : (
+          <DecimalField
+            key={row.field}
+            testID={row.testID}
+            title={row.title}
+            unit={row.unit}
+            value={numbers[row.field]}
+            error={hint(row.field) || numberErrors[row.field]}
+            onChangeText={(text) => {
+              reach(row.field);
+              setNumbers((current) => ({ ...current, [row.field]: text }));
+            }}
+          />
+        ),
       )}
       <TitleDescription title="Activiteitsniveau" description="Hoe actief ben je?" />
       <ActivityBlock
