@@ -16,6 +16,18 @@ import { WeightPhotos } from './WeightPhotos';
 
 const photoFields = ['frontImage', 'sideImage', 'backImage'] as const;
 
+interface MeasurementField {
+  field: keyof MeasurementInputs;
+  testID: string;
+  unit: string;
+}
+
+const weightField: MeasurementField = { field: 'weight', testID: 'weight-input', unit: 'KG' };
+const optionalFields: readonly MeasurementField[] = [
+  { field: 'fatPercentage', testID: 'fat-input', unit: '%' },
+  { field: 'girth', testID: 'girth-input', unit: 'CM' },
+];
+
 /** A measured value as the field shows it; nothing measured (0) shows an empty field. */
 function shown(value: number, decimals: number): string {
   return value === 0 ? '' : (replaceDelimiters(value.toFixed(decimals)) ?? '');
@@ -45,6 +57,20 @@ export function ChangeWeightScreen({ componentId }: ScreenProps) {
     setInputs((typed) => ({ ...typed, [field]: text }));
     setErrors((shownErrors) => ({ ...shownErrors, [field]: undefined }));
   };
+
+  const fieldRow = ({ field, testID, unit }: MeasurementField) => (
+    <InputField
+      key={field}
+      testID={testID}
+      title={measurementTexts[field]}
+      accessibilityLabel={measurementTexts[field]}
+      unit={unit}
+      keyboardType="decimal-pad"
+      value={inputs[field]}
+      error={errors[field]}
+      onChangeText={type(field)}
+    />
+  );
 
   const choosePhoto = () => {
     const chosenSide = side;
@@ -77,39 +103,11 @@ export function ChangeWeightScreen({ componentId }: ScreenProps) {
       contentContainerStyle={styles.content}
       testID="change-weight-screen"
     >
-      <InputField
-        testID="weight-input"
-        title={measurementTexts.weight}
-        accessibilityLabel={measurementTexts.weight}
-        unit="KG"
-        keyboardType="decimal-pad"
-        value={inputs.weight}
-        error={errors.weight}
-        onChangeText={type('weight')}
-      />
+      {fieldRow(weightField)}
       <Text font="bold" fontSize={16} accessibilityRole="header" style={styles.heading}>
         {measurementTexts.optional}
       </Text>
-      <InputField
-        testID="fat-input"
-        title={measurementTexts.fatPercentage}
-        accessibilityLabel={measurementTexts.fatPercentage}
-        unit="%"
-        keyboardType="decimal-pad"
-        value={inputs.fatPercentage}
-        error={errors.fatPercentage}
-        onChangeText={type('fatPercentage')}
-      />
-      <InputField
-        testID="girth-input"
-        title={measurementTexts.girth}
-        accessibilityLabel={measurementTexts.girth}
-        unit="CM"
-        keyboardType="decimal-pad"
-        value={inputs.girth}
-        error={errors.girth}
-        onChangeText={type('girth')}
-      />
+      {optionalFields.map(fieldRow)}
       <WeightPhotos photos={photos} side={side} onSide={setSide} onChoose={choosePhoto} />
       <Button
         testID="save-measurement"
