@@ -4,10 +4,55 @@ import { useTheme } from '../ui/hooks';
 import { images } from '../ui/images';
 import { settings } from '../config/settings';
 import { openAddress } from '../platform/linking/linking';
-import { CheckBox, InputField, LinkText, Text, Touchable } from '../ui/kit';
+import { CheckBox, InputField, LinkText, Text, Touchable, type InputFieldProps } from '../ui/kit';
 import type { AccountFields, FormCheck } from './accountForm';
 
 const PERSON_TEXT = 'Maak een account aan voor deze persoon.';
+
+type TextField = 'firstName' | 'lastName' | 'email' | 'password' | 'confirmation';
+
+const secret: Partial<InputFieldProps> = {
+  secureTextEntry: true,
+  autoCapitalize: 'none',
+  autoComplete: 'new-password',
+};
+
+/** The typed fields of an e-mail account in the order shown, with the message each shows. */
+const accountFields: readonly {
+  field: TextField;
+  testID: string;
+  title: string;
+  error?: (check: FormCheck) => string;
+  input: Partial<InputFieldProps>;
+}[] = [
+  {
+    field: 'firstName',
+    testID: 'account-first-name',
+    title: 'Voornaam',
+    input: { autoComplete: 'given-name' },
+  },
+  {
+    field: 'lastName',
+    testID: 'account-last-name',
+    title: 'Achternaam',
+    input: { autoComplete: 'family-name' },
+  },
+  {
+    field: 'email',
+    testID: 'account-email',
+    title: 'E-mailadres',
+    error: (check) => check.emailError,
+    input: { keyboardType: 'email-address', autoCapitalize: 'none', autoComplete: 'email' },
+  },
+  { field: 'password', testID: 'account-password', title: 'Wachtwoord', input: secret },
+  {
+    field: 'confirmation',
+    testID: 'account-confirmation',
+    title: 'Bevestiging',
+    error: (check) => check.passwordError,
+    input: secret,
+  },
+];
 
 /** The person a Facebook or Apple account is made for: picture (Facebook), name and the request. */
 export function PersonSummary({
@@ -78,54 +123,18 @@ export function EmailAccountFields({
         </Touchable>
         <Text style={styles.photoText}>Profielfoto toevoegen (optioneel)</Text>
       </View>
-      <InputField
-        testID="account-first-name"
-        title="Voornaam"
-        value={fields.firstName}
-        onChangeText={(firstName) => onChange({ firstName })}
-        autoCorrect={false}
-        autoComplete="given-name"
-      />
-      <InputField
-        testID="account-last-name"
-        title="Achternaam"
-        value={fields.lastName}
-        onChangeText={(lastName) => onChange({ lastName })}
-        autoCorrect={false}
-        autoComplete="family-name"
-      />
-      <InputField
-        testID="account-email"
-        title="E-mailadres"
-        value={fields.email}
-        onChangeText={(email) => onChange({ email })}
-        error={check.emailError}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-      />
-      <InputField
-        testID="account-password"
-        title="Wachtwoord"
-        value={fields.password}
-        onChangeText={(password) => onChange({ password })}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="new-password"
-      />
-      <InputField
-        testID="account-confirmation"
-        title="Bevestiging"
-        value={fields.confirmation}
-        onChangeText={(confirmation) => onChange({ confirmation })}
-        error={check.passwordError}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="new-password"
-      />
+      {accountFields.map(({ field, testID, title, error: errorOf, input }) => (
+        <InputField
+          key={field}
+          testID={testID}
+          title={title}
+          value={fields[field]}
+          onChangeText={(text) => onChange({ [field]: text })}
+          error={errorOf?.(check)}
+          autoCorrect={false}
+          {...input}
+        />
+      ))}
       {error}
     </View>
   );
