@@ -5,53 +5,40 @@ import {
   type ImageSourcePropType,
   type ImageStyle,
   type StyleProp,
-  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { useTheme } from '../hooks';
-import { Touchable } from '../kit/QuarlindComponents';
+import { BrandTouchable, type ButtonProps } from '../kit/Buttons';
 import { Text } from '../kit/Text';
 
-export interface IconTextButtonProps {
+export interface IconTextButtonProps extends Omit<ButtonProps, 'containerStyle'> {
   image: ImageSourcePropType;
-  title: string;
-  onPress?: () => void;
-  disabled?: boolean;
   style?: StyleProp<ViewStyle>;
-  buttonStyle?: StyleProp<ViewStyle>;
-  titleStyle?: StyleProp<TextStyle>;
   imageStyle?: StyleProp<ImageStyle>;
-  testID?: string;
 }
 
 /** A rounded button with a picture and a short title. */
 export function IconTextButton({
   image,
   title,
-  onPress,
-  disabled = false,
   style,
   buttonStyle,
   titleStyle,
   imageStyle,
-  testID,
+  ...press
 }: IconTextButtonProps) {
   const theme = useTheme();
   return (
-    <Touchable
-      testID={testID}
-      onPress={onPress}
-      disabled={disabled}
-      ripple={theme.rippleOnPrimary}
+    <BrandTouchable
+      {...press}
       containerStyle={[styles.container, style]}
-      style={[styles.button, { backgroundColor: theme.primary }, buttonStyle]}
-      disabledStyle={{ backgroundColor: theme.textSecondary }}
+      style={[styles.button, buttonStyle]}
     >
       <Image source={image} style={[styles.image, { tintColor: theme.icon.textOnPrimary }, imageStyle]} />
       <Text color="textOnPrimary" fontSize={12} numberOfLines={1} style={[styles.title, titleStyle]}>
         {title}
       </Text>
-    </Touchable>
+    </BrandTouchable>
   );
 }
 

@@ -10,9 +10,25 @@ import {
 } from 'react-native';
 import { useTheme } from '../hooks';
 import type { ThemeColorName } from '../theme';
-import { Touchable } from './QuarlindComponents';
+import { Touchable, type TouchableProps } from './QuarlindComponents';
 import { Surface } from './Surface';
 import { Text } from './Text';
+
+/** A pressable area in the brand colour, grey while disabled, with the ripple for that colour. */
+export function BrandTouchable({
+  style,
+  ...rest
+}: Pick<TouchableProps, 'testID' | 'onPress' | 'disabled' | 'containerStyle' | 'style' | 'children'>) {
+  const theme = useTheme();
+  return (
+    <Touchable
+      {...rest}
+      ripple={theme.rippleOnPrimary}
+      style={[{ backgroundColor: theme.primary }, style]}
+      disabledStyle={{ backgroundColor: theme.textSecondary }}
+    />
+  );
+}
 
 export interface ButtonProps {
   title: string;
@@ -36,21 +52,19 @@ export function Button({
 }: ButtonProps) {
   const theme = useTheme();
   return (
-    <Touchable
+    <BrandTouchable
       testID={testID}
       onPress={onPress}
       disabled={disabled}
-      ripple={theme.rippleOnPrimary}
       containerStyle={[styles.buttonContainer, containerStyle]}
-      style={[styles.button, { backgroundColor: theme.primary }, buttonStyle]}
-      disabledStyle={{ backgroundColor: theme.textSecondary }}
+      style={[styles.button, buttonStyle]}
     >
       <Surface color={disabled ? theme.textSecondary : theme.primary}>
         <Text color="textOnPrimary" font="bold" fontSize={16} style={[styles.centred, titleStyle]}>
           {title}
         </Text>
       </Surface>
-    </Touchable>
+    </BrandTouchable>
   );
 }
 

@@ -8,7 +8,7 @@ export type {
 } from './QuarlindComponents';
 export { Text } from './Text';
 export type { ThemedTextProps } from './Text';
-export { Button, TextButton, IconButton } from './Buttons';
+export { Button, BrandTouchable, TextButton, IconButton } from './Buttons';
 export type { ButtonProps, TextButtonProps, IconButtonProps } from './Buttons';
 export { DividerLine, OrDivider } from './Dividers';
 export type { DividerLineProps, OrDividerProps } from './Dividers';
