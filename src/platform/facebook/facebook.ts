@@ -1,14 +1,11 @@
 import * as AuthSession from 'expo-auth-session';
 import { settings } from '../../config/settings';
-import { accessToken, setAccessToken } from './session';
-import type { FacebookLoginResult } from './types';
-import { graphMe } from './graph';
+import { keepToken, sharedFacebook, type FacebookLoginResult } from './common';
 import type { FacebookService } from './types';
 import { completePendingLogIn } from './pendingLogIn';
 
-export { graphMe } from './graph';
-export type { FacebookUser, FacebookLoginResult } from './types';
-export { FACEBOOK_PERMISSIONS } from './types';
+export { FACEBOOK_PERMISSIONS, getCurrentAccessToken, graphMe, logOut } from './common';
+export type { FacebookLoginResult, FacebookUser } from './common';
 export { completePendingLogIn };
 
 /**
@@ -27,24 +24,11 @@ export async function logInWithPermissions(permissions: string[]): Promise<Faceb
   if (result.type === 'cancel' || result.type === 'dismiss') return { isCancelled: true };
   if (result.type === 'error' && result.params.error === 'access_denied') return { isCancelled: true };
   if (result.type !== 'success') throw new Error(`Facebook log-in ended with ${result.type}`);
-  const token = result.params.access_token;
-  if (typeof token !== 'string' || token === '') throw new Error('Facebook log-in without access token');
-  setAccessToken(token);
-  return { isCancelled: false };
-}
-
-export function logOut(): void {
-  setAccessToken(null);
-}
-
-export async function getCurrentAccessToken(): Promise<string | null> {
-  return accessToken();
+  return keepToken(result.params.access_token);
 }
 
 export const facebook = {
+  ...sharedFacebook,
   completePendingLogIn,
   logInWithPermissions,
-  logOut,
-  getCurrentAccessToken,
-  graphMe,
 } satisfies FacebookService;

@@ -1,13 +1,10 @@
 import { settings } from '../../config/settings';
-import { accessToken, setAccessToken } from './session';
-import type { FacebookLoginResult } from './types';
-import { graphMe } from './graph';
+import { keepToken, sharedFacebook, type FacebookLoginResult } from './common';
 import type { FacebookService } from './types';
 import { completePendingLogIn, LOGIN_CHANNEL as CHANNEL, REDIRECT_PATH } from './pendingLogIn.web';
 
-export { graphMe } from './graph';
-export type { FacebookUser, FacebookLoginResult } from './types';
-export { FACEBOOK_PERMISSIONS } from './types';
+export { FACEBOOK_PERMISSIONS, getCurrentAccessToken, graphMe, logOut } from './common';
+export type { FacebookLoginResult, FacebookUser } from './common';
 export { completePendingLogIn, REDIRECT_PATH };
 
 const POLL_MS = 400;
@@ -77,24 +74,11 @@ export async function logInWithPermissions(permissions: string[]): Promise<Faceb
   const answer = await awaitAnswer(popup, state);
   if (answer === null || answer.error === 'access_denied') return { isCancelled: true };
   if (answer.error !== undefined) throw new Error(`Facebook dialog answered ${answer.error}`);
-  const token = answer.access_token;
-  if (token === undefined || token === '') throw new Error('Facebook answer without access token');
-  setAccessToken(token);
-  return { isCancelled: false };
-}
-
-export function logOut(): void {
-  setAccessToken(null);
-}
-
-export async function getCurrentAccessToken(): Promise<string | null> {
-  return accessToken();
+  return keepToken(answer.access_token);
 }
 
 export const facebook = {
+  ...sharedFacebook,
   completePendingLogIn,
   logInWithPermissions,
-  logOut,
-  getCurrentAccessToken,
-  graphMe,
 } satisfies FacebookService;
