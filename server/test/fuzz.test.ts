@@ -55,7 +55,8 @@ const bad: Record<Kind, unknown[]> = {
 interface Endpoint {
   method: string;
   path: string;
-  token?: () => string;
+  /** sent without the user's token */
+  anonymous?: boolean;
   /** a valid request; each variant breaks one member */
   body?: () => Record<string, unknown>;
   query?: () => Record<string, unknown>;
@@ -68,24 +69,28 @@ const endpoints: Endpoint[] = [
   {
     method: 'POST',
     path: '/api/user/login',
+    anonymous: true,
     body: () => ({ email: 'demo@karvo.nl', password: 'fout-wachtwoord' }),
     fields: { email: 'text', password: 'text' },
   },
   {
     method: 'POST',
     path: '/api/user/login',
+    anonymous: true,
     body: () => ({ facebookId: '1', facebookToken: 'x' }),
     fields: { facebookId: 'text', facebookToken: 'text' },
   },
   {
     method: 'POST',
     path: '/api/user/login',
+    anonymous: true,
     body: () => ({ appleUserId: 'a', authorizationCode: 'b' }),
     fields: { appleUserId: 'text', authorizationCode: 'text' },
   },
   {
     method: 'POST',
     path: '/api/app_user/register',
+    anonymous: true,
     body: () => ({
       goal: 'LOSE_WEIGHT',
       birthdate: '1990-01-01',
@@ -132,20 +137,19 @@ const endpoints: Endpoint[] = [
   {
     method: 'POST',
     path: '/api/user/forgot_password',
+    anonymous: true,
     body: () => ({ email: 'demo@karvo.nl' }),
     fields: { email: 'text' },
   },
   {
     method: 'POST',
     path: '/api/user/push_notification',
-    token: () => user,
     body: () => ({ token: 'apparaat' }),
     fields: { token: 'text' },
   },
   {
     method: 'POST',
     path: '/api/app_user/profile',
-    token: () => user,
     body: () => ({ weight: '85', _method: 'PUT' }),
     fields: {
       weight: 'number',
@@ -167,7 +171,6 @@ const endpoints: Endpoint[] = [
   {
     method: 'GET',
     path: '/api/recipe/get',
-    token: () => user,
     query: () => ({ page: 1 }),
     fields: {
       page: 'number',
@@ -182,110 +185,98 @@ const endpoints: Endpoint[] = [
   {
     method: 'GET',
     path: '/api/recipe/get_similar_recipes',
-    token: () => user,
     query: () => ({ recipeId: 1 }),
     fields: { recipeId: 'id', mealTime: 'code' },
   },
   {
     method: 'GET',
     path: '/api/recipe/get_coach_recipes',
-    token: () => user,
     query: () => ({ page: 1 }),
     fields: { page: 'number', mealTime: 'code', 'labels[]': 'list' },
   },
   {
     method: 'PUT',
     path: '/api/recipe/toggle_favorite',
-    token: () => user,
     body: () => ({ recipeId: 1, favorite: 1 }),
     fields: { recipeId: 'id', favorite: 'flag' },
   },
   {
     method: 'GET',
     path: '/api/recipe/get_outdoors_recipes',
-    token: () => user,
     query: () => ({ categoryId: 1 }),
     fields: { categoryId: 'id' },
   },
   {
     method: 'GET',
     path: '/api/ingredient/get',
+    anonymous: true,
     query: () => ({ page: 1 }),
     fields: { page: 'number', query: 'text' },
   },
   {
     method: 'GET',
     path: '/api/ingredient/get_combination',
+    anonymous: true,
     query: () => ({ page: 1 }),
     fields: { page: 'number', query: 'text' },
   },
   {
     method: 'GET',
     path: '/api/app_user_meals/plan',
-    token: () => user,
     query: () => ({ date }),
     fields: { date: 'date' },
   },
   {
     method: 'POST',
     path: '/api/generate/for_user',
-    token: () => user,
     body: () => ({ regenerate: 0, date }),
     fields: { regenerate: 'flag', date: 'date' },
   },
   {
     method: 'PUT',
     path: '/api/app_user_meals/eaten',
-    token: () => user,
     body: () => ({ mealId, eaten: 1 }),
     fields: { mealId: 'id', eaten: 'flag' },
   },
   {
     method: 'DELETE',
     path: '/api/app_user_meals/remove',
-    token: () => user,
     body: () => ({ mealId }),
     fields: { mealId: 'id' },
   },
   {
     method: 'POST',
     path: '/api/generate/regenerate_meal',
-    token: () => user,
     body: () => ({ mealId }),
     fields: { mealId: 'id' },
   },
   {
     method: 'POST',
     path: '/api/app_user_meals/add_meal',
-    token: () => user,
     body: () => ({ recipeId: 1, date, mealTime: 'LUNCH', portions: 1, scale: 1 }),
     fields: { recipeId: 'id', date: 'date', mealTime: 'code', portions: 'number', scale: 'flag' },
   },
   {
     method: 'POST',
     path: '/api/app_user_meals/add_meal',
-    token: () => user,
     body: () => ({ amount: 1, date, ingredientId: 1, mealTime: 'SNACK', portions: 1 }),
     fields: { amount: 'number', ingredientId: 'id' },
   },
   {
     method: 'GET',
     path: '/api/app_user_meals/get_by_id',
-    token: () => user,
     query: () => ({ mealId }),
     fields: { mealId: 'id' },
   },
   {
     method: 'GET',
     path: '/api/app_user_meals/get',
-    token: () => user,
     query: () => ({ date }),
     fields: { date: 'date' },
   },
   {
     method: 'POST',
     path: '/api/app_user_meals/set_portions',
-    token: () => user,
     body: () => ({
       mealId,
       normalPortions: 1,
@@ -299,28 +290,24 @@ const endpoints: Endpoint[] = [
   {
     method: 'POST',
     path: '/api/app_user_meals/copy',
-    token: () => user,
     body: () => ({ mealId, date, mealTimeCode: 'LUNCH' }),
     fields: { mealId: 'id', date: 'date', mealTimeCode: 'code' },
   },
   {
     method: 'PUT',
     path: '/api/app_user_meals/edit_recipe',
-    token: () => user,
     body: () => ({ mealId, ingredients: [{ id: 1, amount: 1, optional: 0 }], recipeName: 'X' }),
     fields: { mealId: 'id', ingredients: 'list', recipeName: 'text' },
   },
   {
     method: 'GET',
     path: '/api/app_user/get_overrules',
-    token: () => user,
     query: () => ({ date }),
     fields: { date: 'date' },
   },
   {
     method: 'POST',
     path: '/api/app_user/set_overrules',
-    token: () => user,
     body: () => ({
       date,
       numberOfMeals: 4,
@@ -345,6 +332,7 @@ const endpoints: Endpoint[] = [
   {
     method: 'GET',
     path: '/imageScaled/',
+    anonymous: true,
     query: () => ({
       site: 'karvo-whitelabel-prod',
       group: 4,
@@ -358,12 +346,14 @@ const endpoints: Endpoint[] = [
   {
     method: 'GET',
     path: '/file/',
+    anonymous: true,
     query: () => ({ site: 'karvo-whitelabel-prod', group: 4, file: 'recipes/1.jpg' }),
     fields: { file: 'date', group: 'code' },
   },
   {
     method: 'GET',
     path: '/graph/me',
+    anonymous: true,
     query: () => ({ fields: 'id', access_token: 'x' }),
     fields: { access_token: 'text' },
     graph: true,
@@ -371,6 +361,7 @@ const endpoints: Endpoint[] = [
   {
     method: 'POST',
     path: '/apple/auth/issue',
+    anonymous: true,
     body: () => ({ appleUserId: 'a.b' }),
     fields: { appleUserId: 'text' },
   },
@@ -378,35 +369,30 @@ const endpoints: Endpoint[] = [
   {
     method: 'POST',
     path: '/api/shopping_list/create',
-    token: () => user,
     body: () => ({ startDate: date, endDate: date }),
     fields: { startDate: 'date', endDate: 'date' },
   },
   {
     method: 'DELETE',
     path: '/api/shopping_list/delete',
-    token: () => user,
     body: () => ({ id: 1 }),
     fields: { id: 'id' },
   },
   {
     method: 'POST',
     path: '/api/shopping_list/add_item',
-    token: () => user,
     body: () => ({ ingredientId: 1, appAmount: 1 }),
     fields: { ingredientId: 'id', appAmount: 'number' },
   },
   {
     method: 'PUT',
     path: '/api/shopping_list/toggle_item',
-    token: () => user,
     body: () => ({ shoppingListItemId: 1 }),
     fields: { shoppingListItemId: 'id' },
   },
   {
     method: 'POST',
     path: '/api/app_user/record_measurement',
-    token: () => user,
     body: () => ({ weight: '80' }),
     fields: {
       weight: 'number',
@@ -419,21 +405,18 @@ const endpoints: Endpoint[] = [
   {
     method: 'GET',
     path: '/api/app_user_meals/statistics',
-    token: () => user,
     query: () => ({ startDate: date, endDate: date, type: 'intake' }),
     fields: { startDate: 'date', endDate: 'date', type: 'text' },
   },
   {
     method: 'GET',
     path: '/api/app_user_measurements/statistics',
-    token: () => user,
     query: () => ({ startDate: date, endDate: date }),
     fields: { startDate: 'date', endDate: 'date' },
   },
   {
     method: 'POST',
     path: '/api/recipe/user_recipe',
-    token: () => user,
     body: () => ({ title: 'X', ingredients: '[{"id":1,"amount":1}]' }),
     fields: {
       title: 'text',
@@ -447,35 +430,30 @@ const endpoints: Endpoint[] = [
   {
     method: 'DELETE',
     path: '/api/recipe/delete_user_recipe',
-    token: () => user,
     body: () => ({ id: 1 }),
     fields: { id: 'id' },
   },
   {
     method: 'GET',
     path: '/api/recipe/get_user_recipes',
-    token: () => user,
     query: () => ({ query: 'a' }),
     fields: { query: 'text' },
   },
   {
     method: 'GET',
     path: '/api/recipe/get_user_ingredient_recipes',
-    token: () => user,
     query: () => ({ query: 'a' }),
     fields: { query: 'text' },
   },
   {
     method: 'GET',
     path: '/api/app_user/find_club',
-    token: () => user,
     query: () => ({ page: 1, random: 1, seed: '5.5' }),
     fields: { page: 'number', random: 'flag', query: 'text' },
   },
   {
     method: 'POST',
     path: '/api/coach/request',
-    token: () => user,
     body: () => ({ coachId: 1 }),
     fields: { coachId: 'id' },
   },
@@ -483,16 +461,31 @@ const endpoints: Endpoint[] = [
   {
     method: 'GET',
     path: '/uploadtos3',
+    anonymous: true,
     query: () => ({ filename: ' pic.jpg', project: 'brenvik' }),
     fields: { filename: 'text', project: 'code' },
   },
   {
     method: 'PUT',
     path: '/uploadtos3/put',
+    anonymous: true,
     query: () => ({ token: 'A'.repeat(43) }),
     fields: { token: 'text' },
   },
 ];
+
+/** Sends a request as the user (unless anonymous), with a raw JSON body or a query string. */
+function send(
+  method: string,
+  path: string,
+  { anonymous, raw, query }: { anonymous?: boolean; raw?: string; query?: string },
+): Promise<Response> {
+  const headers: Record<string, string> = {};
+  if (!anonymous) headers.authorization = `Bearer ${user}`;
+  if (raw !== undefined) headers['content-type'] = 'application/json';
+  const url = `${server.url}${path}${query !== undefined ? `?${query}` : ''}`;
+  return fetch(url, { method, headers, body: raw });
+}
 
 function encode(query: Record<string, unknown>): string {
   const parts: string[] = [];
@@ -537,11 +530,11 @@ test('malformed bodies and queries get a 4xx with an error body and change nothi
     }
     for (const variant of variants) {
       sent++;
-      const headers: Record<string, string> = {};
-      if (endpoint.token) headers.authorization = `Bearer ${endpoint.token()}`;
-      if (variant.raw !== undefined) headers['content-type'] = 'application/json';
-      const url = `${server.url}${endpoint.path}${variant.query !== undefined ? `?${variant.query}` : ''}`;
-      const response = await fetch(url, { method: endpoint.method, headers, body: variant.raw });
+      const response = await send(endpoint.method, endpoint.path, {
+        anonymous: endpoint.anonymous,
+        raw: variant.raw,
+        query: variant.query,
+      });
       const text = await response.text();
       const where = `${endpoint.method} ${endpoint.path} ${variant.label}`;
       if (response.status < 400 || response.status >= 500) {
@@ -687,44 +680,34 @@ const refusals: Refusal[] = [
   },
   // members named after the object prototype
   ...['constructor', 'toString', 'hasOwnProperty', '__proto__', 'valueOf'].flatMap((key): Refusal[] => [
-    {
-      name: `profile ${key}`,
-      method: 'PUT',
-      path: '/api/app_user/profile',
-      raw: () => `{"${key}":1}`,
+    ...(
+      [
+        ['profile', 'PUT', '/api/app_user/profile', () => `{"${key}":1}`],
+        [
+          'registration',
+          'POST',
+          '/api/app_user/register',
+          () =>
+            JSON.stringify({ ...registration(), email: 'proto@example.nl' }).replace(/}$/, `,"${key}":1}`),
+        ],
+        ['day exception', 'POST', '/api/app_user/set_overrules', () => `{"date":"${date}","${key}":1}`],
+        [
+          'shopping list',
+          'POST',
+          '/api/shopping_list/create',
+          () => `{"startDate":"${date}","endDate":"${date}","${key}":1}`,
+        ],
+      ] as const
+    ).map(([what, method, path, raw]): Refusal => ({
+      name: `${what} ${key}`,
+      method,
+      path,
+      raw,
+      anonymous: path === '/api/app_user/register',
       field: key,
       // the JSON parser itself refuses a __proto__ member
       status: key === '__proto__' ? 400 : 422,
-    },
-    {
-      name: `registration ${key}`,
-      method: 'POST',
-      path: '/api/app_user/register',
-      anonymous: true,
-      raw: () =>
-        JSON.stringify({ ...registration(), email: 'proto@example.nl' }).replace(/}$/, `,"${key}":1}`),
-      field: key,
-      // the JSON parser itself refuses a __proto__ member
-      status: key === '__proto__' ? 400 : 422,
-    },
-    {
-      name: `day exception ${key}`,
-      method: 'POST',
-      path: '/api/app_user/set_overrules',
-      raw: () => `{"date":"${date}","${key}":1}`,
-      field: key,
-      // the JSON parser itself refuses a __proto__ member
-      status: key === '__proto__' ? 400 : 422,
-    },
-    {
-      name: `shopping list ${key}`,
-      method: 'POST',
-      path: '/api/shopping_list/create',
-      raw: () => `{"startDate":"${date}","endDate":"${date}","${key}":1}`,
-      field: key,
-      // the JSON parser itself refuses a __proto__ member
-      status: key === '__proto__' ? 400 : 422,
-    },
+    })),
     {
       name: `recipe query ${key}`,
       method: 'GET',
@@ -803,14 +786,11 @@ test('infinite numbers, prototype member names, impossible dates and hidden char
   const before = await snapshot(server.db);
   const failures: string[] = [];
   for (const row of refusals) {
-    const headers: Record<string, string> = {};
-    if (!row.anonymous) headers.authorization = `Bearer ${user}`;
-    let body: string | undefined;
-    if (row.raw) body = row.raw();
-    else if (row.body) body = JSON.stringify(row.body());
-    if (body !== undefined) headers['content-type'] = 'application/json';
-    const query = row.query ? `?${new URLSearchParams(row.query())}` : '';
-    const response = await fetch(`${server.url}${row.path}${query}`, { method: row.method, headers, body });
+    const response = await send(row.method, row.path, {
+      anonymous: row.anonymous,
+      raw: row.raw ? row.raw() : row.body ? JSON.stringify(row.body()) : undefined,
+      query: row.query ? String(new URLSearchParams(row.query())) : undefined,
+    });
     const answer = await response.json().catch(() => null);
     if (response.status !== (row.status ?? 422))
       failures.push(`${row.name}: ${response.status} ${JSON.stringify(answer).slice(0, 160)}`);
