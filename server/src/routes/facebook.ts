@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Context } from '../http/context';
 import { errorBody } from '../http/errors';
 import {
@@ -31,6 +31,44 @@ export function facebookRoutes(app: FastifyInstance, ctx: Context) {
       return false;
     }
   }
+
+  const refuseRedirect = (reply: FastifyReply) =>
+    reply.status(400).send(errorBody('BAD_REDIRECT', 'Het terugkeeradres is niet toegestaan.'));
+
+  /** The schema of a dialog's answer: the return address, the caller's state, the decision and `more`. */
+  const decisionSchema = (more: Record<string, { type: 'string'; maxLength: number }>) => ({
+    schema: {
+      body: {
+        type: 'object',
+        required: ['redirect_uri', 'decision'],
+        properties: {
+          redirect_uri: { type: 'string', maxLength: 2000 },
+          state: { type: 'string', maxLength: 500 },
+          ...more,
+          decision: { type: 'string', enum: ['allow', 'cancel'] },
+        },
+      },
+    },
+  });
+
+  /** Sends the browser back to the app with the dialog's answer, and the caller's state, in the fragment. */
+  const returnToApp = (
+    reply: FastifyReply,
+    body: { redirect_uri: string; state?: string | undefined },
+    fragment: URLSearchParams,
+  ) => {
+    if (body.state) fragment.set('state', body.state);
+    return reply.redirect(`${body.redirect_uri.split('#')[0]}#${fragment.toString()}`, 303);
+  };
+
+  /** Hidden form fields that carry the dialog's query on to its answer. */
+  const hiddenFields = (query: object, names: string[]) =>
+    names
+      .map(
+        (name) =>
+          `<input type="hidden" name="${name}" value="${escapeHtml((query as Record<string, string | undefined>)[name] ?? '')}">`,
+      )
+      .join('');
 
   const dialogQuery = {
     type: 'object',
@@ -77,12 +115,7 @@ img{border-radius:50%} button{width:100%;padding:12px;border:0;border-radius:6px
           `<span><strong>${escapeHtml(p.name)}</strong><br><small>${escapeHtml(p.email)}</small></span></label>`,
       )
       .join('');
-    const hidden = ['client_id', 'redirect_uri', 'state', 'scope']
-      .map(
-        (name) =>
-          `<input type="hidden" name="${name}" value="${escapeHtml((q as Record<string, string | undefined>)[name] ?? '')}">`,
-      )
-      .join('');
+    const hidden = hiddenFields(q, ['client_id', 'redirect_uri', 'state', 'scope']);
     return reply.type('text/html').send(
       page(`<h1>Inloggen met Facebook</h1><p>Kies een testpersoon. KARVO ontvangt je naam, profielfoto en e-mailadres.</p>
 <form method="post" action="/facebook/dialog/oauth">${hidden}${options}
@@ -93,22 +126,11 @@ img{border-radius:50%} button{width:100%;padding:12px;border:0;border-radius:6px
 
   app.post(
     '/facebook/dialog/oauth',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['redirect_uri', 'decision'],
-          properties: {
-            client_id: { type: 'string', maxLength: 100 },
-            redirect_uri: { type: 'string', maxLength: 2000 },
-            state: { type: 'string', maxLength: 500 },
-            scope: { type: 'string', maxLength: 200 },
-            person: { type: 'string', maxLength: 100 },
-            decision: { type: 'string', enum: ['allow', 'cancel'] },
-          },
-        },
-      },
-    },
+    decisionSchema({
+      client_id: { type: 'string', maxLength: 100 },
+      scope: { type: 'string', maxLength: 200 },
+      person: { type: 'string', maxLength: 100 },
+    }),
     async (request, reply) => {
       const body = request.body as {
         redirect_uri: string;
@@ -116,8 +138,7 @@ img{border-radius:50%} button{width:100%;padding:12px;border:0;border-radius:6px
         person?: string;
         decision: string;
       };
-      if (!allowedRedirect(body.redirect_uri))
-        return reply.status(400).send(errorBody('BAD_REDIRECT', 'Het terugkeeradres is niet toegestaan.'));
+      if (!allowedRedirect(body.redirect_uri)) return refuseRedirect(reply);
       const fragment = new URLSearchParams();
       if (body.decision !== 'allow') {
         fragment.set('error', 'access_denied');
@@ -128,8 +149,7 @@ img{border-radius:50%} button{width:100%;padding:12px;border:0;border-radius:6px
         fragment.set('access_token', await issueFacebookToken(db, person.id, config.facebookTokenLifetime));
         fragment.set('expires_in', String(config.facebookTokenLifetime));
       }
-      if (body.state) fragment.set('state', body.state);
-      return reply.redirect(`${body.redirect_uri.split('#')[0]}#${fragment.toString()}`, 303);
+      return returnToApp(reply, body, fragment);
     },
   );
 
@@ -224,12 +244,7 @@ img{border-radius:50%} button{width:100%;padding:12px;border:0;border-radius:6px
         .type('text/html')
         .send(page('<h1>Apple</h1><p>Het terugkeeradres is niet toegestaan.</p>'));
     }
-    const hidden = ['redirect_uri', 'state']
-      .map(
-        (name) =>
-          `<input type="hidden" name="${name}" value="${escapeHtml((q as Record<string, string | undefined>)[name] ?? '')}">`,
-      )
-      .join('');
+    const hidden = hiddenFields(q, ['redirect_uri', 'state']);
     const field = (name: string, label: string, value: string) =>
       `<p><small>${label}</small><br><input name="${name}" value="${escapeHtml(value)}" style="width:100%;padding:8px;box-sizing:border-box"></p>`;
     return reply.type('text/html').send(
@@ -243,30 +258,18 @@ ${field('user', 'Apple-gebruikers-ID', '001234.karvo.test')}${field('givenName',
 
   app.post(
     '/apple/auth/authorize',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['redirect_uri', 'decision'],
-          properties: {
-            redirect_uri: { type: 'string', maxLength: 2000 },
-            state: { type: 'string', maxLength: 500 },
-            user: { type: 'string', maxLength: 200 },
-            givenName: { type: 'string', maxLength: 100 },
-            familyName: { type: 'string', maxLength: 100 },
-            email: { type: 'string', maxLength: 254 },
-            decision: { type: 'string', enum: ['allow', 'cancel'] },
-          },
-        },
-      },
-    },
+    decisionSchema({
+      user: { type: 'string', maxLength: 200 },
+      givenName: { type: 'string', maxLength: 100 },
+      familyName: { type: 'string', maxLength: 100 },
+      email: { type: 'string', maxLength: 254 },
+    }),
     async (request, reply) => {
       const body = request.body as Record<string, string | undefined> & {
         redirect_uri: string;
         decision: string;
       };
-      if (!allowedRedirect(body.redirect_uri))
-        return reply.status(400).send(errorBody('BAD_REDIRECT', 'Het terugkeeradres is niet toegestaan.'));
+      if (!allowedRedirect(body.redirect_uri)) return refuseRedirect(reply);
       const fragment = new URLSearchParams();
       if (body.decision !== 'allow') fragment.set('error', 'user_cancelled_authorize');
       else {
@@ -280,8 +283,7 @@ ${field('user', 'Apple-gebruikers-ID', '001234.karvo.test')}${field('givenName',
           if (value) fragment.set(name, value);
         }
       }
-      if (body.state) fragment.set('state', body.state);
-      return reply.redirect(`${body.redirect_uri.split('#')[0]}#${fragment.toString()}`, 303);
+      return returnToApp(reply, body, fragment);
     },
   );
 
