@@ -140,6 +140,13 @@ export async function registerUser(server: TestServer, overrides: Record<string,
   return { token: answer.body.data.token as string, email: body.email as string, body };
 }
 
+/** A newly registered user with the profile the services keep for them. */
+export async function registerWithProfile(server: TestServer, overrides: Record<string, unknown> = {}) {
+  const user = await registerUser(server, overrides);
+  const profile = (await server.api('GET', '/api/app_user/profile', { token: user.token })).body.data;
+  return { ...user, profile, appUserId: profile.id as number };
+}
+
 export async function labelIdsByCode(server: TestServer): Promise<Map<string, number>> {
   const answer = await server.api('GET', '/api/label/get');
   return new Map((answer.body.data as { id: number; code: string }[]).map((l) => [l.code, l.id]));

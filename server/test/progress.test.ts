@@ -5,6 +5,7 @@ import {
   expectErrorBody,
   localToday,
   registerUser,
+  registerWithProfile,
   startTestServer,
   type TestServer,
 } from './helpers';
@@ -17,10 +18,9 @@ let length = 0;
 
 before(async () => {
   server = await startTestServer({ bodyLimit: 2 * 1024 * 1024 });
-  token = (await registerUser(server, { length: '180', weight: '90' })).token;
-  const profile = (await server.api('GET', '/api/app_user/profile', { token })).body.data;
-  appUserId = profile.id;
-  length = profile.length;
+  const user = await registerWithProfile(server, { length: '180', weight: '90' });
+  ({ token, appUserId } = user);
+  length = user.profile.length;
 });
 after(() => server.stop());
 

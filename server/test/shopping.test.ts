@@ -6,6 +6,7 @@ import {
   expectErrorBody,
   localToday,
   registerUser,
+  registerWithProfile,
   startTestServer,
   type TestServer,
 } from './helpers';
@@ -29,8 +30,7 @@ let piece: typeof gram;
 
 before(async () => {
   server = await startTestServer();
-  token = (await registerUser(server)).token;
-  appUserId = (await server.api('GET', '/api/app_user/profile', { token })).body.data.id;
+  ({ token, appUserId } = await registerWithProfile(server));
   const pick = (unit: string) =>
     server.db
       .selectFrom('ingredients')
