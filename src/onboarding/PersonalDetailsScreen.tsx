@@ -1,5 +1,5 @@
 import React, { useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
 import { images } from '../ui/images';
 import { defaultActivity, updateActivity, type ActivityFields } from '../nutrition/calculator';
@@ -7,10 +7,10 @@ import type { Options, ScreenProps } from '../platform/navigation/types';
 import { GoalCodes } from '../records/Profile';
 import {
   Button,
+  DateBox,
   DatePicker,
   DecimalField,
   IconButton,
-  Text,
   TitleDescription,
   ToggleButton,
 } from '../ui/kit';
@@ -124,17 +124,13 @@ export function PersonalDetailsScreen({ componentId }: ScreenProps) {
       </View>
       <FieldHint text={hint('gender')} testID="sex-hint" />
       <View style={styles.birthRow}>
-        <Pressable
+        <DateBox
           testID="birthdate"
-          accessibilityRole="button"
+          text={birthdate === undefined ? undefined : formatBirthDate(birthdate)}
+          placeholder="Geboortedatum"
           onPress={() => setShowPicker(true)}
-          style={[styles.dateBox, { borderColor: theme.border, backgroundColor: theme.backgroundSecondary }]}
-        >
-          <Text color={birthdate === undefined ? 'textSecondary' : 'textPrimary'}>
-            {birthdate === undefined ? 'Geboortedatum' : formatBirthDate(birthdate)}
-          </Text>
-          <Image source={images.downArrow} style={[styles.dateIcon, { tintColor: theme.icon.primary }]} />
-        </Pressable>
+          style={styles.dateBox}
+        />
         {isAndroid() ? (
           <IconButton
             testID="birthdate-info"
@@ -207,17 +203,7 @@ const styles = StyleSheet.create({
   content: { padding: 20, paddingBottom: 40 },
   toggles: { flexDirection: 'row', marginHorizontal: -4, marginBottom: 6 },
   birthRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
-  dateBox: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 50,
-    borderWidth: 1,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-  },
-  dateIcon: { width: 16, height: 16 },
+  dateBox: { flex: 1 },
   info: { marginLeft: 8 },
   button: { marginTop: 24 },
 });

@@ -1,5 +1,5 @@
 import React, { useMemo, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { setApiDelimiters, replaceDelimiters } from '../backend/textUtils';
 import {
   calculateCalorieNeeds,
@@ -13,15 +13,13 @@ import {
 import { birthDatePickerBounds } from '../onboarding/bodyDetails';
 import { dayjs } from '../platform/dates/dates';
 import type { GoalCode } from '../records/Profile';
-import { useTheme } from '../ui/hooks';
-import { images } from '../ui/images';
 import {
   CustomSlider,
+  DateBox,
   DatePicker,
   GoalSelectButton,
   InfoBlock,
   InputField,
-  Text,
   ToggleButton,
 } from '../ui/kit';
 import type { DetailValues } from './profileDetails';
@@ -101,22 +99,17 @@ export function BirthDateEditor({
   birthDate: string;
   onChoose: (date: string) => void;
 }) {
-  const theme = useTheme();
   const [open, setOpen] = useState(false);
   const bounds = useMemo(() => birthDatePickerBounds(), []);
   const date = dayjs(birthDate, 'YYYY-MM-DD', true);
   return (
     <View>
-      <Pressable
+      <DateBox
         testID="birthdate"
-        accessibilityRole="button"
         accessibilityLabel={detailTexts.birthDateLabel}
+        text={date.isValid() ? date.format('DD-MM-YYYY') : ''}
         onPress={() => setOpen(true)}
-        style={[styles.dateBox, { borderColor: theme.border, backgroundColor: theme.backgroundSecondary }]}
-      >
-        <Text>{date.isValid() ? date.format('DD-MM-YYYY') : ''}</Text>
-        <Image source={images.downArrow} style={[styles.dateIcon, { tintColor: theme.icon.primary }]} />
-      </Pressable>
+      />
       <DatePicker
         testID="birthdate-picker"
         mode="date"
@@ -182,15 +175,5 @@ export function PeriodEditor({
 
 const styles = StyleSheet.create({
   toggles: { flexDirection: 'row' },
-  dateBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 50,
-    borderWidth: 1,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-  },
-  dateIcon: { width: 14, height: 14, resizeMode: 'contain' },
   figures: { marginTop: 20 },
 });

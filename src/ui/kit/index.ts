@@ -25,6 +25,8 @@ export type { ToggleButtonProps, GoalSelectButtonProps } from './SelectButtons';
 export { InfoBlock } from './InfoBlock';
 export type { InfoBlockItem, InfoBlockProps } from './InfoBlock';
 export { DatePicker } from './DatePicker';
+export { DateBox } from './DateBox';
+export type { DateBoxProps } from './DateBox';
 export type { DatePickerProps } from './DatePicker';
 export type { DatePickerMode } from '../../platform/datePicker/datePicker';
 export { Surface, useSurface, pictureSurface } from './Surface';
