@@ -23,13 +23,7 @@ import {
 
 jest.mock('../platform/alert/alert');
 jest.mock('../schedule/loader');
-jest.mock('../platform/facebook/facebook', () => ({
-  FACEBOOK_PERMISSIONS: ['public_profile', 'email'],
-  logOut: jest.fn(),
-  logInWithPermissions: jest.fn(),
-  getCurrentAccessToken: jest.fn(),
-  graphMe: jest.fn(),
-}));
+jest.mock('../platform/facebook/facebook');
 jest.mock('../platform/apple/apple', () => ({ signIn: jest.fn(), isAvailable: async () => true }));
 
 // Signing in restarts the app as start-up does.

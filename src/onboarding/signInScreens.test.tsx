@@ -18,13 +18,7 @@ import { LoginScreen } from './LoginScreen';
 jest.mock('../ui/navigationHelpers');
 jest.mock('../platform/alert/alert');
 jest.mock('../schedule/loader');
-jest.mock('../platform/facebook/facebook', () => ({
-  FACEBOOK_PERMISSIONS: ['public_profile', 'email'],
-  logOut: jest.fn(),
-  logInWithPermissions: jest.fn(),
-  getCurrentAccessToken: jest.fn(),
-  graphMe: jest.fn(),
-}));
+jest.mock('../platform/facebook/facebook');
 jest.mock('../platform/apple/apple', () => ({
   isAvailable: jest.fn(),
   signIn: jest.fn(),
