@@ -1,14 +1,14 @@
 import React from 'react';
-import { Alert, type AlertButton } from 'react-native';
+import { type AlertButton } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createStore, setStore, type AppStore } from '../app/store';
-import { resetAlertState } from '../backend/alerts';
+import { type AppStore } from '../app/store';
 import { Navigation } from '../platform/navigation/navigation';
 import { Coach, Profile } from '../records/Profile';
 import { updateProfile, clubsUpdated } from '../progress/profileSlice';
 import { Club } from '../records/Profile';
 import { renderThemed } from '../testing/themedRender';
 import { RouteServer, settle } from '../testing/testServer';
+import { freshStore } from '../testing/freshStore';
 import { CoachScreen, requestButton } from './CoachScreen';
 
 const server = new RouteServer();
@@ -20,11 +20,7 @@ beforeAll(() => server.attach());
 afterAll(() => server.stop());
 
 beforeEach(() => {
-  server.reset();
-  store = createStore();
-  setStore(store);
-  resetAlertState();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  ({ store, alert } = freshStore(server));
   popToRoot = jest.spyOn(Navigation, 'popToRoot').mockImplementation(() => undefined);
 });
 

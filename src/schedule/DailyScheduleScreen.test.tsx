@@ -1,8 +1,7 @@
 import React from 'react';
-import { Alert, type AlertButton } from 'react-native';
+import { type AlertButton } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { createStore, setStore, type AppStore } from '../app/store';
-import { resetAlertState } from '../backend/alerts';
+import { type AppStore } from '../app/store';
 import { GENERIC_ERROR_MESSAGE } from '../backend/ErrorResponse';
 import { dayjs, setDateLocale } from '../platform/dates/dates';
 import { Navigation, pressTopBarButton } from '../platform/navigation/navigation';
@@ -25,6 +24,7 @@ import {
 } from '../ui/screenIds';
 import { DailyScheduleScreen, shoppingRange } from './DailyScheduleScreen';
 import { RouteServer, settle, until } from '../testing/testServer';
+import { freshStore } from '../testing/freshStore';
 import { plannedDescription } from './PlannedMealsList';
 import { calendarMarks } from './ScheduleCalendar';
 import { energyLine } from './ScheduleRecipe';
@@ -57,11 +57,7 @@ beforeEach(() => {
     if ((ms ?? 0) >= 15000) timers.push(timer);
     return timer;
   }) as typeof setTimeout);
-  server.reset();
-  store = createStore();
-  setStore(store);
-  resetAlertState();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  ({ store, alert } = freshStore(server));
   push = jest.spyOn(Navigation, 'push').mockImplementation(() => undefined);
   jest.mocked(pushNotifications.initializePush).mockClear();
 });

@@ -1,13 +1,12 @@
-import { Alert } from 'react-native';
 import { setLoader } from '../ui/appSlice';
-import { createStore, setStore, type AppStore } from '../app/store';
-import { resetAlertState } from '../backend/alerts';
+import { type AppStore } from '../app/store';
 import { ApiResponse } from '../backend/ApiResponse';
 import { ErrorResponse, GENERIC_ERROR_MESSAGE } from '../backend/ErrorResponse';
 import { todayString } from '../platform/dates/dates';
 import { DailyOverrule, DaySchedule } from '../records/DaySchedule';
 import { Measurement } from '../records/Statistics';
 import { RouteServer, settle, until } from '../testing/testServer';
+import { freshStore } from '../testing/freshStore';
 import {
   addIngredientToSchedule,
   addMealToSchedule,
@@ -31,11 +30,7 @@ beforeAll(() => server.attach());
 afterAll(() => server.stop());
 
 beforeEach(() => {
-  server.reset();
-  store = createStore();
-  setStore(store);
-  resetAlertState();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  ({ store, alert } = freshStore(server));
 });
 
 afterEach(() => {

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Alert } from 'react-native';
-import { createStore, setStore, type AppStore } from '../app/store';
+import { type AppStore } from '../app/store';
 import { clearData } from '../ui/storeFrame';
 import { resetAlertState } from '../backend/alerts';
 import { GENERIC_ERROR_MESSAGE } from '../backend/ErrorResponse';
 import { Ingredient } from '../records/Recipe';
 import { RouteServer, until } from '../testing/testServer';
+import { freshStore } from '../testing/freshStore';
 import { shareText } from '../platform/share/share';
 import {
   SHOPPING_LIST_HINT,
@@ -31,11 +31,7 @@ beforeAll(() => server.attach());
 afterAll(() => server.stop());
 
 beforeEach(async () => {
-  server.reset();
-  store = createStore();
-  setStore(store);
-  resetAlertState();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  ({ store, alert } = freshStore(server));
   await AsyncStorage.clear();
 });
 

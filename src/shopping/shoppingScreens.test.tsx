@@ -1,11 +1,11 @@
 import React from 'react';
-import { Alert, type AlertButton } from 'react-native';
+import { type AlertButton } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createStore, setStore, type AppStore } from '../app/store';
-import { resetAlertState } from '../backend/alerts';
+import { type AppStore } from '../app/store';
 import { Navigation, pressTopBarButton } from '../platform/navigation/navigation';
 import { RouteServer } from '../testing/testServer';
+import { freshStore } from '../testing/freshStore';
 import { renderThemed } from '../testing/themedRender';
 import { pushScreen } from '../ui/navigationHelpers';
 import { selectIngredientsScreenId, shoppingListScreenId } from '../ui/screenIds';
@@ -24,12 +24,8 @@ beforeAll(() => server.attach());
 afterAll(() => server.stop());
 
 beforeEach(async () => {
-  server.reset();
-  store = createStore();
-  setStore(store);
-  resetAlertState();
+  ({ store, alert } = freshStore(server));
   jest.mocked(pushScreen).mockClear();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   await AsyncStorage.clear();
 });
 
