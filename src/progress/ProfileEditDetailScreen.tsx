@@ -27,6 +27,12 @@ const activityFields: (keyof ActivityFields)[] = [
   'leisurelevelHours',
 ];
 
+/** The details edited as one typed number. */
+const numberDetails = {
+  goalWeight: { testID: 'goal-weight-input', unit: 'kg' },
+  length: { testID: 'length-input', unit: 'cm' },
+} as const;
+
 /** Edits one personal detail; what it holds becomes a pending change when the user goes back. */
 export function ProfileEditDetailScreen({ componentId, detail }: ProfileEditDetailProps & ScreenProps) {
   const dispatch = useAppDispatch();
@@ -87,23 +93,13 @@ export function ProfileEditDetailScreen({ componentId, detail }: ProfileEditDeta
           />
         );
       case 'goalWeight':
-        return (
-          <NumberEditor
-            testID="goal-weight-input"
-            title={detailTexts.goalWeight}
-            unit="kg"
-            value={values.goalWeight}
-            onChange={(goalWeight) => hold({ goalWeight })}
-          />
-        );
       case 'length':
         return (
           <NumberEditor
-            testID="length-input"
-            title={detailTexts.length}
-            unit="cm"
-            value={values.length}
-            onChange={(length) => hold({ length })}
+            {...numberDetails[type]}
+            title={detailTexts[type]}
+            value={values[type]}
+            onChange={(value) => hold(type === 'length' ? { length: value } : { goalWeight: value })}
           />
         );
       case 'birthDate':
