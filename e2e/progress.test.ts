@@ -108,6 +108,23 @@ function screenOf(page: Page, id: string): Locator {
 
 const visible = (scope: Page | Locator, testID: string) => scope.getByTestId(testID).locator('visible=true');
 
+/** Waits until the statistic's period is titled `title`. */
+async function periodTitle(page: Page, title: string): Promise<void> {
+  await page.waitForFunction(
+    (text) => document.querySelector('[data-testid="period-title"]')?.textContent === text,
+    title,
+  );
+}
+
+/** Waits until the chart's description ends with `expected` (its last points). */
+async function chartEnding(page: Page, expected: string): Promise<void> {
+  await page.waitForFunction(
+    (text) =>
+      document.querySelector('[data-testid="statistic-chart"]')?.getAttribute('aria-label')?.endsWith(text),
+    expected,
+  );
+}
+
 async function openProfileTab(app: App, person: Person): Promise<Page> {
   const { page } = await app.newPage({
     APP_CREDENTIALS: JSON.stringify({ token: person.token, refreshToken: '', userType: 'app_user' }),
@@ -279,49 +296,26 @@ describe('progress in the browser', () => {
       () =>
         document.querySelector('[data-testid="period-tabs-tab-1"]')?.getAttribute('aria-selected') === 'true',
     );
-    await page.waitForFunction(
-      (title) => document.querySelector('[data-testid="period-title"]')?.textContent === title,
-      capital(today.format('MMMM')),
-    );
+    await periodTitle(page, capital(today.format('MMMM')));
     const points = [earlier.thisMonth, today]
       .filter((day): day is dayjs.Dayjs => day !== null)
       .map((day, index, all) => `${day.format('DD')}: ${index === all.length - 1 ? '84,5' : '87,0'}`)
       .join(', ');
-    await page.waitForFunction(
-      (expected) =>
-        document
-          .querySelector('[data-testid="statistic-chart"]')
-          ?.getAttribute('aria-label')
-          ?.endsWith(expected),
-      points,
-    );
+    await chartEnding(page, points);
     assert.equal(await detail.locator('svg circle').count(), earlier.thisMonth !== null ? 2 : 1);
     assert.ok((await detail.locator('svg line[stroke-dasharray]').count()) >= 2, 'a dashed grid');
     await screenshot(page, 'progress-07-weight-month');
 
     await visible(detail, 'period-previous').click();
     const previous = earlier.previousFirst;
-    await page.waitForFunction(
-      (title) => document.querySelector('[data-testid="period-title"]')?.textContent === title,
-      capital(previous.format('MMMM')),
-    );
-    await page.waitForFunction(
-      (expected) =>
-        document
-          .querySelector('[data-testid="statistic-chart"]')
-          ?.getAttribute('aria-label')
-          ?.endsWith(expected),
-      '05: 88,0, 20: 86,5',
-    );
+    await periodTitle(page, capital(previous.format('MMMM')));
+    await chartEnding(page, '05: 88,0, 20: 86,5');
     assert.equal(await detail.locator('svg circle').count(), 2);
     await screenshot(page, 'progress-08-weight-previous-month');
     // the right arrow comes back, and never goes past the current month
     await visible(detail, 'period-next').click();
     await visible(detail, 'period-next').click();
-    await page.waitForFunction(
-      (title) => document.querySelector('[data-testid="period-title"]')?.textContent === title,
-      capital(today.format('MMMM')),
-    );
+    await periodTitle(page, capital(today.format('MMMM')));
     assert.match((await chartLabel(page)) ?? '', /84,5$/);
     await page.context().close();
   });
@@ -361,37 +355,21 @@ describe('progress in the browser', () => {
     await visible(overview, 'statistic-kcals').click();
     const detail = screenOf(page, 'brenvik.profile.statistic.detail');
     await visible(detail, 'period-tabs-tab-0').click();
-    await page.waitForFunction(
-      (title) => document.querySelector('[data-testid="period-title"]')?.textContent === title,
-      `Week ${today.week()}`,
-    );
+    await periodTitle(page, `Week ${today.week()}`);
     const weekday = capital(today.format('dd'));
-    await page.waitForFunction(
-      (expected) =>
-        document
-          .querySelector('[data-testid="statistic-chart"]')
-          ?.getAttribute('aria-label')
-          ?.endsWith(expected),
-      `${weekday}: ${Math.round(eaten.plannedKcals)}`,
-    );
+    await chartEnding(page, `${weekday}: ${Math.round(eaten.plannedKcals)}`);
     // every day of the week is on the line; only the eaten day has a dot
     assert.equal(await detail.locator('svg circle').count(), 1);
     await screenshot(page, 'progress-09-kcals-week');
 
     // the year charts a monthly average; the choice of tab is kept for the next chart
     await visible(detail, 'period-tabs-tab-3').click();
-    await page.waitForFunction(
-      (title) => document.querySelector('[data-testid="period-title"]')?.textContent === title,
-      today.format('YYYY'),
-    );
+    await periodTitle(page, today.format('YYYY'));
     await page.waitForTimeout(800);
     await screenshot(page, 'progress-10-kcals-year');
     await page.goBack();
     await visible(overview, 'statistic-proteins').click();
-    await page.waitForFunction(
-      (title) => document.querySelector('[data-testid="period-title"]')?.textContent === title,
-      today.format('YYYY'),
-    );
+    await periodTitle(page, today.format('YYYY'));
     await page.context().close();
   });
 
