@@ -9,7 +9,7 @@ export interface DateBoxProps {
   text: string | undefined;
   placeholder?: string;
   onPress: () => void;
-  /** Names the box instead of the day it shows. */
+  /** Names the box; the chosen day follows the name. Without it the shown text names the box. */
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -25,11 +25,16 @@ export function DateBox({
   testID,
 }: DateBoxProps) {
   const theme = useTheme();
+  const chosen = text !== undefined && text !== '' ? text : undefined;
+  const name =
+    accessibilityLabel === undefined || chosen === undefined
+      ? accessibilityLabel
+      : `${accessibilityLabel}, ${chosen}`;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={name}
       onPress={onPress}
       style={[styles.box, { borderColor: theme.border, backgroundColor: theme.backgroundSecondary }, style]}
     >
