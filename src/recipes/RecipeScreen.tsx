@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
+import { shallowEqual } from 'react-redux';
 import { updateMealTime, type MealTimeCode } from '../ui/appSlice';
 import { Navigation } from '../platform/navigation/navigation';
 import type { Options, ScreenProps } from '../platform/navigation/types';
@@ -24,7 +25,12 @@ const strips = [
 export function RecipeScreen({ componentId }: ScreenProps) {
   const theme = useTheme();
   const dispatch = useAppDispatch();
-  const selections = useAppSelector((state) => state.recipes);
+  // Only the four selections: the tab stays mounted under the lists it opens, which append pages
+  // to the same slice.
+  const selections = useAppSelector(
+    ({ recipes: { breakfast, lunch, diner, snack } }) => ({ breakfast, lunch, diner, snack }),
+    shallowEqual,
+  );
 
   useEffect(() => {
     const subscription = Navigation.events().registerComponentListener(

@@ -183,6 +183,13 @@ describe('recipesReducer', () => {
     expect(cleared.recipeCount).toBe(35);
   });
 
+  it('an appended page keeps the records already held, so their memoised cards are not drawn again', () => {
+    const first = reduce([recipesUpdated(recipes(1, 10))]);
+    const second = reduce([resultsUpdated(page)], first);
+    first.recipes.forEach((recipe, index) => expect(second.recipes[index]).toBe(recipe));
+    expect(second.breakfast).toBe(first.breakfast);
+  });
+
   it('a coach list after a search appends and leaves the count absent', () => {
     const state = reduce([resultsUpdated(page), recipesUpdated(recipes(200, 1))]);
     expect(ids(state.recipes)).toEqual([100, 101, 200]);
