@@ -2,13 +2,15 @@
 // - the time from the answer of a meal-time list's first page to that page drawn ("Toon meer"),
 // - the longest main-thread task and the longest gap between frames while a breakfast list of
 //   2,000 extra recipes (seeded into a temporary data folder) is scrolled to its end.
-// Uses its own ports (BENCH_BACKEND_PORT, BENCH_WEB_PORT) and build folder.
+// Uses its own ports (BENCH_BACKEND_PORT, BENCH_WEB_PORT) and build folder. CPU_SLOWDOWN=N slows the
+// page's processor N times for the scroll (a slower phone, a busier machine).
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { benchSetup, report, root, runs } from './benchKit.mjs';
 
 const extra = Number(process.env.RECIPES ?? 2000);
 const step = Number(process.env.WHEEL_STEP ?? 250);
+const slowdown = Number(process.env.CPU_SLOWDOWN ?? 1);
 const bench = benchSetup({
   backendPort: 4360,
   outDir: 'dist-bench-recipes',
@@ -143,6 +145,10 @@ try {
   // The whole list, scrolled to its end with the mouse wheel.
   await visible('strip-BREAKFAST-more').click();
   await page.locator('[data-testid="recipe-moment"] [data-testid$="-open"]').first().waitFor();
+  if (slowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  }
   await page.evaluate(() => {
     globalThis.__longTasks = [];
     globalThis.__gaps = [];
@@ -177,7 +183,8 @@ try {
   });
   const longest = longTasks.length > 0 ? Math.max(...longTasks) : 0;
   console.log(
-    `scrolled ${held} of ${total} recipes to the end in ${seconds.toFixed(1)} s (${step} units a wheel step)`,
+    `scrolled ${held} of ${total} recipes to the end in ${seconds.toFixed(1)} s (${step} units a wheel step` +
+      `${slowdown > 1 ? `, processor ${slowdown}× slower` : ''})`,
   );
   console.log(
     `longest main-thread task while scrolling: ${longest > 0 ? `${longest.toFixed(0)} ms` : 'none over 50 ms'} ` +
