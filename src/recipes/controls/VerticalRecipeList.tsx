@@ -99,6 +99,10 @@ export const VerticalRecipeList = forwardRef<VerticalRecipeListHandle, VerticalR
           </View>
         ) : null}
         <FlatList
+          // A list that starts empty takes its first cards into the window it draws only in a batch
+          // that browsers run when idle; until then it can neither draw ahead of a scroll nor report
+          // its end. With the first cards it starts anew.
+          key={recipes.length > 0 ? 'cards' : 'empty'}
           ref={list}
           style={styles.fill}
           data={data}
