@@ -34,9 +34,10 @@ function rootFor(credentials: Credentials): RootLayout {
   return credentials.userType === 'coach' ? profileStack : mainLayout;
 }
 
-export async function startApp(): Promise<void> {
+/** Starts the app in the root of the stored session; `stored` is that session when already read. */
+export async function startApp(stored: Promise<Credentials> = getCredentials()): Promise<void> {
   const store = getStore();
-  const credentials = await getCredentials();
+  const credentials = await stored;
   const root = rootFor(credentials);
   // The first screen's code and the day's plan are on their way while the theme is read.
   Navigation.prepareRoot(root);
@@ -72,7 +73,7 @@ export async function logout(): Promise<void> {
 
 /** Hands the layers below start-up their way back to it. */
 export function installAppSession(): void {
-  installSession({ restart: startApp, logOut: logout });
+  installSession({ restart: () => startApp(), logOut: logout });
 }
 
 /** Once, before anything is shown. */
@@ -87,9 +88,11 @@ export function processStart(): void {
   installAppSession();
   Navigation.setLoadFailureHandler(showLoadFailure);
   api.setSessionRefusedHandler(() => void logout());
-  void api.asyncInit(async () => (await getCredentials()).token);
-  // The first screen's code starts loading before the fonts and the first render are done.
-  getCredentials().then(
+  // The stored session is read once: the HTTP library and the first screen's code start loading
+  // before the fonts and the first render are done, and the first start takes the same answer.
+  const stored = getCredentials();
+  void api.asyncInit(async () => (await stored).token);
+  stored.then(
     (credentials) => Navigation.prepareRoot(rootFor(credentials)),
     () => undefined,
   );
@@ -97,7 +100,7 @@ export function processStart(): void {
   followTheme(store);
   const launch = () =>
     Navigation.events().registerAppLaunchedListener(() => {
-      startApp().catch((error) => debugLog('startApp failed', error));
+      startApp(stored).catch((error) => debugLog('startApp failed', error));
     });
   // Builds for the browser tests carry their hooks in a chunk of their own, attached before the first
   // screen; production never loads it.
