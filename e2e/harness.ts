@@ -14,6 +14,7 @@ import {
   type Page,
 } from 'playwright-core';
 import { serveStatic } from '../scripts/serve-static.mjs';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 import { registrationBody } from '../server/test/registration';
 
 export const root = join(__dirname, '..');
@@ -146,22 +147,13 @@ export interface App {
   ): Promise<{ page: Page; context: BrowserContext }>;
 }
 
-const chromiumArgs = [
-  '--headless',
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
 /** The web export on its port and a headless chromium. */
 export async function startApp(): Promise<App> {
   ensureBuild();
   mkdirSync(screenshotDir, { recursive: true });
   const web: Server = await serveStatic(distDir, WEB_PORT);
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: chromiumPath,
     args: chromiumArgs,
   });
   return {

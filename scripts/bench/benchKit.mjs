@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { serveStatic } from '../serve-static.mjs';
+import { chromiumArgs, chromiumPath } from '../chromium.mjs';
 
 export const root = new URL('../..', import.meta.url).pathname;
 export const runs = Number(process.env.RUNS ?? 9);
@@ -113,17 +114,7 @@ export function benchSetup({
 
   /** Headless chromium at 390×844; its context as the only one the bench needs. */
   async function browserContext() {
-    browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      args: [
-        '--headless',
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs });
     return browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'nl-NL' });
   }
 
