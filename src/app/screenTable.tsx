@@ -15,7 +15,24 @@ interface LazyScreen {
   load: () => Promise<ScreenType>;
 }
 
-const lazy = (load: () => Promise<unknown>): LazyScreen => ({ load: load as () => Promise<ScreenType> });
+/** A screen exported by a module loaded on demand (one chunk per module in the web export). */
+function screenOf<M extends Record<string, unknown>>(
+  load: () => Promise<M>,
+  name: keyof M & string,
+): LazyScreen {
+  return { load: () => load().then((module) => module[name] as ScreenType) };
+}
+
+// The modules loaded on demand: a flow's screens, or one screen with a library of its own.
+const coachingFlow = () => import('../coaching/screens');
+const nutritionFlow = () => import('../nutrition/screens');
+const onboardingFlow = () => import('../onboarding/screens');
+const statisticsDetailScreen = () => import('../progress/StatisticsDetailScreen');
+const progressFlow = () => import('../progress/screens');
+const ownMealScreens = () => import('../recipes/ownMealScreens');
+const recipesFlow = () => import('../recipes/screens');
+const scheduleFlow = () => import('../schedule/screens');
+const shoppingFlow = () => import('../shopping/screens');
 
 /**
  * Every screen under its id. The start screen and the overlays of the frame are in the first bundle;
@@ -24,100 +41,49 @@ const lazy = (load: () => Promise<unknown>): LazyScreen => ({ load: load as () =
 export function screenTable(): [string, ScreenType | LazyScreen][] {
   return [
     [ids.startScreenId, StartScreen as ScreenType],
-    [ids.loginScreenId, lazy(() => import('../onboarding/screens').then((m) => m.LoginScreen))],
-    [
-      ids.forgotPasswordScreenId,
-      lazy(() => import('../onboarding/screens').then((m) => m.ForgotPasswordScreen)),
-    ],
-    [ids.registerStep1ScreenId, lazy(() => import('../onboarding/screens').then((m) => m.SelectGoalScreen))],
-    [
-      ids.registerBodyDetailScreenId,
-      lazy(() => import('../onboarding/screens').then((m) => m.PersonalDetailsScreen)),
-    ],
-    [
-      ids.registerStep3ScreenId,
-      lazy(() => import('../onboarding/screens').then((m) => m.SelectPeriodScreen)),
-    ],
-    [
-      ids.registerPreferenceScreenId,
-      lazy(() => import('../nutrition/screens').then((m) => m.RegisterPreferenceScreen)),
-    ],
-    [
-      ids.preferenceSelectScreenId,
-      lazy(() => import('../nutrition/screens').then((m) => m.PreferenceSelectScreen)),
-    ],
-    [
-      ids.registerStep5ScreenId,
-      lazy(() => import('../onboarding/screens').then((m) => m.ChooseLoginMethodScreen)),
-    ],
-    [
-      ids.registerStep6ScreenId,
-      lazy(() => import('../onboarding/screens').then((m) => m.CreateAccountDetailsScreen)),
-    ],
-    [ids.walkthroughScreenId, lazy(() => import('../onboarding/screens').then((m) => m.WalkthroughScreen))],
-    [ids.explanationScreenId, lazy(() => import('../onboarding/screens').then((m) => m.ExplanationScreen))],
+    [ids.loginScreenId, screenOf(onboardingFlow, 'LoginScreen')],
+    [ids.forgotPasswordScreenId, screenOf(onboardingFlow, 'ForgotPasswordScreen')],
+    [ids.registerStep1ScreenId, screenOf(onboardingFlow, 'SelectGoalScreen')],
+    [ids.registerBodyDetailScreenId, screenOf(onboardingFlow, 'PersonalDetailsScreen')],
+    [ids.registerStep3ScreenId, screenOf(onboardingFlow, 'SelectPeriodScreen')],
+    [ids.registerPreferenceScreenId, screenOf(nutritionFlow, 'RegisterPreferenceScreen')],
+    [ids.preferenceSelectScreenId, screenOf(nutritionFlow, 'PreferenceSelectScreen')],
+    [ids.registerStep5ScreenId, screenOf(onboardingFlow, 'ChooseLoginMethodScreen')],
+    [ids.registerStep6ScreenId, screenOf(onboardingFlow, 'CreateAccountDetailsScreen')],
+    [ids.walkthroughScreenId, screenOf(onboardingFlow, 'WalkthroughScreen')],
+    [ids.explanationScreenId, screenOf(onboardingFlow, 'ExplanationScreen')],
     [ids.stepIndicatorComponent, StepIndicator as ScreenType],
-    [ids.dailyScheduleScreenId, lazy(() => import('../schedule/screens').then((m) => m.DailyScheduleScreen))],
-    [
-      ids.dailyScheduleOverrideScreenId,
-      lazy(() => import('../nutrition/screens').then((m) => m.DailyScheduleOverrideScreen)),
-    ],
+    [ids.dailyScheduleScreenId, screenOf(scheduleFlow, 'DailyScheduleScreen')],
+    [ids.dailyScheduleOverrideScreenId, screenOf(nutritionFlow, 'DailyScheduleOverrideScreen')],
     [ids.loaderScreenId, LoaderScreen as ScreenType],
-    [ids.copyMealScreenId, lazy(() => import('../recipes/screens').then((m) => m.CopyMealScreen))],
-    [ids.outsideMealScreenId, lazy(() => import('../recipes/screens').then((m) => m.OutsideMealScreen))],
-    [
-      ids.selectOutsideMealScreenId,
-      lazy(() => import('../recipes/screens').then((m) => m.SelectOutsideMealScreen)),
-    ],
-    [
-      ids.foodPreferenceScreenId,
-      lazy(() => import('../nutrition/screens').then((m) => m.FoodPreferencesScreen)),
-    ],
-    [
-      ids.selectIngredientsScreenId,
-      lazy(() => import('../nutrition/screens').then((m) => m.SelectIngredientsScreen)),
-    ],
-    [ids.recipeScreenId, lazy(() => import('../recipes/screens').then((m) => m.RecipeScreen))],
-    [ids.recipeMomentScreenId, lazy(() => import('../recipes/screens').then((m) => m.RecipeMomentScreen))],
-    [ids.filterRecipeScreenId, lazy(() => import('../recipes/screens').then((m) => m.FilterRecipeScreen))],
-    [ids.mealDetailScreenId, lazy(() => import('../recipes/screens').then((m) => m.MealDetailScreen))],
-    [
-      ids.configureRecipeScreenId,
-      lazy(() => import('../recipes/ownMealScreens').then((m) => m.ConfigureRecipeScreen)),
-    ],
-    [
-      ids.personalMealsScreenId,
-      lazy(() => import('../recipes/ownMealScreens').then((m) => m.PersonalMealsScreen)),
-    ],
-    [ids.shoppingListScreenId, lazy(() => import('../shopping/screens').then((m) => m.ShoppingListScreen))],
-    [ids.datePickerScreenId, lazy(() => import('../shopping/screens').then((m) => m.DatePickerScreen))],
-    [ids.profileScreenId, lazy(() => import('../progress/screens').then((m) => m.ProfileScreen))],
-    [ids.changeWeightScreenId, lazy(() => import('../progress/screens').then((m) => m.ChangeWeightScreen))],
-    [ids.statisticsScreenId, lazy(() => import('../progress/screens').then((m) => m.StatisticsScreen))],
-    [
-      ids.statisticsDetailScreenId,
-      lazy(() => import('../progress/StatisticsDetailScreen').then((m) => m.StatisticsDetailScreen)),
-    ],
-    [
-      ids.weightProgressScreenId,
-      lazy(() => import('../progress/screens').then((m) => m.WeightProgressScreen)),
-    ],
-    [
-      ids.weightProgressResultScreenId,
-      lazy(() => import('../progress/screens').then((m) => m.ProgressResultScreen)),
-    ],
-    [ids.profileDetailScreenId, lazy(() => import('../progress/screens').then((m) => m.ProfileDetailScreen))],
-    [
-      ids.profileEditDetailScreenId,
-      lazy(() => import('../progress/screens').then((m) => m.ProfileEditDetailScreen)),
-    ],
-    [ids.coachOverviewScreenId, lazy(() => import('../coaching/screens').then((m) => m.CoachOverviewScreen))],
-    [ids.fitnessCenterScreenId, lazy(() => import('../coaching/screens').then((m) => m.FitnessCenterScreen))],
-    [ids.coachScreenId, lazy(() => import('../coaching/screens').then((m) => m.CoachScreen))],
-    [ids.chatScreenId, lazy(() => import('../coaching/screens').then((m) => m.ChatScreen))],
-    [ids.chatOverviewScreenId, lazy(() => import('../coaching/screens').then((m) => m.ChatOverviewScreen))],
-    [ids.aboutScreenId, lazy(() => import('../coaching/screens').then((m) => m.AboutScreen))],
-    [ids.accountScreenId, lazy(() => import('../coaching/screens').then((m) => m.AccountScreen))],
+    [ids.copyMealScreenId, screenOf(recipesFlow, 'CopyMealScreen')],
+    [ids.outsideMealScreenId, screenOf(recipesFlow, 'OutsideMealScreen')],
+    [ids.selectOutsideMealScreenId, screenOf(recipesFlow, 'SelectOutsideMealScreen')],
+    [ids.foodPreferenceScreenId, screenOf(nutritionFlow, 'FoodPreferencesScreen')],
+    [ids.selectIngredientsScreenId, screenOf(nutritionFlow, 'SelectIngredientsScreen')],
+    [ids.recipeScreenId, screenOf(recipesFlow, 'RecipeScreen')],
+    [ids.recipeMomentScreenId, screenOf(recipesFlow, 'RecipeMomentScreen')],
+    [ids.filterRecipeScreenId, screenOf(recipesFlow, 'FilterRecipeScreen')],
+    [ids.mealDetailScreenId, screenOf(recipesFlow, 'MealDetailScreen')],
+    [ids.configureRecipeScreenId, screenOf(ownMealScreens, 'ConfigureRecipeScreen')],
+    [ids.personalMealsScreenId, screenOf(ownMealScreens, 'PersonalMealsScreen')],
+    [ids.shoppingListScreenId, screenOf(shoppingFlow, 'ShoppingListScreen')],
+    [ids.datePickerScreenId, screenOf(shoppingFlow, 'DatePickerScreen')],
+    [ids.profileScreenId, screenOf(progressFlow, 'ProfileScreen')],
+    [ids.changeWeightScreenId, screenOf(progressFlow, 'ChangeWeightScreen')],
+    [ids.statisticsScreenId, screenOf(progressFlow, 'StatisticsScreen')],
+    [ids.statisticsDetailScreenId, screenOf(statisticsDetailScreen, 'StatisticsDetailScreen')],
+    [ids.weightProgressScreenId, screenOf(progressFlow, 'WeightProgressScreen')],
+    [ids.weightProgressResultScreenId, screenOf(progressFlow, 'ProgressResultScreen')],
+    [ids.profileDetailScreenId, screenOf(progressFlow, 'ProfileDetailScreen')],
+    [ids.profileEditDetailScreenId, screenOf(progressFlow, 'ProfileEditDetailScreen')],
+    [ids.coachOverviewScreenId, screenOf(coachingFlow, 'CoachOverviewScreen')],
+    [ids.fitnessCenterScreenId, screenOf(coachingFlow, 'FitnessCenterScreen')],
+    [ids.coachScreenId, screenOf(coachingFlow, 'CoachScreen')],
+    [ids.chatScreenId, screenOf(coachingFlow, 'ChatScreen')],
+    [ids.chatOverviewScreenId, screenOf(coachingFlow, 'ChatOverviewScreen')],
+    [ids.aboutScreenId, screenOf(coachingFlow, 'AboutScreen')],
+    [ids.accountScreenId, screenOf(coachingFlow, 'AccountScreen')],
   ];
 }
 
