@@ -11,6 +11,7 @@ export async function sendForm(
   route: string,
   token: string | undefined,
   fields: [string, FormValue][],
+  extraHeaders: Record<string, string> = {},
 ): Promise<Answer> {
   const form = new FormData();
   for (const [name, value] of fields) {
@@ -22,7 +23,7 @@ export async function sendForm(
         value.name ?? 'foto.jpg',
       );
   }
-  const headers: Record<string, string> = { accept: 'application/json' };
+  const headers: Record<string, string> = { accept: 'application/json', ...extraHeaders };
   if (token) headers.authorization = `Bearer ${token}`;
   const response = await fetch(`${server.url}${route}`, { method, headers, body: form });
   const text = await response.text();

@@ -88,6 +88,17 @@ export interface Targets {
   goalFats: number;
 }
 
+/**
+ * The weight change still to make for the goal, in kg: at or past the target (below it when losing,
+ * above it when gaining) nothing is left, so the day's target is the energy need.
+ */
+export function remainingChange(goal: string, currentWeight: number, goalWeight: number): number {
+  const difference = goalWeight - currentWeight;
+  if (goal === 'LOSE_WEIGHT') return Math.min(difference, 0);
+  if (goal === 'INCREASE_WEIGHT') return Math.max(difference, 0);
+  return 0;
+}
+
 /** Daily energy need plus the goal's daily change over the period, and the grams of the split. */
 export function dailyTargets(input: TargetInput, today = new Date()): Targets {
   const need = calculateCalorieNeeds(
@@ -97,7 +108,7 @@ export function dailyTargets(input: TargetInput, today = new Date()): Targets {
     ageOn(input.birthdate, today),
     input.activityMultiplier,
   );
-  const difference = input.goal === 'STAY_ON_WEIGHT' ? 0 : input.goalWeight - input.currentWeight;
+  const difference = remainingChange(input.goal, input.currentWeight, input.goalWeight);
   const period = input.period > 0 ? input.period : 1;
   const change = (difference * caloriesToKilograms) / period / daysInWeek;
   const goalKcals = Math.max(minimumDailyKcals, Math.round(need + change));

@@ -96,7 +96,9 @@ export async function appUserProfileJson(db: Db, appUserId: number) {
     prefix: user.prefix,
     length: user.length,
     goalWeight: user.goalWeight,
-    goalWeightChange: Math.round((user.goalWeight - user.startWeight) * 10) / 10,
+    // staying on weight plans no change, though its target follows the weight
+    goalWeightChange:
+      user.goal === 'STAY_ON_WEIGHT' ? 0 : Math.round((user.goalWeight - user.startWeight) * 10) / 10,
     currentWeight: user.currentWeight,
     startWeight: user.startWeight,
     email: user.email ?? '',

@@ -277,9 +277,10 @@ export function checkCombined(
   changed?: Set<string>,
 ): void {
   // a change is checked on what it touches: a stored state that a measurement moved (a weight far
-  // from the goal) must not refuse a change of the name or the meals
+  // from the goal) must not refuse a change of the name or the meals. The goal rules guard what the
+  // person chooses (goal, target, period); a measured weight, at or past the goal included, is a fact
   const touches = (...fields: string[]) => changed === undefined || fields.some((f) => changed.has(f));
-  if (touches('goal', 'goalWeight', 'currentWeight', 'period')) checkGoal(merged, errors, keyOf);
+  if (touches('goal', 'goalWeight', 'period')) checkGoal(merged, errors, keyOf);
   if (touches('foodPercentageCarbs', 'foodPercentageProteins', 'foodPercentageFats'))
     checkSplit(merged, errors, keyOf);
 }

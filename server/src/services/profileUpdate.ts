@@ -76,7 +76,13 @@ export async function updateProfile(
 
   const current = await appUserRow(db, appUserId);
   const v = parsed.values;
-  if (v.goal === 'STAY_ON_WEIGHT' && v.goalWeight === undefined)
+  const chosen = new Set(Object.keys(v));
+  // staying on weight: the target follows the weight, when the goal is chosen and when the weight moves
+  if (
+    (v.goal ?? current.goal) === 'STAY_ON_WEIGHT' &&
+    v.goalWeight === undefined &&
+    (v.goal !== undefined || v.currentWeight !== undefined)
+  )
     v.goalWeight = v.currentWeight ?? current.currentWeight;
   if (
     v.goal !== undefined &&
@@ -88,7 +94,7 @@ export async function updateProfile(
   }
   const merged: ProfileValues = { ...current, ...v } as ProfileValues;
   const keyOf = (field: string) => (sentNames[field] ?? [field]).find((k) => k in body) ?? field;
-  checkCombined(merged, errors, keyOf, new Set(Object.keys(v)));
+  checkCombined(merged, errors, keyOf, chosen);
   await checkReferences(db, parsed, keyOf);
   if (Object.keys(errors).length > 0) throw invalidFields(errors);
 

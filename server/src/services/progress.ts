@@ -130,10 +130,15 @@ export async function recordMeasurement(db: Db, appUserId: number, input: NewMea
     });
     const newest = await newestMeasurement(trx, appUserId);
     if (newest?.id === inserted.id) {
-      // the daily targets follow the new weight, as after a profile change
+      // the daily targets follow the new weight, as after a profile change; so does the target of
+      // staying on weight
       const profile = await appUserRow(trx, appUserId);
-      const targets = dailyTargets({ ...profile, currentWeight: input.weight });
-      await updateAppUser(trx, appUserId, { currentWeight: input.weight, ...targets });
+      const body = {
+        currentWeight: input.weight,
+        ...(profile.goal === 'STAY_ON_WEIGHT' ? { goalWeight: input.weight } : {}),
+      };
+      const targets = dailyTargets({ ...profile, ...body });
+      await updateAppUser(trx, appUserId, { ...body, ...targets });
     }
     return inserted;
   });
