@@ -109,7 +109,7 @@ export async function buildApp(
   await app.register(cors, {
     origin: config.appOrigins,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Idempotency-Key'],
     maxAge: 600,
   });
   const ctx = createContext(db, config);

@@ -1,11 +1,14 @@
 import { after, before, describe, test } from 'node:test';
+import fs from 'node:fs';
+import path from 'node:path';
 import { ageOn, calculateCalorieNeeds } from '../src/services/nutrition';
-import { assert, registerWithProfile, startTestServer, type TestServer } from './helpers';
-import { sendForm, type FormValue } from './forms';
+import { storeRoot } from '../src/services/imageStore';
+import { assert, expectErrorBody, registerWithProfile, startTestServer, type TestServer } from './helpers';
+import { photo, sendForm, type FormValue } from './forms';
 import { registrationBody } from './registration';
 
 // Reaching the goal weight: a measured weight at or past the goal is taken as it comes, the goal
-// rules keep guarding what the person chooses.
+// rules keep guarding what the person chooses, and one weight update stores one measurement.
 
 let server: TestServer;
 
@@ -152,5 +155,71 @@ describe('a weight at or past the goal, recorded as the app does it', () => {
     const profile = await profileOf(token);
     assert.equal(profile.goalWeight, 70.4);
     assert.equal(profile.goalWeightChange, 0);
+  });
+});
+
+describe('one weight update stores one measurement', () => {
+  const photoFiles = (dataDir: string) => {
+    const folder = path.join(storeRoot(dataDir), 'measurements');
+    return fs.existsSync(folder) ? fs.readdirSync(folder).length : 0;
+  };
+
+  test('a repeat with the same key answers the stored measurement and stores nothing more', async () => {
+    const { token, appUserId } = await registerWithProfile(server);
+    const jpeg = await photo(200, 150);
+    const fields: [string, FormValue][] = [
+      ['weight', '84.5'],
+      ['fatPercentage', '22'],
+      ['frontImage', { file: jpeg, name: 'voor.jpg' }],
+    ];
+    const key = { 'idempotency-key': 'meting-7f3a9c' };
+    const filesBefore = photoFiles(server.dataDir);
+    const first = await record(token, fields, key);
+    const again = await record(token, fields, key);
+    assert.equal(first.status, 200, JSON.stringify(first.body));
+    assert.equal(again.status, 200, JSON.stringify(again.body));
+    assert.deepEqual(again.body.data, first.body.data);
+    assert.equal((await measurementsOf(appUserId)).length, 1);
+    assert.equal(photoFiles(server.dataDir), filesBefore + 1, 'the photo of the repeat is not kept');
+
+    // other values under the same key are refused; a new key is a new measurement
+    const other = await record(token, [['weight', '84.4']], key);
+    assert.equal(other.status, 422, JSON.stringify(other.body));
+    expectErrorBody(other.body);
+    assert.equal((await record(token, [['weight', '84.4']], { 'idempotency-key': 'meting-2' })).status, 200);
+    // without a key every request is a measurement of its own
+    assert.equal((await record(token, [['weight', '84.4']])).status, 200);
+    assert.equal((await measurementsOf(appUserId)).length, 3);
+  });
+
+  test('two requests with one key at the same time store one measurement and one photo', async () => {
+    const { token, appUserId } = await registerWithProfile(server);
+    const jpeg = await photo(400, 300);
+    const fields: [string, FormValue][] = [
+      ['weight', '83'],
+      ['sideImage', { file: jpeg, name: 'zij.jpg' }],
+    ];
+    const key = { 'idempotency-key': '"9d1c-gelijktijdig"' };
+    const filesBefore = photoFiles(server.dataDir);
+    const answers = await Promise.all([record(token, fields, key), record(token, fields, key)]);
+    for (const answer of answers) assert.equal(answer.status, 200, JSON.stringify(answer.body));
+    assert.deepEqual(answers[1].body.data, answers[0].body.data);
+    assert.equal((await measurementsOf(appUserId)).length, 1);
+    assert.equal(photoFiles(server.dataDir), filesBefore + 1);
+  });
+
+  test('a key belongs to one user; a key that is no key is refused', async () => {
+    const first = await registerWithProfile(server);
+    const second = await registerWithProfile(server);
+    const key = { 'idempotency-key': 'gedeelde-sleutel' };
+    assert.equal((await record(first.token, [['weight', '80']], key)).status, 200);
+    assert.equal((await record(second.token, [['weight', '70']], key)).status, 200);
+    assert.equal((await measurementsOf(second.appUserId)).length, 1);
+    for (const bad of ['', 'x'.repeat(101), 'met spatie', 'é']) {
+      const answer = await record(first.token, [['weight', '80']], { 'idempotency-key': bad });
+      assert.equal(answer.status, 422, `${JSON.stringify(bad)}: ${JSON.stringify(answer.body)}`);
+      expectErrorBody(answer.body);
+    }
+    assert.equal((await measurementsOf(first.appUserId)).length, 1);
   });
 });

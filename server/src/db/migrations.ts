@@ -500,11 +500,29 @@ const sessions: Migration = {
   },
 };
 
+/** A measurement may carry the key its client gave the request, so a repeated request stores it once. */
+const measurementKeys: Migration = {
+  async up(db: Db) {
+    await db.schema.alterTable('measurements').addColumn('request_key', 'text').execute();
+    await db.schema
+      .createIndex('measurements_request_key')
+      .on('measurements')
+      .columns(['app_user_id', 'request_key'])
+      .unique()
+      .execute();
+  },
+  async down(db: Db) {
+    await db.schema.dropIndex('measurements_request_key').execute();
+    await db.schema.alterTable('measurements').dropColumn('request_key').execute();
+  },
+};
+
 const migrations: Record<string, Migration> = {
   '0001_initial': initial,
   '0002_rest': rest,
   '0003_realtime': realtime,
   '0004_sessions': sessions,
+  '0005_measurement_keys': measurementKeys,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };

@@ -398,6 +398,8 @@ export interface MeasurementTable {
   sideImage: string | null;
   backImage: string | null;
   createdAt: string;
+  /** The client's `Idempotency-Key` of the request that stored it, unique per user. */
+  requestKey: string | null;
 }
 
 export interface Database {

@@ -44,8 +44,30 @@ export function measurementsFrom(
     .execute();
 }
 
-export function insertMeasurement(db: Db, values: Insertable<MeasurementTable>): Promise<MeasurementRow> {
-  return db.insertInto('measurements').values(values).returningAll().executeTakeFirstOrThrow();
+/** Inserts a measurement; undefined when one with the same request key is stored already. */
+export function insertMeasurement(
+  db: Db,
+  values: Insertable<MeasurementTable>,
+): Promise<MeasurementRow | undefined> {
+  return db
+    .insertInto('measurements')
+    .values(values)
+    .onConflict((oc) => oc.columns(['appUserId', 'requestKey']).doNothing())
+    .returningAll()
+    .executeTakeFirst();
+}
+
+export function measurementByKey(
+  db: Db,
+  appUserId: number,
+  requestKey: string,
+): Promise<MeasurementRow | undefined> {
+  return db
+    .selectFrom('measurements')
+    .selectAll()
+    .where('appUserId', '=', appUserId)
+    .where('requestKey', '=', requestKey)
+    .executeTakeFirst();
 }
 
 export function bodyOf(db: Db, appUserId: number) {

@@ -4,7 +4,7 @@ import { requireAppUser } from '../http/auth';
 import { invalid, invalidFields, ok, type ValidationErrors } from '../http/errors';
 import { parseInstant } from '../http/input';
 import { WEIGHT_RANGE } from '../services/nutrition';
-import { checkUploadedPhotos, filePart, storeUploadedPhoto } from '../http/multipart';
+import { checkUploadedPhotos, filePart, storeUploadedPhoto, uploadedFile } from '../http/multipart';
 import { addDays, today } from '../services/planner';
 import {
   allMeasurementsJson,
@@ -13,12 +13,22 @@ import {
   latestMeasurement,
   measurementJson,
   measurementsBetween,
+  PHOTO_FIELDS as PHOTOS,
   recordMeasurement,
+  repeatedMeasurement,
   type NewMeasurement,
 } from '../services/progress';
 
-const PHOTOS = ['frontImage', 'sideImage', 'backImage'] as const;
 const MAX_PERIOD_DAYS = 400;
+
+/** The `Idempotency-Key` of a request (optionally quoted), undefined without one; refused when malformed. */
+function requestKeyOf(header: string | string[] | undefined): string | undefined {
+  if (header === undefined) return undefined;
+  const key = typeof header === 'string' ? header.replace(/^"(.*)"$/, '$1') : '';
+  if (!/^[A-Za-z0-9._:-]{1,100}$/.test(key))
+    throw invalid('Idempotency-Key', 'De sleutel van dit verzoek is ongeldig.');
+  return key;
+}
 
 const bounds: Record<'weight' | 'fatPercentage' | 'girth', [number, number, string]> = {
   // the same range as the profile's current weight
@@ -100,17 +110,28 @@ export function progressRoutes(app: FastifyInstance, ctx: Context) {
         } else measured = parsed;
       }
       if (Object.keys(errors).length > 0) throw invalidFields(errors);
+      const requestKey = requestKeyOf(request.headers['idempotency-key']);
+      const measuredValues = {
+        weight: values.weight!,
+        fatPercentage: values.fatPercentage,
+        girth: values.girth,
+        photoFields: PHOTOS.filter((field) => uploadedFile(request, field) !== undefined),
+      };
+      // a repeated request answers what the first one stored, before any photo is read
+      const repeated =
+        requestKey !== undefined &&
+        (await repeatedMeasurement(db, caller.appUserId, requestKey, measuredValues));
+      if (repeated) return ok(repeated);
       await checkUploadedPhotos(request, [...PHOTOS]);
       const photos = { frontImage: null, sideImage: null, backImage: null } as NewMeasurement['photos'];
       for (const field of PHOTOS)
         photos[field] = await storeUploadedPhoto(config.dataDir, 'measurements', request, field);
       return ok(
-        await recordMeasurement(db, caller.appUserId, {
+        await recordMeasurement(db, config.dataDir, caller.appUserId, {
+          ...measuredValues,
           measuredAt: measured,
-          weight: values.weight!,
-          fatPercentage: values.fatPercentage,
-          girth: values.girth,
           photos,
+          requestKey,
         }),
       );
     },

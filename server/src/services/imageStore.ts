@@ -22,6 +22,12 @@ export function writeImage(dataDir: string, folder: string, name: string, data: 
   return relative;
 }
 
+/** Removes a stored picture; a file that is not in the store is left alone. */
+export function removeImage(dataDir: string, file: string): void {
+  const resolved = resolveStoreFile(dataDir, file);
+  if (resolved !== null) fs.rmSync(resolved, { force: true });
+}
+
 export function newImageName(): string {
   return `${randomToken(12)}.jpg`;
 }

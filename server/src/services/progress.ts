@@ -1,4 +1,6 @@
 import { inTransaction, type Db } from '../db/database';
+import { invalid } from '../http/errors';
+import { removeImage } from './imageStore';
 import { appUserRow, updateAppUser } from '../queries/users';
 import { dailyTargets } from './nutrition';
 import {
@@ -6,6 +8,7 @@ import {
   bodyOf,
   eatenMeals,
   insertMeasurement,
+  measurementByKey,
   measurementsFrom,
   newestMeasurement,
   type MeasurementRow,
@@ -105,16 +108,55 @@ export function allMeasurementsJson(db: Db, appUserId: number) {
   return allMeasurements(db, appUserId).then((rows) => rows.map(measurementJson));
 }
 
+export const PHOTO_FIELDS = ['frontImage', 'sideImage', 'backImage'] as const;
+export type PhotoField = (typeof PHOTO_FIELDS)[number];
+
+/** What a request measured: the numbers and which photos it carries. */
+export interface MeasuredValues {
+  weight: number;
+  fatPercentage?: number;
+  girth?: number;
+  photoFields: readonly PhotoField[];
+}
+
 export interface NewMeasurement {
   measuredAt: Date;
   weight: number;
   fatPercentage?: number;
   girth?: number;
-  photos: Record<'frontImage' | 'sideImage' | 'backImage', string | null>;
+  photos: Record<PhotoField, string | null>;
+  /** The client's key of this request (`Idempotency-Key`): a repeat stores nothing more. */
+  requestKey?: string;
 }
 
-/** Stores a measurement; the newest measurement's weight becomes the profile's current weight. */
-export async function recordMeasurement(db: Db, appUserId: number, input: NewMeasurement) {
+const sameMeasurement = (row: MeasurementRow, values: MeasuredValues) =>
+  row.weight === values.weight &&
+  (row.fatPercentage ?? undefined) === values.fatPercentage &&
+  (row.girth ?? undefined) === values.girth &&
+  PHOTO_FIELDS.every((field) => (row[field] !== null) === values.photoFields.includes(field));
+
+/**
+ * The measurement stored earlier under the request key, or undefined. The same key with other values
+ * is the client's mistake and refused.
+ */
+export async function repeatedMeasurement(
+  db: Db,
+  appUserId: number,
+  requestKey: string,
+  values: MeasuredValues,
+) {
+  const row = await measurementByKey(db, appUserId, requestKey);
+  if (!row) return undefined;
+  if (!sameMeasurement(row, values))
+    throw invalid('Idempotency-Key', 'Onder deze sleutel is al een andere meting opgeslagen.');
+  return measurementJson(row);
+}
+
+/**
+ * Stores a measurement; the newest measurement's weight becomes the profile's current weight. A
+ * request whose key was stored meanwhile (two at once) answers that measurement and drops its photos.
+ */
+export async function recordMeasurement(db: Db, dataDir: string, appUserId: number, input: NewMeasurement) {
   const user = await bodyOf(db, appUserId);
   const bmi = user.length > 0 ? Math.round((input.weight / (user.length / 100) ** 2) * 10) / 10 : 0;
   const row = await inTransaction(db, async (trx) => {
@@ -127,7 +169,9 @@ export async function recordMeasurement(db: Db, appUserId: number, input: NewMea
       girth: input.girth ?? null,
       ...input.photos,
       createdAt: nowIso(),
+      requestKey: input.requestKey ?? null,
     });
+    if (!inserted) return undefined;
     const newest = await newestMeasurement(trx, appUserId);
     if (newest?.id === inserted.id) {
       // the daily targets follow the new weight, as after a profile change; so does the target of
@@ -142,5 +186,11 @@ export async function recordMeasurement(db: Db, appUserId: number, input: NewMea
     }
     return inserted;
   });
-  return measurementJson(row);
+  if (row) return measurementJson(row);
+  for (const file of Object.values(input.photos)) if (file !== null) removeImage(dataDir, file);
+  const stored = await repeatedMeasurement(db, appUserId, input.requestKey!, {
+    ...input,
+    photoFields: PHOTO_FIELDS.filter((field) => input.photos[field] !== null),
+  });
+  return stored!;
 }
