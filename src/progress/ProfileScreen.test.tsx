@@ -60,8 +60,8 @@ beforeEach(() => {
 });
 
 describe('the profile screen', () => {
-  it('an app user without a coach: name, goal, progress 94% past the goal by 0,3 kg, five lifestyle entries', () => {
-    show(user({ currentWeight: 74.7 }));
+  it('an app user without a coach: name, goal, progress 94% 0,3 kg before the goal, five lifestyle entries', () => {
+    show(user({ currentWeight: 75.3 }));
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Lotte de Vries');
     expect(screen.getByTestId('profile-goal')).toHaveTextContent('Afvallen');
     expect(screen.getByTestId('goal-progress-percent')).toHaveTextContent('94%');
@@ -86,14 +86,25 @@ describe('the profile screen', () => {
     expect(screen.queryByTestId('goal-reached')).toBeNull();
   });
 
-  it('at the goal weight: "Streefdoel behaald!" and "Nieuw doel instellen" opening the details in edit mode', () => {
-    show(user({ currentWeight: 75 }));
-    expect(screen.getByTestId('goal-reached')).toHaveTextContent('Streefdoel behaald!');
-    fireEvent.press(screen.getByTestId('menu-goal'));
-    expect(pushScreen).toHaveBeenCalledWith('profile', profileDetailScreenId, { editable: true });
-    fireEvent.press(screen.getByTestId('update-progress'));
-    expect(pushScreen).toHaveBeenCalledWith('profile', changeWeightScreenId);
-  });
+  it.each([
+    ['losing, at the goal weight', {}],
+    ['losing, 1,4 kg past the goal weight', { currentWeight: 73.6 }],
+    [
+      'gaining, 0,4 kg past the goal weight',
+      { goal: 'INCREASE_WEIGHT', goalWeightChange: 6, goalWeight: 64, currentWeight: 64.4 },
+    ],
+  ])(
+    '%s: 100%, "Streefdoel behaald!" and "Nieuw doel instellen" opening the details in edit mode',
+    (_case, members) => {
+      show(user({ currentWeight: 75, ...members }));
+      expect(screen.getByTestId('goal-progress-percent')).toHaveTextContent('100%');
+      expect(screen.getByTestId('goal-reached')).toHaveTextContent('Streefdoel behaald!');
+      fireEvent.press(screen.getByTestId('menu-goal'));
+      expect(pushScreen).toHaveBeenCalledWith('profile', profileDetailScreenId, { editable: true });
+      fireEvent.press(screen.getByTestId('update-progress'));
+      expect(pushScreen).toHaveBeenCalledWith('profile', changeWeightScreenId);
+    },
+  );
 
   it('with a coach the chat entry closes the list; 3 unread messages mark it and the tab, 0 clears both', () => {
     const { store } = show(user({ coach: coachOfUser }));

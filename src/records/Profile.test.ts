@@ -127,9 +127,13 @@ describe('Profile', () => {
     [0, 70, 70, 0],
     [-10, 70, 75, 0.5],
     [-10, 70, 85, 0],
-    [-10, 70, 68, 0.8],
     [-10, 70, 70, 1],
+    // past the goal in the direction of the change: reached
+    [-10, 70, 68, 1],
     [6, 80, 77, 0.5],
+    [6, 80, 80.4, 1],
+    // past the start in the other direction: nothing made yet
+    [6, 80, 73, 0],
   ])('goal progress with change %d, goal %d and current %d is %d', (change, goal, current, progress) => {
     const profile = new Profile(
       { goalWeightChange: change, goalWeight: goal, currentWeight: current },

@@ -311,10 +311,14 @@ export class Profile {
   }
 }
 
-/** Share of the planned weight change already made, from 0 to 1. */
+/**
+ * Share of the planned weight change already made, from 0 to 1. The distance still to go counts in
+ * the direction of the change: a weight past the goal (below it when losing) has reached it.
+ */
 export function goalProgress(goalWeightChange: number, goalWeight: number, currentWeight: number): number {
   const planned = Math.abs(goalWeightChange);
   if (planned === 0) return 0;
-  const progress = (planned - Math.abs(goalWeight - currentWeight)) / planned;
+  const remaining = (goalWeight - currentWeight) * Math.sign(goalWeightChange);
+  const progress = (planned - remaining) / planned;
   return Math.max(Math.min(progress, 1), 0);
 }
