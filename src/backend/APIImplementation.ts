@@ -53,6 +53,8 @@ export interface SendOptions<T> {
   recordType?: RecordType<T>;
   /** Success is the status alone; the body is not read. */
   ignoreBody?: boolean;
+  /** Headers of this request besides those every request carries. */
+  headers?: Record<string, string>;
 }
 
 export interface ClientOptions {
@@ -276,6 +278,7 @@ export class APIImplementation {
         config.data = body.kind === 'form' ? body.value : await buildForm(body.fields);
         config.headers = { 'Content-Type': 'multipart/form-data' };
       }
+      if (options.headers !== undefined) config.headers = { ...config.headers, ...options.headers };
       const answer = await this.http.request(config);
       if (options.ignoreBody) return { ok: true, response: new ApiResponse<T>({}) };
       const parsed = parseJson(answer.data);
@@ -395,7 +398,11 @@ export class APIImplementation {
     return this.wrapperOrError('POST', 'app_user/profile', { body: json(body) });
   }
 
-  recordMeasurement(values: MeasurementValues): Promise<boolean> {
+  /**
+   * `requestKey` names one weight update (`Idempotency-Key`): sent again with it, the backend answers
+   * the measurement it stored the first time instead of storing another.
+   */
+  recordMeasurement(values: MeasurementValues, requestKey?: string): Promise<boolean> {
     const fields: FormField[] = [{ name: 'measuredAt', value: new Date().toISOString() }];
     fields.push({ name: 'weight', value: decimalText(values.weight) });
     for (const name of ['fatPercentage', 'girth'] as const) {
@@ -406,7 +413,10 @@ export class APIImplementation {
       const address = values[name];
       if (given(address)) fields.push({ name, file: imageObject(address as string) });
     }
-    return this.succeeded('POST', 'app_user/record_measurement', { body: { kind: 'multipart', fields } });
+    return this.succeeded('POST', 'app_user/record_measurement', {
+      body: { kind: 'multipart', fields },
+      headers: requestKey !== undefined ? { 'Idempotency-Key': requestKey } : undefined,
+    });
   }
 
   getLatestMeasurement(): Promise<Measurement | ErrorResponse | null> {

@@ -954,22 +954,27 @@ describe('answers beyond the plain record', () => {
     }
   });
 
-  test('recordMeasurement sends the instant first, then the values and the photos taken', async () => {
+  test("recordMeasurement sends the instant first, then the values and the photos taken, under the update's key", async () => {
     overrideSeparator(',');
     const before = Date.now();
     const { result, request } = await exchange(
       (api) =>
-        api.recordMeasurement({
-          weight: '72,5',
-          fatPercentage: 21,
-          girth: '',
-          backImage: 'file:///photos/back',
-          sideImage: 'file:///photos/side.png',
-        }),
+        api.recordMeasurement(
+          {
+            weight: '72,5',
+            fatPercentage: 21,
+            girth: '',
+            backImage: 'file:///photos/back',
+            sideImage: 'file:///photos/side.png',
+          },
+          'meting-k1',
+        ),
       ok(null),
     );
     overrideSeparator(null);
     expect(result).toBe(true);
+    expect(request.headers['idempotency-key']).toBe('meting-k1');
+    expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     const parts = parseMultipart(request);
     expect(parts.map((part) => part.name)).toEqual([
       'measuredAt',
@@ -992,7 +997,9 @@ describe('answers beyond the plain record', () => {
       { status: 500, body: JSON.stringify(errorBody) },
       { status: 200, body: 'x' },
     ]) {
-      expect((await exchange((api) => api.recordMeasurement({ weight: 70 }), answer)).result).toBe(false);
+      const { result, request } = await exchange((api) => api.recordMeasurement({ weight: 70 }), answer);
+      expect(result).toBe(false);
+      expect(request.headers['idempotency-key']).toBeUndefined();
     }
   });
 });

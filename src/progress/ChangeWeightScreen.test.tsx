@@ -66,11 +66,10 @@ describe('recording a weight', () => {
     pickNext('file:///back-1');
     fireEvent.press(screen.getByTestId('photo-area'));
     await act(async () => fireEvent.press(screen.getByTestId('save-measurement')));
-    expect(api.recordMeasurement).toHaveBeenCalledWith({
-      weight: '82.5',
-      frontImage: 'file:///front-2',
-      backImage: 'file:///back-1',
-    });
+    expect(api.recordMeasurement).toHaveBeenCalledWith(
+      { weight: '82.5', frontImage: 'file:///front-2', backImage: 'file:///back-1' },
+      expect.stringMatching(/^meting-[a-z0-9-]+$/),
+    );
     expect(api.updateProfile).toHaveBeenCalledWith({ weight: '82.5' });
     expect(Navigation.pop).toHaveBeenCalledWith('weight');
   });
@@ -98,6 +97,47 @@ describe('recording a weight', () => {
     );
     expect(Navigation.pop).not.toHaveBeenCalled();
     expect(store.getState().app.showLoader).toBe(false);
+  });
+
+  it('pressing "Opslaan" again while saving sends nothing more; the button is disabled until it ends', async () => {
+    let answer: (recorded: boolean) => void = () => undefined;
+    jest
+      .spyOn(api, 'recordMeasurement')
+      .mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    await open();
+    const button = screen.getByTestId('save-measurement');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(screen.getByTestId('save-measurement').props.accessibilityState).toEqual(
+      expect.objectContaining({ disabled: true }),
+    );
+    fireEvent.press(screen.getByTestId('save-measurement'));
+    await act(async () => answer(true));
+    expect(api.recordMeasurement).toHaveBeenCalledTimes(1);
+    expect(api.updateProfile).toHaveBeenCalledTimes(1);
+    expect(Navigation.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('saving again after a failed profile update repeats the same update; a changed weight is a new one', async () => {
+    jest
+      .spyOn(api, 'updateProfile')
+      .mockResolvedValueOnce(new ErrorResponse({ errorMessage: 'Niet gelukt.' }))
+      .mockResolvedValueOnce(new ErrorResponse({ errorMessage: 'Niet gelukt.' }));
+    await open();
+    const save = () => act(async () => fireEvent.press(screen.getByTestId('save-measurement')));
+    await save();
+    resetAlertState();
+    await save();
+    fireEvent.changeText(screen.getByTestId('weight-input'), '86,2');
+    resetAlertState();
+    await save();
+    const keys = jest.mocked(api.recordMeasurement).mock.calls.map(([, key]) => key);
+    expect(keys).toHaveLength(3);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+    expect(Navigation.pop).toHaveBeenCalledTimes(1);
   });
 
   it('a failed recording says so, leaves the profile alone and keeps the screen', async () => {

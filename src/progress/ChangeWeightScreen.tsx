@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useAppDispatch, useTheme } from '../ui/hooks';
 import { debugLog } from '../config/log';
@@ -9,7 +9,12 @@ import { withLoader } from '../schedule/loader';
 import { Button, InputField, Text } from '../ui/kit';
 import { pickedPhoto, showImagePicker } from '../ui/showImagePicker';
 import { readMeasurement, type MeasurementErrors, type MeasurementInputs } from './measurementForm';
-import { getLatestMeasurement, saveMeasurement, type MeasurementPhotos } from './measurementOperations';
+import {
+  getLatestMeasurement,
+  newMeasurementKey,
+  saveMeasurement,
+  type MeasurementPhotos,
+} from './measurementOperations';
 import { measurementTexts } from './progressTexts';
 import { Measurement } from '../records/Statistics';
 import { WeightPhotos } from './WeightPhotos';
@@ -41,6 +46,11 @@ export function ChangeWeightScreen({ componentId }: ScreenProps) {
   const [errors, setErrors] = useState<MeasurementErrors>({});
   const [photos, setPhotos] = useState<(string | undefined)[]>([undefined, undefined, undefined]);
   const [side, setSide] = useState(0);
+  // One save at a time; the key names the update on display and is renewed when it changes, so
+  // saving it again (after a failure) never stores a second measurement.
+  const [saving, setSaving] = useState(false);
+  const savingNow = useRef(false);
+  const updateKey = useRef<string | null>(null);
 
   useEffect(() => {
     void dispatch(withLoader(getLatestMeasurement())).then((answer) => {
@@ -54,6 +64,7 @@ export function ChangeWeightScreen({ componentId }: ScreenProps) {
   }, [dispatch]);
 
   const type = (field: keyof MeasurementInputs) => (text: string) => {
+    updateKey.current = null;
     setInputs((typed) => ({ ...typed, [field]: text }));
     setErrors((shownErrors) => ({ ...shownErrors, [field]: undefined }));
   };
@@ -79,6 +90,7 @@ export function ChangeWeightScreen({ componentId }: ScreenProps) {
         if (result !== undefined && 'errorCode' in result) debugLog('photo chooser failed', result.errorCode);
         const photo = pickedPhoto(result);
         if (photo === undefined) return;
+        updateKey.current = null;
         setPhotos((held) => held.map((uri, index) => (index === chosenSide ? photo.uri : uri)));
       },
       { includeBase64: false, mediaType: 'photo' },
@@ -86,6 +98,7 @@ export function ChangeWeightScreen({ componentId }: ScreenProps) {
   };
 
   const save = async () => {
+    if (savingNow.current) return;
     const { fields, errors: found } = readMeasurement(inputs);
     setErrors(found);
     if (fields === null) return;
@@ -94,7 +107,15 @@ export function ChangeWeightScreen({ componentId }: ScreenProps) {
       const uri = photos[index];
       if (uri !== undefined) chosen[field] = uri;
     });
-    if (await dispatch(saveMeasurement(fields, chosen))) Navigation.pop(componentId);
+    updateKey.current ??= newMeasurementKey();
+    savingNow.current = true;
+    setSaving(true);
+    try {
+      if (await dispatch(saveMeasurement(fields, chosen, updateKey.current))) Navigation.pop(componentId);
+    } finally {
+      savingNow.current = false;
+      setSaving(false);
+    }
   };
 
   return (
@@ -112,6 +133,7 @@ export function ChangeWeightScreen({ componentId }: ScreenProps) {
       <Button
         testID="save-measurement"
         title={measurementTexts.save}
+        disabled={saving}
         onPress={() => void save()}
         containerStyle={styles.save}
       />

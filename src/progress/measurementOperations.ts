@@ -11,9 +11,17 @@ import { measurementFailure } from './progressTexts';
 import { Measurement, type PeriodStatistic, type Statistics } from '../records/Statistics';
 import { intakeUpdated, periodStatisticsUpdated, updateLatestMeasurement } from './statisticsSlice';
 
-/** Records a body measurement (with its photos); false on any failure, which shows nothing. */
-export function recordMeasurement(values: MeasurementValues): Operation<boolean> {
-  return async () => (await api.recordMeasurement(values)) === true;
+/**
+ * Records a body measurement (with its photos); false on any failure, which shows nothing. Sent again
+ * with the same `requestKey`, the backend keeps the one measurement it stored.
+ */
+export function recordMeasurement(values: MeasurementValues, requestKey?: string): Operation<boolean> {
+  return async () => (await api.recordMeasurement(values, requestKey)) === true;
+}
+
+/** A key for one weight update, unique enough among one person's updates. */
+export function newMeasurementKey(): string {
+  return `meting-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 12)}`;
 }
 
 /** The newest measurement, stored in the statistics slice; the loader is dismissed either way. */
@@ -59,12 +67,17 @@ export interface MeasurementPhotos {
 /**
  * Records the measurement, then the new weight on the profile, under the busy overlay. True when both
  * succeeded. The profile is only changed once the measurement is stored; a failed recording says so.
+ * `requestKey` names the weight update, so saving it again after a failure stores no second measurement.
  */
-export function saveMeasurement(fields: MeasurementFields, photos: MeasurementPhotos): Operation<boolean> {
+export function saveMeasurement(
+  fields: MeasurementFields,
+  photos: MeasurementPhotos,
+  requestKey: string,
+): Operation<boolean> {
   return async (dispatch) => {
     const outcome = await dispatch(
       withLoader(async (under) => {
-        if (!(await under(recordMeasurement({ ...fields, ...photos })))) return 'unrecorded';
+        if (!(await under(recordMeasurement({ ...fields, ...photos }, requestKey)))) return 'unrecorded';
         // A failed profile update has shown its alert.
         const updated = await under(setProfile({ weight: fields.weight }));
         return updated instanceof ApiResponse ? 'saved' : 'failed';
