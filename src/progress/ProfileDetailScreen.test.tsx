@@ -27,7 +27,7 @@ jest.mock('../schedule/scheduleOperations', () => ({
 }));
 jest.mock('../schedule/loader');
 
-const profile = new Profile({
+const profileJson = {
   birthdate: '1990-04-02',
   sex: 'female',
   length: 168,
@@ -44,7 +44,8 @@ const profile = new Profile({
   sportLevelHours: 3,
   leisureLevel: 1.5,
   leisureLevelHours: 69,
-});
+};
+const profile = new Profile(profileJson);
 
 /** The buttons of the dialog on display. */
 function dialogButtons(): AlertButton[] {
@@ -110,6 +111,25 @@ describe('the details list', () => {
     expect(api.updateProfile).toHaveBeenCalledWith(
       expect.objectContaining({ length: '172', startDate: expect.any(String), startWeight: 84.5 }),
     );
+  });
+
+  it('staying on weight: the target is the weight a measurement brought, opens no editor and is not sent', async () => {
+    const { store } = showList(true);
+    act(() => {
+      // measured after the target was last set
+      store.dispatch(
+        updateProfile(
+          new Profile({ ...profileJson, goal: 'STAY_ON_WEIGHT', goalWeight: 84, currentWeight: 84.5 }),
+        ),
+      );
+      store.dispatch(changeDetails({ goalWeight: '83' }));
+    });
+    expect(screen.getByTestId('detail-goalWeight-value')).toHaveTextContent('84,5 kg');
+    fireEvent.press(screen.getByTestId('detail-goalWeight'));
+    expect(pushScreen).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('save-details'));
+    await act(async () => dialogButtons()[2].onPress?.());
+    expect(api.updateProfile).toHaveBeenCalledWith({});
   });
 
   it('missing hours disable saving with their message; leaving the list drops the pending changes', () => {

@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { isTypeEditable } from '../nutrition/calculator';
 import { showDialog } from '../platform/alert/alert';
 import { Navigation } from '../platform/navigation/navigation';
 import type { Options, ScreenProps } from '../platform/navigation/types';
@@ -11,7 +10,14 @@ import { pushScreen } from '../ui/navigationHelpers';
 import { profileEditDetailScreenId } from '../ui/screenIds';
 import { DetailRow } from './DetailRow';
 import { saveProfileDetails } from './detailOperations';
-import { checkDetails, detailRows, detailValues, isMajorChange, type PendingChanges } from './profileDetails';
+import {
+  checkDetails,
+  detailRows,
+  detailValues,
+  isDetailEditable,
+  isMajorChange,
+  type PendingChanges,
+} from './profileDetails';
 import { clearChanges } from './profileSlice';
 import { detailTexts } from './progressTexts';
 
@@ -42,7 +48,7 @@ export function ProfileDetailScreen({ componentId, editable = false }: ProfileDe
   useEffect(() => () => void dispatch(clearChanges()), [dispatch]);
 
   const save = (newPeriod: boolean) => {
-    void dispatch(saveProfileDetails(changes, newPeriod, values.currentWeight)).then((saved) => {
+    void dispatch(saveProfileDetails(changes, newPeriod, values)).then((saved) => {
       if (saved) Navigation.pop(componentId);
     });
   };
@@ -74,7 +80,7 @@ export function ProfileDetailScreen({ componentId, editable = false }: ProfileDe
           key={detail.type}
           detail={detail}
           onPress={
-            editing && isTypeEditable(detail.type)
+            editing && isDetailEditable(detail.type, values)
               ? (row) => pushScreen(componentId, profileEditDetailScreenId, { detail: row })
               : undefined
           }

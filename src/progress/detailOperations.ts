@@ -2,7 +2,7 @@ import type { Operation } from '../app/store';
 import { ApiResponse } from '../backend/ApiResponse';
 import { withLoader } from '../schedule/loader';
 import { regenerateMealplan } from '../schedule/scheduleOperations';
-import { profileUpdate, type PendingChanges } from './profileDetails';
+import { profileUpdate, type DetailValues, type PendingChanges } from './profileDetails';
 import { setProfile } from './profileOperations';
 
 /** How long the busy overlay may stay while the whole plan is generated anew. */
@@ -17,10 +17,10 @@ const regenerationSeconds = 120;
 export function saveProfileDetails(
   changes: PendingChanges,
   newPeriod: boolean,
-  currentWeight: number,
+  held: Pick<DetailValues, 'goal' | 'currentWeight'>,
 ): Operation<boolean> {
   return withLoader(async (dispatch) => {
-    const updated = await dispatch(setProfile(profileUpdate(changes, newPeriod, currentWeight)));
+    const updated = await dispatch(setProfile(profileUpdate(changes, newPeriod, held)));
     if (!(updated instanceof ApiResponse)) {
       return false;
     }

@@ -1,7 +1,14 @@
 import { overrideDecimalSeparator } from '../platform/locale/locale';
 import { Profile } from '../records/Profile';
 import { changeDetails, initialProfileState, profileReducer } from './profileSlice';
-import { checkDetails, detailRows, detailValues, isMajorChange, profileUpdate } from './profileDetails';
+import {
+  checkDetails,
+  detailRows,
+  detailValues,
+  isDetailEditable,
+  isMajorChange,
+  profileUpdate,
+} from './profileDetails';
 
 const profile = new Profile({
   birthdate: '1990-04-02',
@@ -61,18 +68,32 @@ describe('pending changes over the profile', () => {
 
 describe('what saving sends', () => {
   const now = new Date('2026-05-13T10:00:00.000Z');
+  const losing = { goal: 'LOSE_WEIGHT', currentWeight: 84.5 } as const;
   it('keeping the period sends the pending changes only', () => {
     const changes = pending({ goalWeight: '78.5' }, { period: 24 });
-    expect(profileUpdate(changes, false, 84.5, now)).toEqual({ goalWeight: '78.5', period: 24 });
+    expect(profileUpdate(changes, false, losing, now)).toEqual({ goalWeight: '78.5', period: 24 });
   });
   it('a new period adds its start and the current weight, leaving the pending changes as they were', () => {
     const changes = pending({ length: '172' });
-    expect(profileUpdate(changes, true, 84.5, now)).toEqual({
+    expect(profileUpdate(changes, true, losing, now)).toEqual({
       length: '172',
       startDate: '2026-05-13T10:00:00.000Z',
       startWeight: 84.5,
     });
     expect(changes).toEqual({ length: '172' });
+  });
+  it('staying on weight: the target shown is the current weight, has no editor and is not sent', () => {
+    const changes = pending({ goalWeight: '78' }, { goal: 'STAY_ON_WEIGHT' });
+    const values = detailValues(profile, changes);
+    expect(detailRows(values).find((row) => row.type === 'goalWeight')?.value).toBe('84,5');
+    expect(isDetailEditable('goalWeight', values)).toBe(false);
+    expect(isDetailEditable('goalWeight', detailValues(profile, {}))).toBe(true);
+    expect(profileUpdate(changes, true, values, now)).toEqual({
+      goal: 'STAY_ON_WEIGHT',
+      startDate: '2026-05-13T10:00:00.000Z',
+      startWeight: 84.5,
+    });
+    expect(checkDetails(values)).toEqual({ messages: [], canSave: true });
   });
   it.each([
     [{ goalWeight: '78' }, false],

@@ -6,6 +6,7 @@ import {
   validateCurrentWeight,
   validateLength,
   validateTargetWeight,
+  isTypeEditable,
   type ActivityFields,
 } from '../nutrition/calculator';
 import { dayjs } from '../platform/dates/dates';
@@ -59,7 +60,14 @@ export function detailValues(profile: Profile | null, changes: PendingChanges): 
   };
   const merged: Record<string, unknown> = { ...held };
   for (const [name, value] of Object.entries(changes)) if (value !== undefined) merged[name] = value;
+  // Staying on weight has no target of its own: it follows the current weight.
+  if (merged.goal === 'STAY_ON_WEIGHT') merged.goalWeight = merged.currentWeight;
   return merged as unknown as DetailValues;
+}
+
+/** Whether a row opens its editor: not the current weight, nor the target while staying on weight. */
+export function isDetailEditable(type: DetailType, values: DetailValues): boolean {
+  return isTypeEditable(type) && !(type === 'goalWeight' && values.goal === 'STAY_ON_WEIGHT');
 }
 
 const shown = (value: unknown) =>
@@ -133,18 +141,20 @@ export function isMajorChange(changes: PendingChanges): boolean {
 
 /**
  * What the profile update sends: the pending changes and, for a new period, its start now and the
- * current weight as its start weight. The pending changes themselves are left as they are.
+ * current weight as its start weight. While staying on weight a target typed earlier is left out: the
+ * backend keeps the target on the weight. The pending changes themselves are left as they are.
  */
 export function profileUpdate(
   changes: PendingChanges,
   newPeriod: boolean,
-  currentWeight: number,
+  held: Pick<DetailValues, 'goal' | 'currentWeight'>,
   now: Date = new Date(),
 ): Record<string, unknown> {
   const request: Record<string, unknown> = { ...changes };
+  if (held.goal === 'STAY_ON_WEIGHT') delete request.goalWeight;
   if (newPeriod) {
     request.startDate = now.toISOString();
-    request.startWeight = currentWeight;
+    request.startWeight = held.currentWeight;
   }
   return request;
 }
