@@ -52,6 +52,18 @@ export interface LoginInput {
   authorizationCode?: string;
 }
 
+/**
+ * The keys a password attempt takes at an e-mail address: its client's own count there, and one of two
+ * lanes. Clients that failed at the address share one lane; a client that has not failed there takes
+ * the other, so a guesser who keeps the first lane waiting cannot keep the owner out. A client's first
+ * failure moves it to the shared lane, so many clients together still get few guesses.
+ */
+function addressKeys(limiter: AttemptLimiter, email: string, client: string): string[] {
+  const address = `email:${sha256(email)}`;
+  const own = `${address}|${client}`;
+  return [own, limiter.hasFailed(own) ? address : `${address}|new`];
+}
+
 const wrongLogin = () =>
   new ApiError(422, 'INVALID_CREDENTIALS', 'Het e-mailadres of wachtwoord is onjuist.');
 
@@ -112,7 +124,7 @@ export async function logIn(
   const byClient = limits.loginByClient.reserve([client]);
   let byAddress;
   try {
-    byAddress = limits.loginByAddress.reserve([`email:${sha256(email)}`]);
+    byAddress = limits.loginByAddress.reserve(addressKeys(limits.loginByAddress, email, client));
   } catch (error) {
     limits.loginByClient.release(byClient, false);
     throw error;
