@@ -3,6 +3,7 @@ import type { Db } from '../db/database';
 import { addError, ApiError, invalid, invalidFields, type ValidationErrors } from '../http/errors';
 import { normalizeEmail } from '../http/input';
 import type { AttemptLimiter, RateLimiter } from './limits';
+import type { SessionEnds } from './sessions';
 import {
   insertPasswordReset,
   insertPushDevice,
@@ -27,6 +28,7 @@ import {
   issueCredentials,
   localDateTime,
   nowIso,
+  revokeSession,
   type IssuedCredentials,
   type LabelKind,
 } from './users';
@@ -381,6 +383,12 @@ export async function requestPasswordReset(
     `Hallo,\n\nJe hebt gevraagd om je wachtwoord opnieuw in te stellen. Dat kan binnen een uur via deze link:\n${config.publicUrl}/wachtwoord-herstellen?token=${token}\n\nHeb je dit niet aangevraagd? Dan kun je dit bericht negeren.\n\nGroet,\nKARVO`,
     nowIso(),
   );
+}
+
+/** Ends the session of `token`: it and its refresh token stop working, and sockets signed in with it close. */
+export async function logOut(db: Db, sessionEnds: SessionEnds, token: string): Promise<void> {
+  await revokeSession(db, token);
+  sessionEnds.ended(sha256(token));
 }
 
 export async function registerPushToken(db: Db, userId: number, token: string): Promise<void> {
