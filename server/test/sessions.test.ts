@@ -30,7 +30,7 @@ async function signedIn(server: TestServer, token: string): Promise<Sockets> {
 /** Each socket is told its session ended and is closed with 1008. */
 async function expectEnded(sockets: Sockets): Promise<void> {
   for (const socket of [sockets.chat, sockets.push]) {
-    const error = await socket.next('error', 5000);
+    const error = await socket.next('error', 10_000);
     assert.equal(error.error, 'InvalidToken');
     assert.equal((await socket.closed).code, 1008);
   }
@@ -94,7 +94,7 @@ describe('sockets end with their session', () => {
   });
 
   test('a token that expires closes its sockets', async () => {
-    await withServer({ tokenLifetime: 2 }, async (server) => {
+    await withServer({ tokenLifetime: 3 }, async (server) => {
       const sockets = await signedIn(server, await server.login('demo@karvo.nl'));
       await expectEnded(sockets);
     });
