@@ -211,6 +211,47 @@ describe('accounts', () => {
     assert.equal((await server.db.selectFrom('users').select('id').execute()).length, before.length);
   });
 
+  test('registration boundaries: exactly 12 years old and a split of 100 pass; a day younger, a target equal to the weight, 99 or 101 percent do not', async () => {
+    /** The birth date of someone who turns 12 `days` from today (UTC, as the services count). */
+    const turnsTwelve = (days: number) => {
+      const now = new Date();
+      const date = new Date(Date.UTC(now.getUTCFullYear() - 12, now.getUTCMonth(), now.getUTCDate() + days));
+      return date.toISOString();
+    };
+    const cases: [string, () => Record<string, unknown>, string | null][] = [
+      ['12 today', () => ({ birthdate: turnsTwelve(0) }), null],
+      ['12 tomorrow', () => ({ birthdate: turnsTwelve(1) }), 'birthdate'],
+      ['losing half a kilo', () => ({ weight: '90', targetWeight: '89.5' }), null],
+      ['losing nothing', () => ({ weight: '90', targetWeight: '90' }), 'targetWeight'],
+      [
+        'gaining nothing',
+        () => ({ goal: 'INCREASE_WEIGHT', weight: '70', targetWeight: '70' }),
+        'targetWeight',
+      ],
+      [
+        'a split of 100',
+        () => ({ foodPercentageCarbs: 34, foodPercentageProteins: 33, foodPercentageFats: 33 }),
+        null,
+      ],
+      ['a split of 99', () => ({ foodPercentageCarbs: 49 }), 'foodPercentageCarbs'],
+      ['a split of 101', () => ({ foodPercentageCarbs: 51 }), 'foodPercentageCarbs'],
+    ];
+    for (const [name, change, refusedField] of cases) {
+      let answer;
+      // an age is counted in days: a case that straddles midnight (UTC) is sent again
+      for (let day = ''; day !== new Date().toISOString().slice(0, 10);) {
+        day = new Date().toISOString().slice(0, 10);
+        answer = await server.api('POST', '/api/app_user/register', { body: registration(change()) });
+      }
+      if (refusedField === null)
+        assert.equal(answer!.status, 200, `${name}: ${JSON.stringify(answer!.body)}`);
+      else {
+        assert.equal(answer!.status, 422, name);
+        assert.deepEqual(Object.keys(answer!.body.validationErrors), [refusedField], name);
+      }
+    }
+  });
+
   test('forgot password answers alike for known and unknown addresses; only a known one gets mail', async () => {
     const known = await server.api('POST', '/api/user/forgot_password', { body: { email: 'demo@karvo.nl' } });
     const unknown = await server.api('POST', '/api/user/forgot_password', {

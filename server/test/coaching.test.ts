@@ -229,6 +229,65 @@ test('request, accept by command, theme on the profile, chat relation; refusal a
   assert.equal(await snapshot(server.db), before);
 });
 
+test("the coach's overview: per client the last message either way, a photo as empty text, unread from that client", async () => {
+  const userIdOf = async (clientToken: string) =>
+    (await server.api('GET', '/api/app_user/profile', { token: clientToken })).body.data.userId as number;
+  const sanne = await userIdOf(await server.login('demo@karvo.nl'));
+  const [asking, quiet, stranger] = await Promise.all([1, 2, 3].map(() => registerUser(server)));
+  const [askingId, quietId, strangerId] = await Promise.all(
+    [asking, quiet, stranger].map((u) => userIdOf(u.token)),
+  );
+  await server.db
+    .updateTable('appUsers')
+    .set({ coachId: demo.id, coachStatus: 'approved' })
+    .where('userId', 'in', [askingId, quietId])
+    .execute();
+  const otherCoach = await server.db
+    .selectFrom('coaches')
+    .select('userId')
+    .where('id', '!=', demo.id)
+    .executeTakeFirstOrThrow();
+  // in order of sending; the newest message of each pair decides, whoever sent it
+  const messages: [number, number, string, boolean][] = [
+    [demo.userId, sanne, 'Hoe gaat het?', true],
+    [askingId, demo.userId, 'Mag ik brood?', true],
+    [sanne, demo.userId, 'Goed!', false],
+    [demo.userId, askingId, 'Ja, volkoren.', false],
+    [sanne, demo.userId, '', false],
+    // messages with people who are not the coach's clients, and of others, change nothing
+    [demo.userId, strangerId, 'Welkom', false],
+    [sanne, otherCoach.userId, 'Verkeerde coach', false],
+    [strangerId, demo.userId, 'Hallo?', false],
+  ];
+  const base = Date.parse('2026-02-01T08:00:00.000Z');
+  const times = messages.map((_, i) => new Date(base + i * 60_000).toISOString());
+  await server.db
+    .insertInto('chatMessages' as never)
+    .values(
+      messages.map(([sender, recipient, text, read], i) => ({
+        senderUserId: sender,
+        recipientUserId: recipient,
+        messageType: text === '' ? 'image' : 'text',
+        message: text,
+        data: text === '' ? `${server.url}/file/uploads/foto.jpg` : '',
+        sentTime: times[i],
+        clientTime: times[i],
+        readAt: read ? times[i] : null,
+      })) as never,
+    )
+    .execute();
+  const relations = (await server.api('GET', '/api/chat/coach_relations', { token: coachToken })).body
+    .data as any[];
+  const summary = (userId: number) => {
+    const r = relations.find((relation) => relation.id === userId);
+    return r && [r.message, r.sentTime, r.hasMessages, r.unreadMessages];
+  };
+  assert.deepEqual(summary(sanne), ['', times[4], 1, 2]);
+  assert.deepEqual(summary(askingId), ['Ja, volkoren.', times[3], 1, 0]);
+  assert.deepEqual(summary(quietId), ['', null, 0, 0]);
+  assert.equal(summary(strangerId), undefined, 'not a client');
+});
+
 test('the command line answers requests and explains its use', async () => {
   const client = await registerUser(server);
   await server.api('POST', '/api/coach/request', { token: client.token, body: { coachId: demo.userId } });

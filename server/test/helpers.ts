@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { loadConfig } from '../src/config';
@@ -36,6 +37,8 @@ export interface RequestOptions {
   raw?: string;
   query?: Record<string, string | number | (string | number)[]>;
   headers?: Record<string, string>;
+  /** The loopback address the request comes from (127.0.0.2, …): another client to the services. */
+  from?: string;
 }
 
 export interface Answer {
@@ -76,12 +79,11 @@ export async function startTestServer(
     if (o.raw !== undefined) body = o.raw;
     else if (o.body !== undefined) body = JSON.stringify(o.body);
     if (body !== undefined && !headers['content-type']) headers['content-type'] = 'application/json';
-    const response = await fetch(`${services.url}${route}${queryString(o.query)}`, {
-      method,
-      headers,
-      body,
-      redirect: 'manual',
-    });
+    const url = `${services.url}${route}${queryString(o.query)}`;
+    const response =
+      o.from === undefined
+        ? await fetch(url, { method, headers, body, redirect: 'manual' })
+        : await requestFrom(o.from, url, method, headers, body);
     const text = await response.text();
     let parsed: unknown = text;
     try {
@@ -106,6 +108,32 @@ export async function startTestServer(
       if (!options.dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** A request sent from the local address `from`, answered as fetch answers. */
+function requestFrom(
+  from: string,
+  url: string,
+  method: string,
+  headers: Record<string, string>,
+  body: string | undefined,
+): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(url, { method, headers, localAddress: from }, (answer) => {
+      const chunks: Buffer[] = [];
+      answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+      answer.on('error', reject);
+      answer.on('end', () => {
+        const names = new Headers();
+        for (const [name, value] of Object.entries(answer.headers))
+          if (typeof value === 'string') names.set(name, value);
+        const content = chunks.length > 0 ? Buffer.concat(chunks) : null;
+        resolve(new Response(content, { status: answer.statusCode, headers: names }));
+      });
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
 }
 
 export function localToday(): string {

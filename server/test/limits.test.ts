@@ -82,6 +82,84 @@ describe('log-in attempts', () => {
     });
   });
 
+  test("under a flood of wrong passwords from another client the owner's right password gets in within 60 s", async () => {
+    // the services' own settings: 10 free attempts, then 1 s doubling up to 60 s
+    await withServer({}, async (server) => {
+      const guesser = '127.0.0.2';
+      const floodEnds = Date.now() + 90_000;
+      let stop = false;
+      let checked = 0;
+      let refused = 0;
+      let checkedAfterRefusal = 0;
+      const flood = async () => {
+        for (let i = 0; !stop && Date.now() < floodEnds; i++) {
+          const afterRefusal = refused > 0;
+          const answer = await server.api('POST', '/api/user/login', {
+            body: { email: 'demo@karvo.nl', password: `gok-${i}` },
+            from: guesser,
+          });
+          if (answer.status === 429) refused += 1;
+          else {
+            assert.equal(answer.status, 422);
+            checked += 1;
+            if (afterRefusal) checkedAfterRefusal += 1;
+          }
+        }
+      };
+      let flooded = false;
+      const flooding = Promise.all(Array.from({ length: 4 }, flood)).finally(() => {
+        flooded = true;
+      });
+      try {
+        // the guesser has used its free attempts and taken the first try after a delay twice
+        while (checkedAfterRefusal < 2 && !flooded) await wait(0.05);
+        assert.ok(checkedAfterRefusal >= 2, 'the flood went on past the delays');
+        const started = Date.now();
+        let answer = await login(server, 'demo@karvo.nl', DEMO_PASSWORD);
+        while (answer.status === 429 && Date.now() - started < 60_000) {
+          await wait(Number(answer.headers.get('retry-after')));
+          answer = await login(server, 'demo@karvo.nl', DEMO_PASSWORD);
+        }
+        assert.equal(answer.status, 200, 'the owner got in');
+        assert.ok(Date.now() - started < 60_000, 'within 60 s');
+      } finally {
+        stop = true;
+        await flooding;
+      }
+      assert.ok(refused > checked, `the guesser stays held: ${checked} checked, ${refused} refused`);
+    });
+  });
+
+  test('clients that have not failed share one allowance: many clients together get few guesses', async () => {
+    await withServer({ loginAttempts: 2, loginDelay: 60, loginMaxDelay: 60 }, async (server) => {
+      const clients = Array.from({ length: 10 }, (_, i) => `127.0.0.${i + 2}`);
+      const statuses: number[] = [];
+      for (let round = 0; round < 3; round++) {
+        const answers = await Promise.all(
+          clients.map((from, i) =>
+            server.api('POST', '/api/user/login', {
+              body: { email: 'demo@karvo.nl', password: `gok-${round}-${i}` },
+              from,
+            }),
+          ),
+        );
+        statuses.push(...answers.map((a) => a.status));
+      }
+      // at most two for clients new to the address and two for those that failed there
+      const checked = statuses.filter((s) => s === 422).length;
+      assert.ok(checked <= 4, `${checked} of ${statuses.length} guesses were checked`);
+      assert.ok(
+        statuses.every((s) => s === 422 || s === 429),
+        `statuses ${statuses}`,
+      );
+      assert.equal(
+        (await login(server, 'demo@karvo.nl', DEMO_PASSWORD)).status,
+        429,
+        'the lane of new clients is taken too',
+      );
+    });
+  });
+
   test('one client that fails often waits, and then reaches the accounts behind it', async () => {
     // per client five times the per-address allowance: 10 here, spread over addresses
     await withServer({ loginAttempts: 2, loginDelay: 1, loginMaxDelay: 1 }, async (server) => {

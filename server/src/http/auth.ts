@@ -9,6 +9,8 @@ export interface Caller {
   userType: 'app_user' | 'coach';
   appUserId: number | null;
   coachId: number | null;
+  /** When the session's token expires (ISO). */
+  expiresAt: string;
 }
 
 export function bearer(request: FastifyRequest): string | null {
@@ -27,6 +29,7 @@ export async function callerOfToken(db: Db, token: string): Promise<Caller | nul
     userType: row.userType === 'coach' ? 'coach' : 'app_user',
     appUserId: row.appUserId ?? null,
     coachId: row.coachId ?? null,
+    expiresAt: row.expiresAt,
   };
 }
 

@@ -1,6 +1,7 @@
 import type { Config } from '../config';
 import type { Db } from '../db/database';
 import { AttemptLimiter, RateLimiter } from '../services/limits';
+import { SessionEnds } from '../services/sessions';
 
 export interface Context {
   db: Db;
@@ -9,6 +10,8 @@ export interface Context {
   loginByClient: AttemptLimiter;
   resetByAddress: RateLimiter;
   resetByClient: RateLimiter;
+  /** Log-outs, for the sockets signed in with the session. */
+  sessionEnds: SessionEnds;
 }
 
 const LOGIN_WAIT = 'Te veel mislukte inlogpogingen. Probeer het zo opnieuw.';
@@ -44,6 +47,7 @@ export function createContext(db: Db, config: Config): Context {
       'TOO_MANY_REQUESTS',
       RESET_WAIT,
     ),
+    sessionEnds: new SessionEnds(),
   };
 }
 

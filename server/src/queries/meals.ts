@@ -36,6 +36,22 @@ export async function updateMeal(db: Db, mealId: number, values: Partial<NewPlan
   await db.updateTable('plannedMeals').set(values).where('id', '=', mealId).execute();
 }
 
+/** Changes a generated meal that is not eaten; false when there is none (eaten, placed by the user). */
+export async function updateOpenGeneratedMeal(
+  db: Db,
+  mealId: number,
+  values: Partial<NewPlannedMeal>,
+): Promise<boolean> {
+  const result = await db
+    .updateTable('plannedMeals')
+    .set(values)
+    .where('id', '=', mealId)
+    .where('generated', '=', 1)
+    .where('eaten', '=', 0)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) > 0;
+}
+
 export async function deleteMeal(db: Db, mealId: number): Promise<void> {
   await db.deleteFrom('plannedMeals').where('id', '=', mealId).execute();
 }

@@ -7,6 +7,8 @@ import { callerOfToken } from '../http/auth';
 import { tokenFormatOk } from './identity';
 import { cleanMessage, parseInstant } from '../http/input';
 import type { RealtimeSettings } from './settings';
+import type { SocketSessions } from './sessions';
+import { sha256 } from '../services/secrets';
 
 export type ChatErrorKind =
   | 'NotAuthenticated'
@@ -75,6 +77,7 @@ export class ChatHub {
     private readonly log: FastifyBaseLogger,
     /** Whether a photo address is one the upload service handed out and stored a picture under. */
     private readonly uploadedPicture: (address: string) => Promise<boolean>,
+    private readonly sessions: SocketSessions,
   ) {
     this.heartbeat = setInterval(() => this.ping(), settings.pingInterval);
     this.heartbeat.unref();
@@ -139,7 +142,17 @@ export class ChatHub {
 
   private drop(connection: Connection): void {
     this.connections.delete(connection);
+    this.sessions.release(connection.ws);
     if (connection.caller) this.forget(connection, connection.caller.userId);
+  }
+
+  /** The connection's session ended (log-out, expiry): it gets nothing more and is closed. */
+  private endSession(connection: Connection): void {
+    if (connection.caller) this.forget(connection, connection.caller.userId);
+    connection.caller = null;
+    connection.token = null;
+    this.sendError(connection, 'InvalidToken', 'Je sessie is beëindigd. Log opnieuw in.');
+    connection.ws.close(1008, 'Sessie beëindigd');
   }
 
   private forget(connection: Connection, userId: number): void {
@@ -200,6 +213,7 @@ export class ChatHub {
       throw new FrameError('NotAuthenticated', 'Log eerst in op de chat.');
     const caller = await callerOfToken(this.db, connection.token);
     if (!caller || caller.userId !== connection.caller.userId) {
+      this.sessions.release(connection.ws);
       this.forget(connection, connection.caller.userId);
       connection.caller = null;
       connection.token = null;
@@ -222,6 +236,9 @@ export class ChatHub {
     // a new log-in of the same user (the app does so when it reconnects) is answered again
     connection.caller = caller;
     connection.token = frame.token;
+    this.sessions.hold(connection.ws, sha256(frame.token), caller.expiresAt, () =>
+      this.endSession(connection),
+    );
     let set = this.byUser.get(caller.userId);
     if (!set) this.byUser.set(caller.userId, (set = new Set()));
     set.add(connection);

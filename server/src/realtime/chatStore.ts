@@ -143,7 +143,10 @@ export interface ChatSummary {
   unreadMessages: number;
 }
 
-/** Last message and unread count of each conversation of `userId` with the given partners. */
+/**
+ * Last message and unread count of each conversation of `userId` with the given partners. The last
+ * message of each direction is one seek in the pair index, so the cost does not grow with the messages.
+ */
 export async function chatSummaries(
   db: Db,
   userId: number,
@@ -154,24 +157,41 @@ export async function chatSummaries(
   for (const id of partners) result.set(id, { last: null, unreadMessages: 0 });
   if (partners.length === 0) return result;
   const rdb = realtimeDb(db);
-  const lastIds = await rdb
-    .selectFrom('chatMessages')
-    .select(['senderUserId', 'recipientUserId', (eb) => eb.fn.max('id').as('id')])
-    .where((eb) =>
-      eb.or([
-        eb.and([eb('senderUserId', '=', userId), eb('recipientUserId', 'in', partners)]),
-        eb.and([eb('recipientUserId', '=', userId), eb('senderUserId', 'in', partners)]),
-      ]),
-    )
-    .groupBy(['senderUserId', 'recipientUserId'])
-    .execute();
-  const ids = lastIds.map((r) => Number(r.id));
-  const rows =
-    ids.length > 0 ? await rdb.selectFrom('chatMessages').selectAll().where('id', 'in', ids).execute() : [];
-  for (const row of rows) {
-    const partner = row.senderUserId === userId ? row.recipientUserId : row.senderUserId;
-    const summary = result.get(partner)!;
-    if (!summary.last || summary.last.id < row.id) summary.last = row;
+  const lastIds: number[] = [];
+  for (let i = 0; i < partners.length; i += 500) {
+    const rows = await rdb
+      .selectFrom('users')
+      .select((eb) => [
+        eb
+          .selectFrom('chatMessages')
+          .select((m) => m.fn.max('chatMessages.id').as('id'))
+          .where('chatMessages.senderUserId', '=', userId)
+          .whereRef('chatMessages.recipientUserId', '=', 'users.id')
+          .as('sent'),
+        eb
+          .selectFrom('chatMessages')
+          .select((m) => m.fn.max('chatMessages.id').as('id'))
+          .whereRef('chatMessages.senderUserId', '=', 'users.id')
+          .where('chatMessages.recipientUserId', '=', userId)
+          .as('received'),
+      ])
+      .where('users.id', 'in', partners.slice(i, i + 500))
+      .execute();
+    for (const row of rows) {
+      const last = Math.max(Number(row.sent ?? 0), Number(row.received ?? 0));
+      if (last > 0) lastIds.push(last);
+    }
+  }
+  for (let i = 0; i < lastIds.length; i += 500) {
+    const rows = await rdb
+      .selectFrom('chatMessages')
+      .selectAll()
+      .where('id', 'in', lastIds.slice(i, i + 500))
+      .execute();
+    for (const row of rows) {
+      const partner = row.senderUserId === userId ? row.recipientUserId : row.senderUserId;
+      result.get(partner)!.last = row;
+    }
   }
   for (const { userId: sender, unreadMessages } of await unreadBySender(db, userId)) {
     const summary = result.get(sender);

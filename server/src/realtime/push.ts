@@ -1,10 +1,11 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { RawData, WebSocket } from 'ws';
 import type { Db } from '../db/database';
-import { randomToken } from '../services/secrets';
+import { randomToken, sha256 } from '../services/secrets';
 import { callerOfToken } from '../http/auth';
 import { tokenFormatOk } from './identity';
 import type { RealtimeSettings } from './settings';
+import type { SocketSessions } from './sessions';
 import { realtimeDb } from './tables';
 
 export interface PushMessage {
@@ -77,6 +78,7 @@ export class PushHub {
     private readonly db: Db,
     settings: RealtimeSettings,
     private readonly log: FastifyBaseLogger,
+    private readonly sessions: SocketSessions,
   ) {
     // messages queued by another process (the push command) are picked up by polling
     this.timers.push(setInterval(() => void this.flush(), settings.pushPoll));
@@ -112,11 +114,8 @@ export class PushHub {
     });
     ws.on('close', () => {
       this.listeners.delete(listener);
-      if (listener.userId !== null) {
-        const set = this.byUser.get(listener.userId);
-        set?.delete(listener);
-        if (set?.size === 0) this.byUser.delete(listener.userId);
-      }
+      this.sessions.release(ws);
+      this.forget(listener);
     });
     ws.on('error', (error) => this.log.debug({ err: error }, 'push connection error'));
   }
@@ -124,6 +123,21 @@ export class PushHub {
   close(): void {
     for (const timer of this.timers) clearInterval(timer);
     for (const listener of this.listeners) listener.ws.close(1001, 'server stopt');
+  }
+
+  private forget(listener: Listener): void {
+    if (listener.userId === null) return;
+    const set = this.byUser.get(listener.userId);
+    set?.delete(listener);
+    if (set?.size === 0) this.byUser.delete(listener.userId);
+  }
+
+  /** The device's session ended (log-out, expiry): it gets no more messages and is closed. */
+  private endSession(listener: Listener): void {
+    this.forget(listener);
+    listener.userId = null;
+    this.error(listener, 'InvalidToken', 'Je sessie is beëindigd. Log opnieuw in.');
+    listener.ws.close(1008, 'Sessie beëindigd');
   }
 
   private ping(): void {
@@ -183,6 +197,7 @@ export class PushHub {
     if (listener.userId !== null)
       return this.error(listener, 'AlreadyAuthenticated', 'Deze verbinding is al aangemeld.');
     listener.userId = caller.userId;
+    this.sessions.hold(listener.ws, sha256(frame.token), caller.expiresAt, () => this.endSession(listener));
     // a device without a token of its own gets one; it registers it with user/push_notification
     listener.deviceToken = deviceTokenOk(frame.deviceToken) ? frame.deviceToken : `web-${randomToken(24)}`;
     let set = this.byUser.get(caller.userId);

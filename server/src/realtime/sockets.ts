@@ -8,6 +8,7 @@ import { isUploadedPicture } from '../services/uploads';
 import { ChatHub } from './chat';
 import { PushHub } from './push';
 import { realtimeSettings, type RealtimeSettings } from './settings';
+import { SocketSessions } from './sessions';
 
 export interface Realtime {
   chat: ChatHub;
@@ -59,10 +60,17 @@ function originAllowed(
 export function attachRealtime(app: FastifyInstance, ctx: Context): Realtime {
   const settings = realtimeSettings();
   const log = app.log.child({ component: 'realtime' });
-  const chat = new ChatHub(ctx.db, settings, log, (address) =>
-    isUploadedPicture(ctx.db, ctx.config, address),
+  // a socket is closed when the session it signed in with ends
+  const sessions = new SocketSessions();
+  const stopListening = ctx.sessionEnds.listen((tokenHash) => sessions.ended(tokenHash));
+  const chat = new ChatHub(
+    ctx.db,
+    settings,
+    log,
+    (address) => isUploadedPicture(ctx.db, ctx.config, address),
+    sessions,
   );
-  const push = new PushHub(ctx.db, settings, log);
+  const push = new PushHub(ctx.db, settings, log, sessions);
   const sockets = new WebSocketServer({
     noServer: true,
     maxPayload: settings.maxFrameBytes,
@@ -100,6 +108,8 @@ export function attachRealtime(app: FastifyInstance, ctx: Context): Realtime {
 
   // open sockets would keep the server from closing: say goodbye, then cut what is left after a second
   app.addHook('preClose', async () => {
+    stopListening();
+    sessions.close();
     chat.close();
     push.close();
     const deadline = Date.now() + 1000;

@@ -2,9 +2,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Context } from '../http/context';
 import { ok } from '../http/errors';
 import { authenticate, bearer } from '../http/auth';
-import { revokeSession } from '../services/users';
 import {
   logIn,
+  logOut,
   registerAppUser,
   registerPushToken,
   requestPasswordReset,
@@ -74,7 +74,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
   // ends the session of the presented token: it and its refresh token stop working at once
   app.post('/user/logout', async (request) => {
     await authenticate(db, request);
-    await revokeSession(db, bearer(request)!);
+    await logOut(db, ctx.sessionEnds, bearer(request)!);
     return ok(null);
   });
 

@@ -3,6 +3,7 @@ import type { Db } from '../db/database';
 import { addError, ApiError, invalid, invalidFields, type ValidationErrors } from '../http/errors';
 import { normalizeEmail } from '../http/input';
 import type { AttemptLimiter, RateLimiter } from './limits';
+import type { SessionEnds } from './sessions';
 import {
   insertPasswordReset,
   insertPushDevice,
@@ -27,6 +28,7 @@ import {
   issueCredentials,
   localDateTime,
   nowIso,
+  revokeSession,
   type IssuedCredentials,
   type LabelKind,
 } from './users';
@@ -50,6 +52,18 @@ export interface LoginInput {
   facebookToken?: string;
   appleUserId?: string;
   authorizationCode?: string;
+}
+
+/**
+ * The keys a password attempt takes at an e-mail address: its client's own count there, and one of two
+ * lanes. Clients that failed at the address share one lane; a client that has not failed there takes
+ * the other, so a guesser who keeps the first lane waiting cannot keep the owner out. A client's first
+ * failure moves it to the shared lane, so many clients together still get few guesses.
+ */
+function addressKeys(limiter: AttemptLimiter, email: string, client: string): string[] {
+  const address = `email:${sha256(email)}`;
+  const own = `${address}|${client}`;
+  return [own, limiter.hasFailed(own) ? address : `${address}|new`];
 }
 
 const wrongLogin = () =>
@@ -112,7 +126,7 @@ export async function logIn(
   const byClient = limits.loginByClient.reserve([client]);
   let byAddress;
   try {
-    byAddress = limits.loginByAddress.reserve([`email:${sha256(email)}`]);
+    byAddress = limits.loginByAddress.reserve(addressKeys(limits.loginByAddress, email, client));
   } catch (error) {
     limits.loginByClient.release(byClient, false);
     throw error;
@@ -369,6 +383,12 @@ export async function requestPasswordReset(
     `Hallo,\n\nJe hebt gevraagd om je wachtwoord opnieuw in te stellen. Dat kan binnen een uur via deze link:\n${config.publicUrl}/wachtwoord-herstellen?token=${token}\n\nHeb je dit niet aangevraagd? Dan kun je dit bericht negeren.\n\nGroet,\nKARVO`,
     nowIso(),
   );
+}
+
+/** Ends the session of `token`: it and its refresh token stop working, and sockets signed in with it close. */
+export async function logOut(db: Db, sessionEnds: SessionEnds, token: string): Promise<void> {
+  await revokeSession(db, token);
+  sessionEnds.ended(sha256(token));
 }
 
 export async function registerPushToken(db: Db, userId: number, token: string): Promise<void> {

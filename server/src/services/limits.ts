@@ -31,6 +31,11 @@ export class AttemptLimiter {
     return list;
   }
 
+  /** Whether `key` has failures (or attempts not yet released) within the window. */
+  hasFailed(key: string, now = Date.now()): boolean {
+    return this.recent(key, now).length > 0;
+  }
+
   /** Seconds to wait before `key` may try again; 0 when it may try now. */
   waitFor(key: string, now = Date.now()): number {
     this.recent(key, now);

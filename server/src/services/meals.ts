@@ -45,9 +45,8 @@ export async function removeMeal(db: Db, appUserId: number, mealId: number): Pro
   await deleteMeal(db, meal.id);
 }
 
-/** Another recipe for a planned meal; false when none fits. */
-export async function replaceMeal(db: Db, appUserId: number, mealId: number): Promise<boolean> {
-  const meal = await ownMeal(db, appUserId, mealId);
+/** Only a generated meal that is not eaten can be exchanged: an eaten one and one the user placed stay. */
+function refuseExchange(meal: PlannedMealRow): void {
   if (meal.eaten === 1) {
     throw new ApiError(
       422,
@@ -55,7 +54,22 @@ export async function replaceMeal(db: Db, appUserId: number, mealId: number): Pr
       'Deze maaltijd is al gegeten. Zet het vinkje uit om een andere maaltijd te kiezen.',
     );
   }
-  return regenerateMeal(db, appUserId, meal.id);
+  if (meal.generated !== 1) {
+    throw new ApiError(
+      422,
+      'MEAL_ADDED',
+      'Deze maaltijd heb je zelf toegevoegd. Alleen maaltijden uit je eetschema kun je wisselen.',
+    );
+  }
+}
+
+/** Another recipe for a planned meal; false when none fits. */
+export async function replaceMeal(db: Db, appUserId: number, mealId: number): Promise<boolean> {
+  refuseExchange(await ownMeal(db, appUserId, mealId));
+  if (await regenerateMeal(db, appUserId, mealId)) return true;
+  // marked eaten in the meantime: say so rather than that nothing fits
+  refuseExchange(await ownMeal(db, appUserId, mealId));
+  return false;
 }
 
 export async function mealJson(db: Db, appUserId: number, mealId: number) {

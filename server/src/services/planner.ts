@@ -10,7 +10,7 @@ import {
   overruleLabels,
   overruleOf,
   recipesPlannedBetween,
-  updateMeal,
+  updateOpenGeneratedMeal,
 } from '../queries/meals';
 import { appUserExclusionIds, appUserLabelRows, appUserRow } from '../queries/users';
 import { nowIso } from './users';
@@ -370,7 +370,10 @@ export function nextDays(from: string, days = PLAN_DAYS): string[] {
   return Array.from({ length: days }, (_, i) => addDays(from, i));
 }
 
-/** Replaces one generated meal by another fitting recipe for the same moment. */
+/**
+ * Replaces one generated meal that is not eaten by another fitting recipe for the same moment; false
+ * when none fits or the meal is eaten or was placed by the user.
+ */
 export async function regenerateMeal(db: Db, appUserId: number, mealId: number): Promise<boolean> {
   const meal = await mealOfUser(db, appUserId, mealId);
   if (!meal) return false;
@@ -398,11 +401,9 @@ export async function regenerateMeal(db: Db, appUserId: number, mealId: number):
     avoid,
   );
   if (!choice) return false;
-  await updateMeal(db, meal.id, {
+  return updateOpenGeneratedMeal(db, meal.id, {
     recipeId: choice.recipe.id,
     recipeScale: choice.scale,
     recipeScaled: 1,
-    generated: 1,
   });
-  return true;
 }

@@ -1,0 +1,142 @@
+// Prints the time of the coach's client overview (GET chat/coach_relations) over HTTP on loopback for a
+// coach with 30 clients and a growing number of chat messages, and a hash of the answer: the same
+// messages give the same answer, byte for byte. Runs against a fresh temporary database.
+//   node --import tsx scripts/bench/coachRelations.ts [message counts, comma-separated]
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { startServices } from '../../src/index';
+import { realtimeDb } from '../../src/realtime/tables';
+import { createAppUser, labelKinds, localDateTime, type LabelKind } from '../../src/services/users';
+
+const sizes = (process.argv[2] ?? '1000,40000').split(',').map(Number);
+const clientCount = 30;
+const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'karvo-bench-'));
+const services = await startServices({ port: 0, dataDir, logger: false, pictures: false });
+try {
+  const db = services.db;
+  const coach = await db
+    .selectFrom('coaches')
+    .innerJoin('users', 'users.id', 'coaches.userId')
+    .select(['coaches.id', 'coaches.userId'])
+    .where('users.email', '=', 'coach@karvo.nl')
+    .executeTakeFirstOrThrow();
+  const noLabels = Object.fromEntries(labelKinds.map((k) => [k, [] as number[]])) as Record<
+    LabelKind,
+    number[]
+  >;
+  const clients = (
+    await db
+      .selectFrom('appUsers')
+      .select('userId')
+      .where('coachId', '=', coach.id)
+      .where('coachStatus', '=', 'approved')
+      .execute()
+  ).map((c) => c.userId);
+  for (let i = clients.length; i < clientCount; i++) {
+    const created = await createAppUser(db, {
+      email: `client${i}@bench.test`,
+      passwordHash: null,
+      facebookId: null,
+      appleUserId: null,
+      firstName: 'Client',
+      lastName: String(i),
+      prefix: '',
+      image: null,
+      sex: 'female',
+      birthdate: '1990-01-01',
+      length: 170,
+      weight: 70,
+      goalWeight: 65,
+      goal: 'LOSE_WEIGHT',
+      period: 12,
+      activityMultiplier: 1.3,
+      sleepLevel: 0.9,
+      sleepLevelHours: 8,
+      workLevel: 1.5,
+      workLevelHours: 40,
+      sportLevel: 3.5,
+      sportLevelHours: 3,
+      leisureLevel: 1.5,
+      leisureLevelHours: 69,
+      numberOfMeals: 4,
+      variation: 1,
+      labels: noLabels,
+      combinations: [],
+      foodPercentageCarbs: 50,
+      foodPercentageProteins: 20,
+      foodPercentageFats: 30,
+      preset: null,
+      newsletterOptin: 0,
+      coachId: coach.id,
+      coachStatus: 'approved',
+      startDate: localDateTime(new Date('2026-01-01T09:00:00Z')),
+      planSeed: i,
+    });
+    clients.push(created.userId);
+  }
+  const login = await fetch(`${services.url}/api/user/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'coach@karvo.nl', password: services.config.demoCoachPassword }),
+  });
+  const token = ((await login.json()) as { data: { token: string } }).data.token;
+
+  /** `count` messages between the coach and the clients in turn, both ways; the newest few unread. */
+  const fill = async (count: number) => {
+    const rdb = realtimeDb(db);
+    await rdb.deleteFrom('chatMessages').execute();
+    const start = Date.parse('2026-01-01T00:00:00.000Z');
+    for (let from = 0; from < count; from += 500) {
+      const rows = [];
+      for (let i = from; i < Math.min(count, from + 500); i++) {
+        // the last client has no messages at all
+        const client = clients[i % (clients.length - 1)];
+        const toCoach = i % 3 !== 0;
+        const time = new Date(start + i * 1000).toISOString();
+        rows.push({
+          senderUserId: toCoach ? client : coach.userId,
+          recipientUserId: toCoach ? coach.userId : client,
+          messageType: i % 7 === 0 ? 'image' : 'text',
+          message: i % 7 === 0 ? '' : `Bericht ${i}`,
+          data: i % 7 === 0 ? `${services.url}/file/uploads/${i}.jpg` : '',
+          sentTime: time,
+          clientTime: time,
+          readAt: i >= count - 40 ? null : time,
+        });
+      }
+      await rdb.insertInto('chatMessages').values(rows).execute();
+    }
+  };
+
+  const call = async () => {
+    const response = await fetch(`${services.url}/api/chat/coach_relations`, {
+      headers: { accept: 'application/json', authorization: `Bearer ${token}` },
+    });
+    const text = await response.text();
+    if (!response.ok) throw new Error(`coach_relations: ${response.status} ${text}`);
+    return text;
+  };
+
+  for (const size of sizes) {
+    await fill(size);
+    for (let i = 0; i < 20; i++) await call();
+    const times: number[] = [];
+    let body = '';
+    for (let i = 0; i < 300; i++) {
+      const started = process.hrtime.bigint();
+      body = await call();
+      times.push(Number(process.hrtime.bigint() - started) / 1e6);
+    }
+    times.sort((a, b) => a - b);
+    const p = (q: number) => times[Math.min(times.length - 1, Math.floor(times.length * q))].toFixed(2);
+    const hash = createHash('sha256').update(body).digest('hex').slice(0, 16);
+    console.log(
+      `${size} messages, ${clients.length} clients: p50 ${p(0.5)} ms, p90 ${p(0.9)} ms, answer ${hash} (${body.length} bytes)`,
+    );
+  }
+} finally {
+  await services.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+}
