@@ -9,11 +9,9 @@ import {
   mealTimesOf,
   recipeParts,
 } from '../queries/recipes';
+import { ingredientValues, round, roundShown } from './recipeValues';
 
-export const round = (value: number, decimals = 0) => {
-  const f = 10 ** decimals;
-  return Math.round(value * f) / f;
-};
+export { round };
 
 export interface LabelJson {
   id: number;
@@ -136,7 +134,6 @@ export async function recipeContext(
   return { favorites, mealTimeIds };
 }
 
-/** The summary members of a recipe; `scale` multiplies the nutrients of one portion. */
 /** The members of a recipe row that its summary shows. */
 export type RecipeSummaryRow = Pick<
   RecipeRow,
@@ -157,17 +154,18 @@ export type RecipeSummaryRow = Pick<
   | 'ingredientRecipe'
 >;
 
+/** The summary members of a recipe; `scale` multiplies the nutrients of one portion. */
 export function recipeJson(row: RecipeSummaryRow, context: RecipeContext, scale = 1) {
   return {
     id: row.id,
     name: row.name,
     shortDescription: row.shortDescription,
     image: row.image ?? '',
-    kcals: round(row.kcals * scale),
-    proteins: round(row.proteins * scale, 1),
-    carbs: round(row.carbs * scale, 1),
-    fats: round(row.fats * scale, 1),
-    fibers: round(row.fibers * scale, 1),
+    kcals: roundShown(row.kcals * scale),
+    proteins: roundShown(row.proteins * scale, 1),
+    carbs: roundShown(row.carbs * scale, 1),
+    fats: roundShown(row.fats * scale, 1),
+    fibers: roundShown(row.fibers * scale, 1),
     cookingTime: row.cookingTime,
     portionCount: row.portionCount,
     favorite: context.favorites.has(row.id) ? 1 : 0,
@@ -187,11 +185,7 @@ export function ingredientJson(row: IngredientRow, pivot?: { amount: number; opt
     id: row.id,
     name: row.name,
     image: row.image ?? '',
-    proteins: round(row.proteins, 2),
-    carbs: round(row.carbs, 2),
-    fats: round(row.fats, 2),
-    fibers: round(row.fibers, 2),
-    alcohol: round(row.alcohol, 2),
+    ...ingredientValues(row),
     kcals: round(row.kcals),
     rounding: row.rounding,
     unitOfMeasurement: row.unit,
