@@ -50,7 +50,11 @@ async function currentList(token: string): Promise<List | null> {
   return answer.status === 200 ? answer.data : null;
 }
 
-/** Per ingredient: the planned quantity of the days, summed as the plan reads (amount × default × persons). */
+/**
+ * Per ingredient: the planned quantity of the days, summed as the meals' details show them (a meal's
+ * answer holds its planned amounts; the people eating along multiply them by their portions over the
+ * user's own).
+ */
 async function plannedQuantities(token: string, days: number[]) {
   const sums = new Map<number, { name: string; raw: number; rounding: number; meals: number }>();
   for (const day of days) {
@@ -61,7 +65,7 @@ async function plannedQuantities(token: string, days: number[]) {
     for (const entry of plan.data.mealTimes) {
       const meal = (await backend<PlannedMeal>(token, `app_user_meals/get_by_id?mealId=${entry.id}`)).data;
       const persons = meal.portionProfiles.reduce((sum, p) => sum + p.portion * p.pivot.numberOfProfiles, 0);
-      const factor = meal.portionProfiles.length > 0 ? persons : meal.recipeScale;
+      const factor = meal.portionProfiles.length > 0 ? persons / meal.recipeScale : 1;
       for (const ingredient of meal.recipe.ingredients) {
         const held = sums.get(ingredient.id) ?? {
           name: ingredient.name,
@@ -177,7 +181,7 @@ describe('shopping list in the browser', () => {
     const planned = await plannedQuantities(credentials.token, [0, 1, 2]);
     const [ingredientId, sum] = [...planned.entries()].sort(([, a], [, b]) => b.meals - a.meals)[0];
     const step = sum.rounding > 0 ? sum.rounding : 1;
-    const expected = Math.max(step, Math.round(sum.raw / step) * step);
+    const expected = Math.max(step, Math.round(Number((sum.raw / step).toPrecision(12))) * step);
     const line = built.shoppingListItems.find((l) => l.ingredientId === ingredientId);
     assert.ok(line, `${sum.name} on the list`);
     assert.ok(

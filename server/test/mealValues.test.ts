@@ -11,8 +11,8 @@ import {
 } from './helpers';
 import { sendForm } from './forms';
 
-// One energy per recipe: its answer and the composition that the app adds up from its ingredients (the
-// edit screen) give the same figure.
+// One energy per meal: the day plan, a planned meal's own answers and the composition that the app adds
+// up from its ingredients (the edit screen) give the same figure.
 
 let server: TestServer;
 let token: string;
@@ -55,6 +55,41 @@ const plan = async (date: string) =>
     .mealTimes as any[];
 const planned = async (mealId: number) =>
   (await server.api('GET', '/api/app_user_meals/get_by_id', { token, query: { mealId } })).body.data;
+
+test("a planned meal's answers hold what is planned, and its ingredients add up to the energy of its card", async () => {
+  let scaled = 0;
+  for (const offset of [0, 1, 2]) {
+    const date = addDays(localToday(), offset);
+    const entries = await plan(date);
+    const listed = (await server.api('GET', '/api/app_user_meals/get', { token, query: { date } })).body.data
+      .appUserMeals as any[];
+    for (const entry of entries) {
+      const meal = await planned(entry.id);
+      const what = `${date} ${entry.recipe.name} at scale ${entry.recipeScale}`;
+      if (entry.recipeScale !== 1) scaled += 1;
+      // card, detail, copy screen and edit screen
+      assert.deepEqual(
+        [
+          meal.recipe.kcals,
+          listed.find((m) => m.id === entry.id).recipe.kcals,
+          compositionKcals(meal.recipe.ingredients),
+        ],
+        [entry.recipe.kcals, entry.recipe.kcals, entry.recipe.kcals],
+        what,
+      );
+      const recipe = (await server.api('GET', '/api/recipe/get', { token, query: { id: meal.recipeId } }))
+        .body.data;
+      assert.deepEqual(
+        meal.recipe.ingredients.map((i: IngredientJson) => [i.id, i.pivot.amount]),
+        recipe.ingredients.map((i: IngredientJson) => [i.id, clean(i.pivot.amount * meal.recipeScale)]),
+        `${what}: the amounts are scaled`,
+      );
+      const energy = (r: any) => r.nutrients.find((n: { name: string }) => n.name === 'Energie').value;
+      assert.ok(Math.abs(energy(meal.recipe) - energy(recipe) * meal.recipeScale) < 0.01, what);
+    }
+  }
+  assert.ok(scaled > 0, 'no meal of the plan is scaled');
+});
 
 test("every catalogue recipe's energy is the energy of its ingredients", async () => {
   const ids = await server.db
@@ -106,6 +141,36 @@ test('own meals and loose ingredients have the energy of their composition', asy
   const recipe = (await server.api('GET', '/api/recipe/get', { token, query: { id: listed[0].id } })).body
     .data;
   assert.deepEqual([recipe.kcals, compositionKcals(recipe.ingredients)], [120, 120], 'loose ingredient');
+});
+
+test('a planned recipe is edited in the amounts its meal shows, and keeps them', async () => {
+  const date = addDays(localToday(), 3);
+  const entry = (await plan(date)).find((e) => e.recipeScale !== 1 && e.recipe.outdoors === 0);
+  assert.ok(entry, 'no scaled meal on the day');
+  const meal = await planned(entry.id);
+  // one more default quantity of the first ingredient, the rest as shown
+  const lines = meal.recipe.ingredients.map((i: IngredientJson, n: number) => ({
+    id: i.id,
+    amount: i.pivot.amount + (n === 0 ? 1 : 0),
+    optional: i.pivot.optional,
+  }));
+  const edited = await server.api('PUT', '/api/app_user_meals/edit_recipe', {
+    token,
+    body: { mealId: entry.id, ingredients: lines, recipeName: 'Aangepast' },
+  });
+  assert.equal(edited.status, 200);
+  const after = await planned(entry.id);
+  assert.equal(after.recipeScale, meal.recipeScale);
+  assert.deepEqual(
+    after.recipe.ingredients.map((i: IngredientJson) => [i.id, i.pivot.amount]),
+    lines.map((l: { id: number; amount: number }) => [l.id, clean(l.amount)]),
+  );
+  const card = (await plan(date)).find((e) => e.id === entry.id);
+  assert.equal(card.recipe.kcals, compositionKcals(after.recipe.ingredients));
+  // the own copy is kept for one portion
+  const copy = (await server.api('GET', '/api/recipe/get', { token, query: { id: after.recipeId } })).body
+    .data;
+  assert.equal(copy.ingredients[0].pivot.amount, clean(lines[0].amount / meal.recipeScale));
 });
 
 test('recipes stored before are given the energy of their ingredients on start', async () => {

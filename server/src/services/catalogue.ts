@@ -9,7 +9,7 @@ import {
   mealTimesOf,
   recipeParts,
 } from '../queries/recipes';
-import { ingredientValues, round, roundShown } from './recipeValues';
+import { clean, ingredientValues, round, roundShown } from './recipeValues';
 
 export { round };
 
@@ -203,6 +203,10 @@ export function ingredientJson(row: IngredientRow, pivot?: { amount: number; opt
 
 export { ingredientQuery };
 
+/**
+ * The full recipe; `scale` multiplies the nutrients and the ingredient amounts of one portion (a planned
+ * meal's recipe scale), so that the answer holds what is planned.
+ */
 export async function recipeDetailsJson(db: Db, row: RecipeRow, appUserId: number | null, scale = 1) {
   const context = await recipeContext(db, appUserId, [row.id]);
   const { lines, steps, nutrients, labelIds } = await recipeParts(db, row.id);
@@ -212,8 +216,11 @@ export async function recipeDetailsJson(db: Db, row: RecipeRow, appUserId: numbe
     carbPerc: energy > 0 ? round((4 * row.carbs) / energy, 4) : 0,
     proteinPerc: energy > 0 ? round((4 * row.proteins) / energy, 4) : 0,
     fatPerc: energy > 0 ? round((9 * row.fats) / energy, 4) : 0,
-    ingredients: lines.map((line) => ingredientJson(line, { amount: line.amount, optional: line.optional })),
-    nutrients: nutrients.map((n) => ({ name: n.name, unit: n.unit, value: round(n.value * scale, 1) })),
+    ingredients: lines.map((line) =>
+      ingredientJson(line, { amount: clean(line.amount * scale), optional: line.optional }),
+    ),
+    // two decimals, as the nutrient table shows them
+    nutrients: nutrients.map((n) => ({ name: n.name, unit: n.unit, value: roundShown(n.value * scale, 2) })),
     procedures: steps.map((s) => ({ id: s.id, order: s.order, step: s.step })),
     labels: await labelsOf(db, labelIds),
   };

@@ -246,9 +246,11 @@ export async function editMealRecipe(
   const byId = new Map(ingredients.map((i) => [i.id, i]));
   const original = await recipeById(db, meal.recipeId);
   if (!original) throw notFound('Het recept');
+  // the amounts are those of the planned meal, as its answer shows them; the recipe keeps one portion
+  // (unrounded, so that the answer shows the amounts again as they were sent)
   const recipeLines = lines.map((l) => ({
     ingredientId: l.id,
-    amount: l.amount,
+    amount: meal.recipeScale > 0 ? l.amount / meal.recipeScale : l.amount,
     optional: l.optional ?? 0,
   }));
   const values = {
