@@ -146,7 +146,7 @@ test('a list sums the planned ingredients per ingredient, scaled by portions, in
   );
 });
 
-test('lines are crossed off and back, one at a time and all at once; additions merge', async () => {
+test('lines are crossed off and back, one at a time and all at once; additions merge with what is to buy', async () => {
   const list = (await server.api('GET', '/api/shopping_list/get', { token })).body.data;
   const [first, second] = list.shoppingListItems;
   const toggle = (id: number) =>
@@ -168,16 +168,20 @@ test('lines are crossed off and back, one at a time and all at once; additions m
     [1, 1],
   );
 
-  // adding an ingredient that is on the list raises its amount and brings it back
+  // a crossed-off line was bought: adding its ingredient brings it back with the new amount alone,
+  // and a further addition raises that amount
   await toggle(second.id);
-  const merged = await server.api('POST', '/api/shopping_list/add_item', {
-    token,
-    body: { ingredientId: second.ingredientId, appAmount: '2,5' },
-  });
-  assert.equal(merged.status, 200);
-  const line = merged.body.data.shoppingListItems.find((i: any) => i.id === second.id);
-  assert.equal(line.appAmount, second.appAmount + 2.5);
-  assert.equal(line.active, 1);
+  const addSecond = () =>
+    server.api('POST', '/api/shopping_list/add_item', {
+      token,
+      body: { ingredientId: second.ingredientId, appAmount: '2,5' },
+    });
+  const back = await addSecond();
+  assert.equal(back.status, 200);
+  const line = back.body.data.shoppingListItems.find((i: any) => i.id === second.id);
+  assert.deepEqual([line.appAmount, line.active], [2.5, 1]);
+  const raised = (await addSecond()).body.data.shoppingListItems.find((i: any) => i.id === second.id);
+  assert.deepEqual([raised.appAmount, raised.active], [5, 1]);
   const other = await server.db
     .selectFrom('ingredients')
     .select('id')

@@ -198,7 +198,8 @@ export async function addItem(
   if (!(await hasLine(db, list.id, ingredient.id)) && count >= MAX_LINES) {
     throw invalid('ingredientId', 'De boodschappenlijst is vol.');
   }
-  // a line of the same ingredient gets the amount added (in one statement, so that additions at once all count)
+  // a line of the same ingredient gets the amount added (in one statement, so that additions at once all
+  // count); a crossed-off line was bought, so it comes back with the new amount alone
   await addToLine(db, list.id, ingredient.id, amount, last + 1);
   return listJson(db, config, list);
 }
