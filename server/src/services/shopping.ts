@@ -19,7 +19,8 @@ import {
   type ListRow,
 } from '../queries/shopping';
 import { ingredientById } from '../queries/recipes';
-import { ingredientJson, round } from './catalogue';
+import { ingredientJson } from './catalogue';
+import { clean } from './recipeValues';
 import { randomToken } from './secrets';
 import { nowIso } from './users';
 
@@ -47,7 +48,7 @@ export function portionFactor(meal: {
 /** A quantity rounded to whole steps of the ingredient's rounding, never below one step. */
 export function roundedQuantity(raw: number, rounding: number): number {
   const step = rounding > 0 ? rounding : 1;
-  const quantity = round(Math.round(round(raw / step, 6)) * step, 6);
+  const quantity = clean(Math.round(clean(raw / step)) * step);
   return quantity <= 0 ? step : quantity;
 }
 
