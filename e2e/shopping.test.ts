@@ -82,6 +82,17 @@ async function plannedQuantities(token: string, days: number[]) {
   return sums;
 }
 
+const pieceUnits = ['stuk', 'stuks', 'plak', 'plakken', 'snee', 'sneetjes', 'teen', 'tenen'];
+
+/** An amount and unit as the list writes them on a Dutch device: 0,5 eetlepel, 1,25 kilo, ½ stuk. */
+function written(amount: number, unit: string): string {
+  const value = Number(amount.toFixed(6));
+  if (pieceUnits.includes(unit) && value - Math.trunc(value) === 0.5) {
+    return `${Math.trunc(value) || ''}½ ${unit}`;
+  }
+  return `${String(value).replace('.', ',')} ${unit}`;
+}
+
 /** The screen of a registered id that is on display (screens below it stay in the document, hidden). */
 function screenOf(page: Page, id: string): Locator {
   return page.getByTestId(`screen-${id}`).locator('visible=true').last();
@@ -188,8 +199,11 @@ describe('shopping list in the browser', () => {
       Math.abs(line.appAmount - expected) < 1e-6,
       `${sum.name}: ${line.appAmount} vs planned ${expected}`,
     );
-    const amount = await row(line.id).getByTestId(`grocery-${line.id}-amount`).innerText();
-    assert.equal(amount, `${Number(expected.toFixed(6))} ${line.unit}`);
+    // every line in Dutch: a decimal comma, a half piece as ½
+    for (const l of built.shoppingListItems) {
+      const amount = await row(l.id).getByTestId(`grocery-${l.id}-amount`).innerText();
+      assert.equal(amount, written(l.appAmount, l.unit), l.ingredient.name);
+    }
     assert.equal(await page.locator('[role="tab"]').locator('visible=true').count(), 0, 'no tab bar');
     await screenshot(page, 'shopping-list');
   });
@@ -274,7 +288,7 @@ describe('shopping list in the browser', () => {
         const names = lines
           .filter((l) => l.active === 1 && l.id !== crossed.id && l.categoryName === title)
           .sort((x, y) => x.ingredient.name.localeCompare(y.ingredient.name, 'nl'))
-          .map((l) => `${l.ingredient.name} ${Number(l.appAmount.toFixed(6))} ${l.unit}\n`);
+          .map((l) => `${l.ingredient.name} ${written(l.appAmount, l.unit)}\n`);
         return `${title}\n${names.join('')}\n`;
       })
       .join('');
