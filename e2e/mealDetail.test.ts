@@ -40,7 +40,7 @@ interface PlanEntry {
   eaten: number;
   mealTime: { code: string };
   recipeScale: number;
-  recipe: { id: number; name: string; outdoors: number };
+  recipe: { id: number; name: string; outdoors: number; kcals: number };
 }
 
 const token = async () => (await signedIn()).credentials.token;
@@ -225,6 +225,58 @@ describe('meal detail in the browser', () => {
         document.querySelector('[data-testid="topbar-favorite"]')?.getAttribute('aria-label') === label,
       marked ? 'Markeer als favoriet' : 'Favoriet',
     );
+    await context.close();
+  });
+
+  it('a planned meal shows one energy and one amount on its card, detail, edit screen and copy screen', async () => {
+    const { page, context } = await openApp(suite);
+    const meal = (await todaysPlan()).find(
+      (e) => e.eaten === 0 && e.recipe.outdoors === 0 && e.recipeScale !== 1 && e.mealTime.code !== 'DINNER',
+    );
+    assert.ok(meal, 'no scaled meal planned today');
+    const planned = await backend<{ recipe: DetailsJson }>(
+      await token(),
+      `app_user_meals/get_by_id?mealId=${meal.id}`,
+    );
+    const kcals = meal.recipe.kcals;
+    const energy = async (id: string, pattern: RegExp) => {
+      const text = await byTestId(page, id).innerText();
+      const found = pattern.exec(text);
+      assert.ok(found, `${id}: ${text}`);
+      return Number(found[1]);
+    };
+    assert.equal(await energy(`meal-${meal.id}-energy`, /^(\d+) kcal/), kcals, 'card');
+
+    await byTestId(page, `meal-${meal.id}-picture`).click();
+    await openedDetail(page, planned.recipe.name);
+    assert.equal(await energy('detail-energy', /(\d+) calorieën$/), kcals, 'detail');
+    const quantities = new Map<number, string>();
+    for (const ingredient of planned.recipe.ingredients) {
+      const shown = await byTestId(page, `ingredient-${ingredient.id}-quantity`).innerText();
+      assert.ok(shown.startsWith(shownQuantity(ingredient, 1)), `${ingredient.name}: ${shown}`);
+      quantities.set(ingredient.id, shown.split(' ')[0]);
+    }
+    await byTestId(page, 'detail-tabs').getByRole('tab', { name: 'Voedingswaarde', exact: true }).click();
+    await byTestId(page, 'nutrient-tab').getByText(`${kcals} calorieën`, { exact: true }).waitFor();
+
+    await byTestId(page, 'topbar-edit').click();
+    await byTestId(page, 'composition').waitFor();
+    assert.equal(await energy('composition-energy', /^Totaal (\d+) kcals$/), kcals, 'edit screen');
+    for (const [id, quantity] of quantities) {
+      assert.equal(await byTestId(page, `amount-row-${id}-amount`).inputValue(), quantity);
+    }
+    await settled(page);
+    await screenshot(page, 'meal-edit-planned');
+
+    await page.goBack();
+    await openedDetail(page, planned.recipe.name);
+    await page.goBack();
+    await daySchedule(page);
+    const code = meal.mealTime.code;
+    await byTestId(page, `add-menu-${code}-toggle`).scrollIntoViewIfNeeded();
+    await byTestId(page, `add-menu-${code}-toggle`).click();
+    await byTestId(page, `add-menu-${code}-copy`).click();
+    assert.equal(await energy(`copy-meal-${meal.id}-energy`, /^(\d+) kcal$/), kcals, 'copy screen');
     await context.close();
   });
 

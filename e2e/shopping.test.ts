@@ -50,7 +50,11 @@ async function currentList(token: string): Promise<List | null> {
   return answer.status === 200 ? answer.data : null;
 }
 
-/** Per ingredient: the planned quantity of the days, summed as the plan reads (amount × default × persons). */
+/**
+ * Per ingredient: the planned quantity of the days, summed as the meals' details show them (a meal's
+ * answer holds its planned amounts; the people eating along multiply them by their portions over the
+ * user's own).
+ */
 async function plannedQuantities(token: string, days: number[]) {
   const sums = new Map<number, { name: string; raw: number; rounding: number; meals: number }>();
   for (const day of days) {
@@ -61,7 +65,7 @@ async function plannedQuantities(token: string, days: number[]) {
     for (const entry of plan.data.mealTimes) {
       const meal = (await backend<PlannedMeal>(token, `app_user_meals/get_by_id?mealId=${entry.id}`)).data;
       const persons = meal.portionProfiles.reduce((sum, p) => sum + p.portion * p.pivot.numberOfProfiles, 0);
-      const factor = meal.portionProfiles.length > 0 ? persons : meal.recipeScale;
+      const factor = meal.portionProfiles.length > 0 ? persons / meal.recipeScale : 1;
       for (const ingredient of meal.recipe.ingredients) {
         const held = sums.get(ingredient.id) ?? {
           name: ingredient.name,
@@ -76,6 +80,17 @@ async function plannedQuantities(token: string, days: number[]) {
     }
   }
   return sums;
+}
+
+const pieceUnits = ['stuk', 'stuks', 'plak', 'plakken', 'snee', 'sneetjes', 'teen', 'tenen'];
+
+/** An amount and unit as the list writes them on a Dutch device: 0,5 eetlepel, 1,25 kilo, ½ stuk. */
+function written(amount: number, unit: string): string {
+  const value = Number(amount.toFixed(6));
+  if (pieceUnits.includes(unit) && value - Math.trunc(value) === 0.5) {
+    return `${Math.trunc(value) || ''}½ ${unit}`;
+  }
+  return `${String(value).replace('.', ',')} ${unit}`;
 }
 
 /** The screen of a registered id that is on display (screens below it stay in the document, hidden). */
@@ -177,15 +192,18 @@ describe('shopping list in the browser', () => {
     const planned = await plannedQuantities(credentials.token, [0, 1, 2]);
     const [ingredientId, sum] = [...planned.entries()].sort(([, a], [, b]) => b.meals - a.meals)[0];
     const step = sum.rounding > 0 ? sum.rounding : 1;
-    const expected = Math.max(step, Math.round(sum.raw / step) * step);
+    const expected = Math.max(step, Math.round(Number((sum.raw / step).toPrecision(12))) * step);
     const line = built.shoppingListItems.find((l) => l.ingredientId === ingredientId);
     assert.ok(line, `${sum.name} on the list`);
     assert.ok(
       Math.abs(line.appAmount - expected) < 1e-6,
       `${sum.name}: ${line.appAmount} vs planned ${expected}`,
     );
-    const amount = await row(line.id).getByTestId(`grocery-${line.id}-amount`).innerText();
-    assert.equal(amount, `${Number(expected.toFixed(6))} ${line.unit}`);
+    // every line in Dutch: a decimal comma, a half piece as ½
+    for (const l of built.shoppingListItems) {
+      const amount = await row(l.id).getByTestId(`grocery-${l.id}-amount`).innerText();
+      assert.equal(amount, written(l.appAmount, l.unit), l.ingredient.name);
+    }
     assert.equal(await page.locator('[role="tab"]').locator('visible=true').count(), 0, 'no tab bar');
     await screenshot(page, 'shopping-list');
   });
@@ -270,7 +288,7 @@ describe('shopping list in the browser', () => {
         const names = lines
           .filter((l) => l.active === 1 && l.id !== crossed.id && l.categoryName === title)
           .sort((x, y) => x.ingredient.name.localeCompare(y.ingredient.name, 'nl'))
-          .map((l) => `${l.ingredient.name} ${Number(l.appAmount.toFixed(6))} ${l.unit}\n`);
+          .map((l) => `${l.ingredient.name} ${written(l.appAmount, l.unit)}\n`);
         return `${title}\n${names.join('')}\n`;
       })
       .join('');

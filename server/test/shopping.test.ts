@@ -146,7 +146,7 @@ test('a list sums the planned ingredients per ingredient, scaled by portions, in
   );
 });
 
-test('lines are crossed off and back, one at a time and all at once; additions merge', async () => {
+test('lines are crossed off and back, one at a time and all at once; additions merge with what is to buy', async () => {
   const list = (await server.api('GET', '/api/shopping_list/get', { token })).body.data;
   const [first, second] = list.shoppingListItems;
   const toggle = (id: number) =>
@@ -168,16 +168,20 @@ test('lines are crossed off and back, one at a time and all at once; additions m
     [1, 1],
   );
 
-  // adding an ingredient that is on the list raises its amount and brings it back
+  // a crossed-off line was bought: adding its ingredient brings it back with the new amount alone,
+  // and a further addition raises that amount
   await toggle(second.id);
-  const merged = await server.api('POST', '/api/shopping_list/add_item', {
-    token,
-    body: { ingredientId: second.ingredientId, appAmount: '2,5' },
-  });
-  assert.equal(merged.status, 200);
-  const line = merged.body.data.shoppingListItems.find((i: any) => i.id === second.id);
-  assert.equal(line.appAmount, second.appAmount + 2.5);
-  assert.equal(line.active, 1);
+  const addSecond = () =>
+    server.api('POST', '/api/shopping_list/add_item', {
+      token,
+      body: { ingredientId: second.ingredientId, appAmount: '2,5' },
+    });
+  const back = await addSecond();
+  assert.equal(back.status, 200);
+  const line = back.body.data.shoppingListItems.find((i: any) => i.id === second.id);
+  assert.deepEqual([line.appAmount, line.active], [2.5, 1]);
+  const raised = (await addSecond()).body.data.shoppingListItems.find((i: any) => i.id === second.id);
+  assert.deepEqual([raised.appAmount, raised.active], [5, 1]);
   const other = await server.db
     .selectFrom('ingredients')
     .select('id')
@@ -397,4 +401,115 @@ test('additions and toggles at the same moment all count', async () => {
     1,
     'two toggles bring the line back',
   );
+});
+
+test('list amounts follow the recipe scale and the people eating along, to the nearest step, as the meal shows them', async () => {
+  const { token: t, appUserId: id } = await registerWithProfile(server);
+  const ingredient = (unit: string, defaultQuantity: number, rounding: number) =>
+    server.db
+      .selectFrom('ingredients')
+      .select(['id', 'name'])
+      .where('unit', '=', unit)
+      .where('defaultQuantity', '=', defaultQuantity)
+      .where('rounding', '=', rounding)
+      .orderBy('id')
+      .executeTakeFirstOrThrow();
+  const grams = await ingredient('gram', 100, 5);
+  const pieces = await ingredient('stuk', 1, 0.5);
+  // one portion: 33 gram and one piece
+  const made = await sendForm(server, 'POST', '/api/recipe/user_recipe', t, [
+    ['title', 'Schaaltest'],
+    ['portionCount', '1'],
+    [
+      'ingredients',
+      JSON.stringify([
+        { id: grams.id, amount: 0.33 },
+        { id: pieces.id, amount: 1 },
+      ]),
+    ],
+  ]);
+  assert.equal(made.status, 200, JSON.stringify(made.body));
+  const cases: { scale: number; persons: Record<string, number>; grams: number; pieces: number }[] = [
+    // 42.9 g and 1.3 pieces go up to the nearest step
+    { scale: 1.3, persons: { selfPortions: 1 }, grams: 45, pieces: 1.5 },
+    // 36.3 g and 1.1 pieces go down to it
+    { scale: 1.1, persons: { selfPortions: 1 }, grams: 35, pieces: 1 },
+    // the user's own 0.8 and a child's 0.5
+    { scale: 0.8, persons: { selfPortions: 1, childPortions: 1 }, grams: 45, pieces: 1.5 },
+    // 1 + 0.75 + 1.25 + 2 × 1.2 = 5.4 portions: 178.2 g and 5.4 pieces
+    {
+      scale: 1.2,
+      persons: { normalPortions: 1, smallPortions: 1, bigPortions: 1, selfPortions: 2 },
+      grams: 180,
+      pieces: 5.5,
+    },
+  ];
+  for (const [index, c] of cases.entries()) {
+    const date = addDays(localToday(), 40 + index);
+    const what = `scale ${c.scale}, ${JSON.stringify(c.persons)}`;
+    const added = await server.api('POST', '/api/app_user_meals/add_meal', {
+      token: t,
+      body: { recipeId: made.body.data.id, date, mealTime: 'DINNER', portions: 1, scale: 0 },
+    });
+    assert.equal(added.status, 200);
+    const meal = await server.db
+      .selectFrom('plannedMeals')
+      .select('id')
+      .where('appUserId', '=', id)
+      .where('date', '=', date)
+      .executeTakeFirstOrThrow();
+    await server.db
+      .updateTable('plannedMeals')
+      .set({ recipeScale: c.scale })
+      .where('id', '=', meal.id)
+      .execute();
+    const persons = {
+      normalPortions: 0,
+      childPortions: 0,
+      smallPortions: 0,
+      bigPortions: 0,
+      selfPortions: 0,
+      ...c.persons,
+    };
+    const set = await server.api('POST', '/api/app_user_meals/set_portions', {
+      token: t,
+      body: { mealId: meal.id, ...persons },
+    });
+    assert.equal(set.status, 200);
+    const list = await server.api('POST', '/api/shopping_list/create', {
+      token: t,
+      body: { startDate: date, endDate: date },
+    });
+    assert.equal(list.status, 200);
+    const amounts = new Map(list.body.data.shoppingListItems.map((i: any) => [i.ingredientId, i.appAmount]));
+    assert.deepEqual(
+      [amounts.size, amounts.get(grams.id), amounts.get(pieces.id)],
+      [2, c.grams, c.pieces],
+      what,
+    );
+
+    // the meal's answer holds the planned amounts; the people eating along multiply them as on its detail
+    const planned = (
+      await server.api('GET', '/api/app_user_meals/get_by_id', { token: t, query: { mealId: meal.id } })
+    ).body.data;
+    const eaten =
+      (persons.normalPortions +
+        0.5 * persons.childPortions +
+        0.75 * persons.smallPortions +
+        1.25 * persons.bigPortions +
+        c.scale * persons.selfPortions) /
+      c.scale;
+    for (const line of planned.recipe.ingredients) {
+      assert.equal(
+        steps(line.pivot.amount * line.defaultQuantity * eaten, line.rounding),
+        amounts.get(line.id),
+        `${what}: ${line.name} on the detail and on the list`,
+      );
+    }
+    assert.equal(
+      (await server.api('DELETE', '/api/shopping_list/delete', { token: t, body: { id: list.body.data.id } }))
+        .status,
+      200,
+    );
+  }
 });

@@ -4,7 +4,7 @@ import { useTheme } from '../ui/hooks';
 import { fontRegular } from '../ui/fonts';
 import { DividerLine } from '../ui/kit/Dividers';
 import { Text } from '../ui/kit/Text';
-import { calculateNutrients, type CompositionMessages, type CompositionRow } from './composition';
+import { calculateNutrients, rowKcals, type CompositionMessages, type CompositionRow } from './composition';
 import { IngredientAmountRow } from './IngredientAmountRow';
 import { ownMealTexts } from './ownMealTexts';
 
@@ -21,15 +21,17 @@ export interface CompositionSectionProps {
 export function CompositionSection({ rows, messages, onChangeAmount, onDelete }: CompositionSectionProps) {
   const nutrients = calculateNutrients(rows);
   if (nutrients === null) return null;
+  const kcals = rowKcals(rows);
   return (
     <View testID="composition">
       <Text font="bold" fontSize={16} style={styles.heading} accessibilityRole="header">
         {texts.compositionHeading}
       </Text>
-      {rows.map((row) => (
+      {rows.map((row, index) => (
         <View key={row.key}>
           <IngredientAmountRow
             row={row}
+            kcals={kcals[index]}
             message={messages.amounts[row.key]}
             onChangeAmount={onChangeAmount}
             onDelete={onDelete}

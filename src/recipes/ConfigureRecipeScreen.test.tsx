@@ -206,6 +206,50 @@ describe('a new meal', () => {
   });
 });
 
+describe('the energy shown', () => {
+  it('the rows that count add up to the total; an optional ingredient is marked and left out', () => {
+    const meal = new RecipeDetails({
+      id: 41,
+      name: 'Boterham',
+      userId: 9,
+      ingredients: [
+        // 82.35 kcal a slice, 82 when rounded alone
+        {
+          id: 1,
+          name: 'Brood',
+          fats: 9.15,
+          unitOfMeasurement: 'snee',
+          defaultQuantity: 1,
+          pivot: { amount: 2 },
+        },
+        {
+          id: 2,
+          name: 'Kaas',
+          carbs: 34.6,
+          unitOfMeasurement: 'plak',
+          defaultQuantity: 1,
+          pivot: { amount: 1 },
+        },
+        {
+          id: 3,
+          name: 'Kaneel',
+          carbs: 0.65,
+          unitOfMeasurement: 'theelepel',
+          defaultQuantity: 1,
+          pivot: { amount: 1, optional: 1 },
+        },
+      ],
+    });
+    open({ meal, recipeScale: 1, onlyPopScreen: true });
+    expect(screen.getByTestId('amount-row-1-energy')).toHaveTextContent('snee | 165 kcal');
+    expect(screen.getByTestId('amount-row-2-energy')).toHaveTextContent('plak | 138 kcal');
+    expect(screen.getByTestId('composition-energy')).toHaveTextContent('Totaal 303 kcals');
+    expect(screen.getByTestId('amount-row-3-energy')).toHaveTextContent('theelepel | 3 kcal');
+    expect(screen.getByTestId('amount-row-3-optional')).toHaveTextContent('optioneel, niet in het totaal');
+    expect(screen.queryByTestId('amount-row-1-optional')).toBeNull();
+  });
+});
+
 describe('bad input', () => {
   it('an amount of 0 or letters and a name of spaces: messages, the typed text kept, nothing sent', () => {
     open();

@@ -6,11 +6,13 @@ import { fontRegular } from '../ui/fonts';
 import { images } from '../ui/images';
 import { PlaceholderImage } from '../ui/controls/PlaceholderImage';
 import { Text } from '../ui/kit/Text';
-import { entryKcals, type CompositionRow } from './composition';
+import type { CompositionRow } from './composition';
 import { ownMealTexts } from './ownMealTexts';
 
 export interface IngredientAmountRowProps {
   row: CompositionRow;
+  /** The row's energy as shown, whole kcal. */
+  kcals: number;
   message?: string;
   onChangeAmount: (key: number, text: string) => void;
   onDelete: (key: number) => void;
@@ -19,7 +21,13 @@ export interface IngredientAmountRowProps {
 const texts = ownMealTexts.configure;
 
 /** One chosen ingredient with its amount; swiped to the left it uncovers its delete button. */
-export function IngredientAmountRow({ row, message, onChangeAmount, onDelete }: IngredientAmountRowProps) {
+export function IngredientAmountRow({
+  row,
+  kcals,
+  message,
+  onChangeAmount,
+  onDelete,
+}: IngredientAmountRowProps) {
   const theme = useTheme();
   const swipeable = useRef<Swipeable>(null);
   // The uncovered button is reachable (keyboard, screen reader) only while it shows.
@@ -92,8 +100,13 @@ export function IngredientAmountRow({ row, message, onChangeAmount, onDelete }: 
             ]}
           />
           <Text fontSize={12} color="textSecondary" testID={`${id}-energy`} style={styles.unit}>
-            {texts.unitLine(ingredient.unitOfMeasurement ?? '', entryKcals(row))}
+            {texts.unitLine(ingredient.unitOfMeasurement ?? '', kcals)}
           </Text>
+          {ingredient.optional ? (
+            <Text fontSize={12} color="primary" testID={`${id}-optional`} style={styles.unit}>
+              {texts.optionalRow}
+            </Text>
+          ) : null}
         </View>
       </View>
       {message !== undefined ? (

@@ -4,6 +4,7 @@ import {
   chosenOf,
   nutrientTotals,
   readAmount,
+  rowKcals,
   rowsOf,
   scaledIngredients,
   validateComposition,
@@ -73,6 +74,47 @@ describe('the composition totals', () => {
       fats: 0,
       proteins: 0,
     });
+  });
+});
+
+describe('the energy of the rows and of the whole', () => {
+  /** An ingredient of exactly `kcals` per default quantity (carbohydrates only). */
+  const of = (kcals: number, optional = 0) =>
+    new Ingredient({ id: kcals, name: `${kcals}`, carbs: kcals / 4, pivot: { amount: 1, optional } });
+
+  it('shows rows that add up to the total, from the nutrients rather than the rounded energy per quantity', () => {
+    // 82.35 kcal a slice (82 rounded) twice, and 138.4: 164.7 + 138.4 = 303.1
+    const bread = new Ingredient({ id: 1, name: 'Brood', fats: 9.15 });
+    const chosen = [
+      { ingredient: bread, amount: 2 },
+      { ingredient: of(138.4), amount: 1 },
+    ];
+    expect(calculateNutrients(chosen)?.energy).toBe('303 kcals');
+    expect(rowKcals(chosen)).toEqual([165, 138]);
+  });
+
+  it.each([
+    ['rows of .6 each: the first gets the kcal still missing', [136.6, 166.6], [137, 166]],
+    ['two halves make one more kcal, for the first', [10.5, 20.5], [11, 20]],
+    ['three small rows of one kcal in all', [0.4, 0.4, 0.4], [1, 0, 0]],
+    ['the largest remainder wins', [10.2, 20.7, 30.4], [10, 21, 30]],
+  ])('%s', (_case, exact, shown) => {
+    const chosen = exact.map((kcals) => ({ ingredient: of(kcals), amount: 1 }));
+    expect(rowKcals(chosen)).toEqual(shown);
+    const total = shown.reduce((sum, kcals) => sum + kcals, 0);
+    expect(calculateNutrients(chosen)?.energy).toBe(`${total} kcals`);
+  });
+
+  it('leaves optional ingredients out of the total; their rows show their own energy', () => {
+    const cinnamon = of(2.6, 1);
+    const chosen = [
+      { ingredient: of(100.4), amount: 1 },
+      { ingredient: cinnamon, amount: 1 },
+    ];
+    expect(cinnamon.optional).toBe(true);
+    expect(nutrientTotals(chosen)).toMatchObject({ carbs: 25.1, energy: 100.4 });
+    expect(calculateNutrients(chosen)?.energy).toBe('100 kcals');
+    expect(rowKcals(chosen)).toEqual([100, 3]);
   });
 });
 

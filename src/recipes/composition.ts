@@ -1,4 +1,5 @@
 import { replaceDelimiters, setApiDelimiters } from '../backend/textUtils';
+import { roundedValue } from '../records/DaySchedule';
 import { cleanNumber, roundHalfAway } from '../records/json';
 import { relativeKcalsForNutrients, relativeNutrientPercentages, type Ingredient } from '../records/Recipe';
 import { ownMealTexts } from './ownMealTexts';
@@ -90,9 +91,14 @@ export interface NutrientTotals {
   shares: { carbs: number; fats: number; proteins: number };
 }
 
+/**
+ * The sums of the chosen ingredients that are not optional: the energy of a recipe leaves its optional
+ * ingredients out, as the services count it for its card.
+ */
 export function nutrientTotals(chosen: readonly ChosenIngredient[]): NutrientTotals {
   const sum = { carbs: 0, fats: 0, proteins: 0, fibers: 0, alcohol: 0 };
   for (const { ingredient, amount } of chosen) {
+    if (ingredient.optional) continue;
     sum.carbs += ingredient.carbs * amount;
     sum.fats += ingredient.fats * amount;
     sum.proteins += ingredient.proteins * amount;
@@ -137,13 +143,38 @@ export function calculateNutrients(chosen: readonly ChosenIngredient[]): Nutrien
     carbs: `${totals.shares.carbs}% · ${grams(totals.carbs)}g`,
     fats: `${totals.shares.fats}% · ${grams(totals.fats)}g`,
     proteins: `${totals.shares.proteins}% · ${grams(totals.proteins)} g`,
-    energy: `${Math.round(totals.energy)} kcals`,
+    energy: `${roundedValue(totals.energy)} kcals`,
   };
 }
 
-/** Energy of one chosen entry, as its row shows it. */
-export function entryKcals(entry: ChosenIngredient): number {
-  return Math.round(cleanNumber(entry.ingredient.kcals * entry.amount));
+/** Energy of a chosen entry from the ingredient's nutrients, not rounded. */
+function exactKcals({ ingredient, amount }: ChosenIngredient): number {
+  const { carbs, fats, proteins, fibers, alcohol } = ingredient;
+  return cleanNumber(relativeKcalsForNutrients(carbs, fats, proteins, fibers, alcohol) * amount);
+}
+
+/**
+ * Whole kcal per row, as the rows show them. The rows that count add up to the total shown: each
+ * takes its exact energy rounded down, and the kcal still missing to the rounded total go one each to
+ * the rows with the largest remainders (the first of equal ones). An optional row is rounded on its own.
+ */
+export function rowKcals(chosen: readonly ChosenIngredient[]): number[] {
+  const exact = chosen.map(exactKcals);
+  const shown = exact.map((kcals, index) =>
+    chosen[index].ingredient.optional ? roundHalfAway(kcals) : Math.floor(kcals),
+  );
+  const counted = exact
+    .map((kcals, index) => ({ index, remainder: kcals - Math.floor(kcals) }))
+    .filter(({ index }) => !chosen[index].ingredient.optional);
+  const floors = counted.reduce((sum, { index }) => sum + shown[index], 0);
+  const missing = roundHalfAway(nutrientTotals(chosen).energy) - floors;
+  [...counted]
+    .sort((a, b) => b.remainder - a.remainder || a.index - b.index)
+    .slice(0, Math.max(0, missing))
+    .forEach(({ index }) => {
+      shown[index] += 1;
+    });
+  return shown;
 }
 
 /**

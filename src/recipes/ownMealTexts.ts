@@ -1,3 +1,5 @@
+import { roundedValue } from '../records/DaySchedule';
+
 /** Every text of the own meals, loose ingredients, meals eaten out and copies, in one place. */
 export const ownMealTexts = {
   configure: {
@@ -21,6 +23,7 @@ export const ownMealTexts = {
     amountLabel: (title: string) => `Hoeveelheid ${title}`,
     deleteLabel: (title: string) => `${title} verwijderen`,
     unitLine: (unit: string, kcals: number) => `${unit} | ${kcals} kcal`,
+    optionalRow: 'optioneel, niet in het totaal',
   },
   checks: {
     amountNotNumber: 'Vul een getal in, bijvoorbeeld 1,5.',
@@ -92,5 +95,5 @@ export const ownMealTexts = {
     empty: 'Op deze dag zijn geen maaltijden gepland.',
     calendarLabel: 'Kies de dag waarvan je wilt kopiëren',
   },
-  kcal: (kcals: number) => `${Math.round(kcals)} kcal`,
+  kcal: (kcals: number) => `${roundedValue(kcals)} kcal`,
 } as const;

@@ -50,12 +50,20 @@ describe('ShoppingListItem', () => {
   });
 
   it.each([
-    ['200', '200'],
-    [0.5, '0.5'],
-    ['1.250', '1.25'],
-    [2, '2'],
-  ])('exports amount %p as %p without trailing zeros', (appAmount, written) => {
-    expect(line({ appAmount }).export()).toBe(`Kwark ${written} gram\n`);
+    ['200', 'gram', '200 gram'],
+    [0.5, 'gram', '0,5 gram'],
+    ['1.250', 'kilo', '1,25 kilo'],
+    [0.30000000000000004, 'liter', '0,3 liter'],
+    [0.5, 'eetlepel', '0,5 eetlepel'],
+    [0.5, 'stuk', '½ stuk'],
+    [2.5, 'stuk', '2½ stuk'],
+    [1.5, 'plak', '1½ plak'],
+    [1.25, 'stuk', '1,25 stuk'],
+    [2, 'stuk', '2 stuk'],
+  ])('writes amount %p %s as %p, in the label and the share text', (appAmount, unit, written) => {
+    const item = line({ appAmount, unit });
+    expect(item.amountLabel()).toBe(written);
+    expect(item.export()).toBe(`Kwark ${written}\n`);
   });
 
   it('changes its state into a new line', () => {

@@ -1,10 +1,47 @@
 import { storedPath, type ImageAddress } from './pictures';
 import type { Dayjs } from 'dayjs';
 import { Ingredient } from './Recipe';
-import { calendarDayOf, decimalOf, flagOf, numberOf, objectOf, recordsOf, textOf, type Json } from './json';
+import { replaceDelimiters } from './numberText';
+import {
+  calendarDayOf,
+  cleanNumber,
+  decimalOf,
+  flagOf,
+  numberOf,
+  objectOf,
+  recordsOf,
+  textOf,
+  type Json,
+} from './json';
 
 /** Sort number of a line whose ingredient has no category order. */
 const unorderedCategory = 100;
+
+/** Units counted in pieces, whose halves are written as ½. */
+const pieceUnits: ReadonlySet<string> = new Set([
+  'stuk',
+  'stuks',
+  'plak',
+  'plakken',
+  'snee',
+  'sneetjes',
+  'teen',
+  'tenen',
+]);
+
+/**
+ * An amount as the shopping list writes it: the shortest form without trailing zeros and with the
+ * device's decimal separator (0,5 eetlepel, 1,25 kilo); a half of a unit counted in pieces is ½ (½ stuk,
+ * 1½ stuk).
+ */
+export function amountText(amount: number, unit: string | null): string {
+  const value = cleanNumber(amount);
+  const whole = Math.trunc(value);
+  if (unit !== null && pieceUnits.has(unit) && value > 0 && value - whole === 0.5) {
+    return whole > 0 ? `${whole}½` : '½';
+  }
+  return replaceDelimiters(String(value)) ?? String(value);
+}
 
 /** One line of the shopping list. */
 export class ShoppingListItem {
@@ -46,9 +83,9 @@ export class ShoppingListItem {
     return `${this.title ?? ''} ${this.amountLabel()}\n`;
   }
 
-  /** Amount and unit as the line's label shows them: 200 gram, 0.5 stuk. */
+  /** Amount and unit as the line's label shows them: 200 gram, 1,25 kilo, ½ stuk. */
   amountLabel(): string {
-    return `${String(this.amount)} ${this.unit ?? ''}`;
+    return `${amountText(this.amount, this.unit)} ${this.unit ?? ''}`;
   }
 
   /** The same line with another active state (records are not changed in place). */

@@ -74,7 +74,7 @@ describe('share text', () => {
       line('Boter', 'Zuivel', 3, { active: 0 }),
     ];
     expect(shareText(groceries)).toBe(
-      'Groente & fruit\nAppel 1.25 kilo\nUi 2 stuk\n\nZuivel\nei 0.5 stuk\nYoghurt 500 gram\n\n',
+      'Groente & fruit\nAppel 1,25 kilo\nUi 2 stuk\n\nZuivel\nei ½ stuk\nYoghurt 500 gram\n\n',
     );
   });
 });

@@ -1,5 +1,6 @@
 import { type Kysely, type Migration, type MigrationProvider, Migrator } from 'kysely';
 import { realtime } from '../realtime/migration';
+import { recipeValuesOf, round, type ValuedLine } from '../services/recipeValues';
 
 // Migrations are written with the schema builder so that another dialect can run them;
 // only the auto-increment primary key differs per dialect.
@@ -517,12 +518,60 @@ const measurementKeys: Migration = {
   },
 };
 
+/** Recipe energy and macronutrients from their lines, as the answers and the app compute them. */
+const recipeValues: Migration = {
+  async up(db: Db) {
+    const lines = await db
+      .selectFrom('recipe_ingredients')
+      .innerJoin('ingredients', 'ingredients.id', 'recipe_ingredients.ingredient_id')
+      .innerJoin('recipes', 'recipes.id', 'recipe_ingredients.recipe_id')
+      .select([
+        'recipe_ingredients.recipe_id as recipe',
+        'recipe_ingredients.amount as amount',
+        'recipe_ingredients.optional as optional',
+        'ingredients.proteins as proteins',
+        'ingredients.carbs as carbs',
+        'ingredients.fats as fats',
+        'ingredients.fibers as fibers',
+        'ingredients.alcohol as alcohol',
+      ])
+      .where('recipes.outdoor', '=', 0)
+      .execute();
+    const byRecipe = new Map<number, ValuedLine[]>();
+    for (const line of lines) {
+      const list = byRecipe.get(line.recipe) ?? [];
+      list.push(line);
+      byRecipe.set(line.recipe, list);
+    }
+    const nutrientRows = [
+      ['Energie', 'kcals'],
+      ['Eiwitten', 'proteins'],
+      ['Koolhydraten', 'carbs'],
+      ['Vetten', 'fats'],
+      ['Voedingsvezel', 'fibers'],
+    ] as const;
+    for (const [recipeId, recipeLines] of byRecipe) {
+      const values = recipeValuesOf(recipeLines);
+      await db.updateTable('recipes').set(values).where('id', '=', recipeId).execute();
+      for (const [name, key] of nutrientRows) {
+        await db
+          .updateTable('recipe_nutrients')
+          .set({ value: round(values[key], 2) })
+          .where('recipe_id', '=', recipeId)
+          .where('name', '=', name)
+          .execute();
+      }
+    }
+  },
+};
+
 const migrations: Record<string, Migration> = {
   '0001_initial': initial,
   '0002_rest': rest,
   '0003_realtime': realtime,
   '0004_sessions': sessions,
   '0005_measurement_keys': measurementKeys,
+  '0006_recipe_values': recipeValues,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };

@@ -116,7 +116,10 @@ export async function hasLine(db: Db, listId: number, ingredientId: number): Pro
   return row !== undefined;
 }
 
-/** Adds a line, or the amount to the line of the same ingredient, in one statement. */
+/**
+ * Adds a line, or the amount to the active line of the same ingredient, in one statement; a crossed-off
+ * line of the ingredient becomes active with the amount alone.
+ */
 export async function addToLine(
   db: Db,
   listId: number,
@@ -128,9 +131,15 @@ export async function addToLine(
     .insertInto('shoppingListItems')
     .values({ shoppingListId: listId, ingredientId, appAmount: amount, active: 1, position })
     .onConflict((oc) =>
-      oc
-        .columns(['shoppingListId', 'ingredientId'])
-        .doUpdateSet((eb) => ({ appAmount: eb('shoppingListItems.appAmount', '+', amount), active: 1 })),
+      oc.columns(['shoppingListId', 'ingredientId']).doUpdateSet((eb) => ({
+        appAmount: eb
+          .case()
+          .when('shoppingListItems.active', '=', 1)
+          .then(eb('shoppingListItems.appAmount', '+', amount))
+          .else(amount)
+          .end(),
+        active: 1,
+      })),
     )
     .execute();
 }

@@ -4,6 +4,7 @@ import { inTransaction, type Db } from '../db/database';
 import type { Config } from '../config';
 import type { SeedTheme } from './catalogue/types';
 import { invalidateCatalogue, round } from '../services/catalogue';
+import { recipeValuesOf, type IngredientValues } from '../services/recipeValues';
 import { writeImage, storeRoot, cacheRoot } from '../services/imageStore';
 import { mealTimeIds, type MealTimeCode } from '../services/nutrition';
 import { nextDays, planDates, today } from '../services/planner';
@@ -183,6 +184,8 @@ async function importCatalogue(db: Db, catalogue: Catalogue, pictures: Pictures)
       saturatedFats: number;
       salt: number;
     };
+    /** the values as stored */
+    values: IngredientValues;
     allergens: Set<string>;
     diets: Set<string>;
   }
@@ -243,7 +246,14 @@ async function importCatalogue(db: Db, catalogue: Catalogue, pictures: Pictures)
             .execute();
       }
     }
-    ingredients.set(ingredient.key, { id: row.id, per, allergens, diets });
+    const values = {
+      proteins: round(per.proteins, 3),
+      carbs: round(per.carbs, 3),
+      fats: round(per.fats, 3),
+      fibers: round(per.fibers, 3),
+      alcohol: round(per.alcohol, 3),
+    };
+    ingredients.set(ingredient.key, { id: row.id, per, values, allergens, diets });
   }
 
   const dietCodes = catalogue.labels.filter((l) => l.groups.includes('dieet')).map((l) => l.code);
@@ -289,8 +299,17 @@ async function importCatalogue(db: Db, catalogue: Catalogue, pictures: Pictures)
       for (const key of Object.keys(total) as (keyof typeof total)[])
         total[key] += stored.per[key] * line.amount;
     }
-    // amounts are given for one portion
-    const portion = total;
+    // amounts are given for one portion; energy and macronutrients as every answer computes them
+    const portion = {
+      ...total,
+      ...recipeValuesOf(
+        lines.map(({ line, stored }) => ({
+          ...stored.values,
+          amount: line.amount,
+          optional: line.optional ? 1 : 0,
+        })),
+      ),
+    };
     const row = await db
       .insertInto('recipes')
       .values({
@@ -299,11 +318,11 @@ async function importCatalogue(db: Db, catalogue: Catalogue, pictures: Pictures)
         image: null,
         cookingTime: recipe.cookingTime,
         portionCount: portions,
-        kcals: round(portion.kcals, 1),
-        proteins: round(portion.proteins, 2),
-        carbs: round(portion.carbs, 2),
-        fats: round(portion.fats, 2),
-        fibers: round(portion.fibers, 2),
+        kcals: portion.kcals,
+        proteins: portion.proteins,
+        carbs: portion.carbs,
+        fats: portion.fats,
+        fibers: portion.fibers,
         videoUrl: null,
         userId: null,
         coachId: null,

@@ -9,11 +9,9 @@ import {
   mealTimesOf,
   recipeParts,
 } from '../queries/recipes';
+import { clean, ingredientValues, round, roundShown } from './recipeValues';
 
-export const round = (value: number, decimals = 0) => {
-  const f = 10 ** decimals;
-  return Math.round(value * f) / f;
-};
+export { round };
 
 export interface LabelJson {
   id: number;
@@ -136,7 +134,6 @@ export async function recipeContext(
   return { favorites, mealTimeIds };
 }
 
-/** The summary members of a recipe; `scale` multiplies the nutrients of one portion. */
 /** The members of a recipe row that its summary shows. */
 export type RecipeSummaryRow = Pick<
   RecipeRow,
@@ -157,17 +154,18 @@ export type RecipeSummaryRow = Pick<
   | 'ingredientRecipe'
 >;
 
+/** The summary members of a recipe; `scale` multiplies the nutrients of one portion. */
 export function recipeJson(row: RecipeSummaryRow, context: RecipeContext, scale = 1) {
   return {
     id: row.id,
     name: row.name,
     shortDescription: row.shortDescription,
     image: row.image ?? '',
-    kcals: round(row.kcals * scale),
-    proteins: round(row.proteins * scale, 1),
-    carbs: round(row.carbs * scale, 1),
-    fats: round(row.fats * scale, 1),
-    fibers: round(row.fibers * scale, 1),
+    kcals: roundShown(row.kcals * scale),
+    proteins: roundShown(row.proteins * scale, 1),
+    carbs: roundShown(row.carbs * scale, 1),
+    fats: roundShown(row.fats * scale, 1),
+    fibers: roundShown(row.fibers * scale, 1),
     cookingTime: row.cookingTime,
     portionCount: row.portionCount,
     favorite: context.favorites.has(row.id) ? 1 : 0,
@@ -187,11 +185,7 @@ export function ingredientJson(row: IngredientRow, pivot?: { amount: number; opt
     id: row.id,
     name: row.name,
     image: row.image ?? '',
-    proteins: round(row.proteins, 2),
-    carbs: round(row.carbs, 2),
-    fats: round(row.fats, 2),
-    fibers: round(row.fibers, 2),
-    alcohol: round(row.alcohol, 2),
+    ...ingredientValues(row),
     kcals: round(row.kcals),
     rounding: row.rounding,
     unitOfMeasurement: row.unit,
@@ -209,6 +203,10 @@ export function ingredientJson(row: IngredientRow, pivot?: { amount: number; opt
 
 export { ingredientQuery };
 
+/**
+ * The full recipe; `scale` multiplies the nutrients and the ingredient amounts of one portion (a planned
+ * meal's recipe scale), so that the answer holds what is planned.
+ */
 export async function recipeDetailsJson(db: Db, row: RecipeRow, appUserId: number | null, scale = 1) {
   const context = await recipeContext(db, appUserId, [row.id]);
   const { lines, steps, nutrients, labelIds } = await recipeParts(db, row.id);
@@ -218,8 +216,11 @@ export async function recipeDetailsJson(db: Db, row: RecipeRow, appUserId: numbe
     carbPerc: energy > 0 ? round((4 * row.carbs) / energy, 4) : 0,
     proteinPerc: energy > 0 ? round((4 * row.proteins) / energy, 4) : 0,
     fatPerc: energy > 0 ? round((9 * row.fats) / energy, 4) : 0,
-    ingredients: lines.map((line) => ingredientJson(line, { amount: line.amount, optional: line.optional })),
-    nutrients: nutrients.map((n) => ({ name: n.name, unit: n.unit, value: round(n.value * scale, 1) })),
+    ingredients: lines.map((line) =>
+      ingredientJson(line, { amount: clean(line.amount * scale), optional: line.optional }),
+    ),
+    // two decimals, as the nutrient table shows them
+    nutrients: nutrients.map((n) => ({ name: n.name, unit: n.unit, value: roundShown(n.value * scale, 2) })),
     procedures: steps.map((s) => ({ id: s.id, order: s.order, step: s.step })),
     labels: await labelsOf(db, labelIds),
   };

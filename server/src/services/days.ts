@@ -123,7 +123,8 @@ const portionKinds = [
 export async function scheduledMealJson(db: Db, meal: MealRow, appUserId: number) {
   const recipe = await recipeById(db, meal.recipeId);
   if (!recipe) throw new Error(`no recipe ${meal.recipeId}`);
-  const details = await recipeDetailsJson(db, recipe, appUserId);
+  // what is planned, as in the day plan: one portion times the scale, ingredient amounts included
+  const details = await recipeDetailsJson(db, recipe, appUserId, meal.recipeScale);
   const labelIds = await recipeLabelIds(db, recipe.id);
   return {
     id: meal.id,

@@ -20,6 +20,7 @@ import {
   usableRecipe,
 } from '../queries/recipes';
 import { round } from './catalogue';
+import { recipeValuesOf } from './recipeValues';
 import { plannedValuesFor, scheduledMealJson } from './days';
 import { mealTimeIds, type MealTimeCode } from './nutrition';
 import { regenerateMeal } from './planner';
@@ -160,11 +161,7 @@ async function ingredientRecipe(
       image: ingredient.image,
       cookingTime: 0,
       portionCount: 1,
-      kcals: round(ingredient.kcals * amount, 1),
-      proteins: round(ingredient.proteins * amount, 2),
-      carbs: round(ingredient.carbs * amount, 2),
-      fats: round(ingredient.fats * amount, 2),
-      fibers: round(ingredient.fibers * amount, 2),
+      ...recipeValuesOf([{ ...ingredient, amount, optional: 0 }]),
       videoUrl: null,
       userId,
       coachId: null,
@@ -263,22 +260,17 @@ export async function editMealRecipe(
   const byId = new Map(ingredients.map((i) => [i.id, i]));
   const original = await recipeById(db, meal.recipeId);
   if (!original) throw notFound('Het recept');
-  const total = { kcals: 0, proteins: 0, carbs: 0, fats: 0, fibers: 0 };
-  for (const line of lines) {
-    if (line.optional === 1) continue;
-    const i = byId.get(line.id)!;
-    for (const key of Object.keys(total) as (keyof typeof total)[]) total[key] += i[key] * line.amount;
-  }
+  // the amounts are those of the planned meal, as its answer shows them; the recipe keeps one portion
+  // (unrounded, so that the answer shows the amounts again as they were sent)
+  const recipeLines = lines.map((l) => ({
+    ingredientId: l.id,
+    amount: meal.recipeScale > 0 ? l.amount / meal.recipeScale : l.amount,
+    optional: l.optional ?? 0,
+  }));
   const values = {
-    // amounts are for one portion, like those of the catalogue
     name: recipeName?.trim() || original.name,
-    kcals: round(total.kcals, 1),
-    proteins: round(total.proteins, 2),
-    carbs: round(total.carbs, 2),
-    fats: round(total.fats, 2),
-    fibers: round(total.fibers, 2),
+    ...recipeValuesOf(recipeLines.map((l) => ({ ...byId.get(l.ingredientId)!, ...l }))),
   };
-  const recipeLines = lines.map((l) => ({ ingredientId: l.id, amount: l.amount, optional: l.optional ?? 0 }));
   await inTransaction(db, async (trx) => {
     if (original.userId === caller.userId) {
       await updateRecipe(trx, original.id, values);

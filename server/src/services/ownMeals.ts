@@ -16,9 +16,11 @@ import {
   recipeById,
   replaceRecipeLines,
   updateRecipe,
+  type IngredientLine,
   type RecipeRow,
 } from '../queries/recipes';
-import { recipeContext, recipeJson, round } from './catalogue';
+import { recipeContext, recipeJson } from './catalogue';
+import { recipeValuesOf, round } from './recipeValues';
 import { nowIso } from './users';
 
 export const DEFAULT_TITLE = 'Samengestelde maaltijd';
@@ -35,32 +37,22 @@ export interface OwnMealInput {
   image: string | null;
 }
 
-/** Nutrients of one portion: ingredient nutrients are per default quantity, amounts count default quantities. */
+/** The lines of one portion as they are stored: amounts (default quantities) divided by the portions. */
+function portionLines(lines: MealLine[], portionCount: number): IngredientLine[] {
+  return lines.map((l) => ({ ingredientId: l.id, amount: round(l.amount / portionCount, 6), optional: 0 }));
+}
+
+/** Nutrients of one portion, from the lines as they are stored. */
 async function nutrientsOf(db: Db, lines: MealLine[], portionCount: number) {
-  const ids = [...new Set(lines.map((l) => l.id))];
-  const ingredients = await ingredientsByIds(db, ids);
+  const ingredients = await ingredientsByIds(db, [...new Set(lines.map((l) => l.id))]);
   const byId = new Map(ingredients.map((i) => [i.id, i]));
-  const total = { kcals: 0, proteins: 0, carbs: 0, fats: 0, fibers: 0 };
-  for (const line of lines) {
-    const i = byId.get(line.id)!;
-    for (const key of Object.keys(total) as (keyof typeof total)[])
-      total[key] += (i[key] * line.amount) / portionCount;
-  }
-  return {
-    kcals: round(total.kcals, 1),
-    proteins: round(total.proteins, 2),
-    carbs: round(total.carbs, 2),
-    fats: round(total.fats, 2),
-    fibers: round(total.fibers, 2),
-  };
+  return recipeValuesOf(
+    portionLines(lines, portionCount).map((l) => ({ ...byId.get(l.ingredientId)!, ...l })),
+  );
 }
 
 async function writeLines(trx: Db, recipeId: number, lines: MealLine[], portionCount: number) {
-  await replaceRecipeLines(
-    trx,
-    recipeId,
-    lines.map((l) => ({ ingredientId: l.id, amount: round(l.amount / portionCount, 6), optional: 0 })),
-  );
+  await replaceRecipeLines(trx, recipeId, portionLines(lines, portionCount));
 }
 
 export async function createOwnMeal(

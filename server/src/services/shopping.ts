@@ -19,7 +19,8 @@ import {
   type ListRow,
 } from '../queries/shopping';
 import { ingredientById } from '../queries/recipes';
-import { ingredientJson, round } from './catalogue';
+import { ingredientJson } from './catalogue';
+import { clean } from './recipeValues';
 import { randomToken } from './secrets';
 import { nowIso } from './users';
 
@@ -47,7 +48,7 @@ export function portionFactor(meal: {
 /** A quantity rounded to whole steps of the ingredient's rounding, never below one step. */
 export function roundedQuantity(raw: number, rounding: number): number {
   const step = rounding > 0 ? rounding : 1;
-  const quantity = round(Math.round(round(raw / step, 6)) * step, 6);
+  const quantity = clean(Math.round(clean(raw / step)) * step);
   return quantity <= 0 ? step : quantity;
 }
 
@@ -198,7 +199,8 @@ export async function addItem(
   if (!(await hasLine(db, list.id, ingredient.id)) && count >= MAX_LINES) {
     throw invalid('ingredientId', 'De boodschappenlijst is vol.');
   }
-  // a line of the same ingredient gets the amount added (in one statement, so that additions at once all count)
+  // a line of the same ingredient gets the amount added (in one statement, so that additions at once all
+  // count); a crossed-off line was bought, so it comes back with the new amount alone
   await addToLine(db, list.id, ingredient.id, amount, last + 1);
   return listJson(db, config, list);
 }
