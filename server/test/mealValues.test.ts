@@ -189,7 +189,7 @@ test('recipes stored before are given the energy of their ingredients on start',
     .where('recipeId', '=', recipe.id)
     .where('name', '=', 'Energie')
     .execute();
-  await sql`delete from kysely_migration where name = ${'0005_recipe_values'}`.execute(first.db);
+  await sql`delete from kysely_migration where name = ${'0006_recipe_values'}`.execute(first.db);
   await first.close();
   const again = await startTestServer({ dataDir });
   try {
