@@ -24,6 +24,8 @@ import {
 interface CoachJson {
   userId: number;
   firstName: string;
+  /** the full name */
+  name: string;
   club: { id: number; name: string };
 }
 
@@ -120,7 +122,7 @@ describe('coaching in the browser', () => {
     profile = screenOf(page, 'brenvik.profile');
     await profile.getByTestId('menu-brenvik.profile.coaches').click();
     await screenOf(page, 'brenvik.profile.coaches')
-      .getByText(`${coach.firstName} (in afwachting)`, { exact: true })
+      .getByText(`${coach.name} (in afwachting)`, { exact: true })
       .waitFor();
     await screenshot(page, 'coaching-04-pending');
 

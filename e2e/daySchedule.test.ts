@@ -292,10 +292,16 @@ describe('day schedule in the browser', () => {
     await dialog.waitFor({ state: 'detached' });
     assert.equal(await byTestId(page, `meal-${snack.id}`).count(), 1);
 
+    const planned = (await text(page, `meals-${code}-description`)).split(' | ')[0];
     await byTestId(page, `meal-${snack.id}-remove`).click();
     await dialog.getByRole('button', { name: 'Ja', exact: true }).click();
     await page.locator(`[data-testid="meal-${snack.id}"]`).waitFor({ state: 'detached' });
-    if (alone) assert.match(await text(page, `meals-${code}-description`), /toegekend: 0 kcal$/);
+    // the meal time keeps what the day allots to it, so the person knows what to add
+    const after = await text(page, `meals-${code}-description`);
+    assert.equal(after.split(' | ')[0], planned);
+    assert.doesNotMatch(planned, /^Gepland: 0 kcal$/);
+    if (alone) assert.match(after, /toegekend: 0 kcal$/);
+    await screenshot(page, 'day-after-removal');
     assert.equal(
       (await planOf(credentials.token, 0)).mealTimes.some((entry) => entry.id === snack.id),
       false,

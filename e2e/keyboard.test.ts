@@ -107,6 +107,40 @@ describe('keyboard, zoom and motion in the browser', () => {
     await context.close();
   });
 
+  it('draws a focus ring only after the keyboard was used, not around a title the app focused', async () => {
+    const { page, context } = await suite.app.newPage({
+      APP_CREDENTIALS: JSON.stringify({ token: sanne.token, refreshToken: '', userType: 'app_user' }),
+    });
+    const ring = () =>
+      page.evaluate(() => {
+        const element = document.activeElement as HTMLElement;
+        // a touchable draws the ring of its inner focusable part around itself
+        const drawn = element.parentElement?.matches('[data-touchable]') ? element.parentElement : element;
+        return { text: (element.textContent ?? '').trim(), outline: getComputedStyle(drawn).outlineStyle };
+      });
+    await page.goto(appUrl);
+    await page.getByTestId('meals-SNACK').waitFor();
+    await page.getByTestId('loader').waitFor({ state: 'detached' });
+    // the app opens a screen by itself (no key pressed, nothing clicked): its title takes the focus, without a ring
+    await pushScreen(page, 'brenvik.daily.schedule', 'brenvik.profile.statistics');
+    await page.waitForFunction(() => document.activeElement?.textContent === 'Statistieken');
+    assert.deepEqual(await ring(), { text: 'Statistieken', outline: 'none' });
+    await screenshot(page, 'focus-title-without-keyboard');
+    // Tab: the keyboard is in use, the next control shows its ring
+    await page.keyboard.press('Tab');
+    const tabbed = await ring();
+    assert.notEqual(tabbed.text, 'Statistieken');
+    assert.equal(tabbed.outline, 'solid');
+    // a click puts the rings away again: the detail screen's title is focused without one
+    await screenOf(page, 'brenvik.profile.statistics')
+      .getByTestId('statistic-weight')
+      .locator('visible=true')
+      .click();
+    await page.waitForFunction(() => document.activeElement?.textContent === 'Lichaamsgewicht');
+    assert.deepEqual(await ring(), { text: 'Lichaamsgewicht', outline: 'none' });
+    await context.close();
+  });
+
   it('operates a slider with the keyboard only, with its name and value text', async () => {
     const { page, context } = await visitor();
     await pushScreen(page, 'brenvik.start', 'brenvik.register.body.details');

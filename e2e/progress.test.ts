@@ -160,6 +160,11 @@ describe('progress in the browser', () => {
 
   it('the profile tab shows the name, the goal and its progress, and the whole menu', async () => {
     const page = await openProfileTab(app, person);
+    // no picture yet: the placeholder, and no picture asked for without a file
+    const emptyFiles: string[] = [];
+    page.on('request', (request) => {
+      if (/[?&]file=(&|$)/.test(request.url())) emptyFiles.push(request.url());
+    });
     const profile = screenOf(page, 'brenvik.profile');
     assert.equal(await visible(profile, 'profile-name').innerText(), 'Lotte de Vries');
     assert.equal(await visible(profile, 'profile-goal').innerText(), 'Afvallen');
@@ -183,6 +188,7 @@ describe('progress in the browser', () => {
       await profile.getByRole('button', { name, exact: true }).waitFor();
     }
     await screenshot(page, 'progress-01-profile');
+    assert.deepEqual(emptyFiles, []);
     await page.context().close();
   });
 
@@ -317,6 +323,44 @@ describe('progress in the browser', () => {
     await visible(detail, 'period-next').click();
     await periodTitle(page, capital(today.format('MMMM')));
     assert.match((await chartLabel(page)) ?? '', /84,5$/);
+    await page.context().close();
+  });
+
+  it('in an English browser: Dutch numbers, and one weight of the month on a labelled line of the chart', async () => {
+    const single = await register();
+    await seedMeasurement(single, today, '86');
+    const { page } = await app.newPage(
+      { APP_CREDENTIALS: JSON.stringify({ token: single.token, refreshToken: '', userType: 'app_user' }) },
+      { locale: 'en-US' },
+    );
+    await page.goto(appUrl);
+    await page.getByRole('tab', { name: 'Profiel' }).click();
+    await screenOf(page, 'brenvik.profile')
+      .getByRole('button', { name: 'Mijn statistieken', exact: true })
+      .click();
+    const overview = screenOf(page, 'brenvik.profile.statistics');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="statistic-weight-value"]')?.textContent === '86,0 kg',
+    );
+    await visible(overview, 'statistic-weight').click();
+    const detail = screenOf(page, 'brenvik.profile.statistic.detail');
+    await periodTitle(page, capital(today.format('MMMM')));
+    await chartEnding(page, `${today.format('DD')}: 86,0`);
+    const drawn = await visible(detail, 'statistic-chart')
+      .locator('svg')
+      .evaluate((svg) => ({
+        dots: [...svg.querySelectorAll('circle')].map((dot) => Number(dot.getAttribute('cy'))),
+        lines: [...svg.querySelectorAll('line[stroke-dasharray]')].map((line) => ({
+          y: Number(line.getAttribute('y1')),
+          label: line.parentElement?.querySelector('text')?.textContent ?? '',
+        })),
+      }));
+    assert.equal(drawn.dots.length, 1);
+    const own = drawn.lines.find((line) => line.label === '86,0');
+    assert.ok(own, `a line for the weight: ${JSON.stringify(drawn.lines)}`);
+    assert.ok(Math.abs(own.y - drawn.dots[0]) < 0.5, 'the point sits on its line');
+    assert.ok(drawn.dots[0] >= Math.min(...drawn.lines.map((line) => line.y)), 'not above the top line');
+    await screenshot(page, 'progress-weight-one-point-english');
     await page.context().close();
   });
 

@@ -707,6 +707,7 @@ describe('day schedule', () => {
   const planMembers = [
     'mealTimes',
     'plannedMealTimes',
+    'mealTimePlans',
     'date',
     'goalKcals',
     'goalProteins',
@@ -755,6 +756,38 @@ describe('day schedule', () => {
     const eaten = (await server.api('GET', '/api/app_user_meals/plan', { token, query: { date } })).body.data;
     assert.equal(eaten.mealTimes[0].eaten, 1);
     assert.equal(eaten.consumedKcals, entry.recipe.kcals);
+  });
+
+  test('each meal time keeps what the day allots to it when its meals are removed', async () => {
+    type Entry = { id: number; mealTime: { code: string }; plannedKcals: number; plannedCarbs: number };
+    type Plan = { mealTime: { code: string }; plannedKcals: number; plannedCarbs: number };
+    for (const numberOfMeals of [3, 4, 6]) {
+      const { token } = await registerUser(server, { numberOfMeals });
+      const date = addDays(localToday(), 1);
+      const plan = async () =>
+        (await server.api('GET', '/api/app_user_meals/plan', { token, query: { date } })).body.data;
+      const day = await plan();
+      // as the planner stored it: one entry per main meal, the snack moments added up
+      const fromEntries = new Map<string, { plannedKcals: number; plannedCarbs: number }>();
+      for (const e of day.mealTimes as Entry[]) {
+        const held = fromEntries.get(e.mealTime.code) ?? { plannedKcals: 0, plannedCarbs: 0 };
+        fromEntries.set(e.mealTime.code, {
+          plannedKcals: held.plannedKcals + e.plannedKcals,
+          plannedCarbs: Math.round((held.plannedCarbs + e.plannedCarbs) * 10) / 10,
+        });
+      }
+      const allotted = (plans: Plan[]) =>
+        new Map(
+          plans.map((p) => [p.mealTime.code, { plannedKcals: p.plannedKcals, plannedCarbs: p.plannedCarbs }]),
+        );
+      assert.deepEqual(allotted(day.mealTimePlans), fromEntries, `${numberOfMeals} moments`);
+      // all but the breakfast (a day without any meal is planned again when fetched)
+      for (const e of (day.mealTimes as Entry[]).slice(1))
+        await server.api('DELETE', '/api/app_user_meals/remove', { token, body: { mealId: e.id } });
+      const emptied = await plan();
+      assert.equal(emptied.mealTimes.length, 1);
+      assert.deepEqual(allotted(emptied.mealTimePlans), fromEntries, `${numberOfMeals} moments, emptied`);
+    }
   });
 
   test("remove, regenerate, add, copy, portions and edit work on the user's own meals", async () => {

@@ -75,6 +75,25 @@ const scenarios = [
   },
 ];
 
+type Scenario = (typeof scenarios)[number];
+
+/** How a recipe breaks the scenario's diets, allergies or excluded ingredients. */
+function breaches(
+  r: { labels: { code: string }[]; ingredients: { id: number }[]; name: string },
+  scenario: Scenario,
+  excluded: { ingredientId: number }[],
+): string[] {
+  const found: string[] = [];
+  const codesOf = new Set(r.labels.map((l) => l.code));
+  for (const diet of scenario.diets) if (!codesOf.has(diet)) found.push(`${r.name} is not ${diet}`);
+  for (const allergen of scenario.allergies)
+    if (codesOf.has(allergen)) found.push(`${r.name} contains ${allergen}`);
+  for (const e of excluded)
+    if (r.ingredients.some((i) => i.id === e.ingredientId))
+      found.push(`${r.name} has an excluded ingredient`);
+  return found;
+}
+
 for (const scenario of scenarios) {
   test(`plan properties: ${scenario.name}`, async () => {
     const excluded = [];
@@ -98,14 +117,7 @@ for (const scenario of scenarios) {
       for (const entry of plan.mealTimes) {
         assert.equal(entry.generated, 1);
         const r = await recipe(token, entry.recipe.id);
-        const codesOf = new Set(r.labels.map((l) => l.code));
-        for (const diet of scenario.diets)
-          if (!codesOf.has(diet)) problems.push(`${date}: ${r.name} is not ${diet}`);
-        for (const allergen of scenario.allergies)
-          if (codesOf.has(allergen)) problems.push(`${date}: ${r.name} contains ${allergen}`);
-        for (const e of excluded)
-          if (r.ingredients.some((i) => i.id === e.ingredientId))
-            problems.push(`${date}: ${r.name} has an excluded ingredient`);
+        for (const breach of breaches(r, scenario, excluded)) problems.push(`${date}: ${breach}`);
         if (Math.abs(entry.recipe.kcals - r.kcals * entry.recipeScale) > 1.5)
           problems.push(`${date}: ${r.name} is not scaled by recipeScale`);
         energy += entry.recipe.kcals;
@@ -203,4 +215,40 @@ test('a diet nobody can meet leaves the moment open with a notice instead of bre
   }
   if (plan.mealTimes.length < 3)
     assert.ok(answer.body.messages.notice.length > 0, 'the open moments are explained');
+});
+
+test('similar recipes follow the same diets, allergies and exclusions as the plan', async () => {
+  // bases that break every scenario: a fish salad with egg, and the first recipe of each meal time
+  const anyone = (await registerUser(server, { numberOfMeals: 4 })).token;
+  const search = async (query: Record<string, string | number>) =>
+    (await server.api('GET', '/api/recipe/get', { token: anyone, query: { page: 1, ...query } })).body.data
+      .recipes as { id: number; name: string }[];
+  const salad = (await search({ query: 'tonijn en ei' })).find((r) => r.name === 'Salade met tonijn en ei');
+  assert.ok(salad);
+  const bases: [number, string][] = [[salad.id, 'LUNCH']];
+  for (const code of ['BREAKFAST', 'LUNCH', 'DINNER', 'SNACK'])
+    bases.push([(await search({ mealTime: code }))[0].id, code]);
+  const similar = async (token: string, recipeId: number, mealTime: string) =>
+    (await server.api('GET', '/api/recipe/get_similar_recipes', { token, query: { recipeId, mealTime } }))
+      .body.data as { id: number }[];
+  for (const scenario of scenarios) {
+    const excluded = [];
+    for (const name of scenario.exclude) excluded.push(await singleItem(name));
+    const { token } = await registerUser(server, {
+      numberOfMeals: scenario.numberOfMeals,
+      diets: scenario.diets.map((c) => labels.get(c)),
+      allergies: scenario.allergies.map((c) => labels.get(c)),
+      combinations: excluded.map((e) => e.id),
+    });
+    const problems: string[] = [];
+    for (const [id, mealTime] of bases) {
+      const offered = await similar(token, id, mealTime);
+      if (offered.length === 0) problems.push(`nothing similar to ${id} at ${mealTime}`);
+      for (const o of offered)
+        problems.push(
+          ...breaches(await recipe(token, o.id), scenario, excluded).map((b) => `${mealTime}: ${b}`),
+        );
+    }
+    assert.deepEqual(problems, [], scenario.name);
+  }
 });

@@ -220,6 +220,18 @@ test('the order page lists the active lines, escaped, at the address of ah_url',
   assert.ok(html.includes('&#60;b&#62;Kaas &#38; &#34;zo&#34;&#60;/b&#62;'), 'names are escaped');
   assert.ok(!html.includes('<b>Kaas'), 'no markup from data');
   assert.ok(!html.includes(piece.name), 'crossed-off lines are not ordered');
+  const months = ['januari', 'februari', 'maart', 'april', 'mei', 'juni', 'juli', 'augustus'].concat([
+    'september',
+    'oktober',
+    'november',
+    'december',
+  ]);
+  const dutch = (iso: string) => {
+    const [year, month, day] = iso.split('-').map(Number);
+    return `${day} ${months[month - 1]} ${year}`;
+  };
+  const period = `Boodschappen voor ${dutch(list.startDate)} tot en met ${dutch(list.endDate)} (2 producten).`;
+  assert.ok(html.includes(period), `the days in Dutch: ${html.match(/Boodschappen voor[^<]*/)?.[0]}`);
   assert.equal((await fetch(`${server.url}/supermarkt/${'x'.repeat(24)}`)).status, 404);
 });
 

@@ -57,11 +57,8 @@ describe('imageUrl', () => {
     ['null', null, ''],
     ['undefined', undefined, ''],
     ['a number', 12, ''],
-    [
-      'an empty text',
-      '',
-      `${service}/imageScaled/?site=karvo-whitelabel-prod&group=4&file=&w=1152&h=648&cropped=0`,
-    ],
+    ['an empty text (no picture: nothing to ask for)', '', ''],
+    ['blanks', '  ', ''],
     [
       'a stored path, unencoded',
       'recipes/pasta pesto.jpg',

@@ -18,9 +18,13 @@ function serviceQuery(path: string): string {
   return `?site=${imageSite}&group=${imageGroup}&file=${path}`;
 }
 
-/** Address for showing a stored picture at a layout size; a finished address passes unchanged. */
+/**
+ * Address for showing a stored picture at a layout size; a finished address passes unchanged. No
+ * stored picture (an empty path) asks for none: the empty text, which the image controls show as
+ * their placeholder.
+ */
 export function imageUrl(path?: unknown, width = 384, height = 216): string {
-  if (typeof path !== 'string') return '';
+  if (typeof path !== 'string' || path.trim() === '') return '';
   if (finishedAddress.test(path)) return path;
   const density = PixelRatio.get();
   const w = Math.round(width * density);

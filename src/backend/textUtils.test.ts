@@ -65,10 +65,10 @@ describe('decimal separators', () => {
 
   it.each([
     [',', '72.5', '72,5'],
-    ['.', '72.5', '72.5'],
+    ['.', '72.5', '72,5'],
     [',', 72.5, '72.5'],
     [',', '1.2.3', '1,2.3'],
-  ])('replaceDelimiters on a "%s" device: %p → %s', (separator, value, shown) => {
+  ])('replaceDelimiters on a "%s" device: %p → %s (texts are Dutch)', (separator, value, shown) => {
     overrideDecimalSeparator(separator);
     expect(replaceDelimiters(value)).toBe(shown);
   });

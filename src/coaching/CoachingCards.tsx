@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { Club, Coach } from '../records/Profile';
 import { useTheme } from '../ui/hooks';
 import { images } from '../ui/images';
@@ -44,6 +44,33 @@ function CardRow({ label, testID, onPress, picture, title, subtitle }: RowProps)
 
 const joined = (...parts: string[]) => parts.filter((part) => part !== '').join(', ');
 
+/**
+ * A club's logo whole, in a box of the logo's own shape (the 150 × 80 it is asked for): never cropped,
+ * on white where the picture leaves room, as logos are drawn for.
+ */
+export function ClubLogo({
+  club,
+  style,
+  size,
+  testID,
+}: {
+  club: Club;
+  style: StyleProp<ViewStyle>;
+  size: number;
+  testID?: string;
+}) {
+  return (
+    <PlaceholderImage
+      source={club.logo}
+      size={size}
+      style={style}
+      resizeMode="contain"
+      imageStyle={styles.logoPicture}
+      testID={testID}
+    />
+  );
+}
+
 export function ClubCard({ club, onPress }: { club: Club; onPress: (club: Club) => void }) {
   const city = club.address?.city ?? '';
   const title = club.title ?? '';
@@ -52,16 +79,20 @@ export function ClubCard({ club, onPress }: { club: Club; onPress: (club: Club) 
       testID={`club-${club.id}`}
       label={joined(title, city)}
       onPress={() => onPress(club)}
-      picture={<PlaceholderImage source={club.logo} size={28} style={styles.logo} />}
+      picture={<ClubLogo club={club} style={styles.logo} size={28} testID={`club-${club.id}-logo`} />}
       title={title}
       subtitle={city}
     />
   );
 }
 
-/** The coach's first name, with the status description in brackets when asked for. */
+/**
+ * The coach's full name (two coaches of a club may share a first name), with the status description in
+ * brackets when asked for.
+ */
 export function coachTitle(coach: Coach, withStatus: boolean): string {
-  return withStatus ? `${coach.firstName} (${coach.statusDescription})` : coach.firstName;
+  const name = coach.fullName.trim() !== '' ? coach.fullName.trim() : coach.firstName;
+  return withStatus ? `${name} (${coach.statusDescription})` : name;
 }
 
 export function CoachCard({
@@ -91,7 +122,8 @@ export function CoachCard({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12, gap: 14 },
   texts: { flex: 1, gap: 2 },
-  logo: { width: 64, height: 64, borderRadius: 8, overflow: 'hidden' },
+  logo: { width: 90, height: 48, borderRadius: 6, overflow: 'hidden' },
+  logoPicture: { backgroundColor: '#FFFFFF' },
   portrait: { width: 56, height: 56, borderRadius: 28, overflow: 'hidden' },
   arrow: { width: 20, height: 20 },
 });

@@ -4,12 +4,11 @@ import { Navigation } from '../platform/navigation/navigation';
 import { openAddress } from '../platform/linking/linking';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import type { Coach } from '../records/Profile';
-import { PlaceholderImage } from '../ui/controls';
 import { useAppSelector, useTheme } from '../ui/hooks';
 import { Text } from '../ui/kit/Text';
 import { pushScreen } from '../ui/navigationHelpers';
 import { coachScreenId } from '../ui/screenIds';
-import { CoachCard } from './CoachingCards';
+import { ClubLogo, CoachCard } from './CoachingCards';
 import { coachingTexts } from './coachingTexts';
 import { clubById } from './coachLookup';
 import { OutlineButton } from './OutlineButton';
@@ -30,7 +29,7 @@ export function FitnessCenterScreen({ componentId, clubId }: ScreenProps & { clu
   const openCoach = (coach: Coach) => pushScreen(componentId, coachScreenId, { coachId: coach.userId });
   return (
     <ScrollView style={theme.flexContainer} contentContainerStyle={styles.content} testID="club-screen">
-      <PlaceholderImage source={club.logo} size={40} style={styles.logo} />
+      <ClubLogo club={club} size={40} style={styles.logo} testID="club-logo" />
       <Text style={styles.address} testID="club-address">
         {club.displayAddress}
       </Text>

@@ -279,10 +279,10 @@ describe('goalDescriptionForPeriod', () => {
     expect(goalDescriptionForPeriod(period, difference, goal)).toBe(text);
   });
 
-  it("writes the pace with the device's decimal separator", () => {
+  it('writes the pace with a decimal comma, also on a device that writes a point', () => {
     overrideDecimalSeparator('.');
     expect(goalDescriptionForPeriod(20, -10, 'LOSE_WEIGHT')).toBe(
-      '0.50 kg afvallen per week (gestaag - aanbevolen)',
+      '0,50 kg afvallen per week (gestaag - aanbevolen)',
     );
   });
 });

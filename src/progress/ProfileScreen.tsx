@@ -127,9 +127,7 @@ export function ProfileScreen({ componentId }: ScreenProps) {
 ProfileScreen.options = {
   topBar: {
     title: { text: profileTexts.title },
-    rightButtons: [
-      { id: 'share', icon: images.shareIcon, text: 'share', accessibilityLabel: profileTexts.shareTitle },
-    ],
+    rightButtons: [{ id: 'share', icon: images.shareIcon, text: profileTexts.shareTitle }],
   },
   bottomTabs: { visible: true },
 } as Options;

@@ -7,7 +7,7 @@ import type { Options, ScreenProps } from '../platform/navigation/types';
 import type { Comparison } from '../platform/snapshot/types';
 import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
 import { images } from '../ui/images';
-import { Button, Text } from '../ui/kit';
+import { Button, Surface, Text, pictureSurface } from '../ui/kit';
 import { saveComparison, shareComparison } from './photoOperations';
 import { weekLabels } from './progressPhotos';
 import { photoTexts } from './progressTexts';
@@ -53,7 +53,7 @@ export function ProgressResultScreen({
     ],
     border,
     borderColor: theme.backgroundSecondary,
-    labelColor: theme.textOnPrimary,
+    labelColor: theme.readableOn(theme.textOnPrimary, pictureSurface, 'large'),
     width,
     height,
   });
@@ -94,20 +94,22 @@ export function ProgressResultScreen({
           style={StyleSheet.absoluteFill}
           pointerEvents="none"
         />
-        <View style={styles.labels} pointerEvents="none">
-          {photos.map((photo, index) => (
-            <Text
-              key={index}
-              testID={`week-label-${index}`}
-              font="bold"
-              fontSize={24}
-              // Drawn on the dark shade, not on the brand colour: the set's own colour, not its contrast shade.
-              style={[styles.label, { color: theme.textOnPrimary }]}
-            >
-              {photo.label}
-            </Text>
-          ))}
-        </View>
+        <Surface color={pictureSurface}>
+          <View style={styles.labels} pointerEvents="none">
+            {photos.map((photo, index) => (
+              <Text
+                key={index}
+                testID={`week-label-${index}`}
+                color="textOnPrimary"
+                font="bold"
+                fontSize={24}
+                style={styles.label}
+              >
+                {photo.label}
+              </Text>
+            ))}
+          </View>
+        </Surface>
       </View>
       <Button
         testID="share-photo"

@@ -5,7 +5,7 @@ import { line } from 'd3-shape';
 import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
 import { useTheme } from '../ui/hooks';
 import { roundedText } from './NamedValue';
-import { tickLabel, yAxisTop, type Period, type SeriesPoint } from './series';
+import { gridLines, tickLabel, yAxisTop, type Period, type SeriesPoint } from './series';
 
 export interface StatisticChartProps {
   series: readonly SeriesPoint[];
@@ -41,13 +41,14 @@ export function StatisticChart({ series, ticks, period, value, decimals, label }
     .domain([0, top])
     .range([height - margin.bottom, margin.top]);
   if (!flat) y.nice(4);
-  const gridValues = y.ticks(4);
+  const ticksY = y.ticks(4);
+  const grid = gridLines(ticksY, series);
   const path = line<SeriesPoint>()
     .x((point) => x(point.key) ?? 0)
     .y((point) => y(point.y))(series as SeriesPoint[]);
   const every = Math.ceil(ticks.length / maxLabels);
   const labelStyle = theme.graphLabel;
-  const gridDecimals = gridValues.some((tick) => !Number.isInteger(tick)) ? Math.min(2, decimals + 1) : 0;
+  const gridDecimals = ticksY.some((tick) => !Number.isInteger(tick)) ? Math.min(2, decimals + 1) : 0;
 
   return (
     <View
@@ -61,8 +62,8 @@ export function StatisticChart({ series, ticks, period, value, decimals, label }
       {width > 0 ? (
         <Svg width={width} height={height}>
           <G>
-            {gridValues.map((tick) => (
-              <G key={`grid-${tick}`}>
+            {grid.map(({ value: tick, own }) => (
+              <G key={`grid-${tick}`} testID={`grid-${own ? 'own' : tick}`}>
                 <Line
                   x1={margin.left}
                   x2={width - margin.right}
@@ -80,7 +81,7 @@ export function StatisticChart({ series, ticks, period, value, decimals, label }
                   fontFamily={labelStyle.fontFamily}
                   fontSize={labelStyle.fontSize}
                 >
-                  {roundedText(tick, gridDecimals)}
+                  {roundedText(tick, own ? decimals : gridDecimals)}
                 </SvgText>
               </G>
             ))}

@@ -6,6 +6,7 @@ import {
   periodTitle,
   stepPeriod,
   weeksBetween,
+  gridLines,
   yAxisTop,
   type Period,
   type StatisticType,
@@ -135,6 +136,38 @@ describe('y axis top', () => {
   });
   it('otherwise the largest value', () => {
     expect(yAxisTop([point(80), point(0), point(75)], 10)).toBe(80);
+  });
+  it("a flat series of a past period above today's value still fits under the top", () => {
+    expect(yAxisTop([point(88)], 86)).toBeCloseTo(89.76);
+  });
+});
+
+describe('grid lines', () => {
+  const point = (y: number) => ({ date: dayjs(), key: '', y });
+  const lines = (ticks: number[], series: { y: number }[]) =>
+    gridLines(
+      ticks,
+      series.map((p) => point(p.y)),
+    ).map((line) => (line.own ? `[${line.value}]` : line.value));
+  it.each([
+    [
+      'one point: its own line replaces the tick next to it',
+      [0, 20, 40, 60, 80],
+      [86],
+      [0, 20, 40, 60, '[86]'],
+    ],
+    ['a flat series keeps the ticks far from it', [0, 20, 40, 60, 80], [70, 70], [0, 20, 40, 60, '[70]', 80]],
+    ['a single tick', [0], [0.5], [0, '[0.5]']],
+    ['a series that moves has the ticks alone', [0, 20, 40, 60, 80, 100], [86, 90], [0, 20, 40, 60, 80, 100]],
+    ['an empty series has the ticks alone', [0, 0.5, 1], [], [0, 0.5, 1]],
+    ['a flat zero series has the ticks alone', [0, 0.5, 1], [0, 0], [0, 0.5, 1]],
+  ])('%s', (_case, ticks, series, expected) => {
+    expect(
+      lines(
+        ticks,
+        series.map((y) => ({ y })),
+      ),
+    ).toEqual(expected);
   });
 });
 

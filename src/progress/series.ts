@@ -137,14 +137,39 @@ export function tickLabel(date: Dayjs, period: Period): string {
 }
 
 /**
- * Top of the y axis: with a flat (or empty) series 1.02 × the current value (1.02 for 0); otherwise
- * the series' largest value, which the chart rounds up to a tidy tick.
+ * Top of the y axis: with a flat (or empty) series 1.02 × the current value (1.02 for 0), raised to
+ * 1.02 × the series' value where that is higher (a past period), so its points stay inside the chart;
+ * otherwise the series' largest value, which the chart rounds up to a tidy tick.
  */
 export function yAxisTop(series: readonly SeriesPoint[], currentValue: number): number {
   const values = series.map((point) => point.y);
   const flat = values.every((y) => y === values[0]);
-  if (flat) return currentValue === 0 ? 1.02 : Math.abs(currentValue) * 1.02;
+  if (flat) {
+    const level = Math.max(Math.abs(currentValue), values[0] ?? 0);
+    return level === 0 ? 1.02 : level * 1.02;
+  }
   return Math.max(...values);
+}
+
+export interface GridLine {
+  value: number;
+  /** the line of a flat series' own value, labelled as the statistic is */
+  own: boolean;
+}
+
+/**
+ * The y axis' grid lines: the scale's ticks; a flat series above 0 has a line of its own at its value,
+ * which takes the place of ticks closer to it than half a step, so its points sit on a labelled line.
+ */
+export function gridLines(ticks: readonly number[], series: readonly SeriesPoint[]): GridLine[] {
+  const lines = ticks.map((value) => ({ value, own: false }));
+  const level = series[0]?.y ?? 0;
+  if (level <= 0 || !series.every((point) => point.y === level)) return lines;
+  const step = ticks.length > 1 ? ticks[1] - ticks[0] : level;
+  return [
+    ...lines.filter((line) => Math.abs(line.value - level) >= step / 2),
+    { value: level, own: true },
+  ].sort((a, b) => a.value - b.value);
 }
 
 /** Whole weeks between two measuring days, towards zero and without sign. */

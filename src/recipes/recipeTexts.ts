@@ -4,7 +4,7 @@ import { roundedValue } from '../records/DaySchedule';
 export const recipeTexts = {
   recipesTitle: 'Recepten',
   filterTitle: 'Recepten filteren',
-  filterButton: 'filter',
+  filterButton: 'Filteren',
   searchPlaceholder: 'Zoek een recept',
   searchTitle: 'zoeken',
   filterResultsTitle: 'Filteren',

@@ -74,7 +74,7 @@ describe('utilities', () => {
     [12.46, 1, ',', '12,5'],
     [87.5, 0, ',', '88'],
     [-2.5, 0, ',', '-3'],
-    [1.005, 2, '.', '1.01'],
+    [1.005, 2, '.', '1,01'],
     ['150', 0, ',', '150'],
     [7, 2, ',', '7,00'],
     ['abc', 0, ',', 'NaN'],
@@ -187,6 +187,42 @@ describe('DaySchedule', () => {
       plannedProteins: 67.5,
       plannedFats: 33.75,
     });
+  });
+
+  it("takes each meal time's plan from what the day allots to it, also when its meals were removed", () => {
+    const allotted = (code: string, plannedKcals: number, weight: number) => ({
+      mealTime: { id: 0, code, weight },
+      plannedKcals,
+      plannedCarbs: plannedKcals / 8,
+      plannedProteins: plannedKcals / 20,
+      plannedFats: plannedKcals / 40,
+    });
+    const schedule = new DaySchedule({
+      ...day,
+      // the lunch entries are gone; the snacks' share is two moments; an unknown meal time is left out
+      mealTimes: [entry(1, 'BREAKFAST', 400), entry(3, 'SNACK', 150)],
+      mealTimePlans: [
+        allotted('BREAKFAST', 440, 0.22),
+        allotted('LUNCH', 600, 0.3),
+        allotted('SNACK', 400, 0.2),
+        allotted('BRUNCH', 999, 0.5),
+      ],
+    });
+    expect(
+      schedule.plannedMeals.map((meal) => [meal.mealTime.code, meal.plannedKcals, meal.allocatedKcals]),
+    ).toEqual([
+      ['BREAKFAST', 440, 390],
+      ['LUNCH', 600, 0],
+      ['DINNER', 0, 0],
+      ['SNACK', 400, 140],
+    ]);
+    expect(schedule.plannedMeals[1]).toMatchObject({
+      name: 'lunch',
+      plannedCarbs: 75,
+      mealTime: { weight: 0.3 },
+    });
+    expect(schedule.plannedMeals[3].recipes.map((recipe) => recipe.mealId)).toEqual([3]);
+    expect(schedule.plannedKcals).toBe(1440);
   });
 
   it('reads targets, intake and the derived texts', () => {

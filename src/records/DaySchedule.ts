@@ -2,7 +2,7 @@ import { storedPath, type ImageAddress } from './pictures';
 import type { Dayjs } from 'dayjs';
 import { replaceDelimiters } from './numberText';
 import { dayjs } from '../platform/dates/dates';
-import { Label, MealTimeCodes, type MealTimeCode } from './Profile';
+import { Label, MealTimeCodes, mealTimeCodes, type MealTimeCode } from './Profile';
 import {
   calendarDayOf,
   flagOf,
@@ -146,7 +146,16 @@ export function emptyPlannedMeals(index: number): PlannedMeals {
 
 const plannedMembers = ['plannedKcals', 'plannedCarbs', 'plannedProteins', 'plannedFats'] as const;
 
-function buildPlannedMeals(entries: Json[], address: ImageAddress): PlannedMeals[] {
+/**
+ * The four meal times of a day. A meal time's plan is what the day allots to it (`mealTimePlans`, which
+ * outlasts the removal of its meals); without one, it is read from the plan entries.
+ */
+function buildPlannedMeals(entries: Json[], plans: Json[], address: ImageAddress): PlannedMeals[] {
+  const allotted: (Json | undefined)[] = [];
+  for (const plan of plans) {
+    const code = objectOf(plan.mealTime).code;
+    if ((mealTimeCodes as readonly unknown[]).includes(code)) allotted[indexForCode(code)] = plan;
+  }
   const recipes: ScheduledRecipe[][] = [[], [], [], []];
   // Several snack entries of a day become one snack meal time planned at their sum.
   let snackTotals: Json | null = null;
@@ -166,7 +175,11 @@ function buildPlannedMeals(entries: Json[], address: ImageAddress): PlannedMeals
     const index = indexForCode(objectOf(entry.mealTime).code);
     meals[index] = new PlannedMeals(index === 3 ? snackTotals : entry, recipes[index]);
   }
-  return meals.map((meal, index) => meal ?? emptyPlannedMeals(index));
+  return meals.map((meal, index) => {
+    const plan = allotted[index];
+    if (plan !== undefined) return new PlannedMeals(plan, recipes[index]);
+    return meal ?? emptyPlannedMeals(index);
+  });
 }
 
 function gramsLine(planned: number, consumed: number): string {
@@ -211,7 +224,13 @@ export class DaySchedule {
   constructor(json?: unknown, address: ImageAddress = storedPath) {
     const source = objectOf(json);
     this.plannedMealTimes = source.plannedMealTimes ?? null;
-    this.plannedMeals = Object.freeze(buildPlannedMeals(listOf(source.mealTimes).map(objectOf), address));
+    this.plannedMeals = Object.freeze(
+      buildPlannedMeals(
+        listOf(source.mealTimes).map(objectOf),
+        listOf(source.mealTimePlans).map(objectOf),
+        address,
+      ),
+    );
     this.goalKcals = numberOf(source.goalKcals);
     this.goalProteins = Math.max(numberOf(source.goalProteins), 1);
     this.goalCarbs = Math.max(numberOf(source.goalCarbs), 1);

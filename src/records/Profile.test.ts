@@ -115,10 +115,10 @@ describe('Profile', () => {
     expect(profile.breakfastLabels.map((label) => label.title)).toEqual(['Zoet']);
   });
 
-  it('writes the progress with the device separator', () => {
+  it('writes the progress with a decimal comma, also on a device that writes a point', () => {
     overrideDecimalSeparator('.');
     expect(new Profile(profileJson, imageUrl).progressDescription).toBe(
-      'Huidig gewicht 82.5 kg / streefgewicht 75 kg',
+      'Huidig gewicht 82,5 kg / streefgewicht 75 kg',
     );
   });
 

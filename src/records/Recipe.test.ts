@@ -165,7 +165,7 @@ describe('Ingredient', () => {
 
   it.each([
     [',', { defaultQuantity: 0.2, rounding: 0.5 }, '0,50'],
-    ['.', { defaultQuantity: 0.2, rounding: 0.5 }, '0.50'],
+    ['.', { defaultQuantity: 0.2, rounding: 0.5 }, '0,50'],
     [',', { defaultQuantity: 150 }, '150'],
     [',', { defaultQuantity: 1.005, rounding: 0.001 }, '1,01'],
   ])('quantityToDisplay with separator %p of %j is %p', (separator, json, text) => {

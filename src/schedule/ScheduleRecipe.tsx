@@ -6,7 +6,7 @@ import { images } from '../ui/images';
 import { imageUrlRatio } from '../backend/media';
 import { roundedValue, type ScheduledRecipe } from '../records/DaySchedule';
 import { FavoriteImage, PlaceholderImage } from '../ui/controls';
-import { Text, Touchable } from '../ui/kit';
+import { Surface, Text, Touchable, pictureSurface } from '../ui/kit';
 
 export type MealAction = 'remove' | 'refresh' | 'eaten' | 'notEaten';
 
@@ -48,14 +48,22 @@ export function ScheduleRecipe({ recipe, width, onAction, onOpen }: ScheduleReci
           pointerEvents="none"
         />
         {recipe.favorite ? <FavoriteImage /> : null}
-        <View style={styles.caption} pointerEvents="none">
-          <Text color="textOnPrimary" font="bold" fontSize={22} numberOfLines={1} testID={`${testID}-title`}>
-            {recipe.title ?? ''}
-          </Text>
-          <Text color="textOnPrimary" testID={`${testID}-energy`}>
-            {energyLine(recipe)}
-          </Text>
-        </View>
+        <Surface color={pictureSurface}>
+          <View style={styles.caption} pointerEvents="none">
+            <Text
+              color="textOnPrimary"
+              font="bold"
+              fontSize={22}
+              numberOfLines={1}
+              testID={`${testID}-title`}
+            >
+              {recipe.title ?? ''}
+            </Text>
+            <Text color="textOnPrimary" testID={`${testID}-energy`}>
+              {energyLine(recipe)}
+            </Text>
+          </View>
+        </Surface>
       </Pressable>
       <View style={[styles.buttons, { borderTopColor: theme.border }]}>
         <CardButton

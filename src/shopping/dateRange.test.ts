@@ -36,12 +36,27 @@ describe('choosing a run of days', () => {
 
   it('marks the start, the days between and the end; an open start is its own end', () => {
     expect(periodMarks({ startDate: '2024-03-30', endDate: '2024-04-01', pickStart: true }, colors)).toEqual({
-      '2024-03-30': { ...colors, startingDay: true, endingDay: false },
-      '2024-03-31': { ...colors, startingDay: false, endingDay: false },
-      '2024-04-01': { ...colors, startingDay: false, endingDay: true },
+      '2024-03-30': {
+        ...colors,
+        startingDay: true,
+        endingDay: false,
+        accessibilityLabel: 'begin van de periode',
+      },
+      '2024-03-31': { ...colors, startingDay: false, endingDay: false, accessibilityLabel: 'in de periode' },
+      '2024-04-01': {
+        ...colors,
+        startingDay: false,
+        endingDay: true,
+        accessibilityLabel: 'einde van de periode',
+      },
     });
     expect(periodMarks({ startDate: '2024-03-30', endDate: '', pickStart: false }, colors)).toEqual({
-      '2024-03-30': { ...colors, startingDay: true, endingDay: true },
+      '2024-03-30': {
+        ...colors,
+        startingDay: true,
+        endingDay: true,
+        accessibilityLabel: 'begin en einde van de periode',
+      },
     });
   });
 

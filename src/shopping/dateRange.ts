@@ -1,4 +1,5 @@
 import { dayjs } from '../platform/dates/dates';
+import { shoppingTexts } from './shoppingTexts';
 
 /** A run of days being chosen; dates are `YYYY-MM-DD`, `endDate` empty while the end is still open. */
 export interface DateRange {
@@ -30,6 +31,8 @@ export interface PeriodMark {
   endingDay?: boolean;
   color: string;
   textColor: string;
+  /** read after the date, in place of the calendar's own English words */
+  accessibilityLabel: string;
 }
 
 /** Period marks: the start, every day strictly between, and the end (the start ends it too while open). */
@@ -45,7 +48,14 @@ export function periodMarks(
   // A run never spans more than a few weeks; the bound keeps a malformed date from looping long.
   for (let count = 0; !day.isAfter(last, 'day') && count < 400; count += 1) {
     const key = day.format('YYYY-MM-DD');
-    marks[key] = { ...colors, startingDay: key === range.startDate, endingDay: key === end };
+    const startingDay = key === range.startDate;
+    const endingDay = key === end;
+    marks[key] = {
+      ...colors,
+      startingDay,
+      endingDay,
+      accessibilityLabel: shoppingTexts.periodDay(startingDay, endingDay),
+    };
     day = day.add(1, 'day');
   }
   return marks;

@@ -59,6 +59,26 @@ describe('DatePickerScreen', () => {
     expect(DatePickerScreen.options.topBar.title.text).toBe('Datumselectie');
   });
 
+  it('names the days of the calendar in Dutch', async () => {
+    renderThemed(
+      <DatePickerScreen componentId="picker" availableStartDate="2026-01-05" availableEndDate="2026-01-07" />,
+      store,
+    );
+    const labels = async () => {
+      const named = await screen.findAllByLabelText(/januari/);
+      return named.map((node) => String(node.props.accessibilityLabel).replace(/\s+/g, ' ').trim());
+    };
+    expect(await labels()).toEqual(
+      expect.arrayContaining([
+        'maandag 5 januari 2026 begin van de periode',
+        'dinsdag 6 januari 2026 in de periode',
+        'woensdag 7 januari 2026 einde van de periode',
+      ]),
+    );
+    for (const label of await labels())
+      expect(label).not.toMatch(/\b(period|start|end|selected|disabled|entries|today)\b/i);
+  });
+
   it('without planned days there is nothing to choose and the button is disabled', () => {
     renderThemed(<DatePickerScreen componentId="picker" />, store);
     expect(screen.getByTestId('date-picker-empty')).toBeTruthy();

@@ -7,6 +7,15 @@ export const shoppingTexts = {
   chosenDays: (start: string, end: string) =>
     start === end ? `Gekozen: ${start}` : `Gekozen: ${start} t/m ${end}`,
   pickEnd: 'Kies nu de laatste dag.',
+  /** A chosen day as the calendar reads it out after its date. */
+  periodDay: (first: boolean, last: boolean) =>
+    first && last
+      ? 'begin en einde van de periode'
+      : first
+        ? 'begin van de periode'
+        : last
+          ? 'einde van de periode'
+          : 'in de periode',
   addIngredient: 'Ingrediënt toevoegen',
   order: 'Deze lijst bestellen',
   crossedOff: 'Doorgestreepte boodschappen',

@@ -26,6 +26,19 @@ function amountText(amount: number): string {
   return String(Math.round(amount * 100) / 100).replace('.', ',');
 }
 
+const dutchDay = new Intl.DateTimeFormat('nl-NL', {
+  day: 'numeric',
+  month: 'long',
+  year: 'numeric',
+  timeZone: 'UTC',
+});
+
+/** A calendar day `YYYY-MM-DD` as a Dutch reader writes it: 5 januari 2026. */
+function dateText(date: string): string {
+  const day = new Date(`${date}T00:00:00.000Z`);
+  return Number.isNaN(day.getTime()) ? date : dutchDay.format(day);
+}
+
 export function shoppingRoutes(app: FastifyInstance, ctx: Context) {
   const { db, config } = ctx;
 
@@ -153,7 +166,7 @@ export function supermarketRoutes(app: FastifyInstance, ctx: Context) {
       const html = `<!doctype html><html lang="nl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Bestellen – boodschappenlijst</title>
 <style>body{font-family:system-ui,sans-serif;margin:1.5rem;color:#222}h1{color:#009EE4}table{border-collapse:collapse;width:100%}td,th{padding:.4rem;border-bottom:1px solid #ddd;text-align:left}.n{white-space:nowrap}</style></head>
-<body><h1>Jouw bestelling</h1><p>Boodschappen voor ${escapeHtml(list.startDate)} tot en met ${escapeHtml(list.endDate)} (${lines.length} producten).</p>
+<body><h1>Jouw bestelling</h1><p>Boodschappen voor ${escapeHtml(dateText(list.startDate))} tot en met ${escapeHtml(dateText(list.endDate))} (${lines.length} ${lines.length === 1 ? 'product' : 'producten'}).</p>
 ${body}
 <p><small>Dit is de oefenwinkel van de testomgeving; er wordt niets echt besteld.</small></p></body></html>`;
       return reply

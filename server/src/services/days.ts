@@ -75,9 +75,41 @@ export async function dayScheduleJson(db: Db, appUserId: number, date: string) {
     consumedCarbs: round(consumed.carbs, 1),
     consumedFats: round(consumed.fats, 1),
     plannedMealTimes: settings.numberOfMeals,
+    mealTimePlans: mealTimePlans(settings.numberOfMeals, stored.goalKcals, grams),
     plannedDates: dates.map(dayStart),
     mealTimes,
   };
+}
+
+/**
+ * What the day allots to each of its meal times, whatever is planned in it now (a meal time emptied by a
+ * removal keeps its share); rounded per moment as the planner stores it, the snack moments summed.
+ */
+function mealTimePlans(
+  numberOfMeals: number,
+  goalKcals: number,
+  grams: { goalCarbs: number; goalProteins: number; goalFats: number },
+) {
+  const plans = new Map<
+    MealTimeCode,
+    { weight: number; kcals: number; carbs: number; proteins: number; fats: number }
+  >();
+  for (const moment of momentsFor(numberOfMeals)) {
+    const plan = plans.get(moment.code) ?? { weight: 0, kcals: 0, carbs: 0, proteins: 0, fats: 0 };
+    plan.weight += round(moment.weight, 4);
+    plan.kcals += round(goalKcals * moment.weight);
+    plan.carbs += round(grams.goalCarbs * moment.weight, 1);
+    plan.proteins += round(grams.goalProteins * moment.weight, 1);
+    plan.fats += round(grams.goalFats * moment.weight, 1);
+    plans.set(moment.code, plan);
+  }
+  return [...plans].map(([code, plan]) => ({
+    mealTime: { id: mealTimeIds[code], code, weight: round(plan.weight, 4) },
+    plannedKcals: plan.kcals,
+    plannedCarbs: round(plan.carbs, 1),
+    plannedProteins: round(plan.proteins, 1),
+    plannedFats: round(plan.fats, 1),
+  }));
 }
 
 /** Favourites and meal times of the day's recipes: the catalogue's from its index, own ones asked for. */

@@ -46,13 +46,42 @@ export function today(): string {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
 
+/** What every recipe offered to a person must respect. */
+export type Needs = Pick<PlanSettings, 'diets' | 'allergies' | 'excludedIngredients'>;
+
+type LabelRow = { labelId: number; kind: string };
+
+const pick = (rows: LabelRow[], kind: string) => rows.filter((r) => r.kind === kind).map((r) => r.labelId);
+
+function needsOf(index: RecipeIndex, labelRows: LabelRow[], combinationIds: number[]): Needs {
+  const excludedIngredients = new Set<number>();
+  for (const id of combinationIds)
+    for (const ingredient of index.combinationIngredients.get(id) ?? []) excludedIngredients.add(ingredient);
+  return { allergies: pick(labelRows, 'allergy'), diets: pick(labelRows, 'diet'), excludedIngredients };
+}
+
+/** A recipe carries every diet of the person, none of their allergies and none of their excluded ingredients. */
+export const respectsNeeds = (recipe: IndexedRecipe, needs: Needs) =>
+  needs.diets.every((d) => recipe.labels.has(d)) &&
+  !needs.allergies.some((a) => recipe.labels.has(a)) &&
+  ![...recipe.ingredients].some((i) => needs.excludedIngredients.has(i));
+
+/** The needs of the person's profile, which hold on every day without an exception of its own. */
+export async function profileNeeds(db: Db, appUserId: number): Promise<Needs> {
+  const labelRows = await appUserLabelRows(db, appUserId);
+  const exclusions = await appUserExclusionIds(db, appUserId);
+  return needsOf(
+    await recipeIndex(db),
+    labelRows,
+    exclusions.map((e) => e.combinationId),
+  );
+}
+
 /** The settings that apply on a date: the day exception when there is one, else the profile. */
 export async function settingsFor(db: Db, appUserId: number, date: string): Promise<PlanSettings> {
   const user = await appUserRow(db, appUserId);
   const labels = await appUserLabelRows(db, appUserId);
   const exclusions = await appUserExclusionIds(db, appUserId);
-  const pick = (rows: { labelId: number; kind: string }[], kind: string) =>
-    rows.filter((r) => r.kind === kind).map((r) => r.labelId);
   let settings = {
     numberOfMeals: user.numberOfMeals,
     carbs: user.foodPercentageCarbs,
@@ -75,24 +104,18 @@ export async function settingsFor(db: Db, appUserId: number, date: string): Prom
       combinationIds: overruleExclusions.map((e) => e.combinationId),
     };
   }
-  const index = await recipeIndex(db);
-  const excludedIngredients = new Set<number>();
-  for (const id of settings.combinationIds)
-    for (const ingredient of index.combinationIngredients.get(id) ?? []) excludedIngredients.add(ingredient);
   return {
     numberOfMeals: settings.numberOfMeals,
     carbs: settings.carbs,
     proteins: settings.proteins,
     fats: settings.fats,
-    allergies: pick(settings.labelRows, 'allergy'),
-    diets: pick(settings.labelRows, 'diet'),
+    ...needsOf(await recipeIndex(db), settings.labelRows, settings.combinationIds),
     preferences: {
       BREAKFAST: pick(settings.labelRows, 'BREAKFAST'),
       LUNCH: pick(settings.labelRows, 'LUNCH'),
       DINNER: pick(settings.labelRows, 'DINNER'),
       SNACK: pick(settings.labelRows, 'SNACK'),
     },
-    excludedIngredients,
     variation: user.variation,
     goalKcals: user.goalKcals,
     planSeed: user.planSeed,
@@ -120,13 +143,7 @@ export function allowedRecipes(
       const list = index.plannableByLabel.get(diet) ?? [];
       if (list.length < base.length) base = list;
     }
-    return base.filter(
-      (r) =>
-        r.mealTimes.has(mealTimeId) &&
-        settings.diets.every((d) => r.labels.has(d)) &&
-        !settings.allergies.some((a) => r.labels.has(a)) &&
-        ![...r.ingredients].some((i) => settings.excludedIngredients.has(i)),
-    );
+    return base.filter((r) => r.mealTimes.has(mealTimeId) && respectsNeeds(r, settings));
   });
 }
 

@@ -15,6 +15,7 @@ import { coachOfAppUser } from '../queries/users';
 import { ingredientJson, recipeContext, recipeDetailsJson, recipeIndex, recipeJson } from './catalogue';
 import { mealTimeIds, type MealTimeCode } from './nutrition';
 import { outdoorRecipeIds } from './ownMeals';
+import { profileNeeds, respectsNeeds } from './planner';
 import { random } from './random';
 
 // Recipe search, favourites, meals eaten out and the ingredient lists.
@@ -85,7 +86,10 @@ export async function searchRecipes(db: Db, appUserId: number | null, filter: Re
   return { recipes: await summaries(db, pageIds, appUserId), totalCount: matches.length };
 }
 
-/** Ten recipes of the meal time sharing the most labels and closest in energy. */
+/**
+ * Ten recipes of the meal time sharing the most labels and closest in energy; for an app user only those
+ * the plan could hold for them (their diets, allergies and excluded ingredients).
+ */
 export async function similarRecipes(
   db: Db,
   appUserId: number | null,
@@ -96,8 +100,14 @@ export async function similarRecipes(
   const base = index.byId.get(recipeId);
   if (!base) throw notFound('Het recept');
   const mealTime = code ? mealTimeIds[code] : [...base.mealTimes][0];
+  const needs = appUserId === null ? null : await profileNeeds(db, appUserId);
   const scored = index.recipes
-    .filter((r) => r.id !== base.id && (mealTime === undefined || r.mealTimes.has(mealTime)))
+    .filter(
+      (r) =>
+        r.id !== base.id &&
+        (mealTime === undefined || r.mealTimes.has(mealTime)) &&
+        (needs === null || respectsNeeds(r, needs)),
+    )
     .map((r) => {
       const shared = [...r.labels].filter((l) => base.labels.has(l)).length;
       return { r, score: shared - Math.abs(Math.log(r.kcals / base.kcals)) };

@@ -57,6 +57,23 @@ const visuallyHidden: Partial<CSSStyleDeclaration> = {
 
 const styleId = 'karvo-focus-style';
 
+/** Set on the document while the person's last input was the keyboard: only then are focus rings drawn. */
+const keyboardAttribute = 'data-keyboard';
+let watchingInput = false;
+
+/**
+ * Follows whether the keyboard or a pointer was used last. Browsers count a focus moved by the app
+ * (a new screen's title, a dialog) as visible focus until the person clicks or taps, so after a
+ * reload a ring would stand around a title nobody moved to.
+ */
+function watchInput(): void {
+  if (watchingInput) return;
+  watchingInput = true;
+  const root = document.documentElement;
+  document.addEventListener('keydown', () => root.setAttribute(keyboardAttribute, ''), true);
+  document.addEventListener('pointerdown', () => root.removeAttribute(keyboardAttribute), true);
+}
+
 let current: InterfaceLook | null = null;
 const lookListeners = new Set<() => void>();
 
@@ -71,25 +88,29 @@ export function onLookChanged(listener: () => void): () => void {
 }
 
 /**
- * Focus rings in the theme's colour for keyboard users, following each control's own rounded
- * shape; inputs marked `data-boxed-input` draw theirs on their field box instead of the browser's rectangle.
+ * Focus rings in the theme's colour for keyboard users (once a key was pressed since the last click or
+ * tap), following each control's own rounded shape; inputs marked `data-boxed-input` draw theirs on
+ * their field box instead of the browser's rectangle.
  */
 export function applyLook(look: InterfaceLook): void {
   current = look;
   for (const listener of [...lookListeners]) listener();
   if (typeof document === 'undefined') return;
+  watchInput();
   let element = document.getElementById(styleId);
   if (element === null) {
     element = document.createElement('style');
     element.id = styleId;
     document.head.appendChild(element);
   }
+  const keyboard = `:root[${keyboardAttribute}]`;
   element.textContent = [
     `:root { --karvo-focus: ${look.focusRing}; }`,
-    `:focus-visible { outline: 2px solid var(--karvo-focus) !important; outline-offset: 2px; }`,
-    `[data-boxed-input]:focus, [data-boxed-input]:focus-visible { outline: none !important; }`,
-    `[data-touchable] > :focus-visible { outline: none !important; }`,
-    `[data-touchable]:has(> :focus-visible) { outline: 2px solid var(--karvo-focus); outline-offset: 2px; }`,
+    `:root:not([${keyboardAttribute}]) :focus { outline: none !important; }`,
+    `${keyboard} :focus-visible { outline: 2px solid var(--karvo-focus) !important; outline-offset: 2px; }`,
+    `${keyboard} [data-boxed-input]:focus, ${keyboard} [data-boxed-input]:focus-visible { outline: none !important; }`,
+    `${keyboard} [data-touchable] > :focus-visible { outline: none !important; }`,
+    `${keyboard} [data-touchable]:has(> :focus-visible) { outline: 2px solid var(--karvo-focus); outline-offset: 2px; }`,
     `[role="heading"]:focus:not(:focus-visible) { outline: none; }`,
   ].join('\n');
 }

@@ -7,6 +7,7 @@ import { FavoriteImage, PlaceholderImage } from '../../ui/controls';
 import { useTheme } from '../../ui/hooks';
 import { images } from '../../ui/images';
 import { Touchable } from '../../ui/kit/QuarlindComponents';
+import { pictureSurface } from '../../ui/kit/Surface';
 import { kcalText } from '../recipeTexts';
 import { RecipeCardTexts } from './RecipeCardTexts';
 
@@ -61,7 +62,14 @@ export const VerticalRecipeCard = React.memo(function VerticalRecipeCard({
           <View style={styles.texts}>
             <RecipeCardTexts id={id} title={recipe.title} kcals={kcals} />
           </View>
-          <Image source={images.rightArrow} style={[styles.arrow, { tintColor: theme.textOnPrimary }]} />
+          <Image
+            source={images.rightArrow}
+            style={[
+              styles.arrow,
+              { tintColor: theme.readableOn(theme.textOnPrimary, pictureSurface, 'icon') },
+            ]}
+            testID={`${id}-arrow`}
+          />
         </View>
       </Pressable>
       {recipe.favorite ? <FavoriteImage /> : null}

@@ -5,8 +5,8 @@ import { imageForCover } from '../../backend/media';
 import type { Label } from '../../records/Profile';
 import { BottomMask, CircularProgressView, PlaceholderImage } from '../../ui/controls';
 import { DividerLine } from '../../ui/kit/Dividers';
+import { pictureSurface, Surface } from '../../ui/kit/Surface';
 import { Text } from '../../ui/kit/Text';
-import { useTheme } from '../../ui/hooks';
 import { Tags } from '../controls';
 import { detailEnergyLine, recipeTexts } from '../recipeTexts';
 import type { RecipeContent } from './mealDetailContent';
@@ -21,7 +21,6 @@ export interface MealDetailHeaderProps {
 
 /** Photo with title and energy, the labels, the short description and the nutrient summary. */
 export function MealDetailHeader({ content, image, onLabel }: MealDetailHeaderProps) {
-  const theme = useTheme();
   const { width } = useWindowDimensions();
   const height = Math.round(width * 0.75);
   const description = content?.shortDescription ?? '';
@@ -40,21 +39,23 @@ export function MealDetailHeader({ content, image, onLabel }: MealDetailHeaderPr
           style={StyleSheet.absoluteFill}
           pointerEvents="none"
         />
-        <View style={styles.caption}>
-          <Text
-            color="textOnPrimary"
-            font="bold"
-            fontSize={24}
-            numberOfLines={2}
-            testID="detail-title"
-            accessibilityRole="header"
-          >
-            {content?.title ?? ''}
-          </Text>
-          <Text style={{ color: theme.border }} testID="detail-energy">
-            {detailEnergyLine(content?.cookingTime ?? 0, content?.kcals ?? 0)}
-          </Text>
-        </View>
+        <Surface color={pictureSurface}>
+          <View style={styles.caption}>
+            <Text
+              color="textOnPrimary"
+              font="bold"
+              fontSize={24}
+              numberOfLines={2}
+              testID="detail-title"
+              accessibilityRole="header"
+            >
+              {content?.title ?? ''}
+            </Text>
+            <Text color="border" testID="detail-energy">
+              {detailEnergyLine(content?.cookingTime ?? 0, content?.kcals ?? 0)}
+            </Text>
+          </View>
+        </Surface>
         <BottomMask direction="right" style={styles.mask} />
       </View>
       <View style={styles.body}>
