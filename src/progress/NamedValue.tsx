@@ -6,7 +6,7 @@ import { replaceDelimiters } from '../backend/textUtils';
 import { Text } from '../ui/kit';
 import type { StatisticItem } from './series';
 
-/** A value rounded to `digits` decimals with the device's separator. */
+/** A value rounded to `digits` decimals with a decimal comma. */
 export function roundedText(value: number, digits: number): string {
   return replaceDelimiters(value.toFixed(digits)) ?? '';
 }

@@ -49,7 +49,7 @@ export function codeForIndex(index: number): MealTimeCode {
   return MealTimeCodes.BREAKFAST;
 }
 
-/** A number as display text with exactly `decimals` decimals and the device's separator. */
+/** A number as display text with exactly `decimals` decimals and a decimal comma. */
 export function roundedValue(value: unknown, decimals = 0): string {
   const number = Number(value);
   if (Number.isNaN(number)) return 'NaN';

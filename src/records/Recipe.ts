@@ -186,7 +186,7 @@ export class Ingredient {
     return quantity <= 0 ? this.rounding : quantity;
   }
 
-  /** The quantity as shown: two decimals when it has a fraction, with the device's separator. */
+  /** The quantity as shown: two decimals when it has a fraction, with a decimal comma. */
   quantityToDisplay(multiplier?: number): string {
     const quantity = this.calculateQuantity(multiplier);
     const text = Number.isInteger(quantity) ? String(quantity) : roundHalfAway(quantity, 2).toFixed(2);

@@ -31,7 +31,7 @@ const pieceUnits: ReadonlySet<string> = new Set([
 
 /**
  * An amount as the shopping list writes it: the shortest form without trailing zeros and with the
- * device's decimal separator (0,5 eetlepel, 1,25 kilo); a half of a unit counted in pieces is ½ (½ stuk,
+ * decimal comma (0,5 eetlepel, 1,25 kilo); a half of a unit counted in pieces is ½ (½ stuk,
  * 1½ stuk).
  */
 export function amountText(amount: number, unit: string | null): string {

@@ -10,7 +10,7 @@ export interface DecimalFieldProps extends Omit<InputFieldProps, 'value' | 'onCh
   onChangeText: (value: string) => void;
 }
 
-/** A number field: shows the device's decimal separator and passes on only digits with one separator. */
+/** A number field: shows a decimal comma and passes on only digits with one separator. */
 export function DecimalField({ value, onChangeText, ...rest }: DecimalFieldProps) {
   const shown = value === null || value === undefined ? '' : (replaceDelimiters(String(value)) ?? '');
   return (
