@@ -4,6 +4,7 @@ import type { Config } from './config';
 import type { Db } from './db/database';
 import { createContext } from './http/context';
 import { errorBody, installErrorHandling, ok } from './http/errors';
+import { acceptJson } from './http/json';
 import { accountRoutes } from './routes/account';
 import { catalogueRoutes } from './routes/catalogue';
 import { facebookRoutes } from './routes/facebook';
@@ -106,6 +107,7 @@ export async function buildApp(
       : false,
   });
   installErrorHandling(app);
+  acceptJson(app, Math.min(config.jsonLimit, config.bodyLimit));
   await app.register(cors, {
     origin: config.appOrigins,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],

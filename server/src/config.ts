@@ -23,6 +23,8 @@ export interface Config {
   resetWindow: number;
   /** Largest accepted request body, in bytes. */
   bodyLimit: number;
+  /** Largest JSON or text body of a route without a photo field, in bytes (at most `bodyLimit`). */
+  jsonLimit: number;
   /** Largest edge of a scaled image, in pixels. */
   maxImageSize: number;
   demoPassword: string;
@@ -72,6 +74,7 @@ export function loadConfig(overrides: Partial<Config> = {}): Config {
     resetPerClient: integer('KARVO_RESET_PER_CLIENT', 20),
     resetWindow: integer('KARVO_RESET_WINDOW', 60 * 60),
     bodyLimit: integer('KARVO_BODY_LIMIT', 12 * 1024 * 1024),
+    jsonLimit: integer('KARVO_JSON_LIMIT', 1024 * 1024),
     maxImageSize: integer('KARVO_MAX_IMAGE_SIZE', 2400),
     demoPassword: text('KARVO_DEMO_PASSWORD', 'Karvo2024!'),
     demoCoachPassword: text('KARVO_DEMO_COACH_PASSWORD', 'Coach2024!'),
