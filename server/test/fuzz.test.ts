@@ -818,6 +818,41 @@ test('infinite numbers, prototype member names, impossible dates and hidden char
   await server.api('DELETE', '/api/shopping_list/delete', { token: user, body: { id: list.body.data.id } });
 });
 
+test('a return address with a line break, a separator, an emoji or NUL is refused by both sign-in dialogs', async () => {
+  const addresses = [
+    'http://app.test/terug\r\nSet-Cookie: a=b',
+    'http://app.test/terug\u2028',
+    'http://app.test/terug😀',
+    'http://app.test/terug\u0000',
+    'karvo://facebook\r\nX-Extra: 1',
+    'karvo://facebook😀',
+  ];
+  const failures: string[] = [];
+  for (const address of addresses) {
+    const form = (more: Record<string, string>) => ({
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ redirect_uri: address, state: 's', decision: 'allow', ...more }).toString(),
+      redirect: 'manual' as const,
+    });
+    const query = new URLSearchParams({ client_id: 'karvo-local', redirect_uri: address, state: 's' });
+    const requests: [string, Promise<Response>][] = [
+      ['Facebook dialog', fetch(`${server.url}/facebook/dialog/oauth?${query}`)],
+      [
+        'Facebook answer',
+        fetch(`${server.url}/facebook/dialog/oauth`, form({ person: '10000000000000001' })),
+      ],
+      ['Apple page', fetch(`${server.url}/apple/auth/authorize?${query}`)],
+      ['Apple answer', fetch(`${server.url}/apple/auth/authorize`, form({ user: 'apple.test' }))],
+    ];
+    for (const [name, request] of requests) {
+      const status = (await request).status;
+      if (status !== 400) failures.push(`${name} ${JSON.stringify(address)}: ${status}`);
+    }
+  }
+  assert.deepEqual(failures, []);
+});
+
 test('an e-mail address is compared in its normal form', async () => {
   // the full-width letters of NFKC fold to the address that exists
   const answer = await server.api('POST', '/api/app_user/register', {
