@@ -408,6 +408,12 @@ describe('malformed frames', () => {
       text(coach.userId, ''),
       text(coach.userId, '   '),
       text(coach.userId, 'x'.repeat(5001)),
+      // hidden characters: zero-width, direction controls, a lone surrogate, a C1 control
+      text(coach.userId, 'hal\u200blo'),
+      text(coach.userId, 'hallo \u202eolla'),
+      text(coach.userId, '\u2066hallo\u2069'),
+      text(coach.userId, 'hallo\ud800'),
+      text(coach.userId, 'hallo\u0085'),
       { ...text(coach.userId, 'met foto'), data: photo },
       { ...text(coach.userId, ''), messageType: 'image' },
       { ...text(coach.userId, ''), messageType: 'image', data: '../../geheim.jpg' },
@@ -434,6 +440,9 @@ describe('malformed frames', () => {
 
     client.send(text(coach.userId, 'Nog steeds verbonden'));
     assert.equal((await coachSide.next('privateMessage')).message, 'Nog steeds verbonden');
+    // emoji sequences, tabs and line breaks are text; a line separator arrives as a line break
+    client.send(text(coach.userId, 'Top 👨‍👩‍👧 🏳️‍🌈 ❤️\n\tjij ook\u2028groet'));
+    assert.equal((await coachSide.next('privateMessage')).message, 'Top 👨‍👩‍👧 🏳️‍🌈 ❤️\n\tjij ook\ngroet');
     client.close();
     coachSide.close();
   });

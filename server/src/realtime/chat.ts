@@ -266,10 +266,11 @@ export class ChatHub {
     const messageType = frame.messageType ?? 'text';
     if (messageType !== 'text' && messageType !== 'image')
       throw invalidInput('messageType moet text of image zijn.');
-    const text = frame.message ?? '';
-    if (typeof text !== 'string') throw invalidInput('message moet een tekst zijn.');
-    if (text.length > MAX_TEXT) throw invalidInput(`Een bericht mag maximaal ${MAX_TEXT} tekens bevatten.`);
-    if (cleanMessage(text) === null) throw invalidInput('Het bericht bevat tekens die niet zijn toegestaan.');
+    const sent = frame.message ?? '';
+    if (typeof sent !== 'string') throw invalidInput('message moet een tekst zijn.');
+    if (sent.length > MAX_TEXT) throw invalidInput(`Een bericht mag maximaal ${MAX_TEXT} tekens bevatten.`);
+    const text = cleanMessage(sent);
+    if (text === null) throw invalidInput('Het bericht bevat tekens die niet zijn toegestaan.');
     const data = frame.data ?? '';
     if (typeof data !== 'string' || data.length > MAX_DATA)
       throw invalidInput('data moet het adres van een foto zijn.');

@@ -34,7 +34,9 @@ import {
 // Log-in, registration, password reset and push tokens.
 
 const PASSWORD_RULE = /^(?=.*[a-z])(?=.*[A-Z])(?=.*[0-9])(?=.{8,})/;
-export const EMAIL_RULE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** A name, `@` and a domain: names of letters, digits and inner hyphens joined by single dots, no dot at the end. */
+const DOMAIN_NAME = '[\\p{L}\\p{N}](?:[\\p{L}\\p{N}-]*[\\p{L}\\p{N}])?';
+export const EMAIL_RULE = new RegExp(`^[^\\s@]+@(?:${DOMAIN_NAME}\\.)+${DOMAIN_NAME}$`, 'u');
 
 export interface Limiters {
   loginByAddress: AttemptLimiter;
