@@ -500,6 +500,21 @@ describe('the WebSocket address', () => {
     // the phone app's socket names the server's own address as origin
     const phone = await SocketClient.open(url, { origin: new URL(server.url).origin });
     phone.close();
+    // a phone on the network reaches the server by number; a page whose own name was pointed at the
+    // server sends a matching Host and Origin, which is no proof of being this server
+    const port = new URL(server.url).port;
+    const byNumber = await SocketClient.open(url, {
+      origin: `http://10.1.2.3:${port}`,
+      headers: { host: `10.1.2.3:${port}` },
+    });
+    byNumber.close();
+    await assert.rejects(
+      SocketClient.open(url, {
+        origin: `http://kwaad.test:${port}`,
+        headers: { host: `kwaad.test:${port}` },
+      }),
+      /403/,
+    );
     await assert.rejects(SocketClient.open(socketUrl(server.url, '/chatten')), /404/);
     await assert.rejects(SocketClient.open(socketUrl(server.url, '/api/chat')), /404/);
     const trailing = await SocketClient.open(`${url}/`);
