@@ -181,3 +181,37 @@ describe('anonymous use', () => {
     }
   });
 });
+
+describe('overall bounds', () => {
+  test('signed-in sockets: a user keeps the newest few per channel, and all sockets together are bounded', async () => {
+    process.env.KARVO_WS_MAX_PER_USER = '2';
+    process.env.KARVO_WS_MAX_SOCKETS = '5';
+    const open: SocketClient[] = [];
+    try {
+      await withServer({}, async (server) => {
+        const token = await server.login('demo@karvo.nl');
+        const connect = async (channel: string, login = true) => {
+          const client = await SocketClient.open(socketUrl(server.url, channel));
+          open.push(client);
+          if (login) await client.ask({ type: 'login', token }, 'loginSuccess');
+          return client;
+        };
+        for (const channel of ['/chat', '/push']) {
+          const oldest = await connect(channel);
+          const second = await connect(channel);
+          const third = await connect(channel);
+          const closed = await Promise.race([oldest.closed, wait(5).then(() => ({ code: 0 }))]);
+          assert.equal(closed.code, 1008, `${channel}: the oldest is closed`);
+          for (const client of [second, third])
+            assert.equal(client.ws.readyState, client.ws.OPEN, `${channel}: the newer stay`);
+        }
+        await connect('/chat', false);
+        await assert.rejects(connect('/push', false), /503/);
+      });
+    } finally {
+      for (const client of open) client.close();
+      delete process.env.KARVO_WS_MAX_PER_USER;
+      delete process.env.KARVO_WS_MAX_SOCKETS;
+    }
+  });
+});

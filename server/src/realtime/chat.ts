@@ -4,7 +4,7 @@ import type { Db } from '../db/database';
 import type { Caller } from '../http/auth';
 import { conversation, markRead, mayWrite, messageJson, storeMessage, unreadBySender } from './chatStore';
 import { callerOfToken } from '../http/auth';
-import { tokenFormatOk } from './identity';
+import { joinUser, tokenFormatOk } from './identity';
 import { cleanMessage, parseInstant } from '../http/input';
 import type { RealtimeSettings } from './settings';
 
@@ -222,9 +222,10 @@ export class ChatHub {
     // a new log-in of the same user (the app does so when it reconnects) is answered again
     connection.caller = caller;
     connection.token = frame.token;
-    let set = this.byUser.get(caller.userId);
-    if (!set) this.byUser.set(caller.userId, (set = new Set()));
-    set.add(connection);
+    for (const dropped of joinUser(this.byUser, caller.userId, connection, this.settings.maxSocketsPerUser)) {
+      dropped.caller = null;
+      dropped.token = null;
+    }
     this.send(connection, { type: 'loginSuccess', userId: caller.userId });
     this.send(connection, {
       type: 'unreadMessageCount',

@@ -22,7 +22,7 @@ declare module 'fastify' {
   }
 }
 
-const reasons: Record<number, string> = { 403: 'Forbidden', 404: 'Not Found' };
+const reasons: Record<number, string> = { 403: 'Forbidden', 404: 'Not Found', 503: 'Service Unavailable' };
 
 function refuse(socket: Duplex, status: number, code: string, message: string): void {
   socket.end(rawAnswer({ status, reason: reasons[status], code, message }));
@@ -96,6 +96,14 @@ export function attachRealtime(app: FastifyInstance, ctx: Context): Realtime {
     ) {
       return refuse(socket, 403, 'FORBIDDEN', 'Deze herkomst mag geen verbinding maken.');
     }
+    // signed-in sockets live on, so their number has a bound of its own
+    if (sockets.clients.size >= settings.maxSockets)
+      return refuse(
+        socket,
+        503,
+        'TOO_MANY_CONNECTIONS',
+        'Er zijn te veel verbindingen. Probeer het later opnieuw.',
+      );
     sockets.handleUpgrade(request, socket, head, (ws) => {
       hub.accept(ws);
       // a socket that does not log in in time is closed: idle anonymous sockets cost memory and a slot
