@@ -55,7 +55,7 @@ function safeUrl(url: string): string {
   return url.replace(SECRET_PARAMS, '$1[verborgen]').replace(/^(\/supermarkt\/)[^/?#]+/, '$1[verborgen]');
 }
 
-/** The answer to a request the HTTP parser refused. */
+/** The answer to a request the HTTP parser refused or the request timeout cut off. */
 function clientErrorOf(error: NodeJS.ErrnoException): RawAnswer {
   if (error.code === 'HPE_HEADER_OVERFLOW')
     return {
@@ -63,6 +63,13 @@ function clientErrorOf(error: NodeJS.ErrnoException): RawAnswer {
       reason: 'Request Header Fields Too Large',
       code: 'HEADERS_TOO_LARGE',
       message: 'Het verzoek is te groot.',
+    };
+  if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT')
+    return {
+      status: 408,
+      reason: 'Request Timeout',
+      code: 'REQUEST_TIMEOUT',
+      message: 'Het verzoek kwam niet op tijd binnen.',
     };
   return {
     status: 400,
@@ -77,9 +84,16 @@ export async function buildApp(
   db: Db,
   logger: boolean | NodeJS.WritableStream = true,
 ): Promise<FastifyInstance> {
+  const requestTimeout = config.requestTimeout * 1000;
   const app = Fastify({
     bodyLimit: config.bodyLimit,
     trustProxy: false,
+    // a request, body included, must arrive within the timeout: one that trickles in is cut off
+    requestTimeout,
+    http: {
+      headersTimeout: Math.min(60_000, requestTimeout),
+      connectionsCheckingInterval: Math.min(30_000, Math.max(100, Math.floor(requestTimeout / 4))),
+    },
     // malformed requests that never reach a route still get an error body
     clientErrorHandler: (error, socket) => {
       if (!socket.writable) return;

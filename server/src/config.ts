@@ -25,6 +25,8 @@ export interface Config {
   bodyLimit: number;
   /** Largest JSON or text body of a route without a photo field, in bytes (at most `bodyLimit`). */
   jsonLimit: number;
+  /** Seconds a request may take to arrive in full (headers and body); a slower one is answered 408. */
+  requestTimeout: number;
   /** Largest edge of a scaled image, in pixels. */
   maxImageSize: number;
   demoPassword: string;
@@ -75,6 +77,7 @@ export function loadConfig(overrides: Partial<Config> = {}): Config {
     resetWindow: integer('KARVO_RESET_WINDOW', 60 * 60),
     bodyLimit: integer('KARVO_BODY_LIMIT', 12 * 1024 * 1024),
     jsonLimit: integer('KARVO_JSON_LIMIT', 1024 * 1024),
+    requestTimeout: integer('KARVO_REQUEST_TIMEOUT', 120),
     maxImageSize: integer('KARVO_MAX_IMAGE_SIZE', 2400),
     demoPassword: text('KARVO_DEMO_PASSWORD', 'Karvo2024!'),
     demoCoachPassword: text('KARVO_DEMO_COACH_PASSWORD', 'Coach2024!'),

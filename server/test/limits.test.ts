@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import {
@@ -183,6 +184,31 @@ describe('anonymous use', () => {
 });
 
 describe('overall bounds', () => {
+  test('a request whose body trickles in is cut off at the request timeout with 408', async () => {
+    await withServer({ requestTimeout: 1 }, async (server) => {
+      const socket = net.connect(Number(new URL(server.url).port), '127.0.0.1');
+      socket.write(
+        'POST /api/user/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{',
+      );
+      // one byte every 100 ms: never idle, never done
+      const trickle = setInterval(() => socket.writable && socket.write(' '), 100);
+      let answer = '';
+      socket.on('data', (chunk) => (answer += String(chunk)));
+      try {
+        const ended = await Promise.race([
+          new Promise<boolean>((resolve) => socket.on('close', () => resolve(true))),
+          wait(15).then(() => false),
+        ]);
+        assert.ok(ended, 'the server closed the connection');
+        assert.match(answer, /^HTTP\/1\.1 408 /);
+        expectErrorBody(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4)));
+      } finally {
+        clearInterval(trickle);
+        socket.destroy();
+      }
+    });
+  });
+
   test('signed-in sockets: a user keeps the newest few per channel, and all sockets together are bounded', async () => {
     process.env.KARVO_WS_MAX_PER_USER = '2';
     process.env.KARVO_WS_MAX_SOCKETS = '5';
