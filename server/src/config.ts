@@ -27,6 +27,8 @@ export interface Config {
   jsonLimit: number;
   /** Seconds a request may take to arrive in full (headers and body); a slower one is answered 408. */
   requestTimeout: number;
+  /** Largest total size of the scaled-image cache, in bytes; the least recently used go first. */
+  imageCacheBytes: number;
   /** Largest edge of a scaled image, in pixels. */
   maxImageSize: number;
   demoPassword: string;
@@ -78,6 +80,7 @@ export function loadConfig(overrides: Partial<Config> = {}): Config {
     bodyLimit: integer('KARVO_BODY_LIMIT', 12 * 1024 * 1024),
     jsonLimit: integer('KARVO_JSON_LIMIT', 1024 * 1024),
     requestTimeout: integer('KARVO_REQUEST_TIMEOUT', 120),
+    imageCacheBytes: integer('KARVO_IMAGE_CACHE_BYTES', 256 * 1024 * 1024),
     maxImageSize: integer('KARVO_MAX_IMAGE_SIZE', 2400),
     demoPassword: text('KARVO_DEMO_PASSWORD', 'Karvo2024!'),
     demoCoachPassword: text('KARVO_DEMO_COACH_PASSWORD', 'Coach2024!'),

@@ -184,6 +184,46 @@ describe('anonymous use', () => {
 });
 
 describe('overall bounds', () => {
+  test('the scaled-picture cache keeps to its size: the least recently used go first, also over a restart', async () => {
+    const cacheDir = (server: TestServer) => path.join(server.dataDir, 'image-cache');
+    const cached = (server: TestServer) =>
+      fs
+        .readdirSync(cacheDir(server), { recursive: true })
+        .map((f) => path.join(cacheDir(server), String(f)))
+        .filter((f) => f.endsWith('.jpg'));
+    const bytes = (files: string[]) => files.reduce((sum, f) => sum + fs.statSync(f).size, 0);
+    const scale = async (server: TestServer, w: number, cropped: number) => {
+      const answer = await fetch(
+        `${server.url}/imageScaled/?site=karvo-whitelabel-prod&group=4&file=recipes/1.jpg&w=${w}&h=${w}&cropped=${cropped}`,
+      );
+      assert.equal(answer.status, 200);
+      await answer.arrayBuffer();
+    };
+    const first = await startTestServer({ imageCacheBytes: 40_000 });
+    try {
+      const sizes = [100, 120, 150, 200, 250, 300, 350, 400];
+      for (const w of sizes) for (const cropped of [0, 1]) await scale(first, w, cropped);
+      const files = cached(first);
+      assert.ok(files.length < sizes.length * 2, `${files.length} versions kept: some were pushed out`);
+      assert.ok(bytes(files) <= 40_000, `${bytes(files)} bytes`);
+      // the version asked for last is still there: asking again makes no new file
+      await scale(first, 400, 1);
+      assert.deepEqual(cached(first).sort(), files.sort());
+      await first.close();
+      // a smaller cache on the next start keeps what was used last
+      const second = await startTestServer({ dataDir: first.dataDir, imageCacheBytes: 15_000 });
+      try {
+        const kept = cached(second);
+        assert.ok(bytes(kept) <= 15_000 && kept.length > 0, `${bytes(kept)} bytes in ${kept.length} files`);
+      } finally {
+        await second.close();
+      }
+    } finally {
+      await first.close();
+      fs.rmSync(first.dataDir, { recursive: true, force: true });
+    }
+  });
+
   test('a request whose body trickles in is cut off at the request timeout with 408', async () => {
     await withServer({ requestTimeout: 1 }, async (server) => {
       const socket = net.connect(Number(new URL(server.url).port), '127.0.0.1');
