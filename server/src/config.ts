@@ -29,6 +29,8 @@ export interface Config {
   requestTimeout: number;
   /** Largest total size of the scaled-image cache, in bytes; the least recently used go first. */
   imageCacheBytes: number;
+  /** Push device tokens kept per user; registering one more drops the one registered longest ago. */
+  pushDevicesPerUser: number;
   /** Largest edge of a scaled image, in pixels. */
   maxImageSize: number;
   demoPassword: string;
@@ -81,6 +83,7 @@ export function loadConfig(overrides: Partial<Config> = {}): Config {
     jsonLimit: integer('KARVO_JSON_LIMIT', 1024 * 1024),
     requestTimeout: integer('KARVO_REQUEST_TIMEOUT', 120),
     imageCacheBytes: integer('KARVO_IMAGE_CACHE_BYTES', 256 * 1024 * 1024),
+    pushDevicesPerUser: integer('KARVO_PUSH_MAX_DEVICES', 10),
     maxImageSize: integer('KARVO_MAX_IMAGE_SIZE', 2400),
     demoPassword: text('KARVO_DEMO_PASSWORD', 'Karvo2024!'),
     demoCoachPassword: text('KARVO_DEMO_COACH_PASSWORD', 'Coach2024!'),

@@ -249,6 +249,41 @@ describe('overall bounds', () => {
     });
   });
 
+  test('a user keeps the push devices registered last; queued messages of a dropped one go with it', async () => {
+    await withServer({ pushDevicesPerUser: 3 }, async (server) => {
+      const token = await server.login('demo@karvo.nl');
+      const register = async (device: string) =>
+        assert.equal(
+          (await server.api('POST', '/api/user/push_notification', { token, body: { token: device } }))
+            .status,
+          200,
+        );
+      const devices = async () =>
+        (
+          await server.db
+            .selectFrom('pushDevices')
+            .innerJoin('users', 'users.id', 'pushDevices.userId')
+            .select('pushDevices.token')
+            .where('users.email', '=', 'demo@karvo.nl')
+            .orderBy('pushDevices.token')
+            .execute()
+        ).map((d) => d.token);
+      for (const device of ['d1', 'd2', 'd3', 'd4', 'd5']) await register(device);
+      assert.deepEqual(await devices(), ['d3', 'd4', 'd5']);
+      // registering again counts as registered last
+      await register('d3');
+      const userId = (await server.api('GET', '/api/app_user/profile', { token })).body.data.userId;
+      assert.equal(await server.app.realtime.push.send(userId, { title: 'KARVO', body: 'Hoi', data: {} }), 3);
+      await register('d6');
+      assert.deepEqual(await devices(), ['d3', 'd5', 'd6']);
+      const queued = await server.db
+        .selectFrom('pushMessages' as never)
+        .select('deviceId' as never)
+        .execute();
+      assert.equal(queued.length, 2, 'the message to d4 went with it');
+    });
+  });
+
   test('signed-in sockets: a user keeps the newest few per channel, and all sockets together are bounded', async () => {
     process.env.KARVO_WS_MAX_PER_USER = '2';
     process.env.KARVO_WS_MAX_SOCKETS = '5';

@@ -93,7 +93,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
     },
     async (request) => {
       const caller = await authenticate(db, request);
-      await registerPushToken(db, caller.userId, (request.body as { token: string }).token);
+      await registerPushToken(db, config, caller.userId, (request.body as { token: string }).token);
       return ok(true);
     },
   );

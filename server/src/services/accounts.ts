@@ -3,7 +3,9 @@ import type { Db } from '../db/database';
 import { addError, ApiError, invalid, invalidFields, type ValidationErrors } from '../http/errors';
 import { normalizeEmail } from '../http/input';
 import type { AttemptLimiter, RateLimiter } from './limits';
+import { inTransaction } from '../db/database';
 import {
+  dropOldPushDevices,
   insertPasswordReset,
   insertPushDevice,
   queueMail,
@@ -373,6 +375,15 @@ export async function requestPasswordReset(
   );
 }
 
-export async function registerPushToken(db: Db, userId: number, token: string): Promise<void> {
-  await insertPushDevice(db, userId, token, nowIso());
+/** Registers a device for push messages; a user keeps the `config.pushDevicesPerUser` registered last. */
+export async function registerPushToken(
+  db: Db,
+  config: Config,
+  userId: number,
+  token: string,
+): Promise<void> {
+  await inTransaction(db, async (trx) => {
+    await insertPushDevice(trx, userId, token, nowIso());
+    await dropOldPushDevices(trx, userId, Math.max(1, config.pushDevicesPerUser));
+  });
 }
