@@ -7,7 +7,7 @@ export function tokenFormatOk(token: unknown): token is string {
 
 /**
  * Adds a signed-in socket to the set of its user. A user keeps at most `max` of them: past that the
- * oldest are taken out, closed (1008) and answered, so the hub can forget them too.
+ * oldest are taken out, closed (1008) and returned, so the hub can forget them too.
  */
 export function joinUser<T extends { ws: WebSocket }>(
   byUser: Map<number, Set<T>>,
