@@ -3,7 +3,9 @@ import cors from '@fastify/cors';
 import type { Config } from './config';
 import type { Db } from './db/database';
 import { createContext } from './http/context';
-import { errorBody, installErrorHandling, ok } from './http/errors';
+import { installErrorHandling, ok } from './http/errors';
+import { protectAnswers, rawAnswer, type RawAnswer } from './http/headers';
+import { acceptJson } from './http/json';
 import { accountRoutes } from './routes/account';
 import { catalogueRoutes } from './routes/catalogue';
 import { facebookRoutes } from './routes/facebook';
@@ -35,6 +37,16 @@ const PUBLIC_ROUTES = new Set([
   '/api/ingredient/get_combination',
 ]);
 
+/** Answers that carry a token or a code: never kept in a cache. */
+const SECRET_ANSWERS = new Set([
+  'POST /api/user/login',
+  'POST /api/app_user/register',
+  'POST /facebook/dialog/oauth',
+  'POST /apple/auth/authorize',
+  'POST /apple/auth/issue',
+  'GET /uploadtos3',
+]);
+
 const SECRET_PARAMS = /([?&](?:access_token|token|code|authorizationCode|password)=)[^&#]*/gi;
 
 /** The request line with secrets in the query string masked. */
@@ -43,28 +55,49 @@ function safeUrl(url: string): string {
   return url.replace(SECRET_PARAMS, '$1[verborgen]').replace(/^(\/supermarkt\/)[^/?#]+/, '$1[verborgen]');
 }
 
+/** The answer to a request the HTTP parser refused or the request timeout cut off. */
+function clientErrorOf(error: NodeJS.ErrnoException): RawAnswer {
+  if (error.code === 'HPE_HEADER_OVERFLOW')
+    return {
+      status: 431,
+      reason: 'Request Header Fields Too Large',
+      code: 'HEADERS_TOO_LARGE',
+      message: 'Het verzoek is te groot.',
+    };
+  if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT')
+    return {
+      status: 408,
+      reason: 'Request Timeout',
+      code: 'REQUEST_TIMEOUT',
+      message: 'Het verzoek kwam niet op tijd binnen.',
+    };
+  return {
+    status: 400,
+    reason: 'Bad Request',
+    code: 'BAD_REQUEST',
+    message: 'Het verzoek kon niet worden gelezen.',
+  };
+}
+
 export async function buildApp(
   config: Config,
   db: Db,
   logger: boolean | NodeJS.WritableStream = true,
 ): Promise<FastifyInstance> {
+  const requestTimeout = config.requestTimeout * 1000;
   const app = Fastify({
     bodyLimit: config.bodyLimit,
     trustProxy: false,
+    // a request, body included, must arrive within the timeout: one that trickles in is cut off
+    requestTimeout,
+    http: {
+      headersTimeout: Math.min(60_000, requestTimeout),
+      connectionsCheckingInterval: Math.min(30_000, Math.max(100, Math.floor(requestTimeout / 4))),
+    },
     // malformed requests that never reach a route still get an error body
     clientErrorHandler: (error, socket) => {
       if (!socket.writable) return;
-      const tooLarge = (error as NodeJS.ErrnoException).code === 'HPE_HEADER_OVERFLOW';
-      const status = tooLarge ? 431 : 400;
-      const body = JSON.stringify(
-        errorBody(
-          tooLarge ? 'HEADERS_TOO_LARGE' : 'BAD_REQUEST',
-          tooLarge ? 'Het verzoek is te groot.' : 'Het verzoek kon niet worden gelezen.',
-        ),
-      );
-      socket.end(
-        `HTTP/1.1 ${status} ${tooLarge ? 'Request Header Fields Too Large' : 'Bad Request'}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
-      );
+      socket.end(rawAnswer(clientErrorOf(error as NodeJS.ErrnoException)));
     },
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
     ajv: {
@@ -106,6 +139,8 @@ export async function buildApp(
       : false,
   });
   installErrorHandling(app);
+  protectAnswers(app, SECRET_ANSWERS);
+  acceptJson(app, Math.min(config.jsonLimit, config.bodyLimit));
   await app.register(cors, {
     origin: config.appOrigins,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],

@@ -23,6 +23,14 @@ export interface Config {
   resetWindow: number;
   /** Largest accepted request body, in bytes. */
   bodyLimit: number;
+  /** Largest JSON or text body of a route without a photo field, in bytes (at most `bodyLimit`). */
+  jsonLimit: number;
+  /** Seconds a request may take to arrive in full (headers and body); a slower one is answered 408. */
+  requestTimeout: number;
+  /** Largest total size of the scaled-image cache, in bytes; the least recently used go first. */
+  imageCacheBytes: number;
+  /** Push device tokens kept per user; registering one more drops the one registered longest ago. */
+  pushDevicesPerUser: number;
   /** Largest edge of a scaled image, in pixels. */
   maxImageSize: number;
   demoPassword: string;
@@ -72,6 +80,10 @@ export function loadConfig(overrides: Partial<Config> = {}): Config {
     resetPerClient: integer('KARVO_RESET_PER_CLIENT', 20),
     resetWindow: integer('KARVO_RESET_WINDOW', 60 * 60),
     bodyLimit: integer('KARVO_BODY_LIMIT', 12 * 1024 * 1024),
+    jsonLimit: integer('KARVO_JSON_LIMIT', 1024 * 1024),
+    requestTimeout: integer('KARVO_REQUEST_TIMEOUT', 120),
+    imageCacheBytes: integer('KARVO_IMAGE_CACHE_BYTES', 256 * 1024 * 1024),
+    pushDevicesPerUser: integer('KARVO_PUSH_MAX_DEVICES', 10),
     maxImageSize: integer('KARVO_MAX_IMAGE_SIZE', 2400),
     demoPassword: text('KARVO_DEMO_PASSWORD', 'Karvo2024!'),
     demoCoachPassword: text('KARVO_DEMO_COACH_PASSWORD', 'Coach2024!'),

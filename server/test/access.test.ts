@@ -1,10 +1,12 @@
 import { after, before, test } from 'node:test';
 import { createHash } from 'node:crypto';
+import net from 'node:net';
 import {
   COACH_PASSWORD,
   addDays,
   localToday,
   registerUser,
+  registration,
   startTestServer,
   type RequestOptions,
   type TestServer,
@@ -709,4 +711,120 @@ test('log-out revokes the presented token and its refresh token, and no other se
   );
   // the app sends an empty JSON object
   assert.equal((await server.api('POST', '/api/user/logout', { token: second, body: {} })).status, 200);
+});
+
+// what browsers are told about every answer
+test('browser protections: nosniff on every answer, no-store where tokens are handed out, no framing', async () => {
+  const { token } = await registerUser(server);
+  await server.api('POST', '/api/shopping_list/create', { token, body: { startDate: date, endDate: date } });
+  const orderPage = (await server.api('GET', '/api/shopping_list/ah_url', { token })).body.data as string;
+  const slot = (await server.api('GET', '/uploadtos3', { query: { filename: 'a.jpg', project: 'brenvik' } }))
+    .body as { uploadUrl: string };
+  const form = (body: Record<string, string>) => ({
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(body).toString(),
+    redirect: 'manual' as const,
+  });
+  const json = (body: unknown) => ({
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  /** Answers of the HTTP parser and the socket refusal, which are written past the framework. */
+  const raw = (request: string) =>
+    new Promise<Headers>((resolve, reject) => {
+      const socket = net.connect(Number(new URL(server.url).port), '127.0.0.1', () => socket.write(request));
+      let text = '';
+      socket.on('data', (chunk) => (text += String(chunk)));
+      socket.on('end', () => {
+        const headers = new Headers();
+        for (const line of text.split('\r\n\r\n')[0].split('\r\n').slice(1)) {
+          const colon = line.indexOf(':');
+          headers.append(line.slice(0, colon), line.slice(colon + 1).trim());
+        }
+        resolve(headers);
+      });
+      socket.on('error', reject);
+    });
+  const headersOf = async (answer: Promise<Response>) => (await answer).headers;
+  const dialog = `client_id=karvo-local&redirect_uri=${encodeURIComponent('http://app.test/terug')}`;
+  const rows: [string, Promise<Headers>, 'no-store' | null][] = [
+    ['health', headersOf(fetch(`${server.url}/api/health`)), null],
+    ['an unknown path', headersOf(fetch(`${server.url}/api/bestaat-niet`)), null],
+    ['a refused session', headersOf(fetch(`${server.url}/api/app_user/profile`)), null],
+    [
+      'a picture',
+      headersOf(fetch(`${server.url}/file/?site=karvo-whitelabel-prod&group=4&file=recipes/1.jpg`)),
+      null,
+    ],
+    ['the order page', headersOf(fetch(orderPage)), 'no-store'],
+    ['the Facebook dialog', headersOf(fetch(`${server.url}/facebook/dialog/oauth?${dialog}`)), null],
+    ['the Apple page', headersOf(fetch(`${server.url}/apple/auth/authorize?${dialog}`)), null],
+    [
+      'a Facebook token',
+      headersOf(
+        fetch(
+          `${server.url}/facebook/dialog/oauth`,
+          form({ redirect_uri: 'karvo://facebook', person: '10000000000000001', decision: 'allow' }),
+        ),
+      ),
+      'no-store',
+    ],
+    [
+      'an Apple code from the page',
+      headersOf(
+        fetch(
+          `${server.url}/apple/auth/authorize`,
+          form({ redirect_uri: 'karvo://apple', user: 'apple.test', decision: 'allow' }),
+        ),
+      ),
+      'no-store',
+    ],
+    [
+      'an Apple code',
+      headersOf(fetch(`${server.url}/apple/auth/issue`, json({ appleUserId: 'a.b' }))),
+      'no-store',
+    ],
+    [
+      'a log-in',
+      headersOf(
+        fetch(`${server.url}/api/user/login`, json({ email: 'coach@karvo.nl', password: COACH_PASSWORD })),
+      ),
+      'no-store',
+    ],
+    [
+      'a registration',
+      headersOf(
+        fetch(`${server.url}/api/app_user/register`, json({ ...registration(), email: 'kop@example.nl' })),
+      ),
+      'no-store',
+    ],
+    [
+      'an upload address',
+      headersOf(fetch(`${server.url}/uploadtos3?filename=a.jpg&project=brenvik`)),
+      'no-store',
+    ],
+    ['a refused upload', headersOf(fetch(slot.uploadUrl, { method: 'PUT', body: 'geen foto' })), null],
+    ['a request the parser refuses', raw('KAPOT\r\n\r\n'), null],
+    [
+      'a socket from a foreign origin',
+      raw(
+        'GET /chat HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: Upgrade\r\nUpgrade: websocket\r\n' +
+          'Sec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nOrigin: http://kwaad.test\r\n\r\n',
+      ),
+      null,
+    ],
+  ];
+  const failures: string[] = [];
+  for (const [name, answer, cache] of rows) {
+    const headers = await answer;
+    if (headers.get('x-content-type-options') !== 'nosniff') failures.push(`${name}: no nosniff`);
+    if (headers.get('x-frame-options') !== 'DENY') failures.push(`${name}: may be framed`);
+    if (headers.get('content-security-policy') !== "frame-ancestors 'none'")
+      failures.push(`${name}: no frame-ancestors`);
+    if (cache && headers.get('cache-control') !== cache)
+      failures.push(`${name}: cache ${headers.get('cache-control')}`);
+  }
+  assert.deepEqual(failures, []);
 });

@@ -88,6 +88,31 @@ describe('envelope and protocol', () => {
     assert.match(broken.body.errorMessage, /verzoek/);
   });
 
+  test('JSON bodies: a route without a photo field takes a small one, registration and profile a photo of megabytes', async () => {
+    const { jsonLimit } = server.config;
+    const large = await server.api('POST', '/api/user/login', {
+      raw: JSON.stringify({ email: 'x'.repeat(jsonLimit), password: 'y' }),
+    });
+    assert.equal(large.status, 413);
+    assert.equal(large.body.error, 'PAYLOAD_TOO_LARGE');
+    // a photo of noise compresses badly: larger than the JSON limit
+    const { default: sharp } = await import('sharp');
+    const noise = Buffer.from(Array.from({ length: 1000 * 1000 * 3 }, () => Math.floor(Math.random() * 256)));
+    const jpeg = await sharp(noise, { raw: { width: 1000, height: 1000, channels: 3 } })
+      .jpeg({ quality: 100 })
+      .toBuffer();
+    const image = `data:image/jpeg;base64,${jpeg.toString('base64')}`;
+    assert.ok(image.length > jsonLimit, `a photo of ${image.length} characters`);
+    const { token } = await registerUser(server, { image });
+    const changed = await server.api('PUT', '/api/app_user/profile', { token, body: { image } });
+    assert.equal(changed.status, 200, JSON.stringify(changed.body));
+    // many values are refused before they are parsed, a photo field or not
+    const values = await server.api('POST', '/api/app_user/register', {
+      raw: JSON.stringify({ ...registration(), allergies: Array.from({ length: 20_000 }, (_, i) => i + 1) }),
+    });
+    assert.equal(values.status, 413);
+  });
+
   test('CORS admits the configured app origin only', async () => {
     const allowed = await server.api('OPTIONS', '/api/app_user/profile', {
       headers: {

@@ -408,6 +408,12 @@ describe('malformed frames', () => {
       text(coach.userId, ''),
       text(coach.userId, '   '),
       text(coach.userId, 'x'.repeat(5001)),
+      // hidden characters: zero-width, direction controls, a lone surrogate, a C1 control
+      text(coach.userId, 'hal\u200blo'),
+      text(coach.userId, 'hallo \u202eolla'),
+      text(coach.userId, '\u2066hallo\u2069'),
+      text(coach.userId, 'hallo\ud800'),
+      text(coach.userId, 'hallo\u0085'),
       { ...text(coach.userId, 'met foto'), data: photo },
       { ...text(coach.userId, ''), messageType: 'image' },
       { ...text(coach.userId, ''), messageType: 'image', data: '../../geheim.jpg' },
@@ -434,6 +440,9 @@ describe('malformed frames', () => {
 
     client.send(text(coach.userId, 'Nog steeds verbonden'));
     assert.equal((await coachSide.next('privateMessage')).message, 'Nog steeds verbonden');
+    // emoji sequences, tabs and line breaks are text; a line separator arrives as a line break
+    client.send(text(coach.userId, 'Top 👨‍👩‍👧 🏳️‍🌈 ❤️\n\tjij ook\u2028groet'));
+    assert.equal((await coachSide.next('privateMessage')).message, 'Top 👨‍👩‍👧 🏳️‍🌈 ❤️\n\tjij ook\ngroet');
     client.close();
     coachSide.close();
   });
@@ -491,6 +500,21 @@ describe('the WebSocket address', () => {
     // the phone app's socket names the server's own address as origin
     const phone = await SocketClient.open(url, { origin: new URL(server.url).origin });
     phone.close();
+    // a phone on the network reaches the server by number; a page whose own name was pointed at the
+    // server sends a matching Host and Origin, which is no proof of being this server
+    const port = new URL(server.url).port;
+    const byNumber = await SocketClient.open(url, {
+      origin: `http://10.1.2.3:${port}`,
+      headers: { host: `10.1.2.3:${port}` },
+    });
+    byNumber.close();
+    await assert.rejects(
+      SocketClient.open(url, {
+        origin: `http://kwaad.test:${port}`,
+        headers: { host: `kwaad.test:${port}` },
+      }),
+      /403/,
+    );
     await assert.rejects(SocketClient.open(socketUrl(server.url, '/chatten')), /404/);
     await assert.rejects(SocketClient.open(socketUrl(server.url, '/api/chat')), /404/);
     const trailing = await SocketClient.open(`${url}/`);

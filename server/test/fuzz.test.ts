@@ -738,8 +738,18 @@ const refusals: Refusal[] = [
     body: () => ({ birthDate: birthdate }),
     field: 'birthDate',
   })),
-  // hidden characters in addresses and names
-  ...['demo\u200b@karvo.nl', 'de\u0000mo@karvo.nl', 'demo@karvo.nl\u202e'].map((email): Refusal => ({
+  // hidden characters in addresses and names, and addresses that look like another
+  ...[
+    'demo\u200b@karvo.nl',
+    'de\u0000mo@karvo.nl',
+    'demo@karvo.nl\u202e',
+    'demo\u3164@karvo.nl',
+    'demo\u115f@karvo.nl',
+    'demo\u2800@karvo.nl',
+    'demo\u034f@karvo.nl',
+    'demo@karvo.nl.',
+    'demo@karvo..nl',
+  ].map((email): Refusal => ({
     name: `registration e-mail ${JSON.stringify(email)}`,
     method: 'POST',
     path: '/api/app_user/register',
@@ -751,6 +761,9 @@ const refusals: Refusal[] = [
     ['firstName', 'An\u0000na'],
     ['lastName', 'Jan\u200bsen'],
     ['lastNamePrefix', 'van\u0007'],
+    ['firstName', 'Anna\ud800'],
+    ['lastName', '\udc00Jansen'],
+    ['firstName', 'An\u3164na'],
   ].map(([key, value]): Refusal => ({
     name: `registration ${key} ${JSON.stringify(value)}`,
     method: 'POST',
@@ -778,6 +791,28 @@ const refusals: Refusal[] = [
     method: 'PUT',
     path: '/api/app_user_meals/edit_recipe',
     body: () => ({ mealId, recipeName: 'Soep\u200b', ingredients: [{ id: 1, amount: 1 }] }),
+    field: 'recipeName',
+  },
+  // a lone surrogate would be stored and come back as a replacement character
+  {
+    name: 'profile name with a lone surrogate',
+    method: 'PUT',
+    path: '/api/app_user/profile',
+    body: () => ({ lastName: 'Jansen\udfff' }),
+    field: 'lastName',
+  },
+  {
+    name: 'own meal title with a lone surrogate',
+    method: 'POST',
+    path: '/api/recipe/user_recipe',
+    body: () => ({ title: 'Soep\ud83d', ingredients: [{ id: 1, amount: 1 }] }),
+    field: 'title',
+  },
+  {
+    name: 'edited meal name with a lone surrogate',
+    method: 'PUT',
+    path: '/api/app_user_meals/edit_recipe',
+    body: () => ({ mealId, recipeName: '\udc00Soep', ingredients: [{ id: 1, amount: 1 }] }),
     field: 'recipeName',
   },
 ];
@@ -816,6 +851,57 @@ test('infinite numbers, prototype member names, impossible dates and hidden char
   });
   assert.equal(list.status, 200);
   await server.api('DELETE', '/api/shopping_list/delete', { token: user, body: { id: list.body.data.id } });
+});
+
+test('names, meal titles and addresses with emoji, accents and other scripts are kept as sent', async () => {
+  const { token, email } = await registerUser(server, {
+    firstName: 'Anna ❤️',
+    lastName: 'Müller 👩‍👩‍👧',
+    email: `anna-${Date.now()}@müller.de`,
+  });
+  const profile = (await server.api('GET', '/api/app_user/profile', { token })).body.data;
+  assert.deepEqual([profile.firstName, profile.lastName, profile.email], ['Anna ❤️', 'Müller 👩‍👩‍👧', email]);
+  const meal = await server.api('POST', '/api/recipe/user_recipe', {
+    token,
+    body: { title: '🇳🇱 Hutspot 1️⃣', ingredients: [{ id: 1, amount: 1 }] },
+  });
+  assert.equal(meal.status, 200, JSON.stringify(meal.body));
+  assert.equal(meal.body.data.name, '🇳🇱 Hutspot 1️⃣');
+});
+
+test('a return address with a line break, a separator, an emoji or NUL is refused by both sign-in dialogs', async () => {
+  const addresses = [
+    'http://app.test/terug\r\nSet-Cookie: a=b',
+    'http://app.test/terug\u2028',
+    'http://app.test/terug😀',
+    'http://app.test/terug\u0000',
+    'karvo://facebook\r\nX-Extra: 1',
+    'karvo://facebook😀',
+  ];
+  const failures: string[] = [];
+  for (const address of addresses) {
+    const form = (more: Record<string, string>) => ({
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ redirect_uri: address, state: 's', decision: 'allow', ...more }).toString(),
+      redirect: 'manual' as const,
+    });
+    const query = new URLSearchParams({ client_id: 'karvo-local', redirect_uri: address, state: 's' });
+    const requests: [string, Promise<Response>][] = [
+      ['Facebook dialog', fetch(`${server.url}/facebook/dialog/oauth?${query}`)],
+      [
+        'Facebook answer',
+        fetch(`${server.url}/facebook/dialog/oauth`, form({ person: '10000000000000001' })),
+      ],
+      ['Apple page', fetch(`${server.url}/apple/auth/authorize?${query}`)],
+      ['Apple answer', fetch(`${server.url}/apple/auth/authorize`, form({ user: 'apple.test' }))],
+    ];
+    for (const [name, request] of requests) {
+      const status = (await request).status;
+      if (status !== 400) failures.push(`${name} ${JSON.stringify(address)}: ${status}`);
+    }
+  }
+  assert.deepEqual(failures, []);
 });
 
 test('an e-mail address is compared in its normal form', async () => {

@@ -1,3 +1,4 @@
+import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -21,6 +22,64 @@ function seededTemplate(): Promise<string> {
     return dir;
   })();
   return template;
+}
+
+export interface ChildServices {
+  url: string;
+  child: ChildProcess;
+  /** SIGTERM, then the exit code */
+  stop: () => Promise<number | null>;
+}
+
+/**
+ * The services as `npm start` runs them, in a process of their own (so a measurement sees their event
+ * loop alone), on a copy of the seeded data unless `dataDir` is given.
+ */
+export async function spawnServices(
+  env: Record<string, string> = {},
+  dataDir?: string,
+): Promise<ChildServices> {
+  const dir = dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'karvo-child-'));
+  if (!dataDir) fs.cpSync(await seededTemplate(), dir, { recursive: true });
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: path.resolve(import.meta.dirname, '..'),
+    env: { ...process.env, KARVO_PORT: '0', KARVO_DATA_DIR: dir, KARVO_LOG_LEVEL: 'warn', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const exit = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
+  const removeDir = () => {
+    if (!dataDir) fs.rmSync(dir, { recursive: true, force: true });
+  };
+  let output = '';
+  child.stderr.on('data', (chunk) => (output += String(chunk)));
+  try {
+    const url = await new Promise<string>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`no address printed: ${output}`)), 60_000);
+      child.stdout.on('data', (chunk) => {
+        output += String(chunk);
+        const match = /services: (http:\/\/[\d.]+:\d+)/.exec(output);
+        if (match) {
+          clearTimeout(timer);
+          resolve(match[1]);
+        }
+      });
+      void exit.then(() => reject(new Error(`exited early: ${output}`)));
+    });
+    return {
+      url,
+      child,
+      async stop() {
+        if (child.exitCode === null) child.kill('SIGTERM');
+        const code = await exit;
+        removeDir();
+        return code;
+      },
+    };
+  } catch (error) {
+    if (child.exitCode === null) child.kill('SIGKILL');
+    removeDir();
+    throw error;
+  }
 }
 
 export interface TestServer extends Services {

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import {
@@ -256,6 +257,140 @@ describe('anonymous use', () => {
       });
     } finally {
       delete process.env.KARVO_WS_LOGIN_TIMEOUT;
+    }
+  });
+});
+
+describe('overall bounds', () => {
+  test('the scaled-picture cache keeps to its size: the least recently used go first, also over a restart', async () => {
+    const cacheDir = (server: TestServer) => path.join(server.dataDir, 'image-cache');
+    const cached = (server: TestServer) =>
+      fs
+        .readdirSync(cacheDir(server), { recursive: true })
+        .map((f) => path.join(cacheDir(server), String(f)))
+        .filter((f) => f.endsWith('.jpg'));
+    const bytes = (files: string[]) => files.reduce((sum, f) => sum + fs.statSync(f).size, 0);
+    const scale = async (server: TestServer, w: number, cropped: number) => {
+      const answer = await fetch(
+        `${server.url}/imageScaled/?site=karvo-whitelabel-prod&group=4&file=recipes/1.jpg&w=${w}&h=${w}&cropped=${cropped}`,
+      );
+      assert.equal(answer.status, 200);
+      await answer.arrayBuffer();
+    };
+    const first = await startTestServer({ imageCacheBytes: 40_000 });
+    try {
+      const sizes = [100, 120, 150, 200, 250, 300, 350, 400];
+      for (const w of sizes) for (const cropped of [0, 1]) await scale(first, w, cropped);
+      const files = cached(first);
+      assert.ok(files.length < sizes.length * 2, `${files.length} versions kept: some were pushed out`);
+      assert.ok(bytes(files) <= 40_000, `${bytes(files)} bytes`);
+      // the version asked for last is still there: asking again makes no new file
+      await scale(first, 400, 1);
+      assert.deepEqual(cached(first).sort(), files.sort());
+      await first.close();
+      // a smaller cache on the next start keeps what was used last
+      const second = await startTestServer({ dataDir: first.dataDir, imageCacheBytes: 15_000 });
+      try {
+        const kept = cached(second);
+        assert.ok(bytes(kept) <= 15_000 && kept.length > 0, `${bytes(kept)} bytes in ${kept.length} files`);
+      } finally {
+        await second.close();
+      }
+    } finally {
+      await first.close();
+      fs.rmSync(first.dataDir, { recursive: true, force: true });
+    }
+  });
+
+  test('a request whose body trickles in is cut off at the request timeout with 408', async () => {
+    await withServer({ requestTimeout: 1 }, async (server) => {
+      const socket = net.connect(Number(new URL(server.url).port), '127.0.0.1');
+      socket.write(
+        'POST /api/user/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{',
+      );
+      // one byte every 100 ms: never idle, never done
+      const trickle = setInterval(() => socket.writable && socket.write(' '), 100);
+      let answer = '';
+      socket.on('data', (chunk) => (answer += String(chunk)));
+      try {
+        const ended = await Promise.race([
+          new Promise<boolean>((resolve) => socket.on('close', () => resolve(true))),
+          wait(15).then(() => false),
+        ]);
+        assert.ok(ended, 'the server closed the connection');
+        assert.match(answer, /^HTTP\/1\.1 408 /);
+        expectErrorBody(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4)));
+      } finally {
+        clearInterval(trickle);
+        socket.destroy();
+      }
+    });
+  });
+
+  test('a user keeps the push devices registered last; queued messages of a dropped one go with it', async () => {
+    await withServer({ pushDevicesPerUser: 3 }, async (server) => {
+      const token = await server.login('demo@karvo.nl');
+      const register = async (device: string) =>
+        assert.equal(
+          (await server.api('POST', '/api/user/push_notification', { token, body: { token: device } }))
+            .status,
+          200,
+        );
+      const devices = async () =>
+        (
+          await server.db
+            .selectFrom('pushDevices')
+            .innerJoin('users', 'users.id', 'pushDevices.userId')
+            .select('pushDevices.token')
+            .where('users.email', '=', 'demo@karvo.nl')
+            .orderBy('pushDevices.token')
+            .execute()
+        ).map((d) => d.token);
+      for (const device of ['d1', 'd2', 'd3', 'd4', 'd5']) await register(device);
+      assert.deepEqual(await devices(), ['d3', 'd4', 'd5']);
+      // registering again counts as registered last
+      await register('d3');
+      const userId = (await server.api('GET', '/api/app_user/profile', { token })).body.data.userId;
+      assert.equal(await server.app.realtime.push.send(userId, { title: 'KARVO', body: 'Hoi', data: {} }), 3);
+      await register('d6');
+      assert.deepEqual(await devices(), ['d3', 'd5', 'd6']);
+      const queued = await server.db
+        .selectFrom('pushMessages' as never)
+        .select('deviceId' as never)
+        .execute();
+      assert.equal(queued.length, 2, 'the message to d4 went with it');
+    });
+  });
+
+  test('signed-in sockets: a user keeps the newest few per channel, and all sockets together are bounded', async () => {
+    process.env.KARVO_WS_MAX_PER_USER = '2';
+    process.env.KARVO_WS_MAX_SOCKETS = '5';
+    const open: SocketClient[] = [];
+    try {
+      await withServer({}, async (server) => {
+        const token = await server.login('demo@karvo.nl');
+        const connect = async (channel: string, login = true) => {
+          const client = await SocketClient.open(socketUrl(server.url, channel));
+          open.push(client);
+          if (login) await client.ask({ type: 'login', token }, 'loginSuccess');
+          return client;
+        };
+        for (const channel of ['/chat', '/push']) {
+          const oldest = await connect(channel);
+          const second = await connect(channel);
+          const third = await connect(channel);
+          const closed = await Promise.race([oldest.closed, wait(5).then(() => ({ code: 0 }))]);
+          assert.equal(closed.code, 1008, `${channel}: the oldest is closed`);
+          for (const client of [second, third])
+            assert.equal(client.ws.readyState, client.ws.OPEN, `${channel}: the newer stay`);
+        }
+        await connect('/chat', false);
+        await assert.rejects(connect('/push', false), /503/);
+      });
+    } finally {
+      for (const client of open) client.close();
+      delete process.env.KARVO_WS_MAX_PER_USER;
+      delete process.env.KARVO_WS_MAX_SOCKETS;
     }
   });
 });

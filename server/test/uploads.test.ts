@@ -105,23 +105,23 @@ test('of two PUTs at the same time exactly one is stored', async () => {
   assert.deepEqual(statuses, [200, 409, 409]);
 });
 
-test('an oversized, empty or unreadable body is refused and leaves the address usable', async () => {
-  const { uploadUrl, url } = await slot();
+test('an oversized, empty or unreadable body is refused and uses up its address', async () => {
   const limit = server.app.realtime.settings.uploadMaxBytes;
-  const tooLarge = await put(uploadUrl, Buffer.alloc(limit + 1, 1), 'image/jpeg');
-  assert.equal(tooLarge.status, 413);
-  expectErrorBody(await tooLarge.json());
-  for (const [body, status] of [
-    [Buffer.alloc(0), 422],
-    [Buffer.from('dit is geen foto'), 422],
-    [photo.subarray(0, 200), 422],
-  ] as const) {
-    const answer = await put(uploadUrl, body);
-    assert.equal(answer.status, status);
+  const rows: [string, Buffer, string | undefined, number][] = [
+    ['oversized', Buffer.alloc(limit + 1, 1), 'image/jpeg', 413],
+    ['empty', Buffer.alloc(0), undefined, 422],
+    ['no picture', Buffer.from('dit is geen foto'), undefined, 422],
+    ['a cut-off picture', photo.subarray(0, 200), undefined, 422],
+  ];
+  for (const [name, body, type, status] of rows) {
+    const { uploadUrl, url } = await slot();
+    const answer = await put(uploadUrl, body, type);
+    assert.equal(answer.status, status, name);
     expectErrorBody(await answer.json());
+    // each address costs at most one body, however it is refused
+    assert.equal((await put(uploadUrl, photo)).status, 409, `${name}: the address is used up`);
+    assert.equal((await fetch(url)).status, 404, `${name}: nothing stored`);
   }
-  assert.equal((await fetch(url)).status, 404);
-  assert.equal((await put(uploadUrl, photo)).status, 200, 'the address still takes a picture');
 });
 
 test('the request for an address needs a file name and a known project', async () => {

@@ -132,12 +132,25 @@ export function validationErrorsOf(errors: AjvError[]): ValidationErrors {
   return result;
 }
 
-/** The path of the first number in `value` that is not finite (a text such as "Infinity" the schema turned into one). */
+/**
+ * The path of the first number in `value` that is not finite (a text such as "Infinity" the schema
+ * turned into one). Only parsed fields are walked, never raw bytes (an upload's `Buffer`): the parsers
+ * bound how many values fields hold.
+ */
 function infinitePath(value: unknown, path: string, depth = 0): string | null {
   if (typeof value === 'number') return Number.isFinite(value) ? null : path;
   if (typeof value !== 'object' || value === null || depth > 8) return null;
-  for (const [key, member] of Object.entries(value)) {
-    const found = infinitePath(member, Array.isArray(value) ? path : key, depth + 1);
+  if (ArrayBuffer.isView(value) || value instanceof ArrayBuffer) return null;
+  if (Array.isArray(value)) {
+    for (const member of value) {
+      const found = infinitePath(member, path, depth + 1);
+      if (found !== null) return found;
+    }
+    return null;
+  }
+  for (const key in value) {
+    if (!Object.hasOwn(value, key)) continue;
+    const found = infinitePath((value as Record<string, unknown>)[key], key, depth + 1);
     if (found !== null) return found;
   }
   return null;

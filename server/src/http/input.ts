@@ -1,20 +1,34 @@
 // Reading texts and dates that come from outside.
 
-/** Control characters and invisible format characters (zero-width space, direction marks, …). */
-const HIDDEN = /[\p{Cc}\p{Cf}\u2028\u2029]/u;
-/** Control characters other than tab and line breaks. */
-const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/;
+/**
+ * Characters that do not show, or show as something else: controls, format characters (zero-width
+ * space, direction marks), lone surrogates (stored, they come back as replacement characters), line
+ * and paragraph separators, and the default-ignorable and blank letters that make look-alike names
+ * (Hangul fillers, the combining grapheme joiner, the blank Braille pattern).
+ */
+const HIDDEN = /[\p{Cc}\p{Cf}\p{Cs}\p{Zl}\p{Zp}\p{Default_Ignorable_Code_Point}\u2800]/u;
+/** As `HIDDEN`, but tab and line breaks are part of a message. */
+const HIDDEN_IN_MESSAGE =
+  /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f\p{Cf}\p{Cs}\p{Default_Ignorable_Code_Point}\u2800]/u;
+/**
+ * Emoji sequences: their joiners, variation selectors and tags are part of one visible picture
+ * (flags, keycaps, skin tones, families), so they are not hidden characters.
+ */
+const EMOJI =
+  /\p{RI}\p{RI}|[#*0-9]\uFE0F?\u20E3|\p{Extended_Pictographic}\p{Emoji_Modifier}?[\uFE0E\uFE0F]?(?:[\u{E0020}-\u{E007E}]+\u{E007F})?(?:\u200D\p{Extended_Pictographic}\p{Emoji_Modifier}?[\uFE0E\uFE0F]?)*/gu;
 
-/** A name or single-line text: NFKC, trimmed; null when it holds control or invisible characters. */
+const hides = (text: string, hidden: RegExp) => hidden.test(text.replace(EMOJI, ''));
+
+/** A name or single-line text: NFKC, trimmed; null when it holds hidden characters. */
 export function cleanLine(value: string): string | null {
   const text = value.normalize('NFKC').trim();
-  return HIDDEN.test(text) ? null : text;
+  return hides(text, HIDDEN) ? null : text;
 }
 
-/** A message text: NFC; null when it holds control characters other than tab and line breaks. */
+/** A message text: NFC, line and paragraph separators as line breaks; null when it holds hidden characters. */
 export function cleanMessage(value: string): string | null {
-  const text = value.normalize('NFC');
-  return CONTROL.test(text) ? null : text;
+  const text = value.normalize('NFC').replace(/[\u2028\u2029]/g, '\n');
+  return hides(text, HIDDEN_IN_MESSAGE) ? null : text;
 }
 
 /** An e-mail address as it is stored and compared: NFKC, trimmed, lower case; null when it hides characters. */

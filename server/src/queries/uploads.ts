@@ -36,11 +36,7 @@ export async function takeSlot(db: Db, id: number, at: string): Promise<boolean>
   return Number(result.numUpdatedRows) === 1;
 }
 
-export async function setSlot(
-  db: Db,
-  id: number,
-  values: { usedAt?: string | null; size?: number },
-): Promise<void> {
+export async function setSlot(db: Db, id: number, values: { size: number }): Promise<void> {
   await realtimeDb(db).updateTable('uploadSlots').set(values).where('id', '=', id).execute();
 }
 

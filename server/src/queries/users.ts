@@ -42,11 +42,31 @@ export async function queueMail(db: Db, recipient: string, subject: string, body
   await db.insertInto('outboxMails').values({ recipient, subject, body, createdAt }).execute();
 }
 
+/** Registers a device token, or registers it again: `createdAt` is when it was last registered. */
 export async function insertPushDevice(db: Db, userId: number, token: string, createdAt: string) {
   await db
     .insertInto('pushDevices')
     .values({ userId, token, createdAt })
-    .onConflict((oc) => oc.columns(['userId', 'token']).doNothing())
+    .onConflict((oc) => oc.columns(['userId', 'token']).doUpdateSet({ createdAt }))
+    .execute();
+}
+
+/** Deletes the devices of a user but the `keep` registered last (their queued messages go with them). */
+export async function dropOldPushDevices(db: Db, userId: number, keep: number) {
+  await db
+    .deleteFrom('pushDevices')
+    .where('userId', '=', userId)
+    .where(
+      'id',
+      'not in',
+      db
+        .selectFrom('pushDevices')
+        .select('id')
+        .where('userId', '=', userId)
+        .orderBy('createdAt', 'desc')
+        .orderBy('id', 'desc')
+        .limit(keep),
+    )
     .execute();
 }
 

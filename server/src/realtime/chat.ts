@@ -4,7 +4,7 @@ import type { Db } from '../db/database';
 import type { Caller } from '../http/auth';
 import { conversation, markRead, mayWrite, messageJson, storeMessage, unreadBySender } from './chatStore';
 import { callerOfToken } from '../http/auth';
-import { tokenFormatOk } from './identity';
+import { joinUser, tokenFormatOk } from './identity';
 import { cleanMessage, parseInstant } from '../http/input';
 import type { RealtimeSettings } from './settings';
 import type { SocketSessions } from './sessions';
@@ -239,9 +239,10 @@ export class ChatHub {
     this.sessions.hold(connection.ws, sha256(frame.token), caller.expiresAt, () =>
       this.endSession(connection),
     );
-    let set = this.byUser.get(caller.userId);
-    if (!set) this.byUser.set(caller.userId, (set = new Set()));
-    set.add(connection);
+    for (const dropped of joinUser(this.byUser, caller.userId, connection, this.settings.maxSocketsPerUser)) {
+      dropped.caller = null;
+      dropped.token = null;
+    }
     this.send(connection, { type: 'loginSuccess', userId: caller.userId });
     this.send(connection, {
       type: 'unreadMessageCount',
@@ -283,10 +284,11 @@ export class ChatHub {
     const messageType = frame.messageType ?? 'text';
     if (messageType !== 'text' && messageType !== 'image')
       throw invalidInput('messageType moet text of image zijn.');
-    const text = frame.message ?? '';
-    if (typeof text !== 'string') throw invalidInput('message moet een tekst zijn.');
-    if (text.length > MAX_TEXT) throw invalidInput(`Een bericht mag maximaal ${MAX_TEXT} tekens bevatten.`);
-    if (cleanMessage(text) === null) throw invalidInput('Het bericht bevat tekens die niet zijn toegestaan.');
+    const sent = frame.message ?? '';
+    if (typeof sent !== 'string') throw invalidInput('message moet een tekst zijn.');
+    if (sent.length > MAX_TEXT) throw invalidInput(`Een bericht mag maximaal ${MAX_TEXT} tekens bevatten.`);
+    const text = cleanMessage(sent);
+    if (text === null) throw invalidInput('Het bericht bevat tekens die niet zijn toegestaan.');
     const data = frame.data ?? '';
     if (typeof data !== 'string' || data.length > MAX_DATA)
       throw invalidInput('data moet het adres van een foto zijn.');

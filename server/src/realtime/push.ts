@@ -3,7 +3,7 @@ import type { RawData, WebSocket } from 'ws';
 import type { Db } from '../db/database';
 import { randomToken, sha256 } from '../services/secrets';
 import { callerOfToken } from '../http/auth';
-import { tokenFormatOk } from './identity';
+import { joinUser, tokenFormatOk } from './identity';
 import type { RealtimeSettings } from './settings';
 import type { SocketSessions } from './sessions';
 import { realtimeDb } from './tables';
@@ -76,7 +76,7 @@ export class PushHub {
 
   constructor(
     private readonly db: Db,
-    settings: RealtimeSettings,
+    private readonly settings: RealtimeSettings,
     private readonly log: FastifyBaseLogger,
     private readonly sessions: SocketSessions,
   ) {
@@ -200,9 +200,8 @@ export class PushHub {
     this.sessions.hold(listener.ws, sha256(frame.token), caller.expiresAt, () => this.endSession(listener));
     // a device without a token of its own gets one; it registers it with user/push_notification
     listener.deviceToken = deviceTokenOk(frame.deviceToken) ? frame.deviceToken : `web-${randomToken(24)}`;
-    let set = this.byUser.get(caller.userId);
-    if (!set) this.byUser.set(caller.userId, (set = new Set()));
-    set.add(listener);
+    for (const dropped of joinUser(this.byUser, caller.userId, listener, this.settings.maxSocketsPerUser))
+      dropped.userId = null;
     await this.transmit(listener, {
       type: 'loginSuccess',
       userId: caller.userId,

@@ -22,6 +22,10 @@ export interface RealtimeSettings {
   uploadSlotWindow: number;
   /** How often the push channel looks for messages queued by another process, in ms. */
   pushPoll: number;
+  /** Open chat and push sockets together; one more is refused (503). */
+  maxSockets: number;
+  /** Signed-in sockets of one user on the chat, and again on the push channel; one more closes the oldest (1008). */
+  maxSocketsPerUser: number;
 }
 
 function integer(name: string, fallback: number, minimum = 1): number {
@@ -49,5 +53,7 @@ export function realtimeSettings(): RealtimeSettings {
     loginTimeout: integer('KARVO_WS_LOGIN_TIMEOUT', 10_000, 100),
     uploadSlotsPerClient: integer('KARVO_UPLOAD_SLOTS', 30),
     uploadSlotWindow: integer('KARVO_UPLOAD_SLOT_WINDOW', 10 * 60),
+    maxSockets: integer('KARVO_WS_MAX_SOCKETS', 10_000),
+    maxSocketsPerUser: integer('KARVO_WS_MAX_PER_USER', 10),
   };
 }

@@ -1,9 +1,10 @@
 import type { IncomingMessage } from 'node:http';
+import { isIP } from 'node:net';
 import type { Duplex } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { WebSocketServer } from 'ws';
 import type { Context } from '../http/context';
-import { errorBody } from '../http/errors';
+import { rawAnswer } from '../http/headers';
 import { isUploadedPicture } from '../services/uploads';
 import { ChatHub } from './chat';
 import { PushHub } from './push';
@@ -22,36 +23,44 @@ declare module 'fastify' {
   }
 }
 
-const reasons: Record<number, string> = { 403: 'Forbidden', 404: 'Not Found' };
+const reasons: Record<number, string> = { 403: 'Forbidden', 404: 'Not Found', 503: 'Service Unavailable' };
 
 function refuse(socket: Duplex, status: number, code: string, message: string): void {
-  const body = JSON.stringify(errorBody(code, message));
-  socket.end(
-    `HTTP/1.1 ${status} ${reasons[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
-  );
+  socket.end(rawAnswer({ status, reason: reasons[status], code, message }));
+}
+
+/** A host name that cannot be made to point at this server by someone else's name server. */
+function fixedHost(hostname: string): boolean {
+  return hostname === 'localhost' || isIP(hostname.replace(/^\[|\]$/g, '')) !== 0;
 }
 
 /**
- * Browsers may connect from the app's origins. The phone app's WebSocket names the server's own address
- * as its origin, which is as safe as no origin at all.
+ * Browsers may connect from the app's origins. The phone app's WebSocket names the address it
+ * connected to as its origin: the public address, or the server's address on this machine or network.
+ * The `Host` header alone is not trusted: a page whose own name was pointed at this server (DNS
+ * rebinding) sends a matching `Host` and `Origin`; only an address by number (or localhost) is taken.
  */
 function originAllowed(
   origin: string,
-  request: IncomingMessage,
+  host: string | undefined,
   appOrigins: string[],
   publicUrl: string,
 ): boolean {
   if (appOrigins.includes(origin)) return true;
-  const own = new Set<string>();
   try {
-    own.add(new URL(publicUrl).origin);
+    if (new URL(publicUrl).origin === origin) return true;
   } catch {
     // no usable public address
   }
-  const host = request.headers.host;
-  if (host) for (const scheme of ['http', 'https']) own.add(`${scheme}://${host}`);
-  return own.has(origin);
+  if (!host) return false;
+  try {
+    const url = new URL(origin);
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
+    // the host as the same scheme writes it: lower case, without its default port
+    return new URL(`${url.protocol}//${host}`).host === url.host && fixedHost(url.hostname);
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -91,10 +100,18 @@ export function attachRealtime(app: FastifyInstance, ctx: Context): Realtime {
     const origin = request.headers.origin;
     if (
       origin !== undefined &&
-      !originAllowed(origin, request, ctx.config.appOrigins, ctx.config.publicUrl)
+      !originAllowed(origin, request.headers.host, ctx.config.appOrigins, ctx.config.publicUrl)
     ) {
       return refuse(socket, 403, 'FORBIDDEN', 'Deze herkomst mag geen verbinding maken.');
     }
+    // signed-in sockets live on, so their number has a bound of its own
+    if (sockets.clients.size >= settings.maxSockets)
+      return refuse(
+        socket,
+        503,
+        'TOO_MANY_CONNECTIONS',
+        'Er zijn te veel verbindingen. Probeer het later opnieuw.',
+      );
     sockets.handleUpgrade(request, socket, head, (ws) => {
       hub.accept(ws);
       // a socket that does not log in in time is closed: idle anonymous sockets cost memory and a slot

@@ -42,7 +42,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
     return ok(await logIn(db, config, ctx, clientKey(request), body));
   });
 
-  app.post('/app_user/register', { schema: { body: { type: 'object' } } }, async (request) => {
+  // a registration may carry a photo as a data address
+  const withPhoto = { schema: { body: { type: 'object' } }, bodyLimit: config.bodyLimit } as const;
+  app.post('/app_user/register', withPhoto, async (request) => {
     const created = await registerAppUser(db, config, request.body as Record<string, unknown>);
     request.log.info({ appUserId: created.appUserId, plannedMeals: created.plannedMeals }, 'registered');
     return ok(created.credentials);
@@ -91,7 +93,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
     },
     async (request) => {
       const caller = await authenticate(db, request);
-      await registerPushToken(db, caller.userId, (request.body as { token: string }).token);
+      await registerPushToken(db, config, caller.userId, (request.body as { token: string }).token);
       return ok(true);
     },
   );

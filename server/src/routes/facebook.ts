@@ -21,8 +21,12 @@ const graphError = (message: string) => ({ error: { message, type: 'OAuthExcepti
 export function facebookRoutes(app: FastifyInstance, ctx: Context) {
   const { db, config } = ctx;
 
-  /** Only the app's own origins and its custom scheme may receive a token. */
+  /**
+   * Only the app's own origins and its custom scheme may receive a token, at an address written in
+   * visible ASCII (it becomes the `Location` header as sent: no line breaks, separators, emoji or NUL).
+   */
   function allowedRedirect(uri: string): boolean {
+    if (!/^[\x21-\x7e]+$/.test(uri)) return false;
     if (uri.startsWith('karvo://')) return true;
     try {
       const url = new URL(uri);

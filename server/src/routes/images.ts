@@ -5,6 +5,7 @@ import sharp from 'sharp';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Context } from '../http/context';
 import { errorBody } from '../http/errors';
+import { ScaledImageCache } from '../services/imageCache';
 import { cacheRoot, IMAGE_GROUP, IMAGE_SITE, resolveStoreFile } from '../services/imageStore';
 
 const fileQuery = {
@@ -52,6 +53,7 @@ export function scaledSize(requested: number, max: number): number {
 
 export function imageRoutes(app: FastifyInstance, ctx: Context) {
   const { config } = ctx;
+  const cache = new ScaledImageCache(cacheRoot(config.dataDir), config.imageCacheBytes);
 
   function locate(query: FileQuery, reply: FastifyReply): string | null {
     const stored =
@@ -76,11 +78,8 @@ export function imageRoutes(app: FastifyInstance, ctx: Context) {
     const key = createHash('sha256')
       .update(`${query.file}|${stat.mtimeMs}|${stat.size}|${w}|${h}|${cropped}`)
       .digest('hex');
-    const cached = path.join(cacheRoot(config.dataDir), key.slice(0, 2), `${key}.jpg`);
-    let data: Buffer;
-    if (fs.existsSync(cached)) {
-      data = fs.readFileSync(cached);
-    } else {
+    let data = cache.read(key);
+    if (!data) {
       try {
         data = await sharp(stored, { limitInputPixels: 40_000_000 })
           .rotate()
@@ -92,10 +91,7 @@ export function imageRoutes(app: FastifyInstance, ctx: Context) {
           .status(422)
           .send(errorBody('INVALID_IMAGE', 'Deze afbeelding kan niet worden geschaald.'));
       }
-      fs.mkdirSync(path.dirname(cached), { recursive: true });
-      const temporary = `${cached}.${process.pid}.tmp`;
-      fs.writeFileSync(temporary, data);
-      fs.renameSync(temporary, cached);
+      cache.write(key, data);
     }
     return reply
       .header('content-type', 'image/jpeg')

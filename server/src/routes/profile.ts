@@ -26,6 +26,8 @@ export function profileRoutes(app: FastifyInstance, ctx: Context) {
     return ok(null);
   };
 
-  app.post('/app_user/profile', { schema: { body: { type: 'object' } } }, update);
-  app.put('/app_user/profile', { schema: { body: { type: 'object' } } }, update);
+  // a change may carry a new photo as a data address
+  const withPhoto = { schema: { body: { type: 'object' } }, bodyLimit: config.bodyLimit } as const;
+  app.post('/app_user/profile', withPhoto, update);
+  app.put('/app_user/profile', withPhoto, update);
 }

@@ -9,9 +9,8 @@ import {
   claimSlot,
   completeSlot,
   createUploadSlot,
-  openSlot,
   publicFileUrl,
-  releaseSlot,
+  type OpenSlot,
   type SlotRefusal,
 } from '../services/uploads';
 
@@ -80,23 +79,26 @@ export function uploadRoutes(app: FastifyInstance, ctx: Context, settings: Realt
       (_request, body, done) => done(null, body),
     );
 
+    // the slot claimed for a request before its body was read
+    const claimed = new WeakMap<FastifyRequest, OpenSlot>();
     put.put(
       '/uploadtos3/put',
       {
         bodyLimit: settings.uploadMaxBytes,
         schema: { querystring: putQuery },
-        // refuse a used, expired or unknown address before the body is read
+        // the address is used up before the body is read: a refused body (too large, empty, no picture)
+        // uses it up too, so each address costs at most one body
         onRequest: async (request) => {
-          const state = await openSlot(db, tokenOf(request));
-          if (typeof state === 'string') throw refusal(state);
+          const slot = await claimSlot(db, tokenOf(request));
+          if (typeof slot === 'string') throw refusal(slot);
+          claimed.set(request, slot);
         },
       },
       async (request) => {
+        const slot = claimed.get(request)!;
         const body = request.body;
         if (!Buffer.isBuffer(body) || body.length === 0)
           throw invalidFields({ body: ['Stuur de foto mee als inhoud van het verzoek.'] });
-        const slot = await claimSlot(db, tokenOf(request));
-        if (typeof slot === 'string') throw refusal(slot);
         let picture: Buffer;
         try {
           // decoded and written again as JPEG: only pictures are stored, without their metadata
@@ -105,7 +107,6 @@ export function uploadRoutes(app: FastifyInstance, ctx: Context, settings: Realt
             .jpeg({ quality: 85 })
             .toBuffer();
         } catch {
-          await releaseSlot(db, slot.id);
           throw new ApiError(422, 'INVALID_IMAGE', 'Het bestand is geen afbeelding die we kunnen lezen.', {
             body: ['Het bestand is geen afbeelding die we kunnen lezen.'],
           });

@@ -4,7 +4,9 @@ import { addError, ApiError, invalid, invalidFields, type ValidationErrors } fro
 import { normalizeEmail } from '../http/input';
 import type { AttemptLimiter, RateLimiter } from './limits';
 import type { SessionEnds } from './sessions';
+import { inTransaction } from '../db/database';
 import {
+  dropOldPushDevices,
   insertPasswordReset,
   insertPushDevice,
   queueMail,
@@ -36,7 +38,9 @@ import {
 // Log-in, registration, password reset and push tokens.
 
 const PASSWORD_RULE = /^(?=.*[a-z])(?=.*[A-Z])(?=.*[0-9])(?=.{8,})/;
-export const EMAIL_RULE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** A name, `@` and a domain: names of letters, digits and inner hyphens joined by single dots, no dot at the end. */
+const DOMAIN_NAME = '[\\p{L}\\p{N}](?:[\\p{L}\\p{N}-]*[\\p{L}\\p{N}])?';
+export const EMAIL_RULE = new RegExp(`^[^\\s@]+@(?:${DOMAIN_NAME}\\.)+${DOMAIN_NAME}$`, 'u');
 
 export interface Limiters {
   loginByAddress: AttemptLimiter;
@@ -391,6 +395,15 @@ export async function logOut(db: Db, sessionEnds: SessionEnds, token: string): P
   sessionEnds.ended(sha256(token));
 }
 
-export async function registerPushToken(db: Db, userId: number, token: string): Promise<void> {
-  await insertPushDevice(db, userId, token, nowIso());
+/** Registers a device for push messages; a user keeps the `config.pushDevicesPerUser` registered last. */
+export async function registerPushToken(
+  db: Db,
+  config: Config,
+  userId: number,
+  token: string,
+): Promise<void> {
+  await inTransaction(db, async (trx) => {
+    await insertPushDevice(trx, userId, token, nowIso());
+    await dropOldPushDevices(trx, userId, Math.max(1, config.pushDevicesPerUser));
+  });
 }

@@ -75,11 +75,6 @@ export async function claimSlot(db: Db, token: string): Promise<OpenSlot | SlotR
   return (await takeSlot(db, state.id, new Date().toISOString())) ? state : 'used';
 }
 
-/** Gives a claimed slot back after a PUT that stored nothing. */
-export async function releaseSlot(db: Db, id: number): Promise<void> {
-  await setSlot(db, id, { usedAt: null });
-}
-
 export async function completeSlot(db: Db, id: number, size: number): Promise<void> {
   await setSlot(db, id, { size });
 }
