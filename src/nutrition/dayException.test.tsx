@@ -235,6 +235,25 @@ describe('DailyScheduleOverrideScreen', () => {
     expect(store.getState().app.showLoader).toBe(false);
   });
 
+  it('a failed regeneration after a stored exception is shown under "Voedingsschema" and the screen stays', async () => {
+    server.on('POST', 'app_user/set_overrules', { body: { data: true } }).on('POST', 'generate/for_user', {
+      status: 422,
+      body: { error: 'PLANNING', errorMessage: 'Er zijn niet genoeg recepten voor deze dag.' },
+    });
+    const store = open();
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    confirm('Doorgaan');
+    await waitFor(() => expect(alert.mock.calls.map((call) => call[0])).toContain('Voedingsschema'));
+    expect(alert.mock.calls.at(-1)?.[1]).toBe('Er zijn niet genoeg recepten voor deze dag.');
+    expect(server.calls()).toEqual([
+      'GET app_user/get_overrules',
+      'POST app_user/set_overrules',
+      'POST generate/for_user',
+    ]);
+    expect(pop).not.toHaveBeenCalled();
+    expect(store.getState().app.showLoader).toBe(false);
+  });
+
   it('a refused exception is shown under "Daginstellingen", nothing is regenerated and the screen stays', async () => {
     server.on('POST', 'app_user/set_overrules', {
       status: 422,
