@@ -49,57 +49,57 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('phone push: taps from the background or a closed app', () => {
   it('the tap that launched a closed app reaches the handling once, also when the listener repeats it', async () => {
-    const process = startProcess(tap('n-1'));
-    process.listeners().tapped?.(tap('n-1'));
-    await process.handle();
-    await process.handle();
-    expect(process.handled).toEqual(['opened rating']);
+    const app = startProcess(tap('n-1'));
+    app.listeners().tapped?.(tap('n-1'));
+    await app.handle();
+    await app.handle();
+    expect(app.handled).toEqual(['opened rating']);
   });
 
   it('a tap before the handling is there waits for it; a tap after it is handled at once', async () => {
-    const process = startProcess();
-    process.listeners().tapped?.(tap('n-2'));
-    expect(process.handled).toEqual([]);
-    await process.handle();
-    process.listeners().tapped?.(tap('n-3'));
-    expect(process.handled).toEqual(['opened rating', 'opened rating']);
+    const app = startProcess();
+    app.listeners().tapped?.(tap('n-2'));
+    expect(app.handled).toEqual([]);
+    await app.handle();
+    app.listeners().tapped?.(tap('n-3'));
+    expect(app.handled).toEqual(['opened rating', 'opened rating']);
   });
 
   it('the launch tap read when the handling starts is handed on when no listener saw it', async () => {
-    const process = startProcess();
-    process.Notifications.getLastNotificationResponse.mockImplementation(() => tap('n-4'));
-    process.push.onNotificationOpened(() => undefined);
-    await expect(process.push.initialNotification()).resolves.toMatchObject({ data: { action: 'rating' } });
-    await expect(process.push.initialNotification()).resolves.toBeNull();
+    const app = startProcess();
+    app.Notifications.getLastNotificationResponse.mockImplementation(() => tap('n-4'));
+    app.push.onNotificationOpened(() => undefined);
+    await expect(app.push.initialNotification()).resolves.toMatchObject({ data: { action: 'rating' } });
+    await expect(app.push.initialNotification()).resolves.toBeNull();
   });
 
   it('a message handled on arrival in front is not handled again when its banner is tapped', async () => {
-    const process = startProcess();
-    await process.handle();
-    process.listeners().received?.(notification('n-5'));
-    process.listeners().tapped?.(tap('n-5'));
-    expect(process.handled).toEqual(['message rating']);
+    const app = startProcess();
+    await app.handle();
+    app.listeners().received?.(notification('n-5'));
+    app.listeners().tapped?.(tap('n-5'));
+    expect(app.handled).toEqual(['message rating']);
   });
 
   it('after log-out a tap waits for the next session', async () => {
-    const process = startProcess();
-    await process.handle();
-    process.push.stop();
-    process.listeners().tapped?.(tap('n-6'));
-    expect(process.handled).toEqual([]);
-    await process.handle();
-    expect(process.handled).toEqual(['opened rating']);
+    const app = startProcess();
+    await app.handle();
+    app.push.stop();
+    app.listeners().tapped?.(tap('n-6'));
+    expect(app.handled).toEqual([]);
+    await app.handle();
+    expect(app.handled).toEqual(['opened rating']);
   });
 
   it('takes the data of a notification the system drew from the remote message', async () => {
-    const process = startProcess();
-    await process.handle();
+    const app = startProcess();
+    await app.handle();
     const drawn = notification('n-7', {});
     (drawn.request as { trigger: unknown }).trigger = {
       type: 'push',
       remoteMessage: { data: { action: 'rating' } },
     };
-    process.listeners().tapped?.({ notification: drawn, actionIdentifier: 'default' });
-    expect(process.handled).toEqual(['opened rating']);
+    app.listeners().tapped?.({ notification: drawn, actionIdentifier: 'default' });
+    expect(app.handled).toEqual(['opened rating']);
   });
 });
