@@ -149,6 +149,21 @@ describe('recipe filter and the add menu in the browser', () => {
     await page.locator('[data-testid="recipe-moment"] [data-testid$="-open"]').first().waitFor();
     await screenshot(page, 'recipe-moment-lunch-from-schedule');
 
+    // The filter's own back button returns to this list, which loads lunch again. The recipes tab's
+    // own filter button stays in the page, hidden from assistive technology with its tab.
+    await page
+      .locator('[data-testid="topbar-filter"]:not([aria-hidden="true"] [data-testid="topbar-filter"])')
+      .click();
+    await byTestId(page, 'recipe-filter').waitFor();
+    const reload = page.waitForRequest(isRecipePage);
+    await byTestId(page, 'topbar-backRoot').click();
+    await byTestId(page, 'recipe-filter').waitFor({ state: 'detached' });
+    const again = queryOf(await reload);
+    assert.deepEqual(again.get('page'), ['1']);
+    assert.deepEqual(again.get('mealTime'), ['LUNCH']);
+    await headerTitle(page, 'Lunch');
+    await page.locator('[data-testid="recipe-moment"] [data-testid$="-open"]').first().waitFor();
+
     const input = byTestId(page, 'recipe-grid-search-input');
     await input.fill('salade');
     const search = page.waitForRequest(isRecipePage);

@@ -4,6 +4,7 @@ import { api } from '../backend/APIImplementation';
 import { storage } from '../platform/storage/storage';
 import { setDateLocale } from '../platform/dates/dates';
 import { completePendingLogIn } from '../platform/facebook/pendingLogIn';
+import { listenForTaps } from '../platform/push/taps';
 import { Navigation } from '../platform/navigation/navigation';
 import type { RootLayout } from '../platform/navigation/types';
 import type { Credentials } from '../records/Credentials';
@@ -82,6 +83,8 @@ export function processStart(): void {
   installChunkLoader();
   // The log-in dialog's return window only passes its answer on (screens of the log-in load later).
   completePendingLogIn();
+  // A tapped notification that opened the app waits for the message handling of the day schedule.
+  listenForTaps();
   // Dates are Dutch, as every text is, whatever the device's language.
   setDateLocale('nl');
   const store = getStore();

@@ -113,6 +113,21 @@ describe('CoachScreen', () => {
     },
   );
 
+  it('closing the success dialogue with the back key (Android) also returns to the root', async () => {
+    server.on('POST', 'coach/request', { body: { data: null, messages: { notice: [] } } });
+    server.on('GET', 'app_user/profile', { body: { data: { id: 1, userId: 10 }, messages: { notice: [] } } });
+    open(null, coachJson(null));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('coach-request'));
+      await settle();
+    });
+    const options = alert.mock.calls.at(-1)[3] as { cancelable?: boolean; onDismiss?: () => void };
+    expect(options.cancelable).toBe(true);
+    expect(popToRoot).not.toHaveBeenCalled();
+    options.onDismiss?.();
+    expect(popToRoot).toHaveBeenCalledWith('coach-1');
+  });
+
   it('a refused request shows the backend message, keeps the profile and stays open', async () => {
     server.on('POST', 'coach/request', {
       status: 422,

@@ -57,11 +57,13 @@ export function CoachScreen({ componentId, coachId }: ScreenProps & { coachId: n
       showAlertMessage(cancelling ? ErrorMessages.coach_cancel : ErrorMessages.coach_request);
       return;
     }
+    // Closing it with the back key returns to the root as "Ok" does.
     const back = () => Navigation.popToRoot(componentId);
     showDialog(
       coachingTexts.requestTitle,
       cancelling ? coachingTexts.requestCancelled : coachingTexts.requestSent,
       [{ text: coachingTexts.ok, style: 'cancel', onPress: back }],
+      { onDismiss: back },
     );
   };
 

@@ -14,6 +14,7 @@ const rating: PushMessage = { title: 'KARVO', body: 'Hoi', data: { action: 'rati
 function fakePush(overrides: Partial<PushService> = {}) {
   const handlers: { opened?: PushHandler; message?: PushHandler } = {};
   const service: PushService = {
+    listenForTaps: jest.fn(),
     requestPermission: jest.fn(async () => true),
     onNotificationOpened: jest.fn((handler) => void (handlers.opened = handler)),
     onMessage: jest.fn((handler) => void (handlers.message = handler)),

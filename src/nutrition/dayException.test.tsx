@@ -9,6 +9,7 @@ import { DailyOverrule } from '../records/DaySchedule';
 import { Label, Profile } from '../records/Profile';
 import { showLoader } from '../schedule/loader';
 import { RouteServer } from '../testing/testServer';
+import { plannedDay } from '../testing/fixtures';
 import { scheduleUpdated } from '../schedule/scheduleSlice';
 import { DaySchedule } from '../records/DaySchedule';
 import { pushScreen } from '../ui/navigationHelpers';
@@ -212,7 +213,7 @@ describe('DailyScheduleOverrideScreen', () => {
       .on('POST', 'generate/for_user', {
         body: { data: null, messages: { notice: ['Dag opnieuw gepland.'] } },
       })
-      .on('GET', 'app_user_meals/plan', { body: { data: { date: day } } });
+      .on('GET', 'app_user_meals/plan', { body: { data: plannedDay(day) } });
     const store = open();
     await waitFor(() => expect(server.requests).toHaveLength(1));
     fireEvent.press(screen.getByTestId('other-dropdown-header'));
@@ -220,7 +221,7 @@ describe('DailyScheduleOverrideScreen', () => {
     slide(3);
     expect(screen.queryByTestId('preference-snack')).toBeNull();
     confirm('Doorgaan');
-    await waitFor(() => expect(pop).toHaveBeenCalledWith('override-1'), { timeout: 6000 });
+    await waitFor(() => expect(pop).toHaveBeenCalledWith('override-1'));
     expect(showLoader).toHaveBeenCalledWith(15);
     const body = (path: string) => server.requests.find((request) => request.path === path)?.body;
     expect(body('app_user/set_overrules')).toMatchObject({
@@ -232,7 +233,26 @@ describe('DailyScheduleOverrideScreen', () => {
     expect(body('generate/for_user')).toEqual({ regenerate: 1, date: day });
     expect(alert.mock.calls.map((call) => call[0])).toEqual(['Let op!']);
     expect(store.getState().app.showLoader).toBe(false);
-  }, 10000);
+  });
+
+  it('a failed regeneration after a stored exception is shown under "Voedingsschema" and the screen stays', async () => {
+    server.on('POST', 'app_user/set_overrules', { body: { data: true } }).on('POST', 'generate/for_user', {
+      status: 422,
+      body: { error: 'PLANNING', errorMessage: 'Er zijn niet genoeg recepten voor deze dag.' },
+    });
+    const store = open();
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    confirm('Doorgaan');
+    await waitFor(() => expect(alert.mock.calls.map((call) => call[0])).toContain('Voedingsschema'));
+    expect(alert.mock.calls.at(-1)?.[1]).toBe('Er zijn niet genoeg recepten voor deze dag.');
+    expect(server.calls()).toEqual([
+      'GET app_user/get_overrules',
+      'POST app_user/set_overrules',
+      'POST generate/for_user',
+    ]);
+    expect(pop).not.toHaveBeenCalled();
+    expect(store.getState().app.showLoader).toBe(false);
+  });
 
   it('a refused exception is shown under "Daginstellingen", nothing is regenerated and the screen stays', async () => {
     server.on('POST', 'app_user/set_overrules', {

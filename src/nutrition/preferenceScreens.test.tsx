@@ -11,6 +11,7 @@ import { updateProfile } from '../progress/profileSlice';
 import { Label, Profile } from '../records/Profile';
 import { showLoader } from '../schedule/loader';
 import { RouteServer } from '../testing/testServer';
+import { plannedDay } from '../testing/fixtures';
 import { pushScreen, showExplanation } from '../ui/navigationHelpers';
 import { renderThemed } from '../testing/themedRender';
 import { preferenceSelectScreenId, registerStep5ScreenId, selectIngredientsScreenId } from '../ui/screenIds';
@@ -273,14 +274,14 @@ describe('FoodPreferencesScreen', () => {
       .on('POST', 'app_user/profile', { body: { data: null } })
       .on('GET', 'app_user/profile', { body: { data: { ...stored, numberOfMeals: 6 } } })
       .on('POST', 'generate/for_user', { body: { data: null, messages: ['Plan voor 10 dagen gemaakt.'] } })
-      .on('GET', 'app_user_meals/plan', { body: { data: { date: '2026-01-01' } } });
+      .on('GET', 'app_user_meals/plan', { body: { data: plannedDay('2026-01-01') } });
     const store = open();
     slide(6);
     const [, message] = confirm('Doorgaan');
     expect(message).toBe(
       'Als je deze instellingen opslaat, wordt je gehele voedingsschema opnieuw gegenereerd. Weet je zeker dat je wilt doorgaan?',
     );
-    await waitFor(() => expect(pop).toHaveBeenCalledWith('settings-1'), { timeout: 6000 });
+    await waitFor(() => expect(pop).toHaveBeenCalledWith('settings-1'));
     expect(showLoader).toHaveBeenCalledWith(120);
     expect(server.requests.find((request) => request.method === 'POST')?.body).toEqual({
       breakfastLabelIds: [1],
@@ -313,7 +314,7 @@ describe('FoodPreferencesScreen', () => {
     const before = plans();
     await act(async () => done[2][0].onPress?.());
     await waitFor(() => expect(plans()).toBe(before + 1));
-  }, 10000);
+  });
 
   it('stays open with the choices after a refused update, without regenerating', async () => {
     server.on('POST', 'app_user/profile', {

@@ -83,6 +83,11 @@ export function searchStarted(state: PageState, args: RecipeListArguments, text:
   };
 }
 
+/** The state for the same list again from its first page: its search text and meal time stay. */
+export function restarted(state: PageState): PageState {
+  return { ...state, page: 0, loading: false };
+}
+
 /** The allergy and diet label ids of the user's profile; none without an app user's profile. */
 export function profileLabelIds(profile: unknown): { allergies: number[]; diets: number[] } {
   if (!(profile instanceof Profile)) return { allergies: [], diets: [] };

@@ -263,22 +263,39 @@ describe('adding to the day', () => {
 });
 
 describe('regenerateMealplan', () => {
-  it('waits three seconds after a successful answer before fetching the shown day', async () => {
+  it('fetches the shown day as soon as the answer is in, without a pause', async () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     servePlans();
     server.on('POST', 'generate/for_user', { body: 'not even JSON' });
     const done = store.dispatch(regenerateMealplan('2030-05-01'));
-    await until(() => jest.getTimerCount() === 1);
+    // No timer is advanced: the plan is asked for on the answer alone.
+    await until(() => server.requests.length === 2);
+    expect(await done).toBeInstanceOf(ApiResponse);
     expect(server.requests[0].body).toEqual({ regenerate: 1, date: '2030-05-01' });
-    jest.advanceTimersByTime(2999);
-    await settle();
-    expect(server.calls()).toEqual(['POST generate/for_user']);
-    jest.advanceTimersByTime(1);
-    const result = await done;
-    expect(result).toBeInstanceOf(ApiResponse);
     expect(server.calls()).toEqual(['POST generate/for_user', 'GET app_user_meals/plan']);
     expect(server.requests[1].query).toBe(`date=${todayString()}T00%3A00%3A00.000Z`);
-    expect(store.getState().schedule.current).not.toBeNull();
+    expect(lunchTitle()).toBe(`Salade ${todayString()}`);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['comes back without planned meals', { body: { data: { mealTimes: [] } } }],
+    ['cannot be fetched', { status: 500, body: '' }],
+  ])('a day that %s is fetched once more when the pause after the answer is over', async (_n, first) => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    let asked = 0;
+    server.on('GET', 'app_user_meals/plan', () => (++asked === 1 ? first : planFor(todayString())));
+    server.on('POST', 'generate/for_user', { body: { data: null } });
+    const done = store.dispatch(regenerateMealplan());
+    await until(() => jest.getTimerCount() === 1);
+    expect(server.calls()).toEqual(['POST generate/for_user', 'GET app_user_meals/plan']);
+    jest.advanceTimersByTime(2900);
+    await settle();
+    expect(asked).toBe(1);
+    jest.advanceTimersByTime(100);
+    await expect(done).resolves.toBeInstanceOf(ApiResponse);
+    expect(asked).toBe(2);
+    expect(lunchTitle()).toBe(`Salade ${todayString()}`);
   });
 
   it.each([

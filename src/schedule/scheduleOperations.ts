@@ -5,7 +5,7 @@ import type { ApiResponse } from '../backend/ApiResponse';
 import { ErrorMessages } from '../backend/ErrorMessages';
 import { ErrorResponse } from '../backend/ErrorResponse';
 import { showAlertMessage } from '../backend/alerts';
-import type { DailyOverrule } from '../records/DaySchedule';
+import type { DailyOverrule, DaySchedule } from '../records/DaySchedule';
 import type { Measurement } from '../records/Statistics';
 import { planAnswer } from './planPrefetch';
 import { dailyOverrulesUpdated, scheduleUpdated } from './scheduleSlice';
@@ -13,7 +13,10 @@ import { dailyOverrulesUpdated, scheduleUpdated } from './scheduleSlice';
 export { showLoader } from './loader';
 export { prefetchScheduledMeals } from './planPrefetch';
 
-/** Pause after a plan regeneration before the plan is fetched again. */
+/**
+ * The longest a regeneration waits, after the backend's answer, for the new plan of the shown day:
+ * a day that comes back without planned meals (or not at all) is fetched once more at its end.
+ */
 export const REGENERATION_PAUSE_MS = 3000;
 
 type MealChange = ApiResponse | ErrorResponse;
@@ -111,9 +114,16 @@ export function setUserOverrule(record: Record<string, unknown>): Operation<true
   };
 }
 
+/** Whether the plan holds any planned meal. */
+function holdsMeals(plan: DaySchedule | null): boolean {
+  return plan !== null && plan.plannedMeals.some((meals) => meals.recipes.length > 0);
+}
+
 /**
- * Regenerates the whole meal plan (from `date`, or as the backend decides), waits for the backend to
- * finish, then fetches the shown day again.
+ * Regenerates the whole meal plan (from `date`, or as the backend decides) and fetches the shown day
+ * as soon as the backend has answered. A backend may still be planning when it answers: when the day
+ * comes back without planned meals, or the fetch fails, it is fetched once more when
+ * `REGENERATION_PAUSE_MS` have passed since the answer.
  */
 export function regenerateMealplan(date?: string | null): Operation<MealChange> {
   return async (dispatch, getState) => {
@@ -122,8 +132,13 @@ export function regenerateMealplan(date?: string | null): Operation<MealChange> 
       result.showAlert('Voedingsschema');
       return result;
     }
-    await new Promise((resolve) => setTimeout(resolve, REGENERATION_PAUSE_MS));
-    await dispatch(getScheduledMeals(getState().schedule.date));
+    const answeredAt = Date.now();
+    const fetched = await dispatch(getScheduledMeals(getState().schedule.date));
+    if (!fetched || !holdsMeals(getState().schedule.current)) {
+      const rest = REGENERATION_PAUSE_MS - (Date.now() - answeredAt);
+      if (rest > 0) await new Promise((resolve) => setTimeout(resolve, rest));
+      await dispatch(getScheduledMeals(getState().schedule.date));
+    }
     return result;
   };
 }

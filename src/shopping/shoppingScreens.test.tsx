@@ -1,5 +1,5 @@
 import React from 'react';
-import { type AlertButton } from 'react-native';
+import { Linking, type AlertButton } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { type AppStore } from '../app/store';
@@ -94,8 +94,8 @@ describe('ShoppingListScreen', () => {
     item(3, 'Melk', 0, 'Zuivel', 3),
   ];
 
-  async function open() {
-    server.on('GET', 'shopping_list/get', { body: { data: { id: 9, shoppingListItems: list } } });
+  async function open(ahUrl = '') {
+    server.on('GET', 'shopping_list/get', { body: { data: { id: 9, ahUrl, shoppingListItems: list } } });
     renderThemed(<ShoppingListScreen componentId="list" />, store);
     await screen.findByTestId('grocery-2');
   }
@@ -140,6 +140,39 @@ describe('ShoppingListScreen', () => {
     act(() => buttons.find((button) => button.text === 'Verwijderen')?.onPress?.());
     await waitFor(() => expect(popToRoot).toHaveBeenCalledWith('list'));
     expect(server.requests.at(-1)?.body).toEqual({ id: 9 });
+  });
+
+  it.each([
+    [
+      'the order address the backend answers',
+      { body: { data: 'https://shop.test/now' } },
+      'https://shop.test/now',
+    ],
+    ['the stored address when the call fails', { status: 500, body: { error: 'E' } }, 'https://shop.test/9'],
+    ['the stored address when the call answers none', { body: { data: '' } }, 'https://shop.test/9'],
+  ])('"Deze lijst bestellen" opens %s', async (_name, answer, opened) => {
+    // The native jest set-up's Linking is a mock of its own: its calls outlive a restore.
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openURL.mockClear();
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    server.on('GET', 'shopping_list/ah_url', answer);
+    await open('https://shop.test/9');
+    fireEvent.press(screen.getByTestId('shopping-order'));
+    await waitFor(() => expect(openURL).toHaveBeenCalled());
+    expect(openURL.mock.calls).toEqual([[opened]]);
+  });
+
+  it('"Deze lijst bestellen" without any order address opens nothing and says so', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openURL.mockClear();
+    server.on('GET', 'shopping_list/ah_url', { status: 500, body: { error: 'E' } });
+    // Seen before: the hint would hold the one alert that can be open.
+    await AsyncStorage.setItem(SHOPPING_LIST_HINT, 'true');
+    await open();
+    fireEvent.press(screen.getByTestId('shopping-order'));
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(alert.mock.calls[0][0]).toBe('Bestellen');
+    expect(openURL).not.toHaveBeenCalled();
   });
 
   it('"Ingrediënt toevoegen" opens the chooser of single ingredients', async () => {

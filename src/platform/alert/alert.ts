@@ -10,7 +10,8 @@ export function showDialog(
   buttons: DialogButton[],
   options: DialogOptions = {},
 ): void {
-  Alert.alert(title, message, buttons, { cancelable: options.cancelable ?? true });
+  const { cancelable = true, onDismiss } = options;
+  Alert.alert(title, message, buttons, onDismiss !== undefined ? { cancelable, onDismiss } : { cancelable });
 }
 
 export const alertService = { showDialog } satisfies AlertService;

@@ -9,6 +9,11 @@ export interface DialogButton {
 export interface DialogOptions {
   /** Tapping beside the dialog or the back key closes it (Android); default true. */
   cancelable?: boolean;
+  /**
+   * Runs when the back key or a tap beside it closes the dialogue without a button (Android; there
+   * the cancelling button is not pressed). The web host presses the cancelling button instead.
+   */
+  onDismiss?: () => void;
 }
 
 /** The platform's alert dialogue and the host that draws it where the platform has none. */

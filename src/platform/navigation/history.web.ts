@@ -17,6 +17,8 @@ let currentRoot = '';
 /** Depth of the page's first entry; null until the first root is installed. */
 let baseDepth: number | null = null;
 let rewinding = false;
+/** Ends the wait of a rewind; called by the popstate listener, which stops the event for the app. */
+let rewound: (() => void) | null = null;
 
 const generationId = () => `${page}:${generation}`;
 
@@ -44,6 +46,7 @@ if (typeof window !== 'undefined' && window.history !== undefined) {
     (event) => {
       if (rewinding) {
         event.stopImmediatePropagation();
+        rewound?.();
         return;
       }
       const reached = tag();
@@ -59,13 +62,13 @@ if (typeof window !== 'undefined' && window.history !== undefined) {
 function goAndWait(steps: number): Promise<void> {
   return new Promise((done) => {
     const finish = () => {
-      window.removeEventListener('popstate', finish, true);
+      rewound = null;
       clearTimeout(timer);
       done();
     };
     // go() beyond the available entries fires nothing.
     const timer = setTimeout(finish, 1000);
-    window.addEventListener('popstate', finish, true);
+    rewound = finish;
     window.history.go(steps);
   });
 }

@@ -1,23 +1,14 @@
 import * as Notifications from 'expo-notifications';
 import { debugLog } from '../../config/log';
-import type { PushHandler, PushMessage, PushService } from './types';
+import { handOn, launchTap, listenForTaps, onTapped } from './taps';
+import type { PushHandler, PushService } from './types';
 
 export type { PushHandler, PushMessage, PushService } from './types';
 
-function messageOf(notification: Notifications.Notification): PushMessage {
-  const content = notification.request.content;
-  return {
-    title: content.title ?? undefined,
-    body: content.body ?? undefined,
-    data: content.data && typeof content.data === 'object' ? content.data : null,
-  };
-}
-
 let received: Notifications.EventSubscription | undefined;
-let opened: Notifications.EventSubscription | undefined;
-let launchHandled = false;
 
-// Messages that arrive while the app is in front are shown in the tray as well.
+// Messages that arrive while the app is in front are shown in the tray as well; a tap on one that
+// was handled on arrival is not handled again.
 Notifications.setNotificationHandler({
   handleNotification: async () => ({
     shouldShowBanner: true,
@@ -28,28 +19,21 @@ Notifications.setNotificationHandler({
 });
 
 export const push = {
+  listenForTaps,
   async requestPermission() {
     const current = await Notifications.getPermissionsAsync();
     if (current.granted) return true;
     return (await Notifications.requestPermissionsAsync()).granted;
   },
   onNotificationOpened(handler: PushHandler) {
-    opened?.remove();
-    opened = Notifications.addNotificationResponseReceivedListener((response) =>
-      handler(messageOf(response.notification)),
-    );
+    onTapped(handler);
   },
   onMessage(handler: PushHandler) {
     received?.remove();
-    received = Notifications.addNotificationReceivedListener((notification) =>
-      handler(messageOf(notification)),
-    );
+    received = Notifications.addNotificationReceivedListener((notification) => handOn(notification, handler));
   },
   async initialNotification() {
-    if (launchHandled) return null;
-    launchHandled = true;
-    const response = await Notifications.getLastNotificationResponseAsync();
-    return response === null ? null : messageOf(response.notification);
+    return launchTap();
   },
   async deviceToken(_sessionToken: string) {
     const token = await Notifications.getDevicePushTokenAsync();
@@ -57,9 +41,9 @@ export const push = {
   },
   stop() {
     received?.remove();
-    opened?.remove();
     received = undefined;
-    opened = undefined;
+    // Taps wait again until the next session's handling takes them.
+    onTapped(undefined);
     debugLog('push: handlers removed');
   },
 } satisfies PushService;

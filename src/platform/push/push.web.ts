@@ -2,6 +2,7 @@ import { debugLog } from '../../config/log';
 import { settings } from '../../config/settings';
 import { openSocket, SocketState, type TextSocket } from '../socket/socket';
 import { storage } from '../storage/storage';
+import { listenForTaps } from './taps.web';
 import type { PushHandler, PushMessage, PushService } from './types';
 
 export type { PushHandler, PushMessage, PushService } from './types';
@@ -77,6 +78,7 @@ function connect(): Promise<string | null> {
 }
 
 export const push = {
+  listenForTaps,
   async requestPermission() {
     return true;
   },

@@ -9,9 +9,17 @@ export type PushHandler = (message: PushMessage) => void;
 
 /** The phone's push messaging (the web app: the stand-in push channel of the services). */
 export interface PushService {
+  /**
+   * Run once at process start: from then on every notification the user taps, the one that opened
+   * the app from the background or closed included, waits until `onNotificationOpened` takes it.
+   */
+  listenForTaps(): void;
   /** Asks for permission to show notifications; true when granted. */
   requestPermission(): Promise<boolean>;
-  /** Handles a notification that the user tapped while the app ran; replaces an earlier handler. */
+  /**
+   * Handles each notification the user tapped (also those that waited for a handler); replaces an
+   * earlier handler.
+   */
   onNotificationOpened(handler: PushHandler): void;
   /** Handles a message that arrives while the app runs; replaces an earlier handler. */
   onMessage(handler: PushHandler): void;
@@ -22,3 +30,6 @@ export interface PushService {
   /** Stops delivering messages (log-out). */
   stop(): void;
 }
+
+/** The part of push that runs at process start, before the screens that handle messages are loaded. */
+export type PushTapsService = Pick<PushService, 'listenForTaps'>;

@@ -1,7 +1,10 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createStore, setStore, type AppStore } from '../../app/store';
+import { Navigation } from '../../platform/navigation/navigation';
+import { emitToComponent } from '../../platform/navigation/registry';
 import { RouteServer, settle, until } from '../../testing/testServer';
+import type { RecipeListArguments } from '../recipePages';
 import { renderThemed } from '../../testing/themedRender';
 import { RecipeMomentScreen } from './RecipeMomentScreen';
 
@@ -77,5 +80,40 @@ describe('RecipeMomentScreen paging', () => {
       await until(() => screen.queryByTestId('recipe-grid-empty') !== null);
     });
     expect(screen.getByText('Er zijn geen recepten gevonden op basis van de gewenste criteria')).toBeTruthy();
+  });
+});
+
+describe('RecipeMomentScreen back from the filter', () => {
+  const params = (request: { query: string }) => new URLSearchParams(request.query);
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, RecipeListArguments]>([
+    ['opened from the day schedule', { scheduleFlow: true, justPop: true }],
+    ['opened from a strip', {}],
+  ])('%s: the list loads again from page 1 for its meal time', async (_name, extra) => {
+    const push = jest.spyOn(Navigation, 'push').mockImplementation(() => undefined);
+    server.on('GET', 'recipe/get', page(1, 20));
+    const componentId = 'moment-filter';
+    renderThemed(
+      <RecipeMomentScreen componentId={componentId} mealTime="LUNCH" title="lunch" {...extra} />,
+      store,
+    );
+    await act(async () => {
+      await until(() => held().length === 20);
+    });
+    act(() =>
+      emitToComponent(componentId, (listener) => listener.navigationButtonPressed?.({ buttonId: 'filter' })),
+    );
+    expect(push.mock.calls[0][1].component).toMatchObject({
+      name: 'brenvik.recipe.filter',
+      passProps: { mealTime: 'LUNCH', justPop: extra.justPop },
+    });
+    await act(async () => {
+      emitToComponent(componentId, (listener) => listener.componentDidAppear?.());
+      await until(() => server.requests.length === 2 && held().length === 20);
+    });
+    const again = params(server.requests[1]);
+    expect(again.get('page')).toBe('1');
+    expect(again.get('mealTime')).toBe('LUNCH');
   });
 });

@@ -29,7 +29,7 @@ export function RecipeMomentScreen({ componentId, ...args }: RecipeMomentProps &
   const { mealTime, justPop, coachView = false, labelIds, allergies } = args;
 
   // The filter screen writes its counts into the same list (and may clear it when it goes), so
-  // coming back from it the list starts again from its first page.
+  // coming back from it the same list starts again from its first page.
   const filterOpened = useRef(false);
   const pagesRef = useRef(pages);
   pagesRef.current = pages;
@@ -44,7 +44,7 @@ export function RecipeMomentScreen({ componentId, ...args }: RecipeMomentProps &
         componentDidAppear: () => {
           if (!filterOpened.current) return;
           filterOpened.current = false;
-          pagesRef.current.search(pagesRef.current.query);
+          pagesRef.current.reload();
         },
       },
       componentId,

@@ -7,6 +7,7 @@ import {
   nextPageRequest,
   pageReceived,
   pageRequested,
+  restarted,
   searchStarted,
   type PageState,
   type RecipeListArguments,
@@ -21,6 +22,8 @@ export interface RecipePages {
   fetching: boolean;
   /** Starts the list again from page 1 for the text; `beforeClear` runs first. */
   search: (text: string, beforeClear?: () => void) => void;
+  /** Starts the same list again from page 1, with its search text and meal time. */
+  reload: () => void;
 }
 
 /**
@@ -66,13 +69,14 @@ export function useRecipePages(
     setQueryText(text);
   }, []);
 
-  const search = useCallback(
-    (text: string, beforeClear?: () => void) => {
+  /** Clears the list and requests page 1 in `next` state, once the page on its way is in. */
+  const restart = useCallback(
+    (next: (held: PageState) => PageState, beforeClear?: () => void) => {
       const start = () => {
         beforeClear?.();
         dispatch(resetRecipes());
-        state.current = searchStarted(state.current!, argsRef.current, text);
-        setQueryText(text);
+        state.current = next(state.current!);
+        setQueryText(state.current.query);
         requestPage();
       };
       const pending = inFlight.current;
@@ -81,6 +85,14 @@ export function useRecipePages(
     },
     [dispatch, requestPage],
   );
+
+  const search = useCallback(
+    (text: string, beforeClear?: () => void) =>
+      restart((held) => searchStarted(held, argsRef.current, text), beforeClear),
+    [restart],
+  );
+
+  const reload = useCallback(() => restart(restarted), [restart]);
 
   useEffect(() => {
     requestPage();
@@ -91,5 +103,5 @@ export function useRecipePages(
     };
   }, [dispatch, requestPage]);
 
-  return { query, setQuery, requestPage, search, fetching };
+  return { query, setQuery, requestPage, search, reload, fetching };
 }
