@@ -55,6 +55,14 @@ describe('showImagePicker', () => {
     expect(launch).not.toHaveBeenCalled();
   });
 
+  it('closing the dialogue without a button (the back key) calls back with no result', () => {
+    const callback = jest.fn();
+    showImagePicker(callback);
+    dialog.mock.calls[0][3].onDismiss();
+    expect(callback).toHaveBeenCalledWith(undefined);
+    expect(launch).not.toHaveBeenCalled();
+  });
+
   describe('on iOS', () => {
     onPlatform('ios');
 

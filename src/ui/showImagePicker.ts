@@ -79,11 +79,18 @@ export function showImagePicker(
   settings: PickerSettings = {},
 ): void {
   const choose = (source: PickerSource) => () => void pick(source, settings, callback);
-  showDialog('Kies een optie', 'Maak een foto of kies er een uit je bibliotheek.', [
-    { text: 'Foto', onPress: choose('camera') },
-    { text: 'Bibliotheek', onPress: choose('library') },
-    { text: 'Annuleren', style: 'cancel', onPress: () => callback(undefined) },
-  ]);
+  const cancel = () => callback(undefined);
+  showDialog(
+    'Kies een optie',
+    'Maak een foto of kies er een uit je bibliotheek.',
+    [
+      { text: 'Foto', onPress: choose('camera') },
+      { text: 'Bibliotheek', onPress: choose('library') },
+      { text: 'Annuleren', style: 'cancel', onPress: cancel },
+    ],
+    // Android's back key closes the dialogue without pressing "Annuleren"
+    { onDismiss: cancel },
+  );
 }
 
 /** The photo of a result, or nothing for no choice, a cancel or a failure. */
