@@ -11,14 +11,8 @@ import WebSocket from 'ws';
 import { loadConfig } from '../../src/config';
 import { openDatabase } from '../../src/db/database';
 import { seed } from '../../src/seed/importer';
-import {
-  createAppUser,
-  issueCredentials,
-  labelKinds,
-  localDateTime,
-  nowIso,
-  type LabelKind,
-} from '../../src/services/users';
+import { createAppUser, issueCredentials, nowIso } from '../../src/services/users';
+import { benchClient } from './benchClient';
 
 const pairs = Number(process.argv[2] ?? 100);
 const perSender = Number(process.argv[3] ?? 50);
@@ -35,10 +29,6 @@ async function prepare(): Promise<Person[]> {
   const { db } = await openDatabase(dataDir);
   await seed(db, loadConfig({ dataDir }), { pictures: false });
   const club = await db.selectFrom('clubs').select('id').orderBy('id').executeTakeFirstOrThrow();
-  const noLabels = Object.fromEntries(labelKinds.map((k) => [k, [] as number[]])) as Record<
-    LabelKind,
-    number[]
-  >;
   const people: Person[] = [];
   for (let i = 0; i < pairs; i++) {
     const coachUser = await db
@@ -70,45 +60,7 @@ async function prepare(): Promise<Person[]> {
       })
       .returning('id')
       .executeTakeFirstOrThrow();
-    const client = await createAppUser(db, {
-      email: `client${i}@bench.test`,
-      passwordHash: null,
-      facebookId: null,
-      appleUserId: null,
-      firstName: 'Client',
-      lastName: String(i),
-      prefix: '',
-      image: null,
-      sex: 'female',
-      birthdate: '1990-01-01',
-      length: 170,
-      weight: 70,
-      goalWeight: 65,
-      goal: 'LOSE_WEIGHT',
-      period: 12,
-      activityMultiplier: 1.3,
-      sleepLevel: 0.9,
-      sleepLevelHours: 8,
-      workLevel: 1.5,
-      workLevelHours: 40,
-      sportLevel: 3.5,
-      sportLevelHours: 3,
-      leisureLevel: 1.5,
-      leisureLevelHours: 69,
-      numberOfMeals: 4,
-      variation: 1,
-      labels: noLabels,
-      combinations: [],
-      foodPercentageCarbs: 50,
-      foodPercentageProteins: 20,
-      foodPercentageFats: 30,
-      preset: null,
-      newsletterOptin: 0,
-      coachId: coach.id,
-      coachStatus: 'approved',
-      startDate: localDateTime(),
-      planSeed: i,
-    });
+    const client = await createAppUser(db, benchClient(i, coach.id));
     const coachToken = (await issueCredentials(db, coachUser.id, 'coach', 3600)).token;
     const clientToken = (await issueCredentials(db, client.userId, 'app_user', 3600)).token;
     people.push({ userId: coachUser.id, token: coachToken, partner: client.userId });

@@ -8,7 +8,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { startServices } from '../../src/index';
 import { realtimeDb } from '../../src/realtime/tables';
-import { createAppUser, labelKinds, localDateTime, type LabelKind } from '../../src/services/users';
+import { createAppUser } from '../../src/services/users';
+import { benchClient } from './benchClient';
 
 const sizes = (process.argv[2] ?? '1000,40000').split(',').map(Number);
 const clientCount = 30;
@@ -22,10 +23,6 @@ try {
     .select(['coaches.id', 'coaches.userId'])
     .where('users.email', '=', 'coach@karvo.nl')
     .executeTakeFirstOrThrow();
-  const noLabels = Object.fromEntries(labelKinds.map((k) => [k, [] as number[]])) as Record<
-    LabelKind,
-    number[]
-  >;
   const clients = (
     await db
       .selectFrom('appUsers')
@@ -35,45 +32,7 @@ try {
       .execute()
   ).map((c) => c.userId);
   for (let i = clients.length; i < clientCount; i++) {
-    const created = await createAppUser(db, {
-      email: `client${i}@bench.test`,
-      passwordHash: null,
-      facebookId: null,
-      appleUserId: null,
-      firstName: 'Client',
-      lastName: String(i),
-      prefix: '',
-      image: null,
-      sex: 'female',
-      birthdate: '1990-01-01',
-      length: 170,
-      weight: 70,
-      goalWeight: 65,
-      goal: 'LOSE_WEIGHT',
-      period: 12,
-      activityMultiplier: 1.3,
-      sleepLevel: 0.9,
-      sleepLevelHours: 8,
-      workLevel: 1.5,
-      workLevelHours: 40,
-      sportLevel: 3.5,
-      sportLevelHours: 3,
-      leisureLevel: 1.5,
-      leisureLevelHours: 69,
-      numberOfMeals: 4,
-      variation: 1,
-      labels: noLabels,
-      combinations: [],
-      foodPercentageCarbs: 50,
-      foodPercentageProteins: 20,
-      foodPercentageFats: 30,
-      preset: null,
-      newsletterOptin: 0,
-      coachId: coach.id,
-      coachStatus: 'approved',
-      startDate: localDateTime(new Date('2026-01-01T09:00:00Z')),
-      planSeed: i,
-    });
+    const created = await createAppUser(db, benchClient(i, coach.id, new Date('2026-01-01T09:00:00Z')));
     clients.push(created.userId);
   }
   const login = await fetch(`${services.url}/api/user/login`, {
