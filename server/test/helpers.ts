@@ -7,6 +7,7 @@ import { loadConfig } from '../src/config';
 import { openDatabase, type Db } from '../src/db/database';
 import { startServices, type Services, type StartOptions } from '../src/index';
 import { seed } from '../src/seed/importer';
+import type { PlanSettings } from '../src/services/planner';
 import { registrationBody } from './registration';
 
 let template: Promise<string> | null = null;
@@ -304,4 +305,22 @@ export async function uploadPicture(server: TestServer): Promise<string> {
   const stored = await fetch(slot.uploadUrl, { method: 'PUT', body: new Uint8Array(picture) });
   if (stored.status !== 200) throw new Error(`upload failed: ${stored.status}`);
   return slot.url;
+}
+
+/** Planner settings of a person without restrictions (four moments, 2000 kcal), with `overrides` laid over. */
+export function planSettings(overrides: Partial<PlanSettings> = {}): PlanSettings {
+  return {
+    numberOfMeals: 4,
+    carbs: 50,
+    proteins: 20,
+    fats: 30,
+    allergies: [],
+    diets: [],
+    preferences: { BREAKFAST: [], LUNCH: [], DINNER: [], SNACK: [] },
+    excludedIngredients: new Set(),
+    variation: 1,
+    goalKcals: 2000,
+    planSeed: 1,
+    ...overrides,
+  };
 }

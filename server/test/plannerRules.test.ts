@@ -1,26 +1,14 @@
 import { describe, test } from 'node:test';
 import { indexRecipes } from '../src/services/catalogue';
 import { mealTimeIds, momentsFor, type MealTimeCode } from '../src/services/nutrition';
-import { chooseRecipe, planDay, type PlanSettings } from '../src/services/planner';
+import { chooseRecipe, planDay } from '../src/services/planner';
 import { random } from '../src/services/random';
-import { assert } from './helpers';
+import { assert, planSettings } from './helpers';
 
 // Two rules of the planner, each on catalogues made for the case: a day's energy is spread again
 // when a recipe cannot be scaled to its share, and recipes that cannot be scaled to fit are left out.
 
-const settings: PlanSettings = {
-  numberOfMeals: 4,
-  carbs: 50,
-  proteins: 20,
-  fats: 30,
-  allergies: [],
-  diets: [],
-  preferences: { BREAKFAST: [], LUNCH: [], DINNER: [], SNACK: [] },
-  excludedIngredients: new Set(),
-  variation: 1,
-  goalKcals: 2000,
-  planSeed: 1,
-};
+const settings = planSettings();
 
 /** A catalogue of the given recipes (energy per portion) per meal time. */
 function catalogue(recipes: Partial<Record<MealTimeCode, number[]>>) {

@@ -3,7 +3,7 @@ import { indexRecipes, type RecipeEntry } from '../src/services/catalogue';
 import { momentsFor } from '../src/services/nutrition';
 import { planDay, type PlanSettings } from '../src/services/planner';
 import { hash, random } from '../src/services/random';
-import { assert } from './helpers';
+import { assert, planSettings } from './helpers';
 
 // The planner's choices for fixed seeds on a small catalogue. The expected plans were recorded
 // before the planner was made faster; a change here changes every user's plan.
@@ -57,20 +57,7 @@ const catalogue: RecipeEntry[] = [
 // combination item 100 stands for ingredient 10 (and 12)
 const index = indexRecipes(catalogue, new Map([[100, [10, 12]]]), new Set([QUICK, MEDIUM]));
 
-const settings = (overrides: Partial<PlanSettings>): PlanSettings => ({
-  numberOfMeals: 4,
-  carbs: 50,
-  proteins: 20,
-  fats: 30,
-  allergies: [],
-  diets: [],
-  preferences: { BREAKFAST: [], LUNCH: [], DINNER: [], SNACK: [] },
-  excludedIngredients: new Set(),
-  variation: 1,
-  goalKcals: 2000,
-  planSeed: 4242,
-  ...overrides,
-});
+const settings = (overrides: Partial<PlanSettings>) => planSettings({ planSeed: 4242, ...overrides });
 
 const scenarios: [string, PlanSettings][] = [
   ['4 moments, no restrictions', settings({})],
