@@ -1,10 +1,13 @@
+import fs from 'node:fs';
 import { after, before, describe, test } from 'node:test';
+import { sql } from 'kysely';
 import {
   COACH_PASSWORD,
   addDays,
   labelIdsByCode,
   localToday,
   registerUser,
+  registerWithProfile,
   registration,
   startTestServer,
   type TestServer,
@@ -781,7 +784,7 @@ describe('day schedule', () => {
           plans.map((p) => [p.mealTime.code, { plannedKcals: p.plannedKcals, plannedCarbs: p.plannedCarbs }]),
         );
       assert.deepEqual(allotted(day.mealTimePlans), fromEntries, `${numberOfMeals} moments`);
-      // all but the breakfast (a day without any meal is planned again when fetched)
+      // all but the breakfast
       for (const e of (day.mealTimes as Entry[]).slice(1))
         await server.api('DELETE', '/api/app_user_meals/remove', { token, body: { mealId: e.id } });
       const emptied = await plan();
@@ -937,6 +940,69 @@ describe('day schedule', () => {
     const catalogue = (await server.api('GET', '/api/recipe/get', { token, query: { id: dinner.recipe.id } }))
       .body.data;
     assert.equal(catalogue.name, dinner.recipe.name, 'the catalogue recipe is untouched');
+  });
+
+  test('a day the user emptied stays empty when fetched; a day never planned is planned; a new plan is made on request', async () => {
+    const { token, appUserId } = await registerWithProfile(server, { numberOfMeals: 3 });
+    const plan = async (date: string) =>
+      (await server.api('GET', '/api/app_user_meals/plan', { token, query: { date } })).body.data
+        .mealTimes as { id: number }[];
+    const emptied = addDays(localToday(), 2);
+    for (const entry of await plan(emptied))
+      await server.api('DELETE', '/api/app_user_meals/remove', { token, body: { mealId: entry.id } });
+    assert.deepEqual(await plan(emptied), []);
+    assert.deepEqual(await plan(emptied), [], 'still empty at the next fetch');
+
+    // a day that came into the coming ten after the plan was made (a database seeded days ago)
+    const unplanned = addDays(localToday(), 5);
+    await server.db
+      .deleteFrom('plannedMeals')
+      .where('appUserId', '=', appUserId)
+      .where('date', '=', unplanned)
+      .execute();
+    await server.db
+      .deleteFrom('plannedDays')
+      .where('appUserId', '=', appUserId)
+      .where('date', '=', unplanned)
+      .execute();
+    assert.equal((await plan(unplanned)).length, 3);
+
+    // asked for (as after a day exception), the emptied day is planned again
+    const again = await server.api('POST', '/api/generate/for_user', {
+      token,
+      body: { regenerate: 1, date: emptied },
+    });
+    assert.equal(again.status, 200);
+    assert.equal((await plan(emptied)).length, 3);
+  });
+
+  test('days that held meals before the planned days were kept count as planned', async () => {
+    const first = await startTestServer();
+    const dataDir = first.dataDir;
+    const { token, appUserId } = await registerWithProfile(first, { numberOfMeals: 3 });
+    const emptied = addDays(localToday(), 1);
+    const unplanned = addDays(localToday(), 4);
+    await first.db
+      .deleteFrom('plannedMeals')
+      .where('appUserId', '=', appUserId)
+      .where('date', '=', unplanned)
+      .execute();
+    await sql`drop table planned_days`.execute(first.db);
+    await sql`delete from kysely_migration where name = ${'0007_planned_days'}`.execute(first.db);
+    await first.close();
+    const again = await startTestServer({ dataDir });
+    try {
+      const plan = async (date: string) =>
+        (await again.api('GET', '/api/app_user_meals/plan', { token, query: { date } })).body.data
+          .mealTimes as { id: number }[];
+      for (const entry of await plan(emptied))
+        await again.api('DELETE', '/api/app_user_meals/remove', { token, body: { mealId: entry.id } });
+      assert.deepEqual(await plan(emptied), []);
+      assert.equal((await plan(unplanned)).length, 3, 'a day without meals is planned');
+    } finally {
+      await again.stop();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 
   test('a day exception changes that day only when the day is generated again', async () => {
