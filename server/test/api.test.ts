@@ -214,8 +214,8 @@ describe('accounts', () => {
     assert.equal((await server.db.selectFrom('users').select('id').execute()).length, before.length);
   });
 
-  test('registration boundaries: exactly 12 years old and a split of 100 pass; a day younger, a target equal to the weight, 99 or 101 percent do not', async () => {
-    /** The birth date of someone who turns 12 `days` from today (UTC, as the services count). */
+  test('registration boundaries: exactly 12 years old and a split of 100 pass; younger, a target equal to the weight, 99 or 101 percent do not', async () => {
+    /** The birth date of someone who turns 12 `days` from today (UTC). */
     const turnsTwelve = (days: number) => {
       const now = new Date();
       const date = new Date(Date.UTC(now.getUTCFullYear() - 12, now.getUTCMonth(), now.getUTCDate() + days));
@@ -223,7 +223,8 @@ describe('accounts', () => {
     };
     const cases: [string, () => Record<string, unknown>, string | null][] = [
       ['12 today', () => ({ birthdate: turnsTwelve(0) }), null],
-      ['12 tomorrow', () => ({ birthdate: turnsTwelve(1) }), 'birthdate'],
+      // not yet 12 anywhere on earth (tomorrow's date is in use somewhere from 10:00 UTC on)
+      ['12 the day after tomorrow', () => ({ birthdate: turnsTwelve(2) }), 'birthdate'],
       ['losing half a kilo', () => ({ weight: '90', targetWeight: '89.5' }), null],
       ['losing nothing', () => ({ weight: '90', targetWeight: '90' }), 'targetWeight'],
       [
@@ -251,6 +252,31 @@ describe('accounts', () => {
       else {
         assert.equal(answer!.status, 422, name);
         assert.deepEqual(Object.keys(answer!.body.validationErrors), [refusedField], name);
+      }
+    }
+  });
+
+  test('the age counts on the latest date on earth: 12 today in the Netherlands just after midnight passes', async (t) => {
+    // [the instant, the birth date, accepted]
+    const cases: [string, string, boolean][] = [
+      // 00:30 on 10 March in the Netherlands, 13:30 on 10 March at UTC+14, still 9 March in UTC
+      ['2026-03-09T23:30:00.000Z', '2014-03-10', true],
+      ['2026-03-09T23:30:00.000Z', '2014-03-11', false],
+      // the first date of 10 March on earth begins at 10:00 UTC on 9 March
+      ['2026-03-09T09:59:59.999Z', '2014-03-10', false],
+      ['2026-03-09T10:00:00.000Z', '2014-03-10', true],
+      ['2026-03-09T10:00:00.000Z', '2014-03-11', false],
+    ];
+    for (const [now, birthdate, accepted] of cases) {
+      t.mock.timers.enable({ apis: ['Date'], now: new Date(now) });
+      try {
+        const answer = await server.api('POST', '/api/app_user/register', {
+          body: registration({ birthdate: `${birthdate}T00:00:00.000Z` }),
+        });
+        assert.equal(answer.status, accepted ? 200 : 422, `${birthdate} at ${now}`);
+        if (!accepted) assert.deepEqual(Object.keys(answer.body.validationErrors), ['birthdate']);
+      } finally {
+        t.mock.timers.reset();
       }
     }
   });
