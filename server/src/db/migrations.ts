@@ -1,5 +1,5 @@
 import { type Kysely, type Migration, type MigrationProvider, Migrator } from 'kysely';
-import { realtime } from '../realtime/migration';
+import { realtime, unreadCounts } from '../realtime/migration';
 import { recipeValuesOf, round, type ValuedLine } from '../services/recipeValues';
 
 // Migrations are written with the schema builder so that another dialect can run them;
@@ -602,6 +602,7 @@ const migrations: Record<string, Migration> = {
   '0005_measurement_keys': measurementKeys,
   '0006_recipe_values': recipeValues,
   '0007_planned_days': plannedDays,
+  '0008_chat_unread': unreadCounts,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };
