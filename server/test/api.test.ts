@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import { after, before, describe, test } from 'node:test';
-import { sql } from 'kysely';
+import { migrateDownTo } from '../src/db/migrations';
 import {
   COACH_PASSWORD,
   addDays,
@@ -1013,8 +1013,7 @@ describe('day schedule', () => {
       .where('appUserId', '=', appUserId)
       .where('date', '=', unplanned)
       .execute();
-    await sql`drop table planned_days`.execute(first.db);
-    await sql`delete from kysely_migration where name = ${'0007_planned_days'}`.execute(first.db);
+    await migrateDownTo(first.db, '0006_recipe_values');
     await first.close();
     const again = await startTestServer({ dataDir });
     try {

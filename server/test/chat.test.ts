@@ -11,7 +11,7 @@ import {
   uploadPicture,
 } from './helpers';
 import { SocketClient, socketUrl } from './wsClient';
-import { sql } from 'kysely';
+import { migrateDownTo } from '../src/db/migrations';
 import { markRead, storeMessage, unreadBySender } from '../src/realtime/chatStore';
 import { realtimeDb } from '../src/realtime/tables';
 import { random } from '../src/services/random';
@@ -453,8 +453,7 @@ describe('read receipts and unread counts', () => {
       readAt,
     }));
     await realtimeDb(first.db).insertInto('chatMessages').values(rows).execute();
-    await sql`drop table chat_unread`.execute(first.db);
-    await sql`delete from kysely_migration where name = ${'0008_chat_unread'}`.execute(first.db);
+    await migrateDownTo(first.db, '0007_planned_days');
     await first.close();
     const again = await startTestServer({ dataDir });
     try {
