@@ -1,10 +1,13 @@
+import fs from 'node:fs';
 import { after, before, describe, test } from 'node:test';
+import { migrateDownTo } from '../src/db/migrations';
 import {
   COACH_PASSWORD,
   addDays,
   labelIdsByCode,
   localToday,
   registerUser,
+  registerWithProfile,
   registration,
   startTestServer,
   type TestServer,
@@ -236,8 +239,8 @@ describe('accounts', () => {
     assert.equal((await server.db.selectFrom('users').select('id').execute()).length, before.length);
   });
 
-  test('registration boundaries: exactly 12 years old and a split of 100 pass; a day younger, a target equal to the weight, 99 or 101 percent do not', async () => {
-    /** The birth date of someone who turns 12 `days` from today (UTC, as the services count). */
+  test('registration boundaries: exactly 12 years old and a split of 100 pass; younger, a target equal to the weight, 99 or 101 percent do not', async () => {
+    /** The birth date of someone who turns 12 `days` from today (UTC). */
     const turnsTwelve = (days: number) => {
       const now = new Date();
       const date = new Date(Date.UTC(now.getUTCFullYear() - 12, now.getUTCMonth(), now.getUTCDate() + days));
@@ -245,7 +248,8 @@ describe('accounts', () => {
     };
     const cases: [string, () => Record<string, unknown>, string | null][] = [
       ['12 today', () => ({ birthdate: turnsTwelve(0) }), null],
-      ['12 tomorrow', () => ({ birthdate: turnsTwelve(1) }), 'birthdate'],
+      // not yet 12 anywhere on earth (tomorrow's date is in use somewhere from 10:00 UTC on)
+      ['12 the day after tomorrow', () => ({ birthdate: turnsTwelve(2) }), 'birthdate'],
       ['losing half a kilo', () => ({ weight: '90', targetWeight: '89.5' }), null],
       ['losing nothing', () => ({ weight: '90', targetWeight: '90' }), 'targetWeight'],
       [
@@ -273,6 +277,31 @@ describe('accounts', () => {
       else {
         assert.equal(answer!.status, 422, name);
         assert.deepEqual(Object.keys(answer!.body.validationErrors), [refusedField], name);
+      }
+    }
+  });
+
+  test('the age counts on the latest date on earth: 12 today in the Netherlands just after midnight passes', async (t) => {
+    // [the instant, the birth date, accepted]
+    const cases: [string, string, boolean][] = [
+      // 00:30 on 10 March in the Netherlands, 13:30 on 10 March at UTC+14, still 9 March in UTC
+      ['2026-03-09T23:30:00.000Z', '2014-03-10', true],
+      ['2026-03-09T23:30:00.000Z', '2014-03-11', false],
+      // the first date of 10 March on earth begins at 10:00 UTC on 9 March
+      ['2026-03-09T09:59:59.999Z', '2014-03-10', false],
+      ['2026-03-09T10:00:00.000Z', '2014-03-10', true],
+      ['2026-03-09T10:00:00.000Z', '2014-03-11', false],
+    ];
+    for (const [now, birthdate, accepted] of cases) {
+      t.mock.timers.enable({ apis: ['Date'], now: new Date(now) });
+      try {
+        const answer = await server.api('POST', '/api/app_user/register', {
+          body: registration({ birthdate: `${birthdate}T00:00:00.000Z` }),
+        });
+        assert.equal(answer.status, accepted ? 200 : 422, `${birthdate} at ${now}`);
+        if (!accepted) assert.deepEqual(Object.keys(answer.body.validationErrors), ['birthdate']);
+      } finally {
+        t.mock.timers.reset();
       }
     }
   });
@@ -806,7 +835,7 @@ describe('day schedule', () => {
           plans.map((p) => [p.mealTime.code, { plannedKcals: p.plannedKcals, plannedCarbs: p.plannedCarbs }]),
         );
       assert.deepEqual(allotted(day.mealTimePlans), fromEntries, `${numberOfMeals} moments`);
-      // all but the breakfast (a day without any meal is planned again when fetched)
+      // all but the breakfast
       for (const e of (day.mealTimes as Entry[]).slice(1))
         await server.api('DELETE', '/api/app_user_meals/remove', { token, body: { mealId: e.id } });
       const emptied = await plan();
@@ -962,6 +991,68 @@ describe('day schedule', () => {
     const catalogue = (await server.api('GET', '/api/recipe/get', { token, query: { id: dinner.recipe.id } }))
       .body.data;
     assert.equal(catalogue.name, dinner.recipe.name, 'the catalogue recipe is untouched');
+  });
+
+  test('a day the user emptied stays empty when fetched; a day never planned is planned; a new plan is made on request', async () => {
+    const { token, appUserId } = await registerWithProfile(server, { numberOfMeals: 3 });
+    const plan = async (date: string) =>
+      (await server.api('GET', '/api/app_user_meals/plan', { token, query: { date } })).body.data
+        .mealTimes as { id: number }[];
+    const emptied = addDays(localToday(), 2);
+    for (const entry of await plan(emptied))
+      await server.api('DELETE', '/api/app_user_meals/remove', { token, body: { mealId: entry.id } });
+    assert.deepEqual(await plan(emptied), []);
+    assert.deepEqual(await plan(emptied), [], 'still empty at the next fetch');
+
+    // a day that came into the coming ten after the plan was made (a database seeded days ago)
+    const unplanned = addDays(localToday(), 5);
+    await server.db
+      .deleteFrom('plannedMeals')
+      .where('appUserId', '=', appUserId)
+      .where('date', '=', unplanned)
+      .execute();
+    await server.db
+      .deleteFrom('plannedDays')
+      .where('appUserId', '=', appUserId)
+      .where('date', '=', unplanned)
+      .execute();
+    assert.equal((await plan(unplanned)).length, 3);
+
+    // asked for (as after a day exception), the emptied day is planned again
+    const again = await server.api('POST', '/api/generate/for_user', {
+      token,
+      body: { regenerate: 1, date: emptied },
+    });
+    assert.equal(again.status, 200);
+    assert.equal((await plan(emptied)).length, 3);
+  });
+
+  test('days that held meals before the planned days were kept count as planned', async () => {
+    const first = await startTestServer();
+    const dataDir = first.dataDir;
+    const { token, appUserId } = await registerWithProfile(first, { numberOfMeals: 3 });
+    const emptied = addDays(localToday(), 1);
+    const unplanned = addDays(localToday(), 4);
+    await first.db
+      .deleteFrom('plannedMeals')
+      .where('appUserId', '=', appUserId)
+      .where('date', '=', unplanned)
+      .execute();
+    await migrateDownTo(first.db, '0006_recipe_values');
+    await first.close();
+    const again = await startTestServer({ dataDir });
+    try {
+      const plan = async (date: string) =>
+        (await again.api('GET', '/api/app_user_meals/plan', { token, query: { date } })).body.data
+          .mealTimes as { id: number }[];
+      for (const entry of await plan(emptied))
+        await again.api('DELETE', '/api/app_user_meals/remove', { token, body: { mealId: entry.id } });
+      assert.deepEqual(await plan(emptied), []);
+      assert.equal((await plan(unplanned)).length, 3, 'a day without meals is planned');
+    } finally {
+      await again.stop();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 
   test('a day exception changes that day only when the day is generated again', async () => {

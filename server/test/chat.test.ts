@@ -11,6 +11,10 @@ import {
   uploadPicture,
 } from './helpers';
 import { SocketClient, socketUrl } from './wsClient';
+import { migrateDownTo } from '../src/db/migrations';
+import { markRead, storeMessage, unreadBySender } from '../src/realtime/chatStore';
+import { realtimeDb } from '../src/realtime/tables';
+import { random } from '../src/services/random';
 
 // The chat protocol with real WebSocket clients: a coach, the client the coach accepted (Sanne),
 // a client whose request is still pending, and an app user without a coach.
@@ -382,7 +386,97 @@ describe('read receipts and unread counts', () => {
     assert.equal(await profileCount(), 0);
     for (const c of [coachSide, phone, web, strangerSide]) c.close();
   });
+
+  test('the kept unread counts follow every message and read receipt as a count of the messages does', async () => {
+    const users = await Promise.all([1, 2, 3].map(async () => userIdOf((await registerUser(server)).token)));
+    const rng = random(7);
+    const pick = <T>(list: T[]) => list[Math.floor(rng() * list.length)];
+    const sent: number[] = [];
+    for (let step = 0; step < 120; step++) {
+      if (rng() < 0.6 || sent.length === 0) {
+        const sender = pick(users);
+        const row = await storeMessage(server.db, {
+          senderUserId: sender,
+          recipientUserId: pick(users.filter((u) => u !== sender)),
+          messageType: 'text',
+          message: `Bericht ${step}`,
+          data: '',
+          clientTime: null,
+        });
+        sent.push(row.id);
+      } else {
+        // a receipt for some messages: the reader's, others', read before, twice, unknown
+        const reader = pick(users);
+        const ids = Array.from({ length: 1 + Math.floor(rng() * 6) }, () => pick(sent));
+        await markRead(server.db, reader, [...ids, ids[0], 2147483647]);
+      }
+      for (const user of users) {
+        const counted = await countedUnread(user);
+        assert.deepEqual(await unreadBySender(server.db, user), counted, `step ${step}`);
+        const profile = await server.db
+          .selectFrom('appUsers')
+          .select('unreadMessages')
+          .where('userId', '=', user)
+          .executeTakeFirstOrThrow();
+        const total = counted.reduce((sum, r) => sum + r.unreadMessages, 0);
+        assert.equal(profile.unreadMessages, total, `step ${step}, the profile's count`);
+      }
+    }
+  });
+
+  test('messages stored before the counts were kept are counted at start', async () => {
+    const first = await startTestServer();
+    const dataDir = first.dataDir;
+    extraDirs.push(dataDir);
+    const [a, b] = await Promise.all(
+      [1, 2].map(async () => {
+        const t = (await registerUser(first)).token;
+        return (await first.api('GET', '/api/app_user/profile', { token: t })).body.data.userId as number;
+      }),
+    );
+    const at = '2026-02-01T08:00:00.000Z';
+    const rows = (
+      [
+        [a, b, null],
+        [a, b, null],
+        [a, b, at],
+        [b, a, null],
+      ] as const
+    ).map(([sender, recipient, readAt]) => ({
+      senderUserId: sender,
+      recipientUserId: recipient,
+      messageType: 'text',
+      message: 'Hallo',
+      data: '',
+      sentTime: at,
+      clientTime: at,
+      readAt,
+    }));
+    await realtimeDb(first.db).insertInto('chatMessages').values(rows).execute();
+    await migrateDownTo(first.db, '0007_planned_days');
+    await first.close();
+    const again = await startTestServer({ dataDir });
+    try {
+      assert.deepEqual(await unreadBySender(again.db, b), [{ userId: a, unreadMessages: 2 }]);
+      assert.deepEqual(await unreadBySender(again.db, a), [{ userId: b, unreadMessages: 1 }]);
+    } finally {
+      await again.close();
+    }
+  });
 });
+
+/** Unread messages to `userId` per sender, counted from the stored messages. */
+async function countedUnread(userId: number) {
+  const rows = await realtimeDb(server.db)
+    .selectFrom('chatMessages')
+    .select(['senderUserId', (eb) => eb.fn.countAll<number>().as('n')])
+    .where('recipientUserId', '=', userId)
+    .where('readAt', 'is', null)
+    .groupBy('senderUserId')
+    .orderBy('senderUserId')
+    .execute();
+  return rows.map((r) => ({ userId: r.senderUserId, unreadMessages: Number(r.n) }));
+}
 
 describe('malformed frames', () => {
   test('each gets InvalidInput, stores nothing and leaves the connection usable', async () => {

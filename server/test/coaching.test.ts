@@ -11,6 +11,7 @@ import {
   startTestServer,
   type TestServer,
 } from './helpers';
+import { markRead, storeMessage } from '../src/realtime/chatStore';
 import { coachCommand } from '../src/services/coaching';
 
 let server: TestServer;
@@ -259,23 +260,20 @@ test("the coach's overview: per client the last message either way, a photo as e
     [sanne, otherCoach.userId, 'Verkeerde coach', false],
     [strangerId, demo.userId, 'Hallo?', false],
   ];
-  const base = Date.parse('2026-02-01T08:00:00.000Z');
-  const times = messages.map((_, i) => new Date(base + i * 60_000).toISOString());
-  await server.db
-    .insertInto('chatMessages' as never)
-    .values(
-      messages.map(([sender, recipient, text, read], i) => ({
-        senderUserId: sender,
-        recipientUserId: recipient,
-        messageType: text === '' ? 'image' : 'text',
-        message: text,
-        data: text === '' ? `${server.url}/file/uploads/foto.jpg` : '',
-        sentTime: times[i],
-        clientTime: times[i],
-        readAt: read ? times[i] : null,
-      })) as never,
-    )
-    .execute();
+  // stored and read as the chat does
+  const times: string[] = [];
+  for (const [sender, recipient, text, read] of messages) {
+    const row = await storeMessage(server.db, {
+      senderUserId: sender,
+      recipientUserId: recipient,
+      messageType: text === '' ? 'image' : 'text',
+      message: text,
+      data: text === '' ? `${server.url}/file/uploads/foto.jpg` : '',
+      clientTime: null,
+    });
+    if (read) await markRead(server.db, recipient, [row.id]);
+    times.push(row.sentTime);
+  }
   const relations = (await server.api('GET', '/api/chat/coach_relations', { token: coachToken })).body
     .data as any[];
   const summary = (userId: number) => {

@@ -255,6 +255,7 @@ export async function snapshot(db: Db): Promise<string> {
     'recipeIngredients',
     'favorites',
     'plannedMeals',
+    'plannedDays',
     'overrules',
     'overruleLabels',
     'overruleExclusions',

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import { after, before, test } from 'node:test';
 import { sql } from 'kysely';
+import { migrateDownTo } from '../src/db/migrations';
 import {
   addDays,
   assert,
@@ -189,6 +190,8 @@ test('recipes stored before are given the energy of their ingredients on start',
     .where('recipeId', '=', recipe.id)
     .where('name', '=', 'Energie')
     .execute();
+  // the later migrations undone, the values migration is the last one and runs again at the next start
+  await migrateDownTo(first.db, '0006_recipe_values');
   await sql`delete from kysely_migration where name = ${'0006_recipe_values'}`.execute(first.db);
   await first.close();
   const again = await startTestServer({ dataDir });

@@ -11,6 +11,7 @@ import {
   type TestServer,
 } from './helpers';
 import { photo, sendForm } from './forms';
+import { amountLabel } from '../src/services/shopping';
 
 let server: TestServer;
 let token: string;
@@ -233,6 +234,54 @@ test('the order page lists the active lines, escaped, at the address of ah_url',
   const period = `Boodschappen voor ${dutch(list.startDate)} tot en met ${dutch(list.endDate)} (2 producten).`;
   assert.ok(html.includes(period), `the days in Dutch: ${html.match(/Boodschappen voor[^<]*/)?.[0]}`);
   assert.equal((await fetch(`${server.url}/supermarkt/${'x'.repeat(24)}`)).status, 404);
+});
+
+test('the order page writes amounts as the app does: a decimal comma, ½ for half of a piece', async () => {
+  // [amount, unit, written]
+  const cases: [number, string, string][] = [
+    [200, 'gram', '200 gram'],
+    [0.5, 'gram', '0,5 gram'],
+    [1.25, 'kilo', '1,25 kilo'],
+    [0.1 + 0.2, 'liter', '0,3 liter'],
+    [0.5, 'eetlepel', '0,5 eetlepel'],
+    [0.5, 'stuk', '½ stuk'],
+    [2.5, 'stuk', '2½ stuk'],
+    [1.5, 'plak', '1½ plak'],
+    [0.5, 'teen', '½ teen'],
+    [1.25, 'stuk', '1,25 stuk'],
+    [2, 'stuk', '2 stuk'],
+  ];
+  for (const [amount, unit, written] of cases) assert.equal(amountLabel(amount, unit), written);
+
+  const { token: t } = await registerUser(server);
+  const empty = addDays(localToday(), -20);
+  await server.api('POST', '/api/shopping_list/create', {
+    token: t,
+    body: { startDate: empty, endDate: empty },
+  });
+  const byUnit = async (unit: string) =>
+    (
+      await server.db
+        .selectFrom('ingredients')
+        .select('id')
+        .where('unit', '=', unit)
+        .orderBy('id')
+        .executeTakeFirstOrThrow()
+    ).id;
+  for (const [unit, appAmount] of [
+    ['stuk', 0.5],
+    ['gram', 1.25],
+  ] as const) {
+    const added = await server.api('POST', '/api/shopping_list/add_item', {
+      token: t,
+      body: { ingredientId: await byUnit(unit), appAmount },
+    });
+    assert.equal(added.status, 200, JSON.stringify(added.body));
+  }
+  const url = (await server.api('GET', '/api/shopping_list/ah_url', { token: t })).body.data as string;
+  const html = await (await fetch(url)).text();
+  const amounts = [...html.matchAll(/<td class="n">([^<]*)<\/td>/g)].map((m) => m[1]);
+  assert.deepEqual(amounts.sort(), ['1,25 gram', '½ stuk']);
 });
 
 test('the shop address follows its setting', async () => {

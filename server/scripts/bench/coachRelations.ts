@@ -1,12 +1,14 @@
 // Prints the time of the coach's client overview (GET chat/coach_relations) over HTTP on loopback for a
 // coach with 30 clients and a growing number of chat messages, and a hash of the answer: the same
-// messages give the same answer, byte for byte. Runs against a fresh temporary database.
+// messages give the same answer, byte for byte. Two cases per count: only the newest 40 messages unread,
+// and a coach who never reads (every message to the coach unread). Runs against a fresh temporary database.
 //   node --import tsx scripts/bench/coachRelations.ts [message counts, comma-separated]
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { startServices } from '../../src/index';
+import { recountUnread } from '../../src/realtime/chatStore';
 import { realtimeDb } from '../../src/realtime/tables';
 import { createAppUser } from '../../src/services/users';
 import { benchClient } from './benchClient';
@@ -42,8 +44,11 @@ try {
   });
   const token = ((await login.json()) as { data: { token: string } }).data.token;
 
-  /** `count` messages between the coach and the clients in turn, both ways; the newest few unread. */
-  const fill = async (count: number) => {
+  /**
+   * `count` messages between the coach and the clients in turn, both ways: the newest 40 unread, or
+   * with `coachReads` false every message to the coach.
+   */
+  const fill = async (count: number, coachReads: boolean) => {
     const rdb = realtimeDb(db);
     await rdb.deleteFrom('chatMessages').execute();
     const start = Date.parse('2026-01-01T00:00:00.000Z');
@@ -62,11 +67,13 @@ try {
           data: i % 7 === 0 ? `${services.url}/file/uploads/${i}.jpg` : '',
           sentTime: time,
           clientTime: time,
-          readAt: i >= count - 40 ? null : time,
+          readAt: i >= count - 40 || (toCoach && !coachReads) ? null : time,
         });
       }
       await rdb.insertInto('chatMessages').values(rows).execute();
     }
+    // the rows went in directly: count their unread messages as the chat keeps them
+    await recountUnread(db);
   };
 
   const call = async () => {
@@ -78,8 +85,9 @@ try {
     return text;
   };
 
-  for (const size of sizes) {
-    await fill(size);
+  const runs = sizes.flatMap((size) => [true, false].map((coachReads) => ({ size, coachReads })));
+  for (const { size, coachReads } of runs) {
+    await fill(size, coachReads);
     for (let i = 0; i < 20; i++) await call();
     const times: number[] = [];
     let body = '';
@@ -92,7 +100,7 @@ try {
     const p = (q: number) => times[Math.min(times.length - 1, Math.floor(times.length * q))].toFixed(2);
     const hash = createHash('sha256').update(body).digest('hex').slice(0, 16);
     console.log(
-      `${size} messages, ${clients.length} clients: p50 ${p(0.5)} ms, p90 ${p(0.9)} ms, answer ${hash} (${body.length} bytes)`,
+      `${size} messages, ${clients.length} clients, ${coachReads ? 'newest 40 unread' : 'coach reads nothing'}: p50 ${p(0.5)} ms, p90 ${p(0.9)} ms, answer ${hash} (${body.length} bytes)`,
     );
   }
 } finally {

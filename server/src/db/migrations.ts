@@ -1,5 +1,5 @@
 import { type Kysely, type Migration, type MigrationProvider, Migrator } from 'kysely';
-import { realtime } from '../realtime/migration';
+import { realtime, unreadCounts } from '../realtime/migration';
 import { recipeValuesOf, round, type ValuedLine } from '../services/recipeValues';
 
 // Migrations are written with the schema builder so that another dialect can run them;
@@ -565,6 +565,35 @@ const recipeValues: Migration = {
   },
 };
 
+/**
+ * The days the planner planned, so that a day the user emptied is not planned again when fetched. Every
+ * day that holds meals counts as planned.
+ */
+const plannedDays: Migration = {
+  async up(db: Db) {
+    await db.schema
+      .createTable('planned_days')
+      .addColumn('app_user_id', 'integer', (c) => c.notNull().references('app_users.id').onDelete('cascade'))
+      .addColumn('date', 'text', (c) => c.notNull())
+      .addColumn('created_at', 'text', (c) => c.notNull())
+      .addPrimaryKeyConstraint('planned_days_pk', ['app_user_id', 'date'])
+      .execute();
+    await db
+      .insertInto('planned_days')
+      .columns(['app_user_id', 'date', 'created_at'])
+      .expression(
+        db
+          .selectFrom('planned_meals')
+          .select(['app_user_id', 'date', (eb) => eb.fn.min('created_at').as('created_at')])
+          .groupBy(['app_user_id', 'date']),
+      )
+      .execute();
+  },
+  async down(db: Db) {
+    await db.schema.dropTable('planned_days').ifExists().execute();
+  },
+};
+
 const migrations: Record<string, Migration> = {
   '0001_initial': initial,
   '0002_rest': rest,
@@ -572,9 +601,20 @@ const migrations: Record<string, Migration> = {
   '0004_sessions': sessions,
   '0005_measurement_keys': measurementKeys,
   '0006_recipe_values': recipeValues,
+  '0007_planned_days': plannedDays,
+  '0008_chat_unread': unreadCounts,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };
+
+/**
+ * Undoes the migrations after `name` (for tests of a migration: the next start runs them again on the
+ * data there is then).
+ */
+export async function migrateDownTo(db: Kysely<any>, name: string): Promise<void> {
+  const { error } = await new Migrator({ db, provider }).migrateTo(name);
+  if (error) throw error;
+}
 
 export async function migrate(db: Kysely<any>): Promise<void> {
   const migrator = new Migrator({ db, provider });

@@ -320,6 +320,13 @@ export interface PlannedMealTable {
   createdAt: string;
 }
 
+/** A day the planner has planned for the user once; what the user then leaves of it stays so. */
+export interface PlannedDayTable {
+  appUserId: number;
+  date: string;
+  createdAt: string;
+}
+
 export interface OverruleTable {
   id: Generated<number>;
   appUserId: number;
@@ -433,6 +440,7 @@ export interface Database {
   outdoorCategories: OutdoorCategoryTable;
   outdoorRecipes: OutdoorRecipeTable;
   plannedMeals: PlannedMealTable;
+  plannedDays: PlannedDayTable;
   overrules: OverruleTable;
   overruleLabels: OverruleLabelTable;
   overruleExclusions: OverruleExclusionTable;

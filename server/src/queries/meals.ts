@@ -141,15 +141,23 @@ export async function insertMeals(db: Db, rows: NewPlannedMeal[]): Promise<void>
   if (rows.length > 0) await db.insertInto('plannedMeals').values(rows).execute();
 }
 
-export async function hasMealOn(db: Db, appUserId: number, date: string): Promise<boolean> {
+/** Whether the planner planned the user's date before (whatever is left of it now). */
+export async function isDayPlanned(db: Db, appUserId: number, date: string): Promise<boolean> {
   const row = await db
-    .selectFrom('plannedMeals')
-    .select('id')
+    .selectFrom('plannedDays')
+    .select('date')
     .where('appUserId', '=', appUserId)
     .where('date', '=', date)
-    .limit(1)
     .executeTakeFirst();
   return row !== undefined;
+}
+
+export async function markDayPlanned(db: Db, appUserId: number, date: string, createdAt: string) {
+  await db
+    .insertInto('plannedDays')
+    .values({ appUserId, date, createdAt })
+    .onConflict((oc) => oc.columns(['appUserId', 'date']).doNothing())
+    .execute();
 }
 
 export async function snackCount(db: Db, appUserId: number, date: string, snackId: number): Promise<number> {

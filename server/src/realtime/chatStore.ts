@@ -65,6 +65,15 @@ export async function storeMessage(db: Db, input: NewMessage): Promise<StoredMes
       .values(values)
       .returning('id')
       .executeTakeFirstOrThrow();
+    await realtimeDb(trx)
+      .insertInto('chatUnread')
+      .values({ recipientUserId: input.recipientUserId, senderUserId: input.senderUserId, unreadMessages: 1 })
+      .onConflict((oc) =>
+        oc
+          .columns(['recipientUserId', 'senderUserId'])
+          .doUpdateSet((eb) => ({ unreadMessages: eb('chatUnread.unreadMessages', '+', 1) })),
+      )
+      .execute();
     await trx
       .updateTable('appUsers')
       .set((eb) => ({ unreadMessages: eb('unreadMessages', '+', 1) }))
@@ -95,45 +104,82 @@ export async function conversation(
   return query.orderBy('id', 'desc').limit(limit).execute();
 }
 
-/** Marks the listed messages to `userId` as read; ids of other messages are passed over. */
+/**
+ * Marks the listed messages to `userId` as read; ids of other messages are passed over. The unread
+ * counts change in the same transaction.
+ */
 export async function markRead(db: Db, userId: number, ids: number[]): Promise<number> {
   const unique = [...new Set(ids)];
+  if (unique.length === 0) return 0;
   const now = new Date().toISOString();
-  let changed = 0;
-  for (let i = 0; i < unique.length; i += 500) {
-    const result = await realtimeDb(db)
-      .updateTable('chatMessages')
-      .set({ readAt: now })
-      .where('recipientUserId', '=', userId)
-      .where('readAt', 'is', null)
-      .where('id', 'in', unique.slice(i, i + 500))
-      .executeTakeFirst();
-    changed += Number(result.numUpdatedRows);
-  }
-  if (changed > 0) await syncUnreadCounter(db, userId);
-  return changed;
+  return inTransaction(db, async (trx) => {
+    const rdb = realtimeDb(trx);
+    const readBySender = new Map<number, number>();
+    for (let i = 0; i < unique.length; i += 500) {
+      const rows = await rdb
+        .updateTable('chatMessages')
+        .set({ readAt: now })
+        .where('recipientUserId', '=', userId)
+        .where('readAt', 'is', null)
+        .where('id', 'in', unique.slice(i, i + 500))
+        .returning('senderUserId')
+        .execute();
+      for (const { senderUserId } of rows)
+        readBySender.set(senderUserId, (readBySender.get(senderUserId) ?? 0) + 1);
+    }
+    let changed = 0;
+    for (const [senderUserId, read] of readBySender) {
+      await rdb
+        .updateTable('chatUnread')
+        .set((eb) => ({ unreadMessages: eb('unreadMessages', '-', read) }))
+        .where('recipientUserId', '=', userId)
+        .where('senderUserId', '=', senderUserId)
+        .execute();
+      changed += read;
+    }
+    if (changed > 0) await syncUnreadCounter(trx, userId);
+    return changed;
+  });
 }
 
-/** Unread messages to `userId`, per sender. */
+/** Unread messages to `userId`, per sender: the kept counts, one row per sender. */
 export async function unreadBySender(
   db: Db,
   userId: number,
 ): Promise<{ userId: number; unreadMessages: number }[]> {
   const rows = await realtimeDb(db)
-    .selectFrom('chatMessages')
-    .select(['senderUserId', (eb) => eb.fn.countAll<number>().as('count')])
+    .selectFrom('chatUnread')
+    .select(['senderUserId', 'unreadMessages'])
     .where('recipientUserId', '=', userId)
-    .where('readAt', 'is', null)
-    .groupBy('senderUserId')
+    .where('unreadMessages', '>', 0)
     .orderBy('senderUserId')
     .execute();
-  return rows.map((r) => ({ userId: r.senderUserId, unreadMessages: Number(r.count) }));
+  return rows.map((r) => ({ userId: r.senderUserId, unreadMessages: Number(r.unreadMessages) }));
 }
 
 /** Keeps the profile's unread count (app users) equal to the stored messages. */
 async function syncUnreadCounter(db: Db, userId: number): Promise<void> {
   const total = (await unreadBySender(db, userId)).reduce((sum, r) => sum + r.unreadMessages, 0);
   await db.updateTable('appUsers').set({ unreadMessages: total }).where('userId', '=', userId).execute();
+}
+
+/** Counts the unread messages afresh from the messages, for a store filled other than by `storeMessage`. */
+export async function recountUnread(db: Db): Promise<void> {
+  await inTransaction(db, async (trx) => {
+    const rdb = realtimeDb(trx);
+    await rdb.deleteFrom('chatUnread').execute();
+    await rdb
+      .insertInto('chatUnread')
+      .columns(['recipientUserId', 'senderUserId', 'unreadMessages'])
+      .expression(
+        rdb
+          .selectFrom('chatMessages')
+          .select(['recipientUserId', 'senderUserId', (eb) => eb.fn.countAll<number>().as('unreadMessages')])
+          .where('readAt', 'is', null)
+          .groupBy(['recipientUserId', 'senderUserId']),
+      )
+      .execute();
+  });
 }
 
 export interface ChatSummary {
@@ -145,7 +191,8 @@ export interface ChatSummary {
 
 /**
  * Last message and unread count of each conversation of `userId` with the given partners. The last
- * message of each direction is one seek in the pair index, so the cost does not grow with the messages.
+ * message of each direction is one seek in the pair index and the unread counts are kept per sender,
+ * so the cost does not grow with the messages, read or not.
  */
 export async function chatSummaries(
   db: Db,

@@ -62,3 +62,35 @@ export const realtime: Migration = {
     }
   },
 };
+
+/**
+ * Unread messages kept per recipient and sender, changed in the transaction of each message and read
+ * receipt, so that reading them does not grow with the messages nobody read.
+ */
+export const unreadCounts: Migration = {
+  async up(db: Db) {
+    await db.schema
+      .createTable('chat_unread')
+      .addColumn('recipient_user_id', 'integer', (c) =>
+        c.notNull().references('users.id').onDelete('cascade'),
+      )
+      .addColumn('sender_user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+      .addColumn('unread_messages', 'integer', (c) => c.notNull())
+      .addPrimaryKeyConstraint('chat_unread_pk', ['recipient_user_id', 'sender_user_id'])
+      .execute();
+    await db
+      .insertInto('chat_unread')
+      .columns(['recipient_user_id', 'sender_user_id', 'unread_messages'])
+      .expression(
+        db
+          .selectFrom('chat_messages')
+          .select(['recipient_user_id', 'sender_user_id', (eb) => eb.fn.countAll().as('unread_messages')])
+          .where('read_at', 'is', null)
+          .groupBy(['recipient_user_id', 'sender_user_id']),
+      )
+      .execute();
+  },
+  async down(db: Db) {
+    await db.schema.dropTable('chat_unread').ifExists().execute();
+  },
+};

@@ -2,7 +2,7 @@ import type { Generated, Kysely } from 'kysely';
 import type { Db } from '../db/database';
 import type { Database } from '../db/schema';
 
-// Tables of the chat, the upload service and the push channel (migration 0003_realtime).
+// Tables of the chat, the upload service and the push channel (migrations 0003_realtime, 0008_chat_unread).
 
 export interface ChatMessageTable {
   id: Generated<number>;
@@ -18,6 +18,13 @@ export interface ChatMessageTable {
   /** The sender's own time stamp, as sent. */
   clientTime: string | null;
   readAt: string | null;
+}
+
+/** Messages from `senderUserId` that `recipientUserId` has not read yet, kept with every message and receipt. */
+export interface ChatUnreadTable {
+  recipientUserId: number;
+  senderUserId: number;
+  unreadMessages: number;
 }
 
 export interface UploadSlotTable {
@@ -47,6 +54,7 @@ export interface PushMessageTable {
 
 export interface RealtimeTables {
   chatMessages: ChatMessageTable;
+  chatUnread: ChatUnreadTable;
   uploadSlots: UploadSlotTable;
   pushMessages: PushMessageTable;
 }

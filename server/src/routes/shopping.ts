@@ -5,6 +5,7 @@ import { invalid, ok } from '../http/errors';
 import { addDays } from '../services/planner';
 import {
   addItem,
+  amountLabel,
   createListJson,
   deleteOwnList,
   listJson,
@@ -20,10 +21,6 @@ const MAX_DAYS = 31;
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-function amountText(amount: number): string {
-  return String(Math.round(amount * 100) / 100).replace('.', ',');
 }
 
 const dutchDay = new Intl.DateTimeFormat('nl-NL', {
@@ -156,7 +153,7 @@ export function supermarketRoutes(app: FastifyInstance, ctx: Context) {
       const rows = lines
         .map(
           (l) =>
-            `<tr><td>${escapeHtml(l.name)}</td><td class="n">${escapeHtml(amountText(l.appAmount))} ${escapeHtml(l.unit)}</td><td>${escapeHtml(l.categoryName)}</td><td><code>wi${l.id}</code></td></tr>`,
+            `<tr><td>${escapeHtml(l.name)}</td><td class="n">${escapeHtml(amountLabel(l.appAmount, l.unit))}</td><td>${escapeHtml(l.categoryName)}</td><td><code>wi${l.id}</code></td></tr>`,
         )
         .join('\n');
       const body =

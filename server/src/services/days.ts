@@ -1,8 +1,8 @@
 import type { Selectable } from 'kysely';
-import type { Db } from '../db/database';
+import { inTransaction, type Db } from '../db/database';
 import type { PlannedMealTable } from '../db/schema';
 import { dayMeals, daySettingsRow, plannedDatesFrom, type DayMealRow } from '../queries/hot';
-import { hasMealOn, snackCount } from '../queries/meals';
+import { isDayPlanned, snackCount } from '../queries/meals';
 import { recipeById, recipeLabelIds } from '../queries/recipes';
 import { autoPlanning } from '../queries/users';
 import {
@@ -23,12 +23,19 @@ const dayStart = (date: string) => `${date}T00:00:00.000Z`;
 
 type MealRow = Selectable<PlannedMealTable>;
 
-/** Plans a day of the coming ten when it is still empty and automatic planning is on. */
+/**
+ * Plans a day of the coming ten that was never planned, when it holds no meals and automatic planning
+ * is on. A day planned before stays as the user left it, emptied included; a new plan for it is asked
+ * for explicitly (`generate/for_user`).
+ */
 export async function ensurePlanned(db: Db, appUserId: number, date: string): Promise<void> {
   const first = today();
   if (date < first || date > addDays(first, 9)) return;
-  if (await hasMealOn(db, appUserId, date)) return;
-  if (await autoPlanning(db, appUserId)) await planDates(db, appUserId, [date], false);
+  // checked and planned in one transaction, so that a removal in between cannot be planned over
+  await inTransaction(db, async (tx) => {
+    if (await isDayPlanned(tx, appUserId, date)) return;
+    if (await autoPlanning(tx, appUserId)) await planDates(tx, appUserId, [date], false);
+  });
 }
 
 export async function dayScheduleJson(db: Db, appUserId: number, date: string) {

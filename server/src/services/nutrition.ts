@@ -12,6 +12,11 @@ export const WEIGHT_RANGE = { min: 40, max: 200 } as const;
 /** Lowest daily target the planner works with. */
 export const minimumDailyKcals = 1200;
 
+/** Whole years a new user must have reached. */
+export const minimumAge = 12;
+/** The largest offset from UTC of any time zone in use (Kiribati's, UTC+14), in ms. */
+const latestZoneOffset = 14 * 60 * 60 * 1000;
+
 export function ageOn(birthdate: string, today: Date): number {
   const [y, m, d] = birthdate.split('-').map(Number);
   let age = today.getUTCFullYear() - y;
@@ -19,6 +24,15 @@ export function ageOn(birthdate: string, today: Date): number {
     today.getUTCMonth() + 1 < m || (today.getUTCMonth() + 1 === m && today.getUTCDate() < d);
   if (beforeBirthday) age -= 1;
   return age;
+}
+
+/**
+ * Whether someone born on `birthdate` has the minimum age on the latest calendar date anywhere on earth
+ * at `now` (UTC+14): the app counts on the person's own date, which is never later than that one, so a
+ * person who turns 12 today where they live is never refused (in the Netherlands from 00:00 on).
+ */
+export function hasMinimumAge(birthdate: string, now: Date = new Date()): boolean {
+  return ageOn(birthdate, new Date(now.getTime() + latestZoneOffset)) >= minimumAge;
 }
 
 export function calculateCalorieNeeds(

@@ -4,6 +4,7 @@ import { gramsForSplit, mealTimeIds, momentsFor, type MealTimeCode, type Moment 
 import {
   deleteMeals,
   insertMeals,
+  markDayPlanned,
   mealOfUser,
   mealsOfDay,
   overruleExclusionIds,
@@ -286,7 +287,7 @@ async function usageAround(
 /**
  * Plans the given dates. With `regenerate` the generated meals that are not eaten are replaced;
  * without it only days without any meal are planned. Eaten and self-added meals stay and fill
- * their moment.
+ * their moment. Every date handled counts as planned from then on (`isDayPlanned`).
  */
 export async function planDates(
   db: Db,
@@ -307,6 +308,7 @@ export async function planDates(
   );
   for (const date of sorted) {
     await inTransaction(db, async (tx) => {
+      await markDayPlanned(tx, appUserId, date, nowIso());
       const existing = await mealsOfDay(tx, appUserId, date);
       if (!regenerate && existing.length > 0) return;
       const removed = existing.filter((m) => m.generated === 1 && m.eaten === 0);

@@ -7,7 +7,7 @@ import { cleanLine, parseInstant, validDate } from '../http/input';
 import { countCombinations } from '../queries/recipes';
 import { unknownLabels } from './catalogue';
 import { decodeJpegDataUrl, newImageName, writeImage } from './imageStore';
-import { ageOn, calculateMinimumPeriod, goals, WEIGHT_RANGE } from './nutrition';
+import { calculateMinimumPeriod, goals, hasMinimumAge, minimumAge, WEIGHT_RANGE } from './nutrition';
 import { localDateTime, type LabelKind } from './users';
 
 /** Profile members a user may set, under every name the app uses for them. */
@@ -183,7 +183,8 @@ export function parseProfile(body: Record<string, unknown>, ignored: Set<string>
         const date = typeof raw === 'string' && parseInstant(raw) !== null ? raw.trim().slice(0, 10) : '';
         if (!validDate(date) || date < '1900-01-01')
           add(parsed.errors, key, 'Vul een geldige geboortedatum in.');
-        else if (ageOn(date, new Date()) < 12) add(parsed.errors, key, 'Je moet minimaal 12 jaar oud zijn.');
+        else if (!hasMinimumAge(date))
+          add(parsed.errors, key, `Je moet minimaal ${minimumAge} jaar oud zijn.`);
         else v.birthdate = date;
         break;
       }

@@ -12,7 +12,14 @@ import {
   usableRecipe,
 } from '../queries/recipes';
 import { coachOfAppUser } from '../queries/users';
-import { ingredientJson, recipeContext, recipeDetailsJson, recipeIndex, recipeJson } from './catalogue';
+import {
+  ingredientJson,
+  recipeContext,
+  recipeDetailsJson,
+  recipeIndex,
+  recipeJson,
+  type IndexedRecipe,
+} from './catalogue';
 import { mealTimeIds, type MealTimeCode } from './nutrition';
 import { outdoorRecipeIds } from './ownMeals';
 import { profileNeeds, respectsNeeds } from './planner';
@@ -101,24 +108,38 @@ export async function similarRecipes(
   if (!base) throw notFound('Het recept');
   const mealTime = code ? mealTimeIds[code] : [...base.mealTimes][0];
   const needs = appUserId === null ? null : await profileNeeds(db, appUserId);
-  const scored = index.recipes
-    .filter(
-      (r) =>
-        r.id !== base.id &&
-        (mealTime === undefined || r.mealTimes.has(mealTime)) &&
-        (needs === null || respectsNeeds(r, needs)),
-    )
-    .map((r) => {
-      const shared = [...r.labels].filter((l) => base.labels.has(l)).length;
-      return { r, score: shared - Math.abs(Math.log(r.kcals / base.kcals)) };
-    })
-    .sort((a, b) => b.score - a.score || a.r.id - b.r.id)
-    .slice(0, 10);
+  const candidates = index.recipes.filter(
+    (r) =>
+      r.id !== base.id &&
+      (mealTime === undefined || r.mealTimes.has(mealTime)) &&
+      (needs === null || respectsNeeds(r, needs)),
+  );
   return summaries(
     db,
-    scored.map((s) => s.r.id),
+    rankSimilar(base, candidates)
+      .slice(0, 10)
+      .map((r) => r.id),
     appUserId,
   );
+}
+
+/** Energy as the likeness weighs it: below 1 kcal it counts as 1 kcal, so that every distance is finite. */
+const weighedKcals = (kcals: number) => Math.max(kcals, 1);
+
+/**
+ * The candidates by likeness to `base`: one point per shared label, less the distance in energy (the
+ * logarithm of their ratio, so twice as much weighs as half as much); equal scores by id. Recipes
+ * without energy are compared as well: they are closest to each other.
+ */
+export function rankSimilar(base: IndexedRecipe, candidates: IndexedRecipe[]): IndexedRecipe[] {
+  const baseKcals = weighedKcals(base.kcals);
+  return candidates
+    .map((r) => {
+      const shared = [...r.labels].filter((l) => base.labels.has(l)).length;
+      return { r, score: shared - Math.abs(Math.log(weighedKcals(r.kcals) / baseKcals)) };
+    })
+    .sort((a, b) => b.score - a.score || a.r.id - b.r.id)
+    .map((s) => s.r);
 }
 
 /** Recipes of the user's accepted coach. */

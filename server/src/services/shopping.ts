@@ -87,6 +87,32 @@ export async function composeLines(
     }));
 }
 
+/** Units counted in pieces, whose halves are written as ½. */
+const pieceUnits: ReadonlySet<string> = new Set([
+  'stuk',
+  'stuks',
+  'plak',
+  'plakken',
+  'snee',
+  'sneetjes',
+  'teen',
+  'tenen',
+]);
+
+/**
+ * Amount and unit as the app's shopping list writes them: the shortest form of the amount with the
+ * decimal comma (0,5 eetlepel, 1,25 kilo), and a half of a unit counted in pieces as ½ (½ stuk, 1½ plak).
+ */
+export function amountLabel(amount: number, unit: string): string {
+  const value = clean(amount);
+  const whole = Math.trunc(value);
+  const written =
+    pieceUnits.has(unit) && value > 0 && value - whole === 0.5
+      ? `${whole > 0 ? whole : ''}½`
+      : String(value).replace('.', ',');
+  return `${written} ${unit}`;
+}
+
 export function shopBase(config: Config): string {
   return (config.shopUrl !== '' ? config.shopUrl : `${config.publicUrl}/supermarkt`).replace(/\/+$/, '');
 }
