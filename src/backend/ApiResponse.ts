@@ -15,17 +15,15 @@ export class ApiResponse<T = unknown> {
   readonly data?: T;
   readonly dataArray?: T[];
   readonly messages: Messages | null;
-  /** The parsed body, for methods that read a value from it. */
-  readonly body: Record<string, any>;
 
   constructor(body: unknown, recordType?: RecordType<T>) {
-    this.body = body !== null && typeof body === 'object' ? (body as Record<string, any>) : {};
-    const raw = this.body.data;
+    const members = body !== null && typeof body === 'object' ? (body as Record<string, any>) : {};
+    const raw = members.data;
     if (recordType !== undefined && !isAbsent(raw)) {
       if (Array.isArray(raw)) this.dataArray = raw.map((element) => new recordType(element, imageUrl));
       else this.data = new recordType(raw, imageUrl);
     }
-    this.messages = this.body.messages ?? null;
+    this.messages = members.messages ?? null;
   }
 
   notices(): string[] {

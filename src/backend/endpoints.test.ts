@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
-import { APIImplementation, utcDayStart } from './APIImplementation';
+import { APIImplementation } from './APIImplementation';
+import { utcDayStart } from './scheduleCalls';
 import { ApiResponse } from './ApiResponse';
 import { ErrorResponse, GENERIC_ERROR_MESSAGE } from './ErrorResponse';
 import {

@@ -3,6 +3,8 @@ import type { AddressInfo } from 'node:net';
 import type * as Client from './APIImplementation';
 import type * as Media from './media';
 import type * as Settings from '../config/settings';
+import type * as Errors from './ErrorResponse';
+import type * as Answers from './ApiResponse';
 import { GENERIC_ERROR_MESSAGE } from './ErrorResponse';
 
 // The library as the app's lazy import finds it: counted, and failing on demand like a chunk that
@@ -38,6 +40,8 @@ afterAll(() => new Promise<void>((done) => server.close(() => done())));
 
 let client: typeof Client;
 let media: typeof Media;
+let errors: typeof Errors;
+let answers: typeof Answers;
 
 // Every test starts with the library not loaded yet.
 beforeEach(() => {
@@ -47,6 +51,8 @@ beforeEach(() => {
   seen.length = 0;
   client = require('./APIImplementation');
   media = require('./media');
+  errors = require('./ErrorResponse');
+  answers = require('./ApiResponse');
   const { settings } = require('../config/settings') as typeof Settings;
   (settings as { uploadServiceUrl: string }).uploadServiceUrl = `${base}/upload`;
 });
@@ -63,15 +69,19 @@ describe('the HTTP library loaded on first use', () => {
     const answers = Promise.all([
       api.send('GET', 'label/get'),
       api.send('GET', 'app_user/profile'),
-      api.send('POST', 'user/push_notification', { body: { kind: 'json', value: { token: 'x' } } }),
+      api.send('POST', 'user/push_notification', { token: 'x' }),
     ]);
     expect(mockLibrary.loads).toBe(0);
     const [labels, profile, device] = await answers;
 
     expect(mockLibrary.loads).toBe(1);
     expect(create).toHaveBeenCalledTimes(1);
-    expect([labels.ok, profile.ok, device.ok]).toEqual([true, false, true]);
-    if (!profile.ok) expect(profile.error.errorMessage).toBe('Log opnieuw in.');
+    expect([labels, profile, device].map((outcome) => outcome instanceof errors.ErrorResponse)).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    expect((profile as Errors.ErrorResponse).errorMessage).toBe('Log opnieuw in.');
     expect(refused).toHaveBeenCalledTimes(1);
     expect(
       seen.map((request) => [request.url, request.headers.accept, request.headers.authorization]),
@@ -116,11 +126,10 @@ describe('the HTTP library loaded on first use', () => {
     expect(mockLibrary.loads).toBe(1);
     expect(seen).toEqual([]);
     expect(refused).not.toHaveBeenCalled();
-    expect(labels).toEqual({ status: 'fulfilled', value: { ok: false, error: expect.anything() } });
-    if (labels.status === 'fulfilled' && !labels.value.ok) {
-      expect(labels.value.error.error).toBe('GENERIC_ERROR');
-      expect(labels.value.error.errorMessage).toBe(GENERIC_ERROR_MESSAGE);
-    }
+    expect(labels).toEqual({
+      status: 'fulfilled',
+      value: expect.objectContaining({ error: 'GENERIC_ERROR', errorMessage: GENERIC_ERROR_MESSAGE }),
+    });
     expect(login).toEqual({
       status: 'fulfilled',
       value: expect.objectContaining({ error: 'GENERIC_ERROR', errorMessage: GENERIC_ERROR_MESSAGE }),
@@ -131,7 +140,7 @@ describe('the HTTP library loaded on first use', () => {
 
     mockLibrary.fail = false;
     const again = await api.send('GET', 'label/get');
-    expect(again.ok).toBe(true);
+    expect(again).toBeInstanceOf(answers.ApiResponse);
     expect(mockLibrary.loads).toBe(2);
     expect(seen.map((request) => request.url)).toEqual(['/api/label/get']);
   });

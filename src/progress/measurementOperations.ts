@@ -1,6 +1,7 @@
 import { dismissLoader } from '../ui/appSlice';
 import type { Operation } from '../app/store';
-import { api, type MeasurementValues } from '../backend/APIImplementation';
+import { api } from '../backend/APIImplementation';
+import type { MeasurementValues } from '../backend/progressCalls';
 import { ApiResponse } from '../backend/ApiResponse';
 import type { ErrorResponse } from '../backend/ErrorResponse';
 import { showAlertMessage } from '../backend/alerts';

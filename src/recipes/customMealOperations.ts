@@ -1,5 +1,6 @@
 import type { Operation } from '../app/store';
-import { api, DEFAULT_CUSTOM_MEAL_TITLE } from '../backend/APIImplementation';
+import { api } from '../backend/APIImplementation';
+import { DEFAULT_CUSTOM_MEAL_TITLE } from '../backend/recipeCalls';
 import { isEmpty } from '../backend/textUtils';
 import type { RecipeDetails } from '../records/Recipe';
 import { withLoader } from '../schedule/loader';

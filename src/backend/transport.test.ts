@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { APIImplementation } from './APIImplementation';
 import { ErrorResponse, GENERIC_ERROR_MESSAGE } from './ErrorResponse';
+import { Transport } from './transport';
 import { nodeAdapter } from '../testing/testServer';
 
 interface Seen {
@@ -36,12 +36,12 @@ beforeEach(() => {
   answer = { status: 200, body: '{"data":{"id":1}}' };
 });
 
-describe('backend client against a real server', () => {
+describe('the transport against a real server', () => {
   it('always sends Accept and sends Authorization only with a token', async () => {
-    const client = new APIImplementation(base, { adapter: nodeAdapter });
+    const client = new Transport(base, { adapter: nodeAdapter });
     await client.send('GET', 'label/get');
     client.setToken('abc');
-    await client.send('GET', 'label/get', { query: { page: 1 } });
+    await client.send('GET', 'label/get', { page: 1 });
     client.clearToken();
     await client.send('GET', 'label/get');
     expect(
@@ -54,14 +54,14 @@ describe('backend client against a real server', () => {
   });
 
   it.each([401, 403])('starts log-out on %i and still hands the failure back', async (status) => {
-    const client = new APIImplementation(base, { adapter: nodeAdapter });
+    const client = new Transport(base, { adapter: nodeAdapter });
     const refused = jest.fn();
     client.setSessionRefusedHandler(refused);
     answer = { status, body: JSON.stringify({ error: 'UNAUTHENTICATED', errorMessage: 'Log opnieuw in.' }) };
     const outcome = await client.send('GET', 'app_user/profile');
     expect(refused).toHaveBeenCalledTimes(1);
-    expect(outcome.ok).toBe(false);
-    if (!outcome.ok) expect(outcome.error.errorMessage).toBe('Log opnieuw in.');
+    expect(outcome).toBeInstanceOf(ErrorResponse);
+    expect((outcome as ErrorResponse).errorMessage).toBe('Log opnieuw in.');
   });
 
   it.each([
@@ -71,31 +71,38 @@ describe('backend client against a real server', () => {
     ['a success whose body is not JSON', { status: 200, body: 'not json' }],
   ])('turns %s into the generic record', async (_name, given) => {
     answer = given;
-    const outcome = await new APIImplementation(base, { adapter: nodeAdapter }).send('GET', 'x');
-    expect(outcome.ok).toBe(false);
-    if (!outcome.ok) {
-      expect(outcome.error).toBeInstanceOf(ErrorResponse);
-      expect(outcome.error.error).toBe('GENERIC_ERROR');
-      expect(outcome.error.errorMessage).toBe(GENERIC_ERROR_MESSAGE);
+    const outcome = await new Transport(base, { adapter: nodeAdapter }).send('GET', 'x');
+    expect(outcome).toBeInstanceOf(ErrorResponse);
+    expect((outcome as ErrorResponse).error).toBe('GENERIC_ERROR');
+    expect((outcome as ErrorResponse).errorMessage).toBe(GENERIC_ERROR_MESSAGE);
+  });
+
+  it('turns a fault while building the records into the generic record', async () => {
+    class Unreadable {
+      constructor() {
+        throw new Error('unreadable');
+      }
     }
+    const outcome = await new Transport(base, { adapter: nodeAdapter }).send('GET', 'x', null, {
+      recordType: Unreadable,
+    });
+    expect(outcome).toBeInstanceOf(ErrorResponse);
+    expect((outcome as ErrorResponse).error).toBe('GENERIC_ERROR');
   });
 
   it('turns a time-out into the generic record', async () => {
-    const client = new APIImplementation(base, { adapter: nodeAdapter });
+    const client = new Transport(base, { adapter: nodeAdapter });
     client.http.defaults.timeout = 100;
     answer = { status: 200, body: '{}', delay: 400 };
     const outcome = await client.send('GET', 'slow');
-    expect(outcome.ok).toBe(false);
-    if (!outcome.ok) expect(outcome.error.error).toBe('GENERIC_ERROR');
+    expect(outcome).toBeInstanceOf(ErrorResponse);
+    expect((outcome as ErrorResponse).error).toBe('GENERIC_ERROR');
   });
 
   it('turns a refused connection into the generic record', async () => {
-    const outcome = await new APIImplementation('http://127.0.0.1:1/api', { adapter: nodeAdapter }).send(
-      'GET',
-      'x',
-    );
-    expect(outcome.ok).toBe(false);
-    if (!outcome.ok) expect(outcome.error.error).toBe('GENERIC_ERROR');
+    const outcome = await new Transport('http://127.0.0.1:1/api', { adapter: nodeAdapter }).send('GET', 'x');
+    expect(outcome).toBeInstanceOf(ErrorResponse);
+    expect((outcome as ErrorResponse).error).toBe('GENERIC_ERROR');
   });
 
   it('reads an error body into the error record', async () => {
@@ -107,18 +114,16 @@ describe('backend client against a real server', () => {
         validationErrors: { email: ['Ongeldig e-mailadres.'] },
       }),
     };
-    const outcome = await new APIImplementation(base, { adapter: nodeAdapter }).send('POST', 'user/login', {
-      body: { kind: 'json', value: { email: 'x' } },
+    const outcome = await new Transport(base, { adapter: nodeAdapter }).send('POST', 'user/login', {
+      email: 'x',
     });
-    expect(outcome.ok).toBe(false);
-    if (!outcome.ok) {
-      expect(outcome.error.error).toBe('VALIDATION');
-      expect(outcome.error.validationErrors).toEqual({ email: ['Ongeldig e-mailadres.'] });
-    }
+    expect(outcome).toBeInstanceOf(ErrorResponse);
+    expect((outcome as ErrorResponse).error).toBe('VALIDATION');
+    expect((outcome as ErrorResponse).validationErrors).toEqual({ email: ['Ongeldig e-mailadres.'] });
   });
 
   it('sends no token for a request started after clearToken while another is in flight', async () => {
-    const client = new APIImplementation(base, { adapter: nodeAdapter });
+    const client = new Transport(base, { adapter: nodeAdapter });
     client.setToken('t1');
     answer = { status: 200, body: '{}', delay: 100 };
     const first = client.send('GET', 'a');
