@@ -3,33 +3,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { StatusBar } from '../platform/statusBar/statusBar';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTheme } from '../ui/hooks';
-import { api } from '../backend/APIImplementation';
-import { showAlertMessage } from '../backend/alerts';
-import { ErrorMessages } from '../backend/ErrorMessages';
-import { isErrorResponse } from '../backend/ErrorResponse';
-import { showDialog } from '../platform/alert/alert';
 import { Navigation } from '../platform/navigation/navigation';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { Button, Text, TitleDescription } from '../ui/kit';
 import { SignInField } from './LoginScreen';
-
-export const RESET_EMAIL_PATTERN = /^.+@.+\..+$/;
+import { requestPasswordReset } from './signInOperations';
 
 export const RESET_EMAIL_ERROR = 'Vul een geldig e-mail adres in om je wachtwoord te resetten.';
-export const RESET_THANKS =
-  'Bedankt voor je aanvraag! Als het e-mailadres bij ons bekend is, hebben we een bericht naar het opgegeven e-mailadres gestuurd met verdere informatie.';
-
-/** Asks the backend to mail a reset link; false (and nothing sent) for an unusable address. */
-export async function requestPasswordReset(email: string, done: () => void): Promise<boolean> {
-  if (email === '' || !RESET_EMAIL_PATTERN.test(email)) return false;
-  const answer = await api.resetPassword(email);
-  if (isErrorResponse(answer)) {
-    showAlertMessage(ErrorMessages.password_reset);
-    return false;
-  }
-  showDialog('Wachtwoord', RESET_THANKS, [{ text: 'Ok', onPress: done }], { cancelable: false });
-  return true;
-}
 
 export function ForgotPasswordScreen({ componentId }: ScreenProps) {
   const theme = useTheme();

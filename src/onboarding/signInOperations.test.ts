@@ -6,6 +6,7 @@ import { installAppSession } from '../app/startApp';
 import { getStore } from '../app/store';
 import { api } from '../backend/APIImplementation';
 import { resetAlertState } from '../backend/alerts';
+import { ApiResponse } from '../backend/ApiResponse';
 import { ErrorResponse } from '../backend/ErrorResponse';
 import { showDialog } from '../platform/alert/alert';
 import * as apple from '../platform/apple/apple';
@@ -19,6 +20,8 @@ import {
   loginWithEmail,
   loginWithFacebook,
   register,
+  requestPasswordReset,
+  RESET_THANKS,
 } from './signInOperations';
 
 jest.mock('../platform/alert/alert');
@@ -250,5 +253,45 @@ describe('log-in methods', () => {
     expect(sent).toHaveBeenCalledWith(request);
     expect(actions).toEqual(['APP_SHOW_LOADER', 'LOGOUT', 'APP_DISMISS_LOADER']);
     expect(dialog).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('password reset', () => {
+  it.each([[''], ['sanne'], ['sanne@karvo'], ['@karvo.nl']])(
+    'sends nothing for the address %j',
+    async (email) => {
+      const sent = jest.spyOn(api, 'resetPassword');
+      const done = jest.fn();
+      expect(await requestPasswordReset(email, done)).toBe(false);
+      expect(sent).not.toHaveBeenCalled();
+      expect(dialog).not.toHaveBeenCalled();
+      expect(done).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a refusal shows that the address is unknown and does not close', async () => {
+    const sent = jest.spyOn(api, 'resetPassword').mockResolvedValueOnce(refused);
+    const done = jest.fn();
+    expect(await requestPasswordReset('sanne@karvo.nl', done)).toBe(false);
+    expect(sent).toHaveBeenCalledWith('sanne@karvo.nl');
+    expect(dialog).toHaveBeenCalledTimes(1);
+    expect(dialog.mock.calls[0].slice(0, 2)).toEqual([
+      'Wachtwoord',
+      'Helaas! Dit e-mailadres is niet bij ons bekend, controleer a.u.b het e-mailadres.',
+    ]);
+    expect(done).not.toHaveBeenCalled();
+  });
+
+  it('an accepted address is thanked; only its "Ok" closes', async () => {
+    jest.spyOn(api, 'resetPassword').mockResolvedValueOnce(new ApiResponse({ data: null }));
+    const done = jest.fn();
+    expect(await requestPasswordReset('sanne@karvo.nl', done)).toBe(true);
+    expect(dialog).toHaveBeenCalledTimes(1);
+    const [title, text, buttons, options] = dialog.mock.calls[0];
+    expect([title, text, options]).toEqual(['Wachtwoord', RESET_THANKS, { cancelable: false }]);
+    expect(buttons.map((button: { text: string }) => button.text)).toEqual(['Ok']);
+    expect(done).not.toHaveBeenCalled();
+    buttons[0].onPress?.();
+    expect(done).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,6 +8,7 @@ import type { LoginDetails } from '../backend/accountCalls';
 import { showAlertMessage } from '../backend/alerts';
 import { ErrorMessages } from '../backend/ErrorMessages';
 import { isErrorResponse, type ErrorResponse } from '../backend/ErrorResponse';
+import { showDialog } from '../platform/alert/alert';
 import * as facebook from '../platform/facebook/facebook';
 import type { FacebookUser } from '../platform/facebook/facebook';
 import { showLoader } from '../schedule/loader';
@@ -112,4 +113,24 @@ export function loginWithApple(): Operation<LoginVerdict> {
     );
     return judgeLoginAnswer(answer);
   };
+}
+
+export const RESET_EMAIL_PATTERN = /^.+@.+\..+$/;
+
+export const RESET_THANKS =
+  'Bedankt voor je aanvraag! Als het e-mailadres bij ons bekend is, hebben we een bericht naar het opgegeven e-mailadres gestuurd met verdere informatie.';
+
+/**
+ * "Reset wachtwoord": asks the backend to mail a reset link and thanks the user, whose "Ok" runs
+ * `done`. False for an unusable address (nothing is sent) and for a refusal (its alert is shown).
+ */
+export async function requestPasswordReset(email: string, done: () => void): Promise<boolean> {
+  if (email === '' || !RESET_EMAIL_PATTERN.test(email)) return false;
+  const answer = await api.resetPassword(email);
+  if (isErrorResponse(answer)) {
+    showAlertMessage(ErrorMessages.password_reset);
+    return false;
+  }
+  showDialog('Wachtwoord', RESET_THANKS, [{ text: 'Ok', onPress: done }], { cancelable: false });
+  return true;
 }
