@@ -31,12 +31,37 @@ export async function ensurePlanned(db: Db, appUserId: number, date: string): Pr
   if (await autoPlanning(db, appUserId)) await planDates(db, appUserId, [date], false);
 }
 
+/**
+ * Keeps the plan ten days ahead: the days after the last one of the coming ten that holds meals are
+ * planned (automatic planning on), so a person back after days away finds the coming days planned.
+ * Days before it are left as they are. True when days were planned.
+ */
+async function planAhead(db: Db, appUserId: number, plannedDates: string[]): Promise<boolean> {
+  const first = today();
+  const last = addDays(first, 9);
+  const held = plannedDates.filter((date) => date >= first && date <= last);
+  const open: string[] = [];
+  let day = held.length > 0 ? addDays(held[held.length - 1], 1) : first;
+  while (day <= last) {
+    open.push(day);
+    day = addDays(day, 1);
+  }
+  if (open.length === 0 || !(await autoPlanning(db, appUserId))) return false;
+  await planDates(db, appUserId, open, false);
+  return true;
+}
+
 export async function dayScheduleJson(db: Db, appUserId: number, date: string) {
+  const since = addDays(today(), -1);
+  let dates = await plannedDatesFrom(db, appUserId, since);
+  let planned = await planAhead(db, appUserId, dates);
   let rows = await dayMeals(db, appUserId, date);
   if (rows.length === 0) {
     await ensurePlanned(db, appUserId, date);
     rows = await dayMeals(db, appUserId, date);
+    planned ||= rows.length > 0;
   }
+  if (planned) dates = await plannedDatesFrom(db, appUserId, since);
   const stored = await daySettingsRow(db, appUserId, date);
   if (!stored) throw new Error(`no app user ${appUserId}`);
   const split =
@@ -60,7 +85,6 @@ export async function dayScheduleJson(db: Db, appUserId: number, date: string) {
     }
     return planEntryJson(row, context);
   });
-  const dates = await plannedDatesFrom(db, appUserId, addDays(today(), -1));
   return {
     date,
     goalKcals: stored.goalKcals,
