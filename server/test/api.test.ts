@@ -856,12 +856,18 @@ describe('day schedule', () => {
         });
         assert.equal(added.status, 200);
       }
-      const day = (
-        await server.api('GET', '/api/app_user_meals/plan', {
-          token,
-          query: { date: `${today}T00:00:00.000Z` },
-        })
-      ).body.data;
+      // the app and a second device ask at once: each day is planned once
+      const [day] = await Promise.all(
+        [today, addDays(today, 4)].map(
+          async (date) =>
+            (
+              await server.api('GET', '/api/app_user_meals/plan', {
+                token,
+                query: { date: `${date}T00:00:00.000Z` },
+              })
+            ).body.data,
+        ),
+      );
       const expected = [...coming, ...(manual === null ? [] : [`${addDays(today, manual)}T00:00:00.000Z`])];
       if (away === 1) expected.unshift(`${addDays(today, -1)}T00:00:00.000Z`);
       assert.deepEqual(day.plannedDates, expected, `${away} days away`);
