@@ -844,6 +844,85 @@ describe('day schedule', () => {
     }
   });
 
+  test('the plan keeps reaching ten days ahead: back after days away, the coming ten are planned', async () => {
+    const today = localToday();
+    const coming = Array.from({ length: 10 }, (_, i) => `${addDays(today, i)}T00:00:00.000Z`);
+    // registered that many days ago (its ten days moved back), opening the app today
+    for (const [away, manual] of [
+      [1, null],
+      [12, null],
+      [12, 25],
+    ] as const) {
+      const { token } = await registerUser(server, { numberOfMeals: 3 });
+      const { userId } = (await server.api('GET', '/api/app_user/profile', { token })).body.data;
+      const appUser = await server.db
+        .selectFrom('appUsers')
+        .select('id')
+        .where('userId', '=', userId)
+        .executeTakeFirstOrThrow();
+      const rows = await server.db
+        .selectFrom('plannedMeals')
+        .select(['id', 'date'])
+        .where('appUserId', '=', appUser.id)
+        .execute();
+      for (const row of rows)
+        await server.db
+          .updateTable('plannedMeals')
+          .set({ date: addDays(row.date, -away) })
+          .where('id', '=', row.id)
+          .execute();
+      const days = await server.db
+        .selectFrom('plannedDays')
+        .select('date')
+        .where('appUserId', '=', appUser.id)
+        .orderBy('date')
+        .execute();
+      for (const { date } of days)
+        await server.db
+          .updateTable('plannedDays')
+          .set({ date: addDays(date, -away) })
+          .where('appUserId', '=', appUser.id)
+          .where('date', '=', date)
+          .execute();
+      const recipeId = (
+        await server.api('GET', '/api/app_user_meals/plan', {
+          token,
+          query: { date: `${addDays(today, -away)}T00:00:00.000Z` },
+        })
+      ).body.data.mealTimes[0].recipe.id;
+      // a meal the user added far ahead does not count as the end of the plan
+      if (manual !== null) {
+        const added = await server.api('POST', '/api/app_user_meals/add_meal', {
+          token,
+          body: { recipeId, date: addDays(today, manual), mealTime: 'DINNER', portions: 1, scale: 0 },
+        });
+        assert.equal(added.status, 200);
+      }
+      // the app and a second device ask at once: each day is planned once
+      const [day] = await Promise.all(
+        [today, addDays(today, 4)].map(
+          async (date) =>
+            (
+              await server.api('GET', '/api/app_user_meals/plan', {
+                token,
+                query: { date: `${date}T00:00:00.000Z` },
+              })
+            ).body.data,
+        ),
+      );
+      const expected = [...coming, ...(manual === null ? [] : [`${addDays(today, manual)}T00:00:00.000Z`])];
+      if (away === 1) expected.unshift(`${addDays(today, -1)}T00:00:00.000Z`);
+      assert.deepEqual(day.plannedDates, expected, `${away} days away`);
+      for (let offset = 0; offset < 10; offset += 1) {
+        const meals = await server.api('GET', '/api/app_user_meals/get', {
+          token,
+          query: { date: addDays(today, offset) },
+        });
+        assert.equal(meals.body.data.appUserMeals.length, 3, `day ${offset} planned, ${away} days away`);
+      }
+    }
+  });
+
   test("remove, regenerate, add, copy, portions and edit work on the user's own meals", async () => {
     const { token } = await registerUser(server, { numberOfMeals: 3 });
     const date = addDays(localToday(), 1);
@@ -1003,6 +1082,12 @@ describe('day schedule', () => {
       await server.api('DELETE', '/api/app_user_meals/remove', { token, body: { mealId: entry.id } });
     assert.deepEqual(await plan(emptied), []);
     assert.deepEqual(await plan(emptied), [], 'still empty at the next fetch');
+    // the last of the coming ten too: keeping the plan ten days ahead does not plan it over
+    const last = addDays(localToday(), 9);
+    for (const entry of await plan(last))
+      await server.api('DELETE', '/api/app_user_meals/remove', { token, body: { mealId: entry.id } });
+    await plan(localToday());
+    assert.deepEqual(await plan(last), [], 'the emptied last day after a fetch of another');
 
     // a day that came into the coming ten after the plan was made (a database seeded days ago)
     const unplanned = addDays(localToday(), 5);

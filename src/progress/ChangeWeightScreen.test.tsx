@@ -8,6 +8,8 @@ import { resetAlertState } from '../backend/alerts';
 import { Navigation } from '../platform/navigation/navigation';
 import { overrideDecimalSeparator } from '../platform/locale/locale';
 import { Measurement } from '../records/Statistics';
+import { DaySchedule } from '../records/DaySchedule';
+import { scheduleUpdated } from '../schedule/scheduleSlice';
 import { renderThemed } from '../testing/themedRender';
 import { showImagePicker } from '../ui/showImagePicker';
 import { ChangeWeightScreen } from './ChangeWeightScreen';
@@ -138,6 +140,30 @@ describe('recording a weight', () => {
     expect(keys[1]).toBe(keys[0]);
     expect(keys[2]).not.toBe(keys[0]);
     expect(Navigation.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('a saved weight moves the daily target: the day on display is fetched again and its ring follows', async () => {
+    const shownDay = '2027-01-16';
+    const planned = (goalKcals: number) =>
+      new ApiResponse({ data: { date: shownDay, goalKcals, consumedKcals: 0, mealTimes: [] } }, DaySchedule);
+    jest.spyOn(api, 'getPlannedMeals').mockResolvedValue(planned(1893));
+    const { store } = await open();
+    store.dispatch(scheduleUpdated(planned(1561).data!, shownDay));
+    fireEvent.changeText(screen.getByTestId('weight-input'), '71,5');
+    await act(async () => fireEvent.press(screen.getByTestId('save-measurement')));
+    await waitFor(() => expect(store.getState().schedule.current?.remainingKcals).toBe(1893));
+    expect(api.getPlannedMeals).toHaveBeenCalledWith(shownDay);
+  });
+
+  it('a weight update that did not go through leaves the day as it was', async () => {
+    jest.spyOn(api, 'getPlannedMeals');
+    jest.spyOn(api, 'updateProfile').mockResolvedValue(new ErrorResponse({ errorMessage: 'Niet gelukt.' }));
+    await open();
+    await act(async () => fireEvent.press(screen.getByTestId('save-measurement')));
+    jest.spyOn(api, 'recordMeasurement').mockResolvedValue(false);
+    resetAlertState();
+    await act(async () => fireEvent.press(screen.getByTestId('save-measurement')));
+    expect(api.getPlannedMeals).not.toHaveBeenCalled();
   });
 
   it('a failed recording says so, leaves the profile alone and keeps the screen', async () => {

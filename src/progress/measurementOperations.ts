@@ -6,6 +6,7 @@ import { ApiResponse } from '../backend/ApiResponse';
 import type { ErrorResponse } from '../backend/ErrorResponse';
 import { showAlertMessage } from '../backend/alerts';
 import { withLoader } from '../schedule/loader';
+import { getScheduledMeals } from '../schedule/scheduleOperations';
 import type { MeasurementFields } from './measurementForm';
 import { setProfile } from './profileOperations';
 import { measurementFailure } from './progressTexts';
@@ -69,6 +70,7 @@ export interface MeasurementPhotos {
  * Records the measurement, then the new weight on the profile, under the busy overlay. True when both
  * succeeded. The profile is only changed once the measurement is stored; a failed recording says so.
  * `requestKey` names the weight update, so saving it again after a failure stores no second measurement.
+ * A new weight moves the daily targets, so the day on display is fetched again afterwards.
  */
 export function saveMeasurement(
   fields: MeasurementFields,
@@ -85,6 +87,7 @@ export function saveMeasurement(
       }),
     );
     if (outcome === 'unrecorded') showAlertMessage(measurementFailure);
+    if (outcome === 'saved') void dispatch(getScheduledMeals());
     return outcome === 'saved';
   };
 }

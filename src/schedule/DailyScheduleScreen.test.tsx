@@ -219,6 +219,29 @@ describe('DailyScheduleScreen', () => {
     await waitFor(() => store.getState().schedule.date === createDayDate(-7));
   });
 
+  it('left open into the next day: keeps naming the day it shows, greets no more, and steps on from that day', async () => {
+    servePlans();
+    await renderScreen();
+    const started = createDayDate(0);
+    const title = formattedTitleDate(0);
+    // Only the clock is faked: the night passes while the screen stays.
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'setInterval', 'queueMicrotask', 'clearTimeout'],
+    });
+    try {
+      jest.setSystemTime(dayjs().add(1, 'day').toDate());
+      fireEvent.press(screen.getByTestId('ring-carbs'));
+      expect(screen.getByTestId('day-title')).toHaveTextContent(title);
+      expect(screen.getByTestId('greeting').props.children).toBe('');
+      fireEvent.press(screen.getByTestId('day-next'));
+      await waitFor(() => planRequests().length === 2);
+      expect(planRequests()[1]).toBe(dayjs(started).add(1, 'day').format('YYYY-MM-DD'));
+      expect(screen.getByTestId('greeting')).toHaveTextContent('Hi Sanne');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('names the new day but keeps the earlier plan when the fetch fails', async () => {
     servePlans();
     await renderScreen();

@@ -25,7 +25,7 @@ import { ringValues } from './ringValues';
 import { preloadMonthCalendar } from '../ui/controls/MonthCalendar';
 import { ScheduleCalendar } from './ScheduleCalendar';
 import { ScheduleDaySelector } from './ScheduleDaySelector';
-import { createDayDate, formatDate, formattedTitleDate, getDateDeviationFromDate } from './scheduleDates';
+import { createDayDate, formatDate, shiftedDate, titleOfDate } from './scheduleDates';
 import { getScheduledMeals } from './scheduleOperations';
 import { useMealCards } from './useMealCards';
 import { withLoader, type LoaderSeconds } from './loader';
@@ -49,24 +49,27 @@ export function DailyScheduleScreen({ componentId }: ScreenProps) {
   const dispatch = useAppDispatch();
   const schedule = useAppSelector((state) => state.schedule.current);
   const profile = useAppSelector((state) => state.profile.profile);
+  const fetchedDay = useAppSelector((state) => state.schedule.date);
 
-  const [dateDeviation, setDateDeviation] = useState(0);
+  // The day shown as a date, not as days from today: left open into the next day, the screen keeps
+  // naming the day whose plan it shows, and the arrows step from that day.
+  const [shownDay, setShownDay] = useState(fetchedDay);
   const [showCalendar, setShowCalendar] = useState(false);
   const [showPercentages, setShowPercentages] = useState(true);
   const calendarHeight = useRef(300);
   const plannedMealsPosition = useRef(0);
   const scrollOffset = useRef(0);
   const scroll = useRef<ScrollView>(null);
-  const deviation = useRef(0);
+  const shown = useRef(shownDay);
   const calendarOpen = useRef(false);
   const scheduleRef = useRef(schedule);
   scheduleRef.current = schedule;
 
   const showDay = useCallback(
-    (days: number, loaderSeconds?: LoaderSeconds) => {
-      deviation.current = days;
-      setDateDeviation(days);
-      void dispatch(withLoader(getScheduledMeals(createDayDate(days)), loaderSeconds));
+    (day: string, loaderSeconds?: LoaderSeconds) => {
+      shown.current = day;
+      setShownDay(day);
+      void dispatch(withLoader(getScheduledMeals(day), loaderSeconds));
     },
     [dispatch],
   );
@@ -121,8 +124,8 @@ export function DailyScheduleScreen({ componentId }: ScreenProps) {
     scrollOffset.current = event.nativeEvent.contentOffset.y;
   };
 
-  const title = formattedTitleDate(dateDeviation);
-  const today = dateDeviation === 0;
+  const title = titleOfDate(shownDay);
+  const today = shownDay === createDayDate(0);
   const firstName = profile !== null && 'firstName' in profile ? (profile.firstName ?? '') : '';
   const rings = ringValues(schedule, showPercentages);
   const togglePercentages = () => setShowPercentages((shown) => !shown);
@@ -141,10 +144,10 @@ export function DailyScheduleScreen({ componentId }: ScreenProps) {
           <Image source={images.circularGradientWhite} style={styles.headerGradient} resizeMode="cover" />
           {showCalendar ? (
             <ScheduleCalendar
-              shownDate={createDayDate(dateDeviation)}
+              shownDate={shownDay}
               title={title}
               plannedDates={schedule?.plannedDates ?? []}
-              onDayPicked={(date) => showDay(getDateDeviationFromDate(date), longLoad)}
+              onDayPicked={(date) => showDay(date, longLoad)}
               onLayout={(event: LayoutChangeEvent) => {
                 calendarHeight.current = event.nativeEvent.layout.height;
               }}
@@ -152,8 +155,8 @@ export function DailyScheduleScreen({ componentId }: ScreenProps) {
           ) : (
             <ScheduleDaySelector
               title={title}
-              onPrevious={() => showDay(deviation.current - 1)}
-              onNext={() => showDay(deviation.current + 1)}
+              onPrevious={() => showDay(shiftedDate(shown.current, -1))}
+              onNext={() => showDay(shiftedDate(shown.current, 1))}
             />
           )}
           <ScheduleGreeting

@@ -8,7 +8,17 @@ export function createDayDate(days = 0): string {
 
 /** Today plus `days` days as weekday, day and month in the date library's locale ("dinsdag 5 maart"). */
 export function formattedTitleDate(days = 0): string {
-  return dayjs().add(days, 'day').format('dddd D MMMM');
+  return titleOfDate(createDayDate(days));
+}
+
+/** A `YYYY-MM-DD` date as weekday, day and month in the date library's locale. */
+export function titleOfDate(date: string): string {
+  return dayjs(date, 'YYYY-MM-DD').format('dddd D MMMM');
+}
+
+/** A `YYYY-MM-DD` date moved by `days` calendar days. */
+export function shiftedDate(date: string, days: number): string {
+  return dayjs(date, 'YYYY-MM-DD').add(days, 'day').format('YYYY-MM-DD');
 }
 
 /** Whole days from today to a `YYYY-MM-DD` date; positive when it is later. */

@@ -1,9 +1,10 @@
 import { clearData } from '../ui/storeFrame';
 import { DaySchedule } from '../records/DaySchedule';
+import { todayString } from '../platform/dates/dates';
 import { dailyOverrulesUpdated, processStartDate, scheduleReducer, scheduleUpdated } from './scheduleSlice';
 
 describe('schedule slice', () => {
-  it('changes plan and day together, keeps the exception apart, and LOGOUT returns to the start day', () => {
+  it('changes plan and day together, keeps the exception apart, and LOGOUT returns to today', () => {
     const plan = new DaySchedule({ date: '2030-05-02' });
     expect(scheduleUpdated(plan, '2030-05-02')).toEqual({
       type: 'SCHEDULE_DAY_SCHEDULE',
@@ -17,7 +18,21 @@ describe('schedule slice', () => {
     expect(scheduleReducer(state, clearData())).toEqual({
       current: null,
       overrides: {},
-      date: processStartDate,
+      date: todayString(),
     });
+  });
+
+  it('a log-out in an app running since an earlier day starts the next session on the day of the log-out', () => {
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'setInterval', 'queueMicrotask'],
+    });
+    try {
+      jest.setSystemTime(new Date(2031, 2, 14, 9, 30));
+      const state = scheduleReducer(undefined, scheduleUpdated(new DaySchedule({}), '2031-03-10'));
+      expect(scheduleReducer(state, clearData()).date).toBe('2031-03-14');
+      expect(processStartDate).not.toBe('2031-03-14');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -3,7 +3,7 @@ import { clearData, defineAction } from '../ui/storeFrame';
 import { todayString } from '../platform/dates/dates';
 import type { DailyOverrule, DaySchedule } from '../records/DaySchedule';
 
-/** The local date on which the process started; log-out returns the slice to it. */
+/** The local date on which the process started: the day of the first plan. */
 export const processStartDate = todayString();
 
 /** The day exception last fetched: a record, null after a failed fetch, or empty before any fetch. */
@@ -46,5 +46,6 @@ export const scheduleReducer = createReducer(initialScheduleState, (builder) => 
       ...state,
       overrides: action.rules,
     }))
-    .addCase(clearData, () => initialScheduleState);
+    // A new session starts on the day it begins, also in an app left running since an earlier day.
+    .addCase(clearData, () => ({ ...initialScheduleState, date: todayString() }));
 });

@@ -152,6 +152,25 @@ export async function isDayPlanned(db: Db, appUserId: number, date: string): Pro
   return row !== undefined;
 }
 
+/** The last day from `from` to `to` the planner planned for the user, or undefined. */
+export async function lastPlannedDay(
+  db: Db,
+  appUserId: number,
+  from: string,
+  to: string,
+): Promise<string | undefined> {
+  const row = await db
+    .selectFrom('plannedDays')
+    .select('date')
+    .where('appUserId', '=', appUserId)
+    .where('date', '>=', from)
+    .where('date', '<=', to)
+    .orderBy('date', 'desc')
+    .limit(1)
+    .executeTakeFirst();
+  return row?.date;
+}
+
 export async function markDayPlanned(db: Db, appUserId: number, date: string, createdAt: string) {
   await db
     .insertInto('plannedDays')

@@ -2,7 +2,7 @@ import type { Selectable } from 'kysely';
 import { inTransaction, type Db } from '../db/database';
 import type { PlannedMealTable } from '../db/schema';
 import { dayMeals, daySettingsRow, plannedDatesFrom, type DayMealRow } from '../queries/hot';
-import { isDayPlanned, snackCount } from '../queries/meals';
+import { isDayPlanned, lastPlannedDay, snackCount } from '../queries/meals';
 import { recipeById, recipeLabelIds } from '../queries/recipes';
 import { autoPlanning } from '../queries/users';
 import {
@@ -38,12 +38,42 @@ export async function ensurePlanned(db: Db, appUserId: number, date: string): Pr
   });
 }
 
+/**
+ * Keeps the plan ten days ahead: the days after the last one of the coming ten that was planned or holds
+ * meals are planned (automatic planning on), so a person back after days away finds the coming days
+ * planned. Days up to it are left as they are, emptied ones included. True when days were planned.
+ */
+async function planAhead(db: Db, appUserId: number, plannedDates: string[]): Promise<boolean> {
+  const first = today();
+  const last = addDays(first, 9);
+  const held = plannedDates.filter((date) => date >= first && date <= last);
+  const marked = await lastPlannedDay(db, appUserId, first, last);
+  const latest = [held[held.length - 1], marked]
+    .filter((d) => d !== undefined)
+    .sort()
+    .pop();
+  const open: string[] = [];
+  let day = latest !== undefined ? addDays(latest, 1) : first;
+  while (day <= last) {
+    open.push(day);
+    day = addDays(day, 1);
+  }
+  if (open.length === 0 || !(await autoPlanning(db, appUserId))) return false;
+  await planDates(db, appUserId, open, false);
+  return true;
+}
+
 export async function dayScheduleJson(db: Db, appUserId: number, date: string) {
+  const since = addDays(today(), -1);
+  let dates = await plannedDatesFrom(db, appUserId, since);
+  let planned = await planAhead(db, appUserId, dates);
   let rows = await dayMeals(db, appUserId, date);
   if (rows.length === 0) {
     await ensurePlanned(db, appUserId, date);
     rows = await dayMeals(db, appUserId, date);
+    planned ||= rows.length > 0;
   }
+  if (planned) dates = await plannedDatesFrom(db, appUserId, since);
   const stored = await daySettingsRow(db, appUserId, date);
   if (!stored) throw new Error(`no app user ${appUserId}`);
   const split =
@@ -67,7 +97,6 @@ export async function dayScheduleJson(db: Db, appUserId: number, date: string) {
     }
     return planEntryJson(row, context);
   });
-  const dates = await plannedDatesFrom(db, appUserId, addDays(today(), -1));
   return {
     date,
     goalKcals: stored.goalKcals,
