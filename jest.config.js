@@ -19,6 +19,7 @@ module.exports = {
     {
       ...common,
       displayName: 'native',
+      setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: [...common.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
