@@ -4,7 +4,7 @@ import type { AppStore } from './store';
 import { StartScreen } from '../onboarding/StartScreen';
 import { Navigation } from '../platform/navigation/navigation';
 import type { ScreenType } from '../platform/navigation/types';
-import { LoaderScreen } from '../schedule/LoaderScreen';
+import { LoaderScreen } from '../ui/LoaderScreen';
 import { StepIndicator } from '../ui/StepIndicator';
 import * as ids from '../ui/screenIds';
 import { screenAddresses } from '../ui/screenArgs';

@@ -3,7 +3,7 @@ import { showAlertMessage } from '../backend/alerts';
 import { Navigation } from '../platform/navigation/navigation';
 import { state as navigationState } from '../platform/navigation/registry';
 import { images } from '../ui/images';
-import { showLoader } from '../schedule/loader';
+import { showLoader } from '../ui/loader';
 import { getStore } from './store';
 import { registerScreen } from './screenTable';
 import { Gallery } from '../testing/Gallery';

@@ -7,7 +7,7 @@ import { Navigation } from '../platform/navigation/navigation';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { getProfile, updatePreferences } from '../progress/profileOperations';
 import { Profile } from '../records/Profile';
-import { withLoader } from '../schedule/loader';
+import { withLoader } from '../ui/loader';
 import { getScheduledMeals, regenerateMealplan } from '../schedule/scheduleOperations';
 import { PreferenceSettings } from './PreferenceSettings';
 import {

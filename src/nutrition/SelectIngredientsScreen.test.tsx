@@ -4,13 +4,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { settings } from '../config/settings';
 import { resetAlertState } from '../backend/alerts';
 import { Navigation, pressTopBarButton } from '../platform/navigation/navigation';
-import { showLoader } from '../schedule/loader';
+import { showLoader } from '../ui/loader';
 import { RouteServer, type RouteAnswer, type SeenRequest } from '../testing/testServer';
 import { renderThemed } from '../testing/themedRender';
 import { SelectIngredientsScreen, type SelectIngredientsProps } from './SelectIngredientsScreen';
 
 // The overlay's 15-second timer would outlive the tests; the busy flag alone is what they check.
-jest.mock('../schedule/loader');
+jest.mock('../ui/loader');
 
 const server = new RouteServer();
 let alert: jest.SpyInstance;

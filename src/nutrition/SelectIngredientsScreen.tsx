@@ -11,7 +11,7 @@ import { Navigation } from '../platform/navigation/navigation';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import type { Ingredient, IngredientCombination } from '../records/Recipe';
 import { getIngredients, getItems, type IngredientQuery } from '../recipes/ingredientOperations';
-import { withLoader } from '../schedule/loader';
+import { withLoader } from '../ui/loader';
 import { PlaceholderImage } from '../ui/controls/PlaceholderImage';
 import { SearchBar } from '../ui/controls/SearchBar';
 import { Button } from '../ui/kit/Buttons';

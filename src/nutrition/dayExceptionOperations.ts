@@ -1,7 +1,7 @@
 import type { Operation } from '../app/store';
 import { ErrorResponse } from '../backend/ErrorResponse';
 import type { DailyOverrule } from '../records/DaySchedule';
-import { withLoader } from '../schedule/loader';
+import { withLoader } from '../ui/loader';
 import { getUserOverrule, regenerateMealplan, setUserOverrule } from '../schedule/scheduleOperations';
 import { isEmptyDayException, dayExceptionRequest } from './dayException';
 import type { PreferenceState } from './preferenceState';

@@ -12,7 +12,7 @@ import { showImagePicker } from '../ui/showImagePicker';
 import { createStore } from '../app/store';
 import { INVALID_EMAIL_MESSAGE, PASSWORDS_DIFFER_MESSAGE, REGISTRATION_FAILED_MESSAGE } from './accountForm';
 import { CreateAccountDetailsScreen, type CreateAccountDetailsProps } from './CreateAccountDetailsScreen';
-import { showLoader } from '../schedule/loader';
+import { showLoader } from '../ui/loader';
 import { setEatingPreferences, setGoal, setUserDetails } from './registrationSlice';
 
 jest.mock('../platform/alert/alert');
@@ -21,7 +21,7 @@ jest.mock('../ui/showImagePicker', () => ({
   ...jest.requireActual('../ui/showImagePicker'),
   showImagePicker: jest.fn(),
 }));
-jest.mock('../schedule/loader');
+jest.mock('../ui/loader');
 jest.mock('../platform/linking/linking', () => ({ openAddress: jest.fn(() => Promise.resolve(true)) }));
 
 const register = jest.spyOn(api, 'register');

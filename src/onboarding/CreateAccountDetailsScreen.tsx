@@ -6,7 +6,7 @@ import { debugLog } from '../config/log';
 import { settings } from '../config/settings';
 import { isErrorResponse } from '../backend/ErrorResponse';
 import type { Options, ScreenProps } from '../platform/navigation/types';
-import { withLoader } from '../schedule/loader';
+import { withLoader } from '../ui/loader';
 import { Button, Text, TitleDescription } from '../ui/kit';
 import { pushScreen } from '../ui/navigationHelpers';
 import { walkthroughScreenId } from '../ui/screenIds';

@@ -25,7 +25,7 @@ import {
 } from './signInOperations';
 
 jest.mock('../platform/alert/alert');
-jest.mock('../schedule/loader');
+jest.mock('../ui/loader');
 jest.mock('../platform/facebook/facebook');
 jest.mock('../platform/apple/apple', () => ({ signIn: jest.fn(), isAvailable: async () => true }));
 

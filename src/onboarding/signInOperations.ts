@@ -11,7 +11,7 @@ import { isErrorResponse, type ErrorResponse } from '../backend/ErrorResponse';
 import { showDialog } from '../platform/alert/alert';
 import * as facebook from '../platform/facebook/facebook';
 import type { FacebookUser } from '../platform/facebook/facebook';
-import { showLoader } from '../schedule/loader';
+import { showLoader } from '../ui/loader';
 import { getAppleCredentials } from './appleCache';
 
 export type SignInAnswer = Credentials | ErrorResponse | null;

@@ -17,7 +17,7 @@ import { LoginScreen } from './LoginScreen';
 
 jest.mock('../ui/navigationHelpers');
 jest.mock('../platform/alert/alert');
-jest.mock('../schedule/loader');
+jest.mock('../ui/loader');
 jest.mock('../platform/facebook/facebook');
 jest.mock('../platform/apple/apple', () => ({
   isAvailable: jest.fn(),

@@ -23,7 +23,7 @@ jest.mock('./profileOperations', () => {
   // The profile fetch after an update is not what these tests look at.
   return { ...actual, getProfile: jest.fn(() => async () => null) };
 });
-jest.mock('../schedule/loader');
+jest.mock('../ui/loader');
 
 /** The next photo the chooser hands over. */
 function pickNext(uri: string) {

@@ -5,7 +5,7 @@ import { debugLog } from '../config/log';
 import { replaceDelimiters } from '../backend/textUtils';
 import { Navigation } from '../platform/navigation/navigation';
 import type { Options, ScreenProps } from '../platform/navigation/types';
-import { withLoader } from '../schedule/loader';
+import { withLoader } from '../ui/loader';
 import { Button, InputField, Text } from '../ui/kit';
 import { pickedPhoto, showImagePicker } from '../ui/showImagePicker';
 import { readMeasurement, type MeasurementErrors, type MeasurementInputs } from './measurementForm';

@@ -25,7 +25,7 @@ jest.mock('../schedule/scheduleOperations', () => ({
     () => async () => new (jest.requireActual('../backend/ApiResponse').ApiResponse)({}),
   ),
 }));
-jest.mock('../schedule/loader');
+jest.mock('../ui/loader');
 
 const profileJson = {
   birthdate: '1990-04-02',

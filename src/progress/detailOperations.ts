@@ -1,6 +1,6 @@
 import type { Operation } from '../app/store';
 import { ApiResponse } from '../backend/ApiResponse';
-import { withLoader } from '../schedule/loader';
+import { withLoader } from '../ui/loader';
 import { regenerateMealplan } from '../schedule/scheduleOperations';
 import { profileUpdate, type DetailValues, type PendingChanges } from './profileDetails';
 import { setProfile } from './profileOperations';

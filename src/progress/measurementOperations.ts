@@ -5,7 +5,7 @@ import type { MeasurementValues } from '../backend/progressCalls';
 import { ApiResponse } from '../backend/ApiResponse';
 import type { ErrorResponse } from '../backend/ErrorResponse';
 import { showAlertMessage } from '../backend/alerts';
-import { withLoader } from '../schedule/loader';
+import { withLoader } from '../ui/loader';
 import { getScheduledMeals } from '../schedule/scheduleOperations';
 import type { MeasurementFields } from './measurementForm';
 import { setProfile } from './profileOperations';

@@ -8,7 +8,7 @@ import { PeriodStatistic } from '../records/Statistics';
 import type { StatisticItem } from './series';
 import { useStatisticPeriod } from './useStatisticPeriod';
 
-jest.mock('../schedule/loader');
+jest.mock('../ui/loader');
 
 setDateLocale('nl');
 

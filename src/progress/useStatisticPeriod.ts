@@ -2,7 +2,7 @@ import type { Dayjs } from 'dayjs';
 import { useCallback, useRef, useState } from 'react';
 import { useAppDispatch } from '../ui/hooks';
 import { dayjs } from '../platform/dates/dates';
-import { withLoader } from '../schedule/loader';
+import { withLoader } from '../ui/loader';
 import { getPeriodStatistics } from './measurementOperations';
 import {
   buildSeries,

@@ -13,7 +13,7 @@ import { renderThemed } from '../testing/themedRender';
 import { showImagePicker } from '../ui/showImagePicker';
 import { ConfigureRecipeScreen, configureMode, type ConfigureRecipeProps } from './ConfigureRecipeScreen';
 
-jest.mock('../schedule/loader');
+jest.mock('../ui/loader');
 jest.mock('../ui/showImagePicker', () => ({
   ...jest.requireActual('../ui/showImagePicker'),
   showImagePicker: jest.fn(),

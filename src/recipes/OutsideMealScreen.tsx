@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Options, ScreenProps } from '../platform/navigation/types';
-import { withLoader } from '../schedule/loader';
+import { withLoader } from '../ui/loader';
 import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
 import { pushScreen } from '../ui/navigationHelpers';
 import { selectOutsideMealScreenId } from '../ui/screenIds';

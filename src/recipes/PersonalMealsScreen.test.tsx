@@ -11,7 +11,7 @@ import { renderThemed } from '../testing/themedRender';
 import { updateMealTime } from '../ui/appSlice';
 import { PersonalMealsScreen } from './PersonalMealsScreen';
 
-jest.mock('../schedule/loader');
+jest.mock('../ui/loader');
 
 const server = new RouteServer();
 let alert: jest.SpyInstance;

@@ -5,7 +5,7 @@ import { fontBold } from '../ui/fonts';
 import { images } from '../ui/images';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import type { Recipe } from '../records/Recipe';
-import { withLoader } from '../schedule/loader';
+import { withLoader } from '../ui/loader';
 import { FloatingMenuButton } from '../ui/controls/FloatingMenuButton';
 import { TabBar } from '../ui/controls/TabBar';
 import { Pager, type PagerHandle } from '../ui/kit/QuarlindComponents';

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import type { OutdoorRecipe } from '../records/Recipe';
-import { withLoader } from '../schedule/loader';
+import { withLoader } from '../ui/loader';
 import { SearchBar } from '../ui/controls/SearchBar';
 import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
 import { DividerLine } from '../ui/kit/Dividers';

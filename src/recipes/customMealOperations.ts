@@ -3,7 +3,7 @@ import { api } from '../backend/APIImplementation';
 import { DEFAULT_CUSTOM_MEAL_TITLE } from '../backend/recipeCalls';
 import { isEmpty } from '../backend/textUtils';
 import type { RecipeDetails } from '../records/Recipe';
-import { withLoader } from '../schedule/loader';
+import { withLoader } from '../ui/loader';
 import {
   addIngredientToSchedule,
   addMealToSchedule,

@@ -7,7 +7,7 @@ import { settings } from '../config/settings';
 import { openMail } from '../platform/linking/linking';
 import type { ScheduledMeal } from '../records/DaySchedule';
 import type { PortionSize, Recipe, RecipeDetails } from '../records/Recipe';
-import { withLoader } from '../schedule/loader';
+import { withLoader } from '../ui/loader';
 import { addMealToSchedule, getScheduledMeals } from '../schedule/scheduleOperations';
 import { updateFavorite, updateRecipeDetails, updateSimilarRecipes } from './mealDetailSlice';
 import { portionCounts } from './portions';

@@ -14,7 +14,7 @@ import { CopyMealScreen } from './CopyMealScreen';
 import { OutsideMealScreen } from './OutsideMealScreen';
 import { filterOutdoorRecipes, SelectOutsideMealScreen } from './SelectOutsideMealScreen';
 
-jest.mock('../schedule/loader');
+jest.mock('../ui/loader');
 
 const server = new RouteServer();
 let alert: jest.SpyInstance;

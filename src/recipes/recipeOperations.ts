@@ -7,7 +7,7 @@ import type { QueryParameters } from '../backend/textUtils';
 import type { ScheduledMeal } from '../records/DaySchedule';
 import { Profile } from '../records/Profile';
 import type { Ingredient, OutdoorCategory, OutdoorRecipe, Recipe } from '../records/Recipe';
-import { withLoader } from '../schedule/loader';
+import { withLoader } from '../ui/loader';
 import { getScheduledMeals } from '../schedule/scheduleOperations';
 import {
   mealsByDateUpdated,

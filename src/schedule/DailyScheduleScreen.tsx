@@ -28,7 +28,7 @@ import { ScheduleDaySelector } from './ScheduleDaySelector';
 import { createDayDate, formatDate, shiftedDate, titleOfDate } from './scheduleDates';
 import { getScheduledMeals } from './scheduleOperations';
 import { useMealCards } from './useMealCards';
-import { withLoader, type LoaderSeconds } from './loader';
+import { withLoader, type LoaderSeconds } from '../ui/loader';
 
 /** Seconds of the busy indicator for the first load and for a day picked in the calendar. */
 const longLoad: LoaderSeconds = 60;

@@ -10,7 +10,6 @@ import type { Measurement } from '../records/Statistics';
 import { planAnswer } from './planPrefetch';
 import { dailyOverrulesUpdated, scheduleUpdated } from './scheduleSlice';
 
-export { showLoader } from './loader';
 export { prefetchScheduledMeals } from './planPrefetch';
 
 /**

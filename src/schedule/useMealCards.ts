@@ -8,7 +8,7 @@ import type { PlannedMeals, ScheduledRecipe } from '../records/DaySchedule';
 import { pushPrepared, pushScreen } from '../ui/navigationHelpers';
 import { mealDetailScreenId } from '../ui/screenIds';
 import { addMealScreen, mealTimeOf, type AddMealCode } from './addMealOptions';
-import { withLoader } from './loader';
+import { withLoader } from '../ui/loader';
 import type { MealAction } from './ScheduleRecipe';
 import { regenerateMeal, removeMeal, updateEaten } from './scheduleOperations';
 

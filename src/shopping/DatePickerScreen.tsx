@@ -4,7 +4,7 @@ import { MonthCalendar } from '../ui/controls/MonthCalendar';
 import type { DateData } from 'react-native-calendars/src/types';
 import { useAppDispatch, useTheme } from '../ui/hooks';
 import type { Options, ScreenProps } from '../platform/navigation/types';
-import { withLoader } from '../schedule/loader';
+import { withLoader } from '../ui/loader';
 import { CalendarMonthHeader } from '../ui/controls/CalendarMonthHeader';
 import { Button, Text } from '../ui/kit';
 import { pushScreen } from '../ui/navigationHelpers';

@@ -14,7 +14,7 @@ import { ShoppingListScreen } from './ShoppingListScreen';
 import { SHOPPING_LIST_HINT } from './shoppingOperations';
 
 jest.mock('../ui/navigationHelpers');
-jest.mock('../schedule/loader');
+jest.mock('../ui/loader');
 
 const server = new RouteServer();
 let store: AppStore;

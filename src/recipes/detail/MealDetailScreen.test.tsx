@@ -11,7 +11,7 @@ import { renderThemed } from '../../testing/themedRender';
 import { updateMealTime } from '../../ui/appSlice';
 import { MealDetailScreen, type MealDetailProps } from './MealDetailScreen';
 
-jest.mock('../../schedule/loader');
+jest.mock('../../ui/loader');
 
 const server = new RouteServer();
 let store: AppStore;

@@ -7,7 +7,7 @@ import type { Label } from '../../records/Profile';
 import type { Recipe } from '../../records/Recipe';
 import { ErrorMessages } from '../../backend/ErrorMessages';
 import { showAlertMessage } from '../../backend/alerts';
-import { withLoader } from '../../schedule/loader';
+import { withLoader } from '../../ui/loader';
 import { TabBar } from '../../ui/controls';
 import { useAppDispatch, useAppSelector, useTheme } from '../../ui/hooks';
 import { fontBold } from '../../ui/fonts';

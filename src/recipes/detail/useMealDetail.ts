@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ScheduledRecipe } from '../../records/DaySchedule';
 import type { PortionSize } from '../../records/Recipe';
-import { withLoader } from '../../schedule/loader';
+import { withLoader } from '../../ui/loader';
 import { useAppDispatch, useAppSelector } from '../../ui/hooks';
 import { getMealDetails, getRecipeDetails, setPortions, updateSimilarRecipes } from '../mealDetailOperations';
 import { calculatedPortions, changePeople, changeSize, type PortionChoice } from '../portions';

@@ -1,7 +1,7 @@
-import { dismissLoader, setLoader } from '../ui/appSlice';
+import { dismissLoader, setLoader } from './appSlice';
 import type { Operation } from '../app/store';
 import { Navigation } from '../platform/navigation/navigation';
-import { loaderScreenId } from '../ui/screenIds';
+import { loaderScreenId } from './screenIds';
 
 /**
  * Shows the busy overlay; the flag is cleared by whoever finishes, or by the timer after `seconds`.

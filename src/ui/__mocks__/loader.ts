@@ -1,6 +1,6 @@
 // The busy overlay for tests: the busy flag is raised (timer handle 1) without an overlay or a timer;
 // `showLoader` records the seconds asked for.
-import { dismissLoader, setLoader } from '../../ui/appSlice';
+import { dismissLoader, setLoader } from '../appSlice';
 import type { Operation } from '../../app/store';
 import type { LoaderSeconds } from '../loader';
 

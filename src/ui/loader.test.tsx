@@ -1,12 +1,12 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { dismissLoader } from '../ui/appSlice';
+import { dismissLoader } from './appSlice';
 import { createStore, type AppStore } from '../app/store';
 import { Navigation } from '../platform/navigation/navigation';
 import { OverlayHost } from '../platform/navigation/OverlayHost';
 import { state as navigation } from '../platform/navigation/registry';
 import { renderThemed } from '../testing/themedRender';
-import { loaderScreenId } from '../ui/screenIds';
+import { loaderScreenId } from './screenIds';
 import { showLoader } from './loader';
 import { LoaderScreen } from './LoaderScreen';
 

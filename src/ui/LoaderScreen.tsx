@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { useAppSelector, useTheme } from '../ui/hooks';
+import { useAppSelector, useTheme } from './hooks';
 import { Navigation } from '../platform/navigation/navigation';
 import type { ScreenProps } from '../platform/navigation/types';
 
