@@ -10,14 +10,13 @@ import {
 import { settings } from '../config/settings';
 import { openAddress } from '../platform/linking/linking';
 import type { Options } from '../platform/navigation/types';
-import { menus } from '../progress/profileMenu';
 import { BottomMask } from '../ui/controls';
 import { ListMenuItem } from '../ui/controls/ListMenuItem';
 import { useTheme } from '../ui/hooks';
 import { images } from '../ui/images';
 import { Touchable } from '../ui/kit/QuarlindComponents';
 import { Text } from '../ui/kit/Text';
-import { aboutAddress } from './aboutLinks';
+import { aboutAddress, aboutMenu } from './aboutLinks';
 import { aboutTexts } from './aboutTexts';
 
 function SocialButton({ icon, label, url }: { icon: ImageSourcePropType; label: string; url: string }) {
@@ -60,7 +59,7 @@ export function AboutScreen() {
         </Text>
       </View>
       <View style={styles.menu}>
-        {menus.about.map((entry) => (
+        {aboutMenu.map((entry) => (
           <ListMenuItem
             key={entry.target}
             name={entry.name}

@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { showDialog } from '../platform/alert/alert';
 import type { Options } from '../platform/navigation/types';
 import { systemSettings } from '../platform/systemSettings/systemSettings';
-import { menus } from '../progress/profileMenu';
 import { ListMenuItem } from '../ui/controls/ListMenuItem';
 import { useAppSelector, useTheme } from '../ui/hooks';
 import { Text } from '../ui/kit/Text';
+import { accountMenu } from './aboutLinks';
 import { aboutTexts } from './aboutTexts';
 
 /** Opens the app's notification settings; a browser has none to open, so it is told where they are. */
@@ -47,7 +47,7 @@ export function AccountScreen() {
         {aboutTexts.manage}
       </Text>
       <View style={styles.menu}>
-        {menus.accountMisc.map((entry) => (
+        {accountMenu.map((entry) => (
           <ListMenuItem
             key={entry.target}
             name={entry.name}

@@ -4,7 +4,7 @@ import { dietsRetrieved, variationLabels } from './labelsSlice';
 import { act } from '@testing-library/react-native';
 import { Label } from '../records/Profile';
 import { renderThemed } from '../testing/themedRender';
-import { labelOptions, Preference } from './Preference';
+import { labelOptions, Preference } from '../ui/controls/Preference';
 import { PreferenceSelectScreen } from './PreferenceSelectScreen';
 
 const diets = [11, 12, 13].map((id) => new Label({ id, name: `Dieet ${id}` }));

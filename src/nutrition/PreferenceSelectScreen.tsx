@@ -7,7 +7,7 @@ import type { Options, ScreenProps } from '../platform/navigation/types';
 import { DividerLine } from '../ui/kit/Dividers';
 import { Touchable } from '../ui/kit/QuarlindComponents';
 import { Text } from '../ui/kit/Text';
-import { labelOptions, toggleSelection, type Preference } from './Preference';
+import { labelOptions, toggleSelection, type Preference } from '../ui/controls/Preference';
 
 export interface PreferenceSelectProps {
   preference: Preference;

@@ -7,7 +7,7 @@ import { Navigation } from '../platform/navigation/navigation';
 import { updateProfile } from '../progress/profileSlice';
 import { DailyOverrule } from '../records/DaySchedule';
 import { Label, Profile } from '../records/Profile';
-import { showLoader } from '../schedule/loader';
+import { showLoader } from '../ui/loader';
 import { RouteServer } from '../testing/testServer';
 import { plannedDay } from '../testing/fixtures';
 import { scheduleUpdated } from '../schedule/scheduleSlice';
@@ -17,12 +17,12 @@ import { renderThemed } from '../testing/themedRender';
 import { DailyScheduleOverrideScreen } from './DailyScheduleOverrideScreen';
 import { isEmptyDayException, dayExceptionRequest, stateFromDayException } from './dayException';
 import { allergiesRetrieved, dietsRetrieved, storeLabels } from './labelsSlice';
-import type { Preference } from './Preference';
+import type { Preference } from '../ui/controls/Preference';
 import { registrationDefaults } from './preferenceState';
 
 jest.mock('../ui/navigationHelpers');
 // The overlay's timer would outlive the tests; the busy flag alone is what they check.
-jest.mock('../schedule/loader');
+jest.mock('../ui/loader');
 
 describe('whether a day exception sets anything', () => {
   it.each([

@@ -9,7 +9,7 @@ import { setGoal } from '../onboarding/registrationSlice';
 import { Navigation } from '../platform/navigation/navigation';
 import { updateProfile } from '../progress/profileSlice';
 import { Label, Profile } from '../records/Profile';
-import { showLoader } from '../schedule/loader';
+import { showLoader } from '../ui/loader';
 import { RouteServer } from '../testing/testServer';
 import { plannedDay } from '../testing/fixtures';
 import { pushScreen, showExplanation } from '../ui/navigationHelpers';
@@ -18,13 +18,13 @@ import { preferenceSelectScreenId, registerStep5ScreenId, selectIngredientsScree
 import { getLabels } from './labelOperations';
 import { allergiesRetrieved, dietsRetrieved, storeLabels } from './labelsSlice';
 import { FoodPreferencesScreen } from './FoodPreferencesScreen';
-import type { Preference } from './Preference';
+import type { Preference } from '../ui/controls/Preference';
 import { RegisterPreferenceScreen } from './RegisterPreferenceScreen';
 
 jest.mock('../ui/navigationHelpers');
 jest.mock('./labelOperations', () => ({ getLabels: jest.fn(() => async () => []) }));
 // The overlay's timer would outlive the tests; the busy flag alone is what they check.
-jest.mock('../schedule/loader');
+jest.mock('../ui/loader');
 
 const label = (id: number, name: string) => new Label({ id, name });
 const cookingTime = label(1, 'Snel klaar');

@@ -1,7 +1,7 @@
 import type { Profile } from '../records/Profile';
 import type { EatingPreferences } from '../onboarding/registrationSlice';
 import type { LabelsState } from './labelsSlice';
-import { Preference, type PreferenceOption, type PreferenceType } from './Preference';
+import { Preference, type PreferenceOption, type PreferenceType } from '../ui/controls/Preference';
 
 /** The choices of a full preference screen, kept until they are confirmed. */
 export interface PreferenceState {

@@ -12,7 +12,7 @@ import { registerStep6ScreenId } from '../ui/screenIds';
 import { registrationStepName, stepIndicatorButton } from '../ui/StepIndicator';
 import { getAppleCredentials, getCachedAppleUser } from './appleCache';
 import { FacebookButton } from './FacebookButton';
-import { useAppleAvailable } from './LoginScreen';
+import { useAppleAvailable } from './SignInParts';
 import { setUserDetails } from './registrationSlice';
 import { facebookProfile } from './signInOperations';
 

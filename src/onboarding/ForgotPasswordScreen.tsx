@@ -6,7 +6,7 @@ import { useTheme } from '../ui/hooks';
 import { Navigation } from '../platform/navigation/navigation';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { Button, Text, TitleDescription } from '../ui/kit';
-import { SignInField } from './LoginScreen';
+import { SignInField } from './SignInParts';
 import { requestPasswordReset } from './signInOperations';
 
 export const RESET_EMAIL_ERROR = 'Vul een geldig e-mail adres in om je wachtwoord te resetten.';

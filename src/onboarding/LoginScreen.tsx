@@ -1,51 +1,20 @@
-import React, { useEffect, useState } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import React, { useState } from 'react';
+import { ImageBackground, ScrollView, StyleSheet } from 'react-native';
 import { StatusBar } from '../platform/statusBar/statusBar';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useAppDispatch, useTheme } from '../ui/hooks';
-import { fontBold, fontRegular, textStyles } from '../ui/fonts';
+import { useAppDispatch } from '../ui/hooks';
+import { fontBold, textStyles } from '../ui/fonts';
 import { images } from '../ui/images';
-import type { ThemeColorName } from '../ui/theme';
 import { ErrorMessages } from '../backend/ErrorMessages';
-import { AppleButton, isAvailable as appleAvailable } from '../platform/apple/apple';
+import { AppleButton } from '../platform/apple/apple';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { Button, OrDivider, Surface, Text, TextButton, pictureSurface } from '../ui/kit';
 import { pushScreen } from '../ui/navigationHelpers';
 import { LogoPlate } from '../ui/controls/LogoPlate';
 import { forgotPasswordScreenId } from '../ui/screenIds';
 import { FacebookButton } from './FacebookButton';
+import { SignInField, useAppleAvailable } from './SignInParts';
 import { loginWithApple, loginWithEmail, loginWithFacebook } from './signInOperations';
-
-export interface SignInFieldProps extends Omit<TextInputProps, 'style'> {
-  /** Colour of text, placeholder and underline. */
-  color: ThemeColorName;
-}
-
-/** A borderless text input on an underline, as on the sign-in screens. */
-export function SignInField({ color, ...inputProps }: SignInFieldProps) {
-  const theme = useTheme();
-  return (
-    <TextInput
-      placeholderTextColor={theme[color]}
-      underlineColorAndroid="transparent"
-      {...inputProps}
-      style={[styles.field, { color: theme[color], borderBottomColor: theme[color] }]}
-    />
-  );
-}
-
-/** Whether Apple sign-in is offered on this device. */
-export function useAppleAvailable(): boolean {
-  const [available, setAvailable] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void appleAvailable().then((value) => live && setAvailable(value));
-    return () => {
-      live = false;
-    };
-  }, []);
-  return available;
-}
 
 /** Log-in with e-mail and password, Facebook or Apple. */
 export function LoginScreen({ componentId }: ScreenProps) {
@@ -147,13 +116,6 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
   },
   logo: { alignSelf: 'center', width: 180, height: 60, marginBottom: 32 },
-  field: {
-    fontFamily: fontRegular,
-    fontSize: 16,
-    borderBottomWidth: 1,
-    paddingVertical: 10,
-    marginBottom: 16,
-  },
   error: { marginBottom: 8 },
   first: { marginTop: 16 },
   forgot: { alignSelf: 'center', marginTop: 16 },

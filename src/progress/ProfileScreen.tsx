@@ -12,7 +12,8 @@ import { changeWeightScreenId, chatScreenId, profileDetailScreenId } from '../ui
 import { showImagePicker } from '../ui/showImagePicker';
 import { GoalProgress } from './GoalProgress';
 import { changeProfilePicture, logOutUser, openMenuAddress, shareInvitation } from './profileActions';
-import { firstMenu, goalInWords, goalProgress, menuChoice, menus, type MenuEntry } from './profileMenu';
+import type { MenuEntry } from '../ui/controls/ListMenuItem';
+import { firstMenu, goalInWords, goalProgress, menuChoice, menus } from './profileMenu';
 import { getProfile } from './profileOperations';
 import { profileTexts } from './progressTexts';
 

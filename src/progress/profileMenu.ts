@@ -1,5 +1,5 @@
-import type { ImageSourcePropType } from 'react-native';
 import { images } from '../ui/images';
+import { menuEntry as entry, type MenuEntry } from '../ui/controls/ListMenuItem';
 import { settings } from '../config/settings';
 import { isScreenId, type PlainScreenId } from '../ui/screenArgs';
 import { Coach, readableGoal, type GoalCode, type Profile } from '../records/Profile';
@@ -14,16 +14,6 @@ import {
   statisticsScreenId,
   weightProgressScreenId,
 } from '../ui/screenIds';
-
-/** A menu row: the text, an icon or none, and a screen id, an `http` address or a key word. */
-export interface MenuEntry {
-  name: string;
-  icon: ImageSourcePropType | null;
-  target: string;
-}
-
-const entry = (name: string, icon: ImageSourcePropType | null, target: string): MenuEntry =>
-  Object.freeze({ name, icon, target });
 
 export const menus = Object.freeze({
   lifestyle: [
@@ -41,12 +31,6 @@ export const menus = Object.freeze({
     entry('Mijn account', null, accountScreenId),
     entry('Uitloggen', null, 'logout'),
   ],
-  about: [
-    entry('KARVO website', null, 'website'),
-    entry('Algemene voorwaarden', null, 'agreements'),
-    entry('Privacyverklaring', null, 'privacy'),
-  ],
-  accountMisc: [entry('Pushberichten', null, 'pushNotificationsSettings')],
   goal: entry('Nieuw doel instellen', images.addIcon, 'goal'),
 });
 

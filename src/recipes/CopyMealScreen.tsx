@@ -1,12 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { CalendarMonthHeader } from '../ui/controls/CalendarMonthHeader';
-import { MonthCalendar } from '../ui/controls/MonthCalendar';
+import { calendarMarks, MonthCalendar } from '../ui/controls/MonthCalendar';
 import type { DateData } from 'react-native-calendars/src/types';
 import { ErrorMessages } from '../backend/ErrorMessages';
 import { showAlertMessage } from '../backend/alerts';
 import type { Options, ScreenProps } from '../platform/navigation/types';
-import { calendarMarks } from '../schedule/ScheduleCalendar';
 import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
 import { images } from '../ui/images';
 import { DividerLine } from '../ui/kit/Dividers';

@@ -9,7 +9,6 @@ import { pushNotifications } from '../coaching/PushNotificationsHelper';
 import { DaySchedule } from '../records/DaySchedule';
 import { Profile } from '../records/Profile';
 import { updateProfile } from '../progress/profileSlice';
-import { Theme } from '../ui/theme';
 import { renderThemed } from '../testing/themedRender';
 import {
   copyMealScreenId,
@@ -26,7 +25,6 @@ import { DailyScheduleScreen, shoppingRange } from './DailyScheduleScreen';
 import { RouteServer, settle, until } from '../testing/testServer';
 import { freshStore } from '../testing/freshStore';
 import { plannedDescription } from './PlannedMealsList';
-import { calendarMarks } from './ScheduleCalendar';
 import { energyLine } from './ScheduleRecipe';
 import { createDayDate, formattedTitleDate } from './scheduleDates';
 
@@ -453,16 +451,6 @@ describe('DailyScheduleScreen', () => {
 });
 
 describe('day schedule display helpers', () => {
-  it('marks planned days and the day shown, which wins', () => {
-    const theme = new Theme();
-    const planned = ['2030-05-01', '2030-05-02'].map((day) => dayjs(day, 'YYYY-MM-DD'));
-    expect(calendarMarks(planned, '2030-05-02', theme)).toEqual({
-      '2030-05-01': theme.plannedStyle,
-      '2030-05-02': theme.selectedDayStyle,
-    });
-    expect(calendarMarks([], '2030-06-01', theme)).toEqual({ '2030-06-01': theme.selectedDayStyle });
-  });
-
   it('gives the date picker the first and last planned day, the first twice for one, none for none', () => {
     const plan = (dates: string[]) => new DaySchedule({ plannedDates: dates });
     const first = createDayDate(1);

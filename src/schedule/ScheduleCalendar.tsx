@@ -1,13 +1,11 @@
 import React from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { MonthCalendar } from '../ui/controls/MonthCalendar';
+import { calendarMarks, MonthCalendar } from '../ui/controls/MonthCalendar';
 import type { DateData } from 'react-native-calendars/src/types';
 import type { Dayjs } from 'dayjs';
 import { useTheme } from '../ui/hooks';
-import type { DayMarkStyle, Theme } from '../ui/theme';
 import { Text } from '../ui/kit';
 import { CalendarMonthHeader } from '../ui/controls/CalendarMonthHeader';
-import { formatDate } from './scheduleDates';
 
 export interface ScheduleCalendarProps {
   /** The day shown, `YYYY-MM-DD`. */
@@ -16,18 +14,6 @@ export interface ScheduleCalendarProps {
   plannedDates: readonly Dayjs[];
   onDayPicked: (date: string) => void;
   onLayout?: (event: LayoutChangeEvent) => void;
-}
-
-/** Calendar marks: every planned day, and the day shown, which wins when it is planned too. */
-export function calendarMarks(
-  plannedDates: readonly Dayjs[],
-  shownDate: string,
-  theme: Pick<Theme, 'plannedStyle' | 'selectedDayStyle'>,
-): Record<string, DayMarkStyle> {
-  const marks: Record<string, DayMarkStyle> = {};
-  for (const date of plannedDates) marks[formatDate(date)] = theme.plannedStyle;
-  marks[shownDate] = theme.selectedDayStyle;
-  return marks;
 }
 
 /** The month calendar of the day schedule, weeks from Monday; tapping a day picks it. */

@@ -6,10 +6,10 @@ import { showDialog } from '../platform/alert/alert';
 import { Navigation } from '../platform/navigation/navigation';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import type { Ingredient } from '../records/Recipe';
-import type { SelectIngredientsProps } from '../nutrition/SelectIngredientsScreen';
-import { withLoader } from '../schedule/loader';
+import { withLoader } from '../ui/loader';
 import { Text } from '../ui/kit';
 import { pushScreen } from '../ui/navigationHelpers';
+import type { ScreenArgs } from '../ui/screenArgs';
 import { selectIngredientsScreenId } from '../ui/screenIds';
 import type { ShoppingListItem } from '../records/ShoppingList';
 import { CrossAllButton, CrossedOffHeader, GroceryRow, ListActions, SectionTitle } from './ShoppingListParts';
@@ -90,7 +90,7 @@ export function ShoppingListScreen({ componentId }: ScreenProps) {
   }, [askDelete, componentId, dispatch]);
 
   const addIngredient = () => {
-    const properties: SelectIngredientsProps = {
+    const properties: ScreenArgs[typeof selectIngredientsScreenId] = {
       useItemsCall: false,
       ingredientsSelected: (chosen) => {
         if (chosen.length === 0) return;

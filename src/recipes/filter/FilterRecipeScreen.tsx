@@ -3,9 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Navigation } from '../../platform/navigation/navigation';
 import type { Options, ScreenProps } from '../../platform/navigation/types';
 import { titleForMealTimeCode } from '../../records/DaySchedule';
-import type { Preference } from '../../nutrition/Preference';
-import { PreferenceBlock } from '../../nutrition/PreferenceBlock';
-import type { PreferenceSelectProps } from '../../nutrition/PreferenceSelectScreen';
+import type { Preference } from '../../ui/controls/Preference';
+import { PreferenceBlock } from '../../ui/controls/PreferenceBlock';
 import { updateMealTime, type MealTimeCode } from '../../ui/appSlice';
 import { useAppDispatch, useAppSelector, useTheme } from '../../ui/hooks';
 import { images } from '../../ui/images';
@@ -14,6 +13,7 @@ import { DividerLine } from '../../ui/kit/Dividers';
 import { ToggleButton } from '../../ui/kit/SelectButtons';
 import { Text } from '../../ui/kit/Text';
 import { pushScreen } from '../../ui/navigationHelpers';
+import type { ScreenArgs } from '../../ui/screenArgs';
 import { preferenceSelectScreenId, recipeMomentScreenId } from '../../ui/screenIds';
 import { getRecipes, resetRecipes } from '../recipeOperations';
 import { profileLabelIds } from '../recipePages';
@@ -90,7 +90,7 @@ export function FilterRecipeScreen({
   }, []);
 
   const openPreference = (preference: Preference) => {
-    const properties: PreferenceSelectProps = {
+    const properties: ScreenArgs[typeof preferenceSelectScreenId] = {
       preference,
       preferenceSelected: (chosen, selected) =>
         count({ ...choiceRef.current, [chosen.type as FilterGroup]: selected }),

@@ -1,6 +1,6 @@
 import type { QueryParameters } from '../../backend/textUtils';
-import type { LabelsState } from '../../nutrition/labelsSlice';
-import { Preference } from '../../nutrition/Preference';
+import type { RootState } from '../../app/store';
+import { Preference } from '../../ui/controls/Preference';
 import type { Label } from '../../records/Profile';
 import type { MealTimeCode } from '../../ui/appSlice';
 import { recipeTexts } from '../recipeTexts';
@@ -51,7 +51,7 @@ function uniqueLabels(lists: readonly (readonly Label[])[]): Label[] {
 }
 
 /** The four preference groups with the labels now held and what is chosen in each. */
-export function filterPreferences(labels: LabelsState, choice: FilterChoice): Preference[] {
+export function filterPreferences(labels: RootState['labels'], choice: FilterChoice): Preference[] {
   const groups = recipeTexts.preferenceGroups;
   const mealTypes = uniqueLabels([
     labels.breakfastTypeLabels,

@@ -4,6 +4,16 @@ import { useTheme } from '../hooks';
 import { images } from '../images';
 import { Text } from '../kit/Text';
 
+/** A menu row: the text, an icon or none, and a screen id, an `http` address or a key word. */
+export interface MenuEntry {
+  name: string;
+  icon: ImageSourcePropType | null;
+  target: string;
+}
+
+export const menuEntry = (name: string, icon: ImageSourcePropType | null, target: string): MenuEntry =>
+  Object.freeze({ name, icon, target });
+
 export interface ListMenuItemProps {
   name: string;
   icon?: ImageSourcePropType | null;

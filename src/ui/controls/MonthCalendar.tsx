@@ -1,6 +1,8 @@
 import React, { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { CalendarProps } from 'react-native-calendars/src/calendar';
+import type { Dayjs } from 'dayjs';
+import type { DayMarkStyle, Theme } from '../theme';
 
 // The month calendar (with its date and helper libraries) loads when a calendar is first shown, or
 // earlier through `preloadMonthCalendar`; it is not part of the first screen's code.
@@ -21,3 +23,15 @@ export function MonthCalendar(props: CalendarProps & { testID?: string }) {
 }
 
 const styles = StyleSheet.create({ placeholder: { minHeight: 330 } });
+
+/** Calendar marks: every planned day, and the day shown, which wins when it is planned too. */
+export function calendarMarks(
+  plannedDates: readonly Dayjs[],
+  shownDate: string,
+  theme: Pick<Theme, 'plannedStyle' | 'selectedDayStyle'>,
+): Record<string, DayMarkStyle> {
+  const marks: Record<string, DayMarkStyle> = {};
+  for (const date of plannedDates) marks[date.format('YYYY-MM-DD')] = theme.plannedStyle;
+  marks[shownDate] = theme.selectedDayStyle;
+  return marks;
+}

@@ -1,5 +1,5 @@
-import { variationLabels } from './labelsSlice';
-import { Label } from '../records/Profile';
+import { variationLabels } from '../../nutrition/labelsSlice';
+import { Label } from '../../records/Profile';
 import { ingredientIdsAndNames, labelNamesForIds, Preference, toggleSelection } from './Preference';
 
 const diets = [

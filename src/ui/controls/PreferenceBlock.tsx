@@ -1,10 +1,10 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { useTheme } from '../ui/hooks';
-import { images } from '../ui/images';
-import { DividerLine } from '../ui/kit/Dividers';
-import { Touchable } from '../ui/kit/QuarlindComponents';
-import { Text } from '../ui/kit/Text';
+import { useTheme } from '../hooks';
+import { images } from '../images';
+import { DividerLine } from '../kit/Dividers';
+import { Touchable } from '../kit/QuarlindComponents';
+import { Text } from '../kit/Text';
 import type { Preference } from './Preference';
 
 export interface PreferenceBlockProps {

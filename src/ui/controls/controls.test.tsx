@@ -2,6 +2,7 @@ import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Circle, Path } from 'react-native-svg';
+import { dayjs } from '../../platform/dates/dates';
 import { Theme, defaultTheme } from '../theme';
 import { themeUpdated } from '../themeSlice';
 import { brandedColors, renderThemed } from '../../testing/themedRender';
@@ -11,6 +12,7 @@ import { BottomMask, maskPaths } from './BottomMask';
 import { CircularProgressView, largeFigure, ringPercent } from './CircularProgressView';
 import { FavoriteImage } from './FavoriteImage';
 import { IconTextButton } from './IconTextButton';
+import { calendarMarks } from './MonthCalendar';
 import { PlaceholderImage } from './PlaceholderImage';
 import { SearchBar } from './SearchBar';
 
@@ -199,6 +201,17 @@ describe('BottomMask', () => {
       expect(mirrored.matrix).toEqual([-1, 0, 0, 1, windowWidth, 0]);
     },
   );
+});
+
+describe('calendarMarks', () => {
+  it('marks planned days and the day shown, which wins', () => {
+    const planned = ['2030-05-01', '2030-05-02'].map((day) => dayjs(day, 'YYYY-MM-DD'));
+    expect(calendarMarks(planned, '2030-05-02', shades)).toEqual({
+      '2030-05-01': shades.plannedStyle,
+      '2030-05-02': shades.selectedDayStyle,
+    });
+    expect(calendarMarks([], '2030-06-01', shades)).toEqual({ '2030-06-01': shades.selectedDayStyle });
+  });
 });
 
 describe('PlaceholderImage', () => {
