@@ -79,6 +79,21 @@ async function main() {
     '--config',
     '.dependency-cruiser.cjs',
   ]);
+  if (wanted('lint')) {
+    console.log('\n› subsystem boundaries on a scratch tree');
+    const { code, output } = await run(
+      'node',
+      ['--import', 'tsx', '--test', 'scripts/lint/subsystems.test.ts'],
+      {
+        quiet: true,
+      },
+    );
+    const { pass, fail } = nodeTestCounts(output);
+    passed += pass;
+    failed += fail;
+    if (fail > 0) failures.push(`subsystem boundaries: ${fail} failed`);
+    if (code !== 0 && fail === 0) count('subsystem boundaries', false, `exit ${code}`);
+  }
   await check('lint', 'prettier --check', 'npx', [
     'prettier',
     '--check',
@@ -86,6 +101,7 @@ async function main() {
     'e2e',
     'scripts/*.mjs',
     'scripts/release',
+    'scripts/lint',
     'plugins',
     'index.ts',
     'app.config.ts',
