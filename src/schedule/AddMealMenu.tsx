@@ -5,6 +5,7 @@ import { images } from '../ui/images';
 import { Touchable } from '../ui/kit/QuarlindComponents';
 import { Text } from '../ui/kit/Text';
 import { addMealEntries, type AddMealCode } from './addMealOptions';
+import { scheduleTexts } from './scheduleTexts';
 
 export interface AddMealMenuProps {
   /** The meal time's name, for the menu's label. */
@@ -21,7 +22,7 @@ export function AddMealMenu({ name, onChoose, testID = 'add-menu' }: AddMealMenu
     <View style={styles.menu} testID={testID}>
       <Touchable
         testID={`${testID}-toggle`}
-        accessibilityLabel={`Maaltijd toevoegen aan ${name}`}
+        accessibilityLabel={scheduleTexts.addMealTo(name)}
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen((shown) => !shown)}
         ripple={theme.ripplePrimary}

@@ -29,6 +29,7 @@ import { createDayDate, formatDate, shiftedDate, titleOfDate } from './scheduleD
 import { getScheduledMeals } from './scheduleOperations';
 import { useMealCards } from './useMealCards';
 import { withLoader, type LoaderSeconds } from '../ui/loader';
+import { scheduleTexts } from './scheduleTexts';
 
 /** Seconds of the busy indicator for the first load and for a day picked in the calendar. */
 const longLoad: LoaderSeconds = 60;
@@ -160,8 +161,8 @@ export function DailyScheduleScreen({ componentId }: ScreenProps) {
             />
           )}
           <ScheduleGreeting
-            greeting={today ? `Hi ${firstName}` : ''}
-            description={today ? 'Het schema van vandaag staat voor je klaar!' : ''}
+            greeting={today ? scheduleTexts.greeting(firstName) : ''}
+            description={today ? scheduleTexts.todayReady : ''}
             onDaySettings={() => pushScreen(componentId, dailyScheduleOverrideScreenId)}
           />
           <ScheduleRings rings={rings} onToggle={togglePercentages} />
@@ -172,7 +173,7 @@ export function DailyScheduleScreen({ componentId }: ScreenProps) {
             icon={images.downArrow}
             onPress={() => scroll.current?.scrollTo({ y: plannedMealsPosition.current, animated: true })}
             testID="scroll-to-meals"
-            accessibilityLabel="Naar de maaltijden"
+            accessibilityLabel={scheduleTexts.toMeals}
           />
         </View>
         <View
@@ -199,7 +200,7 @@ export function DailyScheduleScreen({ componentId }: ScreenProps) {
 
 DailyScheduleScreen.options = {
   topBar: {
-    title: { text: 'Dagschema' },
+    title: { text: scheduleTexts.title },
     leftButtons: [{ id: 'calendar', icon: images.calendarFullIcon }],
     rightButtons: [{ id: 'shopping', icon: images.shoppingIcon }],
   },

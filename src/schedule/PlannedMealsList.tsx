@@ -6,6 +6,7 @@ import { Text } from '../ui/kit';
 import { AddMealMenu } from './AddMealMenu';
 import type { AddMealCode } from './addMealOptions';
 import { ScheduleRecipe, type MealAction } from './ScheduleRecipe';
+import { scheduleTexts } from './scheduleTexts';
 
 export interface PlannedMealsListProps {
   plannedMeals: PlannedMeals;
@@ -22,9 +23,9 @@ const sideMargin = 24;
 export function plannedDescription(
   plannedMeals: Pick<PlannedMeals, 'plannedKcals' | 'allocatedKcals'>,
 ): string {
-  return (
-    `Gepland: ${roundedValue(plannedMeals.plannedKcals)} kcal ` +
-    `| toegekend: ${roundedValue(plannedMeals.allocatedKcals)} kcal`
+  return scheduleTexts.planned(
+    roundedValue(plannedMeals.plannedKcals),
+    roundedValue(plannedMeals.allocatedKcals),
   );
 }
 

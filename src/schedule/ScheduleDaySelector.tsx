@@ -4,6 +4,7 @@ import { useTheme } from '../ui/hooks';
 import { opacify } from '../ui/colors';
 import { images } from '../ui/images';
 import { Text, Touchable } from '../ui/kit';
+import { scheduleTexts } from './scheduleTexts';
 
 export interface ScheduleDaySelectorProps {
   title: string;
@@ -17,11 +18,21 @@ export function ScheduleDaySelector({ title, onPrevious, onNext }: ScheduleDaySe
   return (
     <View testID="day-selector">
       <View style={styles.line}>
-        <ArrowButton icon={images.leftArrow} label="Vorige dag" onPress={onPrevious} testID="day-previous" />
+        <ArrowButton
+          icon={images.leftArrow}
+          label={scheduleTexts.previousDay}
+          onPress={onPrevious}
+          testID="day-previous"
+        />
         <Text color="textOnPrimary" font="bold" fontSize={16} style={styles.title} testID="day-title">
           {title}
         </Text>
-        <ArrowButton icon={images.rightArrow} label="Volgende dag" onPress={onNext} testID="day-next" />
+        <ArrowButton
+          icon={images.rightArrow}
+          label={scheduleTexts.nextDay}
+          onPress={onNext}
+          testID="day-next"
+        />
       </View>
       <View style={[styles.divider, { backgroundColor: opacify(theme.backgroundSecondary, 0.35) }]} />
     </View>

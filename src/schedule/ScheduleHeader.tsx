@@ -5,6 +5,7 @@ import { images } from '../ui/images';
 import { CircularProgressView } from '../ui/controls';
 import { Text, Touchable } from '../ui/kit';
 import type { ringValues } from './ringValues';
+import { scheduleTexts } from './scheduleTexts';
 
 export const roundButtonSize = 44;
 
@@ -65,7 +66,7 @@ export function ScheduleGreeting({
         icon={images.settingsIcon}
         onPress={onDaySettings}
         testID="day-settings"
-        accessibilityLabel="Daginstellingen"
+        accessibilityLabel={scheduleTexts.daySettings}
       />
     </View>
   );

@@ -7,6 +7,7 @@ import { imageUrlRatio } from '../backend/media';
 import { roundedValue, type ScheduledRecipe } from '../records/DaySchedule';
 import { FavoriteImage, PlaceholderImage } from '../ui/controls';
 import { Surface, Text, Touchable, pictureSurface } from '../ui/kit';
+import { scheduleTexts } from './scheduleTexts';
 
 export type MealAction = 'remove' | 'refresh' | 'eaten' | 'notEaten';
 
@@ -19,8 +20,8 @@ export interface ScheduleRecipeProps {
 
 /** The energy line of a card: "512 kcal", with " ‧ 25 minuten" when there is a cooking time. */
 export function energyLine(recipe: Pick<ScheduledRecipe, 'kcals' | 'cookingTime'>): string {
-  const kcals = `${roundedValue(recipe.kcals)} kcal`;
-  return recipe.cookingTime > 0 ? `${kcals} ‧ ${recipe.cookingTime} minuten` : kcals;
+  const kcals = scheduleTexts.kcal(roundedValue(recipe.kcals));
+  return recipe.cookingTime > 0 ? scheduleTexts.withCookingTime(kcals, recipe.cookingTime) : kcals;
 }
 
 export const pictureHeight = 190;
@@ -67,14 +68,14 @@ export function ScheduleRecipe({ recipe, width, onAction, onOpen }: ScheduleReci
       </Pressable>
       <View style={[styles.buttons, { borderTopColor: theme.border }]}>
         <CardButton
-          label="Verwijderen"
+          label={scheduleTexts.remove}
           icon={images.closeIcon}
           disabled={eaten}
           onPress={() => onAction('remove', recipe)}
           testID={`${testID}-remove`}
         />
         <CardButton
-          label="Wisselen"
+          label={scheduleTexts.exchange}
           icon={images.refreshIconGray}
           disabled={eaten || !recipe.generated}
           onPress={() => onAction('refresh', recipe)}
@@ -82,7 +83,7 @@ export function ScheduleRecipe({ recipe, width, onAction, onOpen }: ScheduleReci
           divider
         />
         <CardButton
-          label="Gegeten"
+          label={scheduleTexts.eaten}
           icon={images.checkIcon}
           checked={eaten}
           onPress={() => onAction(eaten ? 'notEaten' : 'eaten', recipe)}

@@ -9,16 +9,17 @@ import {
   personalMealsScreenId,
   recipeMomentScreenId,
 } from '../ui/screenIds';
+import { scheduleTexts } from './scheduleTexts';
 
 export type AddMealCode = 'add' | 'configure' | 'copy' | 'outside' | 'coach';
 
 /** The entries of a meal time's add menu, in order. */
 export const addMealEntries = [
-  { title: 'KARVO recepten', image: images.addIcon, code: 'add' },
-  { title: 'Mijn maaltijden', image: images.compileIcon, code: 'configure' },
-  { title: 'Kopiëren', image: images.copyIcon, code: 'copy' },
-  { title: 'Buiten de deur', image: images.outsideIcon, code: 'outside' },
-  { title: 'Coach maaltijden', image: images.userIcon, code: 'coach' },
+  { title: scheduleTexts.addMeal.add, image: images.addIcon, code: 'add' },
+  { title: scheduleTexts.addMeal.configure, image: images.compileIcon, code: 'configure' },
+  { title: scheduleTexts.addMeal.copy, image: images.copyIcon, code: 'copy' },
+  { title: scheduleTexts.addMeal.outside, image: images.outsideIcon, code: 'outside' },
+  { title: scheduleTexts.addMeal.coach, image: images.userIcon, code: 'coach' },
 ] as const satisfies readonly { title: string; code: AddMealCode; image: unknown }[];
 
 const codes = new Set<string>(Object.values(MealTimeCodes));

@@ -1,4 +1,5 @@
 import { roundedValue, type DaySchedule } from '../records/DaySchedule';
+import { scheduleTexts } from './scheduleTexts';
 
 export interface RingValue {
   percent: number;
@@ -18,7 +19,7 @@ export function finiteOrZero(value: unknown): number {
   return Number.isFinite(number) ? number : 0;
 }
 
-const captions = ['Koolhydraten', 'Eiwitten', 'Vetten'] as const;
+const captions = scheduleTexts.rings.nutrients;
 
 function shareRing(eaten: unknown, planned: unknown, description: string): RingValue {
   const eatenShare = finiteOrZero(eaten);
@@ -36,7 +37,8 @@ export function ringValues(schedule: DaySchedule | null, showPercentages: boolea
   const large: RingValue = {
     percent: finiteOrZero(schedule?.remainingKcalsPercentage),
     subtitle: roundedValue(remaining),
-    description: schedule === null || remaining > 0 ? 'Kcal resterend' : 'Kcal overschreden',
+    description:
+      schedule === null || remaining > 0 ? scheduleTexts.rings.remaining : scheduleTexts.rings.exceeded,
   };
   if (showPercentages) {
     return {

@@ -9,6 +9,7 @@ import type { DailyOverrule, DaySchedule } from '../records/DaySchedule';
 import type { Measurement } from '../records/Statistics';
 import { planAnswer } from './planPrefetch';
 import { dailyOverrulesUpdated, scheduleUpdated } from './scheduleSlice';
+import { scheduleTexts } from './scheduleTexts';
 
 export { prefetchScheduledMeals } from './planPrefetch';
 
@@ -34,7 +35,7 @@ export function getScheduledMeals(date?: string | null): Operation<boolean> {
     const response = await planAnswer(day);
     // An answer without a plan keeps the plan shown, like a failed fetch.
     const plan = response?.data;
-    response?.showNotices('Dagschema');
+    response?.showNotices(scheduleTexts.title);
     if (plan !== undefined) dispatch(scheduleUpdated(plan, day));
     dispatch(dismissLoader());
     return plan !== undefined;
@@ -108,7 +109,7 @@ export function getUserOverrule(date: string): Operation<DailyOverrule | null> {
 export function setUserOverrule(record: Record<string, unknown>): Operation<true | ErrorResponse> {
   return async () => {
     const result = orGeneric(await api.setUserOverrules(record));
-    if (result instanceof ErrorResponse) result.showAlert('Daginstellingen');
+    if (result instanceof ErrorResponse) result.showAlert(scheduleTexts.daySettings);
     return result;
   };
 }
@@ -128,7 +129,7 @@ export function regenerateMealplan(date?: string | null): Operation<MealChange> 
   return async (dispatch, getState) => {
     const result = orGeneric(await api.generateMealPlan(date, 1));
     if (result instanceof ErrorResponse) {
-      result.showAlert('Voedingsschema');
+      result.showAlert(scheduleTexts.mealPlan);
       return result;
     }
     const answeredAt = Date.now();

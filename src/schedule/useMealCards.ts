@@ -11,6 +11,7 @@ import { addMealScreen, mealTimeOf, type AddMealCode } from './addMealOptions';
 import { withLoader } from '../ui/loader';
 import type { MealAction } from './ScheduleRecipe';
 import { regenerateMeal, removeMeal, updateEaten } from './scheduleOperations';
+import { scheduleTexts } from './scheduleTexts';
 
 const mealTimeCodes = new Set<string>(Object.values(MealTimeCodes));
 
@@ -29,8 +30,8 @@ export function useMealCards(componentId: string) {
               ? removeMeal(mealId)
               : regenerateMeal(mealId);
       const result = await dispatch(withLoader(operation));
-      if (result instanceof ErrorResponse) result.showAlert('Maaltijd');
-      else result.showNotices('Maaltijd');
+      if (result instanceof ErrorResponse) result.showAlert(scheduleTexts.meal);
+      else result.showNotices(scheduleTexts.meal);
     },
     [dispatch],
   );
@@ -38,9 +39,9 @@ export function useMealCards(componentId: string) {
   const onMealAction = useCallback(
     (action: MealAction, recipe: ScheduledRecipe) => {
       if (action !== 'remove') return void runMealAction(action, recipe.mealId);
-      showDialog('Verwijderen', 'Weet je zeker dat je deze maaltijd uit dit dagschema wilt verwijderen?', [
-        { text: 'Ja', onPress: () => void runMealAction(action, recipe.mealId) },
-        { text: 'Nee', style: 'cancel' },
+      showDialog(scheduleTexts.remove, scheduleTexts.removeQuestion, [
+        { text: scheduleTexts.yes, onPress: () => void runMealAction(action, recipe.mealId) },
+        { text: scheduleTexts.no, style: 'cancel' },
       ]);
     },
     [runMealAction],
