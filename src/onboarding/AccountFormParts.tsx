@@ -6,8 +6,7 @@ import { settings } from '../config/settings';
 import { openAddress } from '../platform/linking/linking';
 import { CheckBox, InputField, LinkText, Text, Touchable, type InputFieldProps } from '../ui/kit';
 import type { AccountFields, FormCheck } from './accountForm';
-
-const PERSON_TEXT = 'Maak een account aan voor deze persoon.';
+import { accountTexts } from './onboardingTexts';
 
 type TextField = 'firstName' | 'lastName' | 'email' | 'password' | 'confirmation';
 
@@ -28,27 +27,27 @@ const accountFields: readonly {
   {
     field: 'firstName',
     testID: 'account-first-name',
-    title: 'Voornaam',
+    title: accountTexts.firstName,
     input: { autoComplete: 'given-name' },
   },
   {
     field: 'lastName',
     testID: 'account-last-name',
-    title: 'Achternaam',
+    title: accountTexts.lastName,
     input: { autoComplete: 'family-name' },
   },
   {
     field: 'email',
     testID: 'account-email',
-    title: 'E-mailadres',
+    title: accountTexts.email,
     error: (check) => check.emailError,
     input: { keyboardType: 'email-address', autoCapitalize: 'none', autoComplete: 'email' },
   },
-  { field: 'password', testID: 'account-password', title: 'Wachtwoord', input: secret },
+  { field: 'password', testID: 'account-password', title: accountTexts.password, input: secret },
   {
     field: 'confirmation',
     testID: 'account-confirmation',
-    title: 'Bevestiging',
+    title: accountTexts.confirmation,
     error: (check) => check.passwordError,
     input: secret,
   },
@@ -79,7 +78,7 @@ export function PersonSummary({
       <Text font="bold" fontSize={18} style={styles.personName} testID={nameTestID}>
         {name}
       </Text>
-      <Text style={styles.centred}>{PERSON_TEXT}</Text>
+      <Text style={styles.centred}>{accountTexts.forPerson}</Text>
       {error}
     </View>
   );
@@ -105,7 +104,7 @@ export function EmailAccountFields({
       <View style={styles.photoRow}>
         <Touchable
           testID="account-photo"
-          accessibilityLabel="Profielfoto toevoegen"
+          accessibilityLabel={accountTexts.addPhoto}
           onPress={onChoosePhoto}
           ripple={theme.ripplePrimary}
           containerStyle={[styles.photo, styles.photoButton, { borderColor: theme.icon.primary }]}
@@ -121,7 +120,7 @@ export function EmailAccountFields({
             <Image source={images.addIcon} style={[styles.addIcon, { tintColor: theme.icon.primary }]} />
           )}
         </Touchable>
-        <Text style={styles.photoText}>Profielfoto toevoegen (optioneel)</Text>
+        <Text style={styles.photoText}>{accountTexts.addPhotoOptional}</Text>
       </View>
       {accountFields.map(({ field, testID, title, error: errorOf, input }) => (
         <InputField
@@ -158,22 +157,24 @@ export function AccountConsent({
         testID="account-conditions"
         checked={conditions}
         onPress={onToggleConditions}
-        label="Ik ga akkoord met de algemene voorwaarden en het privacy statement"
+        label={accountTexts.conditions}
       >
-        <Text onPress={onToggleConditions}>Ik ga akkoord met de </Text>
-        <LinkText onPress={() => void openAddress(settings.termsUrl)}>algemene voorwaarden</LinkText>
-        <Text onPress={onToggleConditions}> en het </Text>
-        <LinkText onPress={() => void openAddress(settings.privacyUrl)}>privacy statement</LinkText>
+        <Text onPress={onToggleConditions}>{accountTexts.conditionsParts[0]}</Text>
+        <LinkText onPress={() => void openAddress(settings.termsUrl)}>
+          {accountTexts.conditionsParts[1]}
+        </LinkText>
+        <Text onPress={onToggleConditions}>{accountTexts.conditionsParts[2]}</Text>
+        <LinkText onPress={() => void openAddress(settings.privacyUrl)}>
+          {accountTexts.conditionsParts[3]}
+        </LinkText>
       </CheckBox>
       <CheckBox
         testID="account-newsletter"
         checked={newsLetter}
         onPress={onToggleNewsLetter}
-        label="Ik ontvang in mijn inbox graag mailings met updates over nieuwe ontwikkelingen in de KARVO app."
+        label={accountTexts.newsLetter}
       >
-        <Text onPress={onToggleNewsLetter}>
-          Ik ontvang in mijn inbox graag mailings met updates over nieuwe ontwikkelingen in de KARVO app.
-        </Text>
+        <Text onPress={onToggleNewsLetter}>{accountTexts.newsLetter}</Text>
       </CheckBox>
     </View>
   );

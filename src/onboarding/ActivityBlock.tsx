@@ -19,6 +19,7 @@ import {
 import { replaceDelimiters } from '../backend/textUtils';
 import { CustomSlider, DecimalField, InputField, Text } from '../ui/kit';
 import { hoursError } from './bodyDetails';
+import { activityTexts } from './onboardingTexts';
 
 /** The fields a user changes in the activity block; the others follow from them. */
 export type ActivityChangeField = Parameters<typeof updateActivity>[1];
@@ -31,8 +32,7 @@ export interface ActivityBlockProps {
   hints?: Partial<Record<HoursName, string>>;
 }
 
-export const tooManyHoursMessage =
-  'Er zijn te veel uren toegekend aan slaap, werk of sport. Het aantal uren mag in totaal niet groter zijn dan 168. Let op: de uren voor slaap moeten per dag ingevuld worden.';
+export const tooManyHoursMessage = activityTexts.tooManyHours;
 
 type HoursName = 'sleeplevelHours' | 'worklevelHours' | 'sportlevelHours';
 
@@ -54,8 +54,8 @@ const levels: readonly LevelRow[] = [
     level: 'worklevel',
     hours: 'worklevelHours',
     name: 'work',
-    title: 'Werk',
-    hoursTitle: 'Werk (uren per week)',
+    title: activityTexts.work,
+    hoursTitle: activityTexts.workHours,
     positions: workPositions,
     position: workValue,
     description: workDescription,
@@ -65,8 +65,8 @@ const levels: readonly LevelRow[] = [
     level: 'sportlevel',
     hours: 'sportlevelHours',
     name: 'sport',
-    title: 'Sport',
-    hoursTitle: 'Sport (uren per week)',
+    title: activityTexts.sport,
+    hoursTitle: activityTexts.sportHours,
     positions: sportPositions,
     position: sportValue,
     description: sportDescription,
@@ -76,8 +76,8 @@ const levels: readonly LevelRow[] = [
     level: 'leisurelevel',
     hours: 'leisurelevelHours',
     name: 'leisure',
-    title: 'Vrije tijd',
-    hoursTitle: 'Vrije tijd (resterende uren per week)',
+    title: activityTexts.leisure,
+    hoursTitle: activityTexts.leisureHours,
     positions: leisurePositions,
     position: leisureValue,
     description: leisureDescription,
@@ -112,14 +112,14 @@ export function ActivityBlock(props: ActivityBlockProps) {
   return (
     <View>
       <Text font="bold" fontSize={16} style={styles.title}>
-        Slaap
+        {activityTexts.sleep}
       </Text>
       <HoursField
         {...props}
         field="sleeplevelHours"
         testID="activity-sleep-hours"
-        title="Slaap (uren per nacht)"
-        placeholder="Uren per nacht"
+        title={activityTexts.sleepHours}
+        placeholder={activityTexts.hoursPerNight}
       />
       {levels.map((row) => {
         const position = row.position(activity[row.level]);
@@ -149,7 +149,7 @@ export function ActivityBlock(props: ActivityBlockProps) {
                 field={row.hours}
                 testID={`activity-${row.name}-hours`}
                 title={row.hoursTitle}
-                placeholder="Uren per week"
+                placeholder={activityTexts.hoursPerWeek}
               />
             )}
           </React.Fragment>

@@ -15,6 +15,7 @@ import { FacebookButton } from './FacebookButton';
 import { useAppleAvailable } from './SignInParts';
 import { setUserDetails } from './registrationSlice';
 import { facebookProfile } from './signInOperations';
+import { registrationTexts } from './onboardingTexts';
 
 export const FACEBOOK_REGISTRATION_FIELDS = 'email,name,first_name,middle_name,last_name,picture';
 
@@ -54,19 +55,19 @@ export function ChooseLoginMethodScreen({ componentId }: ScreenProps) {
     <ScrollView style={theme.flexContainer} contentContainerStyle={styles.content}>
       <StatusBar style="dark" />
       <TitleDescription
-        title="Registreer je account"
-        description="Maak een account aan om je instellingen te kunnen bewaren."
+        title={registrationTexts.methodTitle}
+        description={registrationTexts.methodIntroduction}
       />
       <Button
         testID="method-email"
-        title="Doorgaan met e-mailadres"
+        title={registrationTexts.continueWithEmail}
         containerStyle={styles.first}
         onPress={() => pushScreen(componentId, registerStep6ScreenId, { registrationType: 'email' })}
       />
       <OrDivider color="textSecondary" lineStyle={{ backgroundColor: theme.border }} />
       <FacebookButton
         testID="method-facebook"
-        text="Doorgaan met Facebook"
+        text={registrationTexts.continueWithFacebook}
         onPress={() => void pressFacebook()}
       />
       {apple ? (

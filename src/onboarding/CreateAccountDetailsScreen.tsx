@@ -27,6 +27,7 @@ import {
 import { register } from './signInOperations';
 import { AccountConsent, EmailAccountFields, PersonSummary } from './AccountFormParts';
 import { isIOS } from '../platform/detection/detection';
+import { registrationTexts } from './onboardingTexts';
 
 export interface CreateAccountDetailsProps extends ScreenProps {
   registrationType?: RegistrationType;
@@ -86,7 +87,7 @@ export function CreateAccountDetailsScreen({
     try {
       const answer = await dispatch(withLoader(register(registrationRequest(registration, fields, method))));
       if (answer instanceof Credentials && answer.isLoggedIn) pushScreen(componentId, walkthroughScreenId);
-      else if (isErrorResponse(answer)) answer.showAlert('Registratie');
+      else if (isErrorResponse(answer)) answer.showAlert(registrationTexts.registration);
       else setError(REGISTRATION_FAILED_MESSAGE);
     } finally {
       sending.current = false;
@@ -140,8 +141,8 @@ export function CreateAccountDetailsScreen({
     >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <TitleDescription
-          title="Aanmelding bevestiging"
-          description="Maak een account aan om je instellingen te kunnen bewaren."
+          title={registrationTexts.accountTitle}
+          description={registrationTexts.methodIntroduction}
         />
         {methodPart}
         <AccountConsent
@@ -152,7 +153,7 @@ export function CreateAccountDetailsScreen({
         />
         <Button
           testID="account-continue"
-          title="Doorgaan"
+          title={registrationTexts.continue}
           disabled={check.disabled}
           onPress={() => void send()}
           containerStyle={styles.continue}

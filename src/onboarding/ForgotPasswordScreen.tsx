@@ -8,8 +8,9 @@ import type { Options, ScreenProps } from '../platform/navigation/types';
 import { Button, Text, TitleDescription } from '../ui/kit';
 import { SignInField } from './SignInParts';
 import { requestPasswordReset } from './signInOperations';
+import { signInTexts } from './onboardingTexts';
 
-export const RESET_EMAIL_ERROR = 'Vul een geldig e-mail adres in om je wachtwoord te resetten.';
+export const RESET_EMAIL_ERROR = signInTexts.resetEmailError;
 
 export function ForgotPasswordScreen({ componentId }: ScreenProps) {
   const theme = useTheme();
@@ -26,14 +27,14 @@ export function ForgotPasswordScreen({ componentId }: ScreenProps) {
       <StatusBar style="dark" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <TitleDescription
-          title="Wachtwoord vergeten?"
-          description="Vul hieronder het e-mailadres in waarmee je bent geregistreerd om het wachtwoord opnieuw in te stellen."
+          title={signInTexts.forgotPasswordQuestion}
+          description={signInTexts.forgotPasswordIntroduction}
         />
         <SignInField
           testID="reset-email"
           color="textPrimary"
           placeholderTextColor={theme.text.textSecondary}
-          placeholder="E-mailadres"
+          placeholder={signInTexts.email}
           autoFocus
           keyboardType="email-address"
           autoCapitalize="none"
@@ -50,14 +51,14 @@ export function ForgotPasswordScreen({ componentId }: ScreenProps) {
         ) : null}
       </ScrollView>
       <View style={styles.bottom}>
-        <Button testID="reset-submit" title="Reset wachtwoord" onPress={() => void pressReset()} />
+        <Button testID="reset-submit" title={signInTexts.resetPassword} onPress={() => void pressReset()} />
       </View>
     </SafeAreaView>
   );
 }
 
 ForgotPasswordScreen.options = {
-  topBar: { title: { text: 'Wachtwoord vergeten' } },
+  topBar: { title: { text: signInTexts.forgotPassword } },
 } satisfies Options;
 
 const styles = StyleSheet.create({

@@ -15,6 +15,7 @@ import { forgotPasswordScreenId } from '../ui/screenIds';
 import { FacebookButton } from './FacebookButton';
 import { SignInField, useAppleAvailable } from './SignInParts';
 import { loginWithApple, loginWithEmail, loginWithFacebook } from './signInOperations';
+import { signInTexts } from './onboardingTexts';
 
 /** Log-in with e-mail and password, Facebook or Apple. */
 export function LoginScreen({ componentId }: ScreenProps) {
@@ -42,7 +43,7 @@ export function LoginScreen({ componentId }: ScreenProps) {
             <SignInField
               testID="login-email"
               color="textOnPrimary"
-              placeholder="E-mailadres"
+              placeholder={signInTexts.email}
               keyboardType="email-address"
               autoCapitalize="none"
               autoCorrect={false}
@@ -53,7 +54,7 @@ export function LoginScreen({ componentId }: ScreenProps) {
             <SignInField
               testID="login-password"
               color="textOnPrimary"
-              placeholder="Wachtwoord"
+              placeholder={signInTexts.password}
               secureTextEntry
               autoCapitalize="none"
               autoCorrect={false}
@@ -67,11 +68,16 @@ export function LoginScreen({ componentId }: ScreenProps) {
                 {error}
               </Text>
             ) : null}
-            <Button testID="login-submit" title="Login" onPress={pressLogin} containerStyle={styles.first} />
+            <Button
+              testID="login-submit"
+              title={signInTexts.login}
+              onPress={pressLogin}
+              containerStyle={styles.first}
+            />
             <OrDivider />
             <FacebookButton
               testID="login-facebook"
-              text="Login met Facebook"
+              text={signInTexts.loginWithFacebook}
               onPress={() => void pressFacebook()}
             />
             {apple ? (
@@ -82,7 +88,7 @@ export function LoginScreen({ componentId }: ScreenProps) {
             ) : null}
             <TextButton
               testID="login-forgot"
-              title="Wachtwoord vergeten"
+              title={signInTexts.forgotPassword}
               color="textOnPrimary"
               titleStyle={textStyles.underline}
               containerStyle={styles.forgot}
@@ -101,7 +107,7 @@ LoginScreen.options = {
     background: { color: 'transparent' },
     noBorder: true,
     elevation: 0,
-    title: { text: 'Inloggen', color: '#FFFFFF', fontFamily: fontBold },
+    title: { text: signInTexts.logIn, color: '#FFFFFF', fontFamily: fontBold },
     backButton: { color: '#FFFFFF', showTitle: false },
   },
 } satisfies Options;

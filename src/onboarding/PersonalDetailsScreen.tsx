@@ -33,19 +33,20 @@ import {
 } from './bodyDetails';
 import { setBodyDetails } from './registrationSlice';
 import { isAndroid } from '../platform/detection/detection';
+import { registrationTexts } from './onboardingTexts';
 
 type NumberField = 'length' | 'currentWeight' | 'targetWeight';
 
 /** The number fields in the order shown; the target weight is left out for a goal of staying on weight. */
 const numberFields: readonly { field: NumberField; testID: string; title: string; unit: string }[] = [
-  { field: 'length', testID: 'length', title: 'Lengte', unit: 'cm' },
-  { field: 'currentWeight', testID: 'current-weight', title: 'Huidig gewicht', unit: 'kg' },
-  { field: 'targetWeight', testID: 'target-weight', title: 'Streefgewicht', unit: 'kg' },
+  { field: 'length', testID: 'length', title: registrationTexts.length, unit: 'cm' },
+  { field: 'currentWeight', testID: 'current-weight', title: registrationTexts.currentWeight, unit: 'kg' },
+  { field: 'targetWeight', testID: 'target-weight', title: registrationTexts.targetWeight, unit: 'kg' },
 ];
 
 const sexes: readonly [Exclude<Sex, ''>, string][] = [
-  ['male', 'Man'],
-  ['female', 'Vrouw'],
+  ['male', registrationTexts.male],
+  ['female', registrationTexts.female],
 ];
 
 /** The entry of the activity block a change belongs to (a slider counts for the hours before it). */
@@ -105,8 +106,8 @@ export function PersonalDetailsScreen({ componentId }: ScreenProps) {
       testID="personal-details"
     >
       <TitleDescription
-        title="Lichamelijke gegevens"
-        description="We willen je eetschema zo goed mogelijk op je wensen en doelstellingen aanpassen. Daarvoor zijn wat persoonlijke gegevens nodig. Vul hieronder je basisgegevens in."
+        title={registrationTexts.bodyTitle}
+        description={registrationTexts.bodyIntroduction}
       />
       <View style={styles.toggles}>
         {sexes.map(([sex, title]) => (
@@ -127,14 +128,14 @@ export function PersonalDetailsScreen({ componentId }: ScreenProps) {
         <DateBox
           testID="birthdate"
           text={birthdate === undefined ? undefined : formatBirthDate(birthdate)}
-          placeholder="Geboortedatum"
+          placeholder={registrationTexts.birthdate}
           onPress={() => setShowPicker(true)}
           style={styles.dateBox}
         />
         {isAndroid() ? (
           <IconButton
             testID="birthdate-info"
-            accessibilityLabel="Uitleg"
+            accessibilityLabel={registrationTexts.explanation}
             icon={images.infoIcon}
             iconStyle={{ tintColor: theme.icon.primary }}
             containerStyle={styles.info}
@@ -171,7 +172,10 @@ export function PersonalDetailsScreen({ componentId }: ScreenProps) {
           />
         ),
       )}
-      <TitleDescription title="Activiteitsniveau" description="Hoe actief ben je?" />
+      <TitleDescription
+        title={registrationTexts.activityTitle}
+        description={registrationTexts.activityQuestion}
+      />
       <ActivityBlock
         activity={activity}
         onChange={changeActivity}
@@ -183,7 +187,7 @@ export function PersonalDetailsScreen({ componentId }: ScreenProps) {
       />
       <Button
         testID="next-step"
-        title="Volgende stap"
+        title={registrationTexts.nextStep}
         disabled={disabled}
         onPress={next}
         containerStyle={styles.button}

@@ -8,16 +8,13 @@ import { pushScreen } from '../ui/navigationHelpers';
 import { registerBodyDetailScreenId } from '../ui/screenIds';
 import { registrationStepName, stepIndicatorButton } from '../ui/StepIndicator';
 import { setGoal } from './registrationSlice';
+import { registrationTexts } from './onboardingTexts';
 
 export const goalChoices: readonly { title: string; description: string; goal: GoalCode }[] = [
-  { title: 'Afvallen', description: "Raak overtollige kilo's kwijt", goal: GoalCodes.LOSE_WEIGHT },
-  {
-    title: 'Op gewicht blijven',
-    description: 'Eet voor een optimale gezondheid',
-    goal: GoalCodes.STAY_ON_WEIGHT,
-  },
-  { title: 'Aankomen', description: 'Bouw spiermassa op', goal: GoalCodes.INCREASE_WEIGHT },
-];
+  GoalCodes.LOSE_WEIGHT,
+  GoalCodes.STAY_ON_WEIGHT,
+  GoalCodes.INCREASE_WEIGHT,
+].map((goal) => ({ ...registrationTexts.goals[goal], goal }));
 
 /** Registration step 1: the goal; a choice goes straight on to the body data. */
 export function SelectGoalScreen({ componentId }: ScreenProps) {
@@ -34,8 +31,8 @@ export function SelectGoalScreen({ componentId }: ScreenProps) {
   return (
     <ScrollView style={theme.flexContainer} contentContainerStyle={styles.content} testID="select-goal">
       <TitleDescription
-        title="Wat is je doel?"
-        description="Beantwoord de volgende vragen om een persoonlijk eetschema te maken."
+        title={registrationTexts.goalTitle}
+        description={registrationTexts.goalIntroduction}
         style={styles.heading}
       />
       {goalChoices.map((choice) => (

@@ -21,6 +21,7 @@ import { pushScreen, showExplanation } from '../ui/navigationHelpers';
 import { registerPreferenceScreenId } from '../ui/screenIds';
 import { registrationStepName, stepIndicatorButton } from '../ui/StepIndicator';
 import { setPeriod, type RegistrationState } from './registrationSlice';
+import { registrationTexts } from './onboardingTexts';
 
 export interface PeriodStart {
   /** Daily energy need in kcal. */
@@ -67,10 +68,10 @@ export function SelectPeriodScreen({ componentId }: ScreenProps) {
 
   return (
     <ScrollView style={theme.flexContainer} contentContainerStyle={styles.content} testID="select-period">
-      <TitleDescription title="Hoe snel wil je je doel bereiken?" />
+      <TitleDescription title={registrationTexts.periodQuestion} />
       <CustomSlider
         testID="period-slider"
-        title="Stel je doel in"
+        title={registrationTexts.periodSlider}
         minValue={start.minimumSliderValue}
         // A gain too large for a year starts, and stays, at its minimum.
         maxValue={Math.max(maximumPeriod, start.minimumSliderValue)}
@@ -82,12 +83,29 @@ export function SelectPeriodScreen({ componentId }: ScreenProps) {
       <InfoBlock
         testID="period-figures"
         items={[
-          { title: 'Periode', value: replaceDelimiters(String(period)) ?? '', description: 'weken' },
-          { title: 'Calorieën', value: String(dailyTarget), description: 'per dag' },
-          { title: 'Gewicht', value: roundedValue(start.targetKilograms, 1), description: 'kg' },
+          {
+            title: registrationTexts.period,
+            value: replaceDelimiters(String(period)) ?? '',
+            description: registrationTexts.weeks,
+          },
+          {
+            title: registrationTexts.calories,
+            value: String(dailyTarget),
+            description: registrationTexts.perDay,
+          },
+          {
+            title: registrationTexts.weight,
+            value: roundedValue(start.targetKilograms, 1),
+            description: 'kg',
+          },
         ]}
       />
-      <Button testID="next-step" title="Volgende stap" onPress={next} containerStyle={styles.button} />
+      <Button
+        testID="next-step"
+        title={registrationTexts.nextStep}
+        onPress={next}
+        containerStyle={styles.button}
+      />
     </ScrollView>
   );
 }

@@ -13,6 +13,7 @@ import { Text } from '../ui/kit/Text';
 import { pushScreen } from '../ui/navigationHelpers';
 import { LogoPlate } from '../ui/controls/LogoPlate';
 import { loginScreenId, registerStep1ScreenId } from '../ui/screenIds';
+import { signInTexts } from './onboardingTexts';
 
 const startVideo = require('../../video/start.mp4');
 
@@ -42,17 +43,17 @@ export function StartScreen({ componentId }: ScreenProps) {
         <View style={styles.bottom}>
           <Button
             testID="start-register"
-            title="Registreren"
+            title={signInTexts.register}
             onPress={() => pushScreen(componentId, registerStep1ScreenId)}
           />
           <Surface color={pictureSurface}>
             <Text color="textOnPrimary" style={styles.question}>
-              Heb je al een KARVO-account?
+              {signInTexts.haveAccount}
             </Text>
           </Surface>
           <Button
             testID="start-login"
-            title="Inloggen"
+            title={signInTexts.logIn}
             onPress={() => pushScreen(componentId, loginScreenId)}
             buttonStyle={{ backgroundColor: theme.textOnPrimary }}
             titleStyle={{ color: theme.readableOn(theme.primary, theme.textOnPrimary) }}
@@ -72,7 +73,7 @@ StartScreen.options = {
     title: { text: '' },
     backButton: { color: '#FFFFFF', showTitle: false },
   },
-  screenName: 'Welkom',
+  screenName: signInTexts.welcome,
 } satisfies Options;
 
 const styles = StyleSheet.create({

@@ -9,6 +9,7 @@ import { showDialog } from '../platform/alert/alert';
 import { Navigation } from '../platform/navigation/navigation';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { PageControl, Pager, Text, TextButton, type PagerHandle } from '../ui/kit';
+import { walkthroughTexts } from './onboardingTexts';
 
 export interface WalkthroughPage {
   image: ImageSourcePropType;
@@ -17,36 +18,11 @@ export interface WalkthroughPage {
 }
 
 export const walkthroughPages: readonly WalkthroughPage[] = [
-  {
-    image: images.walkthrough1,
-    title: 'Welkom',
-    description:
-      'We gaan aan de slag! Dit is je persoonlijke dagschema. We lichten graag de belangrijkste opties kort toe.',
-  },
-  {
-    image: images.walkthrough2,
-    title: 'Maaltijd afvinken',
-    description:
-      'Bevestig dat je de maaltijd gegeten hebt of laat de app een andere maaltijd vinden met de wisselknop ernaast.',
-  },
-  {
-    image: images.walkthrough3,
-    title: 'Zelf toevoegen',
-    description:
-      'Zoek zelf naar een andere maaltijd, stel je eigen favoriete maaltijd samen, kopieer van een andere dag of voeg snel iets toe dat je buiten de deur eet.',
-  },
-  {
-    image: images.walkthrough4,
-    title: 'Dagschema wijzigen',
-    description:
-      'Loopt een dag anders dan gepland? Maak hier een uitzondering op je eetschema voor de geselecteerde dag. Je volledige eetschema wijzigen kan via je profiel.',
-  },
-  {
-    image: images.walkthrough5,
-    title: 'Boodschappenlijstje',
-    description:
-      'Selecteer voor welke dagen je boodschappen wilt doen en vindt voor alle maaltijden de ingrediënten terug op je boodschappenlijst.',
-  },
+  { image: images.walkthrough1, ...walkthroughTexts.welcome },
+  { image: images.walkthrough2, ...walkthroughTexts.eaten },
+  { image: images.walkthrough3, ...walkthroughTexts.adding },
+  { image: images.walkthrough4, ...walkthroughTexts.dayException },
+  { image: images.walkthrough5, ...walkthroughTexts.shopping },
 ];
 
 // The pictures are portrait screens (9:16) with room for the texts below the phone.
@@ -55,11 +31,11 @@ const PICTURE_RATIO = 16 / 9;
 /** The closing alert; its only button installs the main layout under the default options. */
 export function finishWalkthrough(theme: Theme): void {
   showDialog(
-    'Voedingsschema',
-    'Je voedingsschema wordt voor 10 dagen opgesteld. Het kan enkele minuten duren voordat alle dagen klaarstaan.',
+    walkthroughTexts.planTitle,
+    walkthroughTexts.planMessage,
     [
       {
-        text: 'Ok',
+        text: walkthroughTexts.ok,
         onPress: () => {
           Navigation.setDefaultOptions(theme.defaultOptions);
           Navigation.setRoot(mainLayout);
@@ -115,10 +91,15 @@ export function WalkthroughScreen(_props: ScreenProps) {
           activeDotStyle={{ backgroundColor: theme.primaryDark, borderColor: theme.primaryDark }}
         />
         <View style={styles.buttons}>
-          <TextButton testID="walkthrough-skip" title="Overslaan" color="primary" onPress={finish} />
+          <TextButton
+            testID="walkthrough-skip"
+            title={walkthroughTexts.skip}
+            color="primary"
+            onPress={finish}
+          />
           <TextButton
             testID="walkthrough-next"
-            title={last ? 'Klaar' : 'Volgende'}
+            title={last ? walkthroughTexts.done : walkthroughTexts.next}
             color="primary"
             onPress={last ? finish : () => pager.current?.changePage(1)}
           />
@@ -133,7 +114,7 @@ WalkthroughScreen.options = (): Options => ({
   topBar: { visible: false },
   bottomTabs: { visible: false },
   hardwareBackButton: { popStackOnPress: false },
-  screenName: 'Rondleiding',
+  screenName: walkthroughTexts.name,
 });
 
 const styles = StyleSheet.create({

@@ -1,5 +1,6 @@
 // Checks of the account form and the registration request built from it (pure).
 import type { RegistrationState } from './registrationSlice';
+import { accountTexts } from './onboardingTexts';
 
 export type RegistrationType = 'email' | 'facebook' | 'apple';
 
@@ -42,13 +43,10 @@ export interface AccountFields {
   profilePhoto?: string;
 }
 
-export const INVALID_EMAIL_MESSAGE = 'De opgegeven waarde is geen geldig e-mailadres.';
-export const PASSWORDS_DIFFER_MESSAGE =
-  'Het wachtwoord en de wachtwoord bevestiging moeten gelijk zijn aan elkaar.';
-export const PASSWORD_RULE_MESSAGE =
-  'Het wachtwoord moet minstens 8 karakters, een kleine letter, een hoofdletter en een cijfer bevatten.';
-export const REGISTRATION_FAILED_MESSAGE =
-  'Er ging iets mis tijdens het registreren, mogelijk zijn er tekens (zoals spaties) gebruikt die niet ondersteund worden.';
+export const INVALID_EMAIL_MESSAGE = accountTexts.invalidEmail;
+export const PASSWORDS_DIFFER_MESSAGE = accountTexts.passwordsDiffer;
+export const PASSWORD_RULE_MESSAGE = accountTexts.passwordRule;
+export const REGISTRATION_FAILED_MESSAGE = accountTexts.registrationFailed;
 
 // Unanchored on purpose: a match anywhere in the text counts ("." is any character).
 const EMAIL_PATTERN = /(.+)@(.+).(.+){2,}/;

@@ -3,6 +3,7 @@ import { settings } from '../config/settings';
 import * as apple from '../platform/apple/apple';
 import type { AppleCredential } from '../platform/apple/apple';
 import { storage } from '../platform/storage/storage';
+import { signInTexts } from './onboardingTexts';
 
 export const APPLE_FIRST_NAME = 'APPLE_FIRST_NAME';
 export const APPLE_LAST_NAME = 'APPLE_LAST_NAME';
@@ -46,7 +47,7 @@ export async function getCachedAppleUser(
   const email = await storage.getItem(APPLE_EMAIL);
   receiver(
     filled(email) ? email : settings.applePlaceholderEmail,
-    filled(firstName) ? firstName : 'Apple',
-    filled(lastName) ? lastName : 'Gebruiker',
+    filled(firstName) ? firstName : signInTexts.appleFirstName,
+    filled(lastName) ? lastName : signInTexts.appleLastName,
   );
 }

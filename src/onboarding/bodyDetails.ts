@@ -11,6 +11,7 @@ import { dayjs } from '../platform/dates/dates';
 import { GoalCodes } from '../records/Profile';
 import { registerPreferenceScreenId, registerStep3ScreenId } from '../ui/screenIds';
 import type { BodyDetails } from './registrationSlice';
+import { bodyDetailTexts } from './onboardingTexts';
 
 // What the body-data step computes from what the user entered.
 
@@ -33,7 +34,7 @@ export interface BodyDetailsCheck {
   disabled: boolean;
 }
 
-export const hoursMessage = 'Vul het aantal uren in als een getal van 0 of meer.';
+export const hoursMessage = bodyDetailTexts.hours;
 
 /** Message for a typed hour value that is not a number of 0 or more; an empty field has none. */
 export function hoursError(value: unknown): string {
@@ -92,30 +93,11 @@ export const bodyFields = [
 ] as const;
 export type BodyField = (typeof bodyFields)[number];
 
-export const missingMessages: Record<BodyField, string> = {
-  gender: 'Kies of je een man of een vrouw bent.',
-  birthdate: 'Kies je geboortedatum.',
-  length: 'Vul je lengte in.',
-  currentWeight: 'Vul je huidige gewicht in.',
-  targetWeight: 'Vul je streefgewicht in.',
-  sleeplevelHours: 'Vul in hoeveel uur je per nacht slaapt.',
-  worklevelHours: 'Vul in hoeveel uur je per week werkt (0 als je niet werkt).',
-  sportlevelHours: 'Vul in hoeveel uur je per week sport (0 als je niet sport).',
-};
+export const missingMessages: Record<BodyField, string> = bodyDetailTexts.missing;
+const fieldNames: Record<BodyField, string> = bodyDetailTexts.fieldNames;
 
-const fieldNames: Record<BodyField, string> = {
-  gender: 'man of vrouw',
-  birthdate: 'geboortedatum',
-  length: 'lengte',
-  currentWeight: 'huidig gewicht',
-  targetWeight: 'streefgewicht',
-  sleeplevelHours: 'uren slaap',
-  worklevelHours: 'uren werk',
-  sportlevelHours: 'uren sport',
-};
-
-export const tooYoungMessage = `Je moet minimaal ${minimumAge} jaar oud zijn om je te registreren.`;
-export const correctFirstMessage = 'Verbeter eerst de meldingen hierboven.';
+export const tooYoungMessage = bodyDetailTexts.tooYoung(minimumAge);
+export const correctFirstMessage = bodyDetailTexts.correctFirst;
 
 /** What keeps "Volgende stap" disabled, by field: entries still missing and a birth date too recent. */
 export function missingBodyDetails(form: BodyDetailsForm, goal: unknown): Partial<Record<BodyField, string>> {
@@ -138,7 +120,7 @@ export function disabledReason(missing: Partial<Record<BodyField, string>>, disa
   if (!disabled) return '';
   const names = bodyFields.filter((field) => missing[field] !== undefined).map((field) => fieldNames[field]);
   if (missing.birthdate === tooYoungMessage) return tooYoungMessage;
-  return names.length > 0 ? `Vul eerst in: ${names.join(', ')}.` : correctFirstMessage;
+  return names.length > 0 ? bodyDetailTexts.fillInFirst(names.join(', ')) : correctFirstMessage;
 }
 
 /** Where the birth-date picker opens (today minus 18 years) and the latest date it offers. */

@@ -13,6 +13,7 @@ import * as facebook from '../platform/facebook/facebook';
 import type { FacebookUser } from '../platform/facebook/facebook';
 import { showLoader } from '../ui/loader';
 import { getAppleCredentials } from './appleCache';
+import { signInTexts } from './onboardingTexts';
 
 export type SignInAnswer = Credentials | ErrorResponse | null;
 
@@ -46,7 +47,7 @@ export async function judgeLoginAnswer(answer: unknown): Promise<LoginVerdict> {
     return 'signedIn';
   }
   if (isErrorResponse(answer)) {
-    answer.showAlert('Login');
+    answer.showAlert(signInTexts.login);
     return 'refused';
   }
   showAlertMessage(ErrorMessages.login_generic);
@@ -117,8 +118,7 @@ export function loginWithApple(): Operation<LoginVerdict> {
 
 export const RESET_EMAIL_PATTERN = /^.+@.+\..+$/;
 
-export const RESET_THANKS =
-  'Bedankt voor je aanvraag! Als het e-mailadres bij ons bekend is, hebben we een bericht naar het opgegeven e-mailadres gestuurd met verdere informatie.';
+export const RESET_THANKS = signInTexts.resetThanks;
 
 /**
  * "Reset wachtwoord": asks the backend to mail a reset link and thanks the user, whose "Ok" runs
@@ -131,6 +131,8 @@ export async function requestPasswordReset(email: string, done: () => void): Pro
     showAlertMessage(ErrorMessages.password_reset);
     return false;
   }
-  showDialog('Wachtwoord', RESET_THANKS, [{ text: 'Ok', onPress: done }], { cancelable: false });
+  showDialog(signInTexts.password, RESET_THANKS, [{ text: signInTexts.ok, onPress: done }], {
+    cancelable: false,
+  });
   return true;
 }
