@@ -11,17 +11,7 @@ import { exceptionDay, stateFromDayException } from './dayException';
 import { getDayException, saveDayException } from './dayExceptionOperations';
 import { PreferenceSettings } from './PreferenceSettings';
 import { preferencesFromProfile, registrationDefaults, type PreferenceState } from './preferenceState';
-
-export const dayExceptionTexts = {
-  title: 'Dagschema wijzigen',
-  intro: 'Maak een uitzondering op je eetschema voor deze dag.',
-  save: 'Sla wijzigingen op',
-  warningTitle: 'Let op!',
-  warning:
-    'Er zijn al maaltijden gekozen voor deze dag. Het veranderen van het eetschema kan ertoe leiden dat er andere maaltijden worden gekozen.',
-  proceed: 'Doorgaan',
-  cancel: 'Annuleren',
-} as const;
+import { dayExceptionTexts, preferenceTexts } from './nutritionTexts';
 
 /**
  * The start: the profile's preferences, replaced by the day's stored exception when it arrives,
@@ -94,7 +84,7 @@ export function DailyScheduleOverrideScreen({ componentId }: ScreenProps) {
       goal={profile?.goal}
       withCookingTimes
       withVariation={false}
-      snackTitle="Tussendoortjes"
+      snackTitle={preferenceTexts.snacks}
       intro={intro}
       buttonTitle={dayExceptionTexts.save}
       onConfirm={save}

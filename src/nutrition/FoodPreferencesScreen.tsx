@@ -16,6 +16,7 @@ import {
   registrationDefaults,
   type PreferenceState,
 } from './preferenceState';
+import { preferenceTexts } from './nutritionTexts';
 
 /** How long the busy overlay may stay while the whole plan is generated anew. */
 export const regenerationLoaderSeconds = 120;
@@ -35,17 +36,15 @@ export async function savePreferences(
       if (updated instanceof ErrorResponse) return false;
       const regenerated = await under(regenerateMealplan());
       if (regenerated instanceof ErrorResponse) return false;
-      regenerated.showNotices('Voedingsschema');
+      regenerated.showNotices(preferenceTexts.mealPlan);
       Navigation.pop(componentId);
       return true;
     }, regenerationLoaderSeconds),
   );
   if (!done) return false;
-  showDialog(
-    'Nieuw voedingsschema',
-    'Je voedingsschema is aangepast. Let op: Het kan even duren voordat alle nieuwe maaltijden geladen zijn.',
-    [{ text: 'Ok', onPress: () => void dispatch(getScheduledMeals()) }],
-  );
+  showDialog(preferenceTexts.newPlanTitle, preferenceTexts.newPlan, [
+    { text: preferenceTexts.ok, onPress: () => void dispatch(getScheduledMeals()) },
+  ]);
   return true;
 }
 
@@ -73,14 +72,13 @@ export function FoodPreferencesScreen({ componentId }: ScreenProps) {
   }, []);
 
   const save = () => {
-    showDialog(
-      'Let op!',
-      'Als je deze instellingen opslaat, wordt je gehele voedingsschema opnieuw gegenereerd. Weet je zeker dat je wilt doorgaan?',
-      [
-        { text: 'Doorgaan', onPress: () => void savePreferences(dispatch, componentId, preferences) },
-        { text: 'Annuleren', style: 'cancel' },
-      ],
-    );
+    showDialog(preferenceTexts.warningTitle, preferenceTexts.regenerateWarning, [
+      {
+        text: preferenceTexts.proceed,
+        onPress: () => void savePreferences(dispatch, componentId, preferences),
+      },
+      { text: preferenceTexts.cancel, style: 'cancel' },
+    ]);
   };
 
   return (
@@ -90,14 +88,14 @@ export function FoodPreferencesScreen({ componentId }: ScreenProps) {
       onChange={change}
       goal={user?.goal}
       withCookingTimes
-      snackTitle="Tussendoortjes"
-      buttonTitle="Pas voedingsschema aan"
+      snackTitle={preferenceTexts.snacks}
+      buttonTitle={preferenceTexts.adjustPlan}
       onConfirm={save}
     />
   );
 }
 
 FoodPreferencesScreen.options = (): Options => ({
-  topBar: { title: { text: 'Voedingsinstellingen' } },
+  topBar: { title: { text: preferenceTexts.settingsTitle } },
   bottomTabs: { visible: false },
 });

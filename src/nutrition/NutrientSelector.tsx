@@ -4,6 +4,7 @@ import { useTheme } from '../ui/hooks';
 import { images } from '../ui/images';
 import { Text, Touchable } from '../ui/kit';
 import { coachPreset, percentagesForPreset, selectorPresets } from './presets';
+import { preferenceTexts } from './nutritionTexts';
 
 export interface NutrientSelectorProps {
   carbs: number | string;
@@ -92,9 +93,9 @@ export function NutrientSelector({ carbs, proteins, fats, goal, onUpdate }: Nutr
           ))}
         </View>
       ) : null}
-      {bar('koolhydr.', carbs, 'nutrient-bar-carbs')}
-      {bar('eiwitten', proteins, 'nutrient-bar-proteins')}
-      {bar('vetten', fats, 'nutrient-bar-fats')}
+      {bar(preferenceTexts.nutrientBars.carbs, carbs, 'nutrient-bar-carbs')}
+      {bar(preferenceTexts.nutrientBars.proteins, proteins, 'nutrient-bar-proteins')}
+      {bar(preferenceTexts.nutrientBars.fats, fats, 'nutrient-bar-fats')}
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { useTheme } from '../ui/hooks';
 import { images } from '../ui/images';
 import { Touchable } from '../ui/kit/QuarlindComponents';
 import { Text } from '../ui/kit/Text';
+import { preferenceTexts } from './nutritionTexts';
 
 export interface PreferenceDropdownProps {
   title: string;
@@ -31,7 +32,7 @@ export function PreferenceDropdown({
     >
       <Touchable
         testID={testID !== undefined ? `${testID}-header` : undefined}
-        accessibilityLabel={`${title} (optioneel)`}
+        accessibilityLabel={preferenceTexts.optionalLabel(title)}
         expanded={open}
         onPress={() => setOpen((was) => !was)}
         ripple={theme.ripplePrimary}
@@ -40,7 +41,7 @@ export function PreferenceDropdown({
         <Text font="bold" fontSize={16} style={styles.title}>
           {title}
           <Text color="textSecondary" fontSize={14}>
-            {' (Optioneel)'}
+            {preferenceTexts.optional}
           </Text>
         </Text>
         <Image

@@ -14,6 +14,7 @@ import { PreferenceDropdown } from './PreferenceDropdown';
 import type { PreferenceSelectProps } from './PreferenceSelectScreen';
 import type { CatalogueItem, SelectIngredientsProps } from './SelectIngredientsScreen';
 import { maxMeals, minMeals, preferenceRows, withSelection, type PreferenceState } from './preferenceState';
+import { preferenceTexts } from './nutritionTexts';
 
 export interface PreferenceSettingsProps {
   componentId: string;
@@ -87,22 +88,22 @@ export function PreferenceSettings({
         {intro}
         <CustomSlider
           testID="meals-slider"
-          title="Aantal gewenste eetmomenten"
+          title={preferenceTexts.mealsTitle}
           minValue={minMeals}
           maxValue={maxMeals}
           value={meals}
           onValueChange={(next) => onChange((state) => ({ ...state, numberOfMeals: next }))}
           showExplanation={() => showExplanation(componentId, 4)}
-          description={`${meals} eetmomenten`}
+          description={preferenceTexts.meals(meals)}
         />
         <InfoBlock
           testID="meals-info"
           items={[
-            { title: 'Hoofdmaaltijd', value: '3x', description: 'per dag' },
-            { title: snackTitle, value: `${meals - 3}x`, description: 'per dag' },
+            { title: preferenceTexts.mainMeal, value: '3x', description: preferenceTexts.perDay },
+            { title: snackTitle, value: `${meals - 3}x`, description: preferenceTexts.perDay },
           ]}
         />
-        <PreferenceDropdown testID="macro-dropdown" title="Verdeling macronutriënten" bottomBorder>
+        <PreferenceDropdown testID="macro-dropdown" title={preferenceTexts.macroSplit} bottomBorder>
           <NutrientSelector
             carbs={value.carbs}
             proteins={value.proteins}
@@ -113,7 +114,7 @@ export function PreferenceSettings({
             }
           />
         </PreferenceDropdown>
-        <PreferenceDropdown testID="other-dropdown" title="Overige voorkeuren">
+        <PreferenceDropdown testID="other-dropdown" title={preferenceTexts.otherPreferences}>
           {rows.map((preference) => (
             <PreferenceBlock key={preference.type} preference={preference} onSelect={open} />
           ))}

@@ -8,6 +8,7 @@ import { registrationStepName, stepIndicatorButton } from '../ui/StepIndicator';
 import { getLabels } from './labelOperations';
 import { PreferenceSettings } from './PreferenceSettings';
 import { registrationDefaults, registrationFields, type PreferenceState } from './preferenceState';
+import { preferenceTexts } from './nutritionTexts';
 
 /** Registration step 4: the eating preferences, gathered into the registration. */
 export function RegisterPreferenceScreen({ componentId }: ScreenProps) {
@@ -31,12 +32,12 @@ export function RegisterPreferenceScreen({ componentId }: ScreenProps) {
       onChange={setPreferences}
       goal={goal}
       withCookingTimes={false}
-      snackTitle="Tussendoortje"
+      snackTitle={preferenceTexts.snack}
       heading={{
-        title: 'Aantal gewenste eetmomenten',
-        description: 'Zijn er nog specifieke dingen waar we rekening mee moeten houden?',
+        title: preferenceTexts.mealsTitle,
+        description: preferenceTexts.mealsQuestion,
       }}
-      buttonTitle="Volgende stap"
+      buttonTitle={preferenceTexts.nextStep}
       onConfirm={next}
     />
   );

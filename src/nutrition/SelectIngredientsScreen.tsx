@@ -19,6 +19,7 @@ import { DividerLine } from '../ui/kit/Dividers';
 import { Touchable } from '../ui/kit/QuarlindComponents';
 import { Text } from '../ui/kit/Text';
 import { useRovingFocus } from '../ui/kit/rovingFocus';
+import { ingredientChoiceTexts } from './nutritionTexts';
 
 export type CatalogueItem = Ingredient | IngredientCombination;
 
@@ -34,25 +35,21 @@ export interface SelectIngredientsProps {
 }
 
 export const feedbackButtonId = 'feedback';
-export const missingIngredientSubject = 'Ik mis dit ingrediënt';
+export const missingIngredientSubject = ingredientChoiceTexts.missingSubject;
 
 /** Offers to mail the support address about an ingredient the catalogue lacks. */
 export function askForMissingIngredient(): void {
-  showDialog(
-    'Ontbrekend ingrediënt',
-    'Mis je een ingrediënt en wil je dat wij deze aan de lijst toevoegen?',
-    [
-      {
-        text: 'Ja',
-        onPress: () => {
-          void openMail(settings.supportEmail, missingIngredientSubject).then((opened) => {
-            if (!opened) showAlertMessage(ErrorMessages.email_feedback);
-          });
-        },
+  showDialog(ingredientChoiceTexts.missingTitle, ingredientChoiceTexts.missingQuestion, [
+    {
+      text: ingredientChoiceTexts.yes,
+      onPress: () => {
+        void openMail(settings.supportEmail, missingIngredientSubject).then((opened) => {
+          if (!opened) showAlertMessage(ErrorMessages.email_feedback);
+        });
       },
-      { text: 'Annuleren', style: 'cancel' },
-    ],
-  );
+    },
+    { text: ingredientChoiceTexts.cancel, style: 'cancel' },
+  ]);
 }
 
 function toggled<T>(list: readonly T[], item: T, same: (a: T, b: T) => boolean): T[] {
@@ -161,7 +158,7 @@ export function SelectIngredientsScreen({
   return (
     <View style={theme.flexContainer}>
       <SearchBar
-        placeholder="Zoek ingrediënten"
+        placeholder={ingredientChoiceTexts.search}
         value={text}
         onChangeText={setText}
         onSearch={(query) => start(query)}
@@ -217,7 +214,7 @@ export function SelectIngredientsScreen({
         <View style={[styles.footer, { borderColor: theme.border }]}>
           <Button
             testID="ingredients-confirm"
-            title="Ingrediënten toevoegen"
+            title={ingredientChoiceTexts.confirm}
             onPress={() => handOver(changed)}
           />
         </View>
@@ -228,7 +225,7 @@ export function SelectIngredientsScreen({
 
 SelectIngredientsScreen.options = (props: SelectIngredientsProps): Options => ({
   topBar: {
-    title: { text: props.singleSelect ? 'Ingrediënt selecteren' : 'Ingrediënten selecteren' },
+    title: { text: props.singleSelect ? ingredientChoiceTexts.titleOne : ingredientChoiceTexts.titleMany },
     rightButtons: [{ id: feedbackButtonId, icon: images.notificationIcon }],
   },
   bottomTabs: { visible: false },

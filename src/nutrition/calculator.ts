@@ -4,6 +4,7 @@ import { dayjs } from '../platform/dates/dates';
 import { GoalCodes, readableGoal } from '../records/Profile';
 import { cleanNumber } from '../records/json';
 import { roundedValue } from '../records/DaySchedule';
+import { energyTexts } from './nutritionTexts';
 
 // Pure functions behind the energy numbers of the registration and the profile editor.
 
@@ -193,47 +194,14 @@ interface Level {
   readonly description: string;
 }
 
-const workLevels: readonly Level[] = Object.freeze([
-  { factor: 1.5, description: 'Kantoorwerk / geen werk' },
-  { factor: 1.75, description: 'Licht werk (docent, kapper, taxi-, buschauffeur)' },
-  { factor: 2, description: 'Matig intensief werk (horeca, winkelmedewerker, politieagent)' },
-  { factor: 2.5, description: 'Gemiddeld intensief werk (zorgmedewerker, steward, schilder)' },
-  { factor: 3, description: 'Zwaar werk (boer, bouwvakker, timmerman)' },
-]);
+const workLevels: readonly Level[] = levelTable([1.5, 1.75, 2, 2.5, 3], energyTexts.work);
+const sportLevels: readonly Level[] = levelTable([1.5, 3.5, 6, 8, 10, 12.5], energyTexts.sport);
+const leisureLevels: readonly Level[] = levelTable([1.5, 1.7, 1.9], energyTexts.leisure);
 
-const sportLevels: readonly Level[] = Object.freeze([
-  { factor: 1.5, description: 'Geen training' },
-  { factor: 3.5, description: 'Lichte training/sport (wandelen, golf, yoga, pilates)' },
-  {
-    factor: 6,
-    description:
-      'Matig intensieve training/sport (fitness, krachttraining, zwemmen, hardlopen (joggen), paardrijden, fietsen (15 km/u))',
-  },
-  {
-    factor: 8,
-    description:
-      'Gemiddeld intensieve training/sport (groepslessen, voetbal, tennis, hockey, boksen, squash, hardlopen (8km/u), fietsen (20 km/u))',
-  },
-  {
-    factor: 10,
-    description: 'Zware training/sport (waterpolo, wedstrijdzwemmen, schaatsen, judo, kickboksen)',
-  },
-  { factor: 12.5, description: 'Zeer intensieve training/sport (hardlopen (14 km/u), fietsen (30 km/u))' },
-]);
-
-const leisureLevels: readonly Level[] = Object.freeze([
-  { factor: 1.5, description: 'Niet erg actief (voornamelijk zitten/liggen, tv-kijken, lezen, gamen)' },
-  {
-    factor: 1.7,
-    description:
-      'Redelijk actief (voorgenoemde aangevuld met geregeld activiteiten als licht huishoudelijke taken, boodschappen doen, winkelen, muziekinstrument bespelen)',
-  },
-  {
-    factor: 1.9,
-    description:
-      'Zeer actief (voorgenoemde aangevuld met geregeld activiteiten als schoonmaken, keukenactiviteiten, tuinieren, zwaarder huishoudelijk werk)',
-  },
-]);
+/** The rows of a level table: each factor with the description in the same place. */
+function levelTable(factors: readonly number[], descriptions: readonly string[]): readonly Level[] {
+  return Object.freeze(factors.map((factor, index) => ({ factor, description: descriptions[index] })));
+}
 
 /** Slider position of a factor; a factor not in the table gives position 0. */
 function positionOf(levels: readonly Level[], factor: unknown): number {
@@ -321,27 +289,26 @@ export function goalDescriptionForPeriod(
   const pace = cleanNumber(Math.abs(readNumber(difference)) / readNumber(period));
   let label: string;
   if (goal === GoalCodes.LOSE_WEIGHT) {
-    if (pace >= 0.65) label = '(snel)';
-    else if (pace >= 0.4) label = '(gestaag - aanbevolen)';
-    else if (pace >= 0.2) label = '(geleidelijk)';
-    else label = '(ontspannen)';
-  } else if (pace >= 0.3) label = '(snel)';
-  else if (pace >= 0.2) label = '(gestaag)';
-  else if (pace >= 0.1) label = '(geleidelijk - aanbevolen)';
-  else label = '(ontspannen)';
-  return `${roundedValue(pace, 2)} kg ${readableGoal(goal).toLowerCase()} per week ${label}`;
+    if (pace >= 0.65) label = energyTexts.pace.fast;
+    else if (pace >= 0.4) label = energyTexts.pace.steadyRecommended;
+    else if (pace >= 0.2) label = energyTexts.pace.gradual;
+    else label = energyTexts.pace.relaxed;
+  } else if (pace >= 0.3) label = energyTexts.pace.fast;
+  else if (pace >= 0.2) label = energyTexts.pace.steady;
+  else if (pace >= 0.1) label = energyTexts.pace.gradualRecommended;
+  else label = energyTexts.pace.relaxed;
+  return energyTexts.pacePerWeek(roundedValue(pace, 2), readableGoal(goal).toLowerCase(), label);
 }
 
 // ---- Checks on body data ------------------------------------------------------------------
 
-export const lengthMessage = 'De lengte moet tussen de 100 en 250 cm zijn.';
-export const currentWeightMessage = 'Je huidige gewicht moet tussen de 40 en de 200 kg zijn.';
-export const differenceMessage =
-  'Het verschil tussen het huidige gewicht en je streefgewicht mag maximaal 50 kg zijn.';
-export const targetLowerMessage = 'Het streefgewicht moet lager zijn dan het huidige gewicht.';
-export const targetHigherMessage = 'Het streefgewicht moet hoger zijn dan het huidige gewicht.';
-export const targetEqualMessage = 'Het streefgewicht moet gelijk zijn aan het huidige gewicht.';
-export const targetNumberMessage = 'Vul het streefgewicht in als getal.';
+export const lengthMessage = energyTexts.length;
+export const currentWeightMessage = energyTexts.currentWeight;
+export const differenceMessage = energyTexts.difference;
+export const targetLowerMessage = energyTexts.targetLower;
+export const targetHigherMessage = energyTexts.targetHigher;
+export const targetEqualMessage = energyTexts.targetEqual;
+export const targetNumberMessage = energyTexts.targetNumber;
 
 /** Message for a length outside 100–250 cm or not a number (an empty text included), else the empty text; an absent value passes. */
 export function validateLength(length: NumberInput): string {

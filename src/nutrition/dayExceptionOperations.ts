@@ -5,6 +5,7 @@ import { withLoader } from '../ui/loader';
 import { getUserOverrule, regenerateMealplan, setUserOverrule } from '../schedule/scheduleOperations';
 import { isEmptyDayException, dayExceptionRequest } from './dayException';
 import type { PreferenceState } from './preferenceState';
+import { dayExceptionTexts } from './nutritionTexts';
 
 /** The stored exception of a day, or null when there is none (or it sets nothing). */
 export function getDayException(date: string): Operation<DailyOverrule | null> {
@@ -28,7 +29,7 @@ export function saveDayException(state: PreferenceState, date: string): Operatio
       }),
     );
     if (regenerated === null || regenerated instanceof ErrorResponse) return false;
-    regenerated.showNotices('Dagschema');
+    regenerated.showNotices(dayExceptionTexts.day);
     return true;
   };
 }

@@ -1,5 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 import type { Label } from '../records/Profile';
+import { preferenceTexts } from './nutritionTexts';
 
 export interface FixedLabel {
   id: number;
@@ -8,8 +9,8 @@ export interface FixedLabel {
 }
 
 export const variationLabels: FixedLabel[] = [
-  { id: 0, code: 'LOW_VARIATION', title: 'Weinig variatie (regelmatig terugkerende maaltijden)' },
-  { id: 1, code: 'HIGH_VARIATION', title: 'Veel variatie (zelden terugkerende maaltijden)' },
+  { id: 0, code: 'LOW_VARIATION', title: preferenceTexts.variation.low },
+  { id: 1, code: 'HIGH_VARIATION', title: preferenceTexts.variation.high },
 ];
 
 export interface LabelsState {

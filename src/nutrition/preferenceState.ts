@@ -2,6 +2,8 @@ import type { Profile } from '../records/Profile';
 import type { EatingPreferences } from '../onboarding/registrationSlice';
 import type { LabelsState } from './labelsSlice';
 import { Preference, type PreferenceOption, type PreferenceType } from '../ui/controls/Preference';
+import { preferenceTexts } from './nutritionTexts';
+import { defaultPreset } from './presets';
 
 /** The choices of a full preference screen, kept until they are confirmed. */
 export interface PreferenceState {
@@ -40,7 +42,7 @@ export const registrationDefaults: PreferenceState = Object.freeze({
   carbs: 50,
   proteins: 20,
   fats: 30,
-  preset: 'Gebalanceerd',
+  preset: defaultPreset,
 });
 
 function clampMeals(value: number): number {
@@ -76,10 +78,10 @@ export function preferencesFromProfile(profile: Profile): PreferenceState {
 type MomentType = 'breakfast' | 'lunch' | 'dinner' | 'snack';
 
 const momentRows: readonly [MomentType, string, keyof LabelsState][] = [
-  ['breakfast', 'Maaltijdvoorkeuren ontbijt', 'breakfastTypeLabels'],
-  ['lunch', 'Maaltijdvoorkeuren lunch', 'lunchTypeLabels'],
-  ['dinner', 'Maaltijdvoorkeuren diner', 'dinnerTypeLabels'],
-  ['snack', 'Maaltijdvoorkeuren tussendoor', 'snackTypeLabels'],
+  ['breakfast', preferenceTexts.rows.breakfast, 'breakfastTypeLabels'],
+  ['lunch', preferenceTexts.rows.lunch, 'lunchTypeLabels'],
+  ['dinner', preferenceTexts.rows.dinner, 'dinnerTypeLabels'],
+  ['snack', preferenceTexts.rows.snack, 'snackTypeLabels'],
 ];
 
 /**
@@ -93,7 +95,7 @@ export function preferenceRows(
   withVariation = true,
 ): Preference[] {
   const variation = new Preference({
-    title: 'Gewenste hoeveelheid variatie',
+    title: preferenceTexts.rows.variation,
     options: labels.variationLabels,
     selectedOptions: [state.variation],
     type: 'variation',
@@ -102,13 +104,13 @@ export function preferenceRows(
   const rows = [
     ...(withVariation ? [variation] : []),
     new Preference({
-      title: 'Dieetvoorkeur',
+      title: preferenceTexts.rows.diet,
       options: labels.dietLabels,
       selectedOptions: state.diets,
       type: 'diet',
     }),
     new Preference({
-      title: 'Allergieën en intoleranties',
+      title: preferenceTexts.rows.allergies,
       options: labels.allergyLabels,
       selectedOptions: state.allergies,
       type: 'allergies',
@@ -122,7 +124,7 @@ export function preferenceRows(
   }
   rows.push(
     new Preference({
-      title: 'Uitgesloten ingrediënten',
+      title: preferenceTexts.rows.ingredients,
       options: state.combinationNames,
       selectedOptions: state.combinationIds,
       type: 'ingredients',
