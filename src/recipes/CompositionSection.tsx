@@ -6,7 +6,7 @@ import { DividerLine } from '../ui/kit/Dividers';
 import { Text } from '../ui/kit/Text';
 import { calculateNutrients, rowKcals, type CompositionMessages, type CompositionRow } from './composition';
 import { IngredientAmountRow } from './IngredientAmountRow';
-import { ownMealTexts } from './ownMealTexts';
+import { ownMealTexts } from './recipeTexts';
 
 const texts = ownMealTexts.configure;
 

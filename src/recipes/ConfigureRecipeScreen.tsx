@@ -22,7 +22,7 @@ import {
   savePlannedRecipe,
   type ConfigurableMeal,
 } from './customMealOperations';
-import { ownMealTexts } from './ownMealTexts';
+import { ownMealTexts } from './recipeTexts';
 import { useComposition } from './useComposition';
 
 export interface ConfigureRecipeProps {

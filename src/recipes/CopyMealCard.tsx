@@ -5,7 +5,7 @@ import type { ScheduledMeal } from '../records/DaySchedule';
 import { PlaceholderImage } from '../ui/controls/PlaceholderImage';
 import { pictureSurface, Surface } from '../ui/kit/Surface';
 import { Text } from '../ui/kit/Text';
-import { ownMealTexts } from './ownMealTexts';
+import { ownMealTexts } from './recipeTexts';
 
 export interface CopyMealCardProps {
   meal: ScheduledMeal;

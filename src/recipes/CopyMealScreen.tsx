@@ -14,7 +14,7 @@ import { showExplanation } from '../ui/navigationHelpers';
 import { popToRootScreen, useScreenEvents } from '../ui/screenActions';
 import { CopyMealCard } from './CopyMealCard';
 import { copyMealToShownDay } from './customMealOperations';
-import { ownMealTexts } from './ownMealTexts';
+import { ownMealTexts } from './recipeTexts';
 import { getMealsByDate } from './recipeOperations';
 
 export const copyInfoButtonId = 'info';

@@ -7,7 +7,7 @@ import { images } from '../ui/images';
 import { PlaceholderImage } from '../ui/controls/PlaceholderImage';
 import { Text } from '../ui/kit/Text';
 import type { CompositionRow } from './composition';
-import { ownMealTexts } from './ownMealTexts';
+import { ownMealTexts } from './recipeTexts';
 
 export interface IngredientAmountRowProps {
   row: CompositionRow;

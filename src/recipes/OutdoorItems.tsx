@@ -5,7 +5,7 @@ import { PlaceholderImage } from '../ui/controls/PlaceholderImage';
 import { useTheme } from '../ui/hooks';
 import { images } from '../ui/images';
 import { Text } from '../ui/kit/Text';
-import { ownMealTexts } from './ownMealTexts';
+import { ownMealTexts } from './recipeTexts';
 
 export interface OutdoorCategoryItemProps {
   category: OutdoorCategory;

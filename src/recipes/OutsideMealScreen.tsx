@@ -6,7 +6,7 @@ import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
 import { pushScreen } from '../ui/navigationHelpers';
 import { selectOutsideMealScreenId } from '../ui/screenIds';
 import { OutdoorCategoryItem } from './OutdoorItems';
-import { ownMealTexts } from './ownMealTexts';
+import { ownMealTexts } from './recipeTexts';
 import { getOutdoorCategories } from './recipeOperations';
 
 /** "Buiten de deur": the categories of meals eaten out. */

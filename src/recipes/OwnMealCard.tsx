@@ -9,7 +9,7 @@ import { FavoriteImage } from '../ui/controls/FavoriteImage';
 import { PlaceholderImage } from '../ui/controls/PlaceholderImage';
 import { pictureSurface, Surface } from '../ui/kit/Surface';
 import { Text } from '../ui/kit/Text';
-import { ownMealTexts } from './ownMealTexts';
+import { ownMealTexts } from './recipeTexts';
 
 export interface OwnMealCardProps {
   recipe: Recipe;

@@ -13,7 +13,7 @@ import { pushScreen } from '../ui/navigationHelpers';
 import { askUser, popToRootScreen, useScreenEvents } from '../ui/screenActions';
 import { configureRecipeScreenId } from '../ui/screenIds';
 import { addOwnMealToSchedule, ownMealDetails } from './customMealOperations';
-import { ownMealTexts } from './ownMealTexts';
+import { ownMealTexts } from './recipeTexts';
 import { PersonalMealsPage } from './PersonalMealsPage';
 import { getUserCustomIngredients, getUserCustomMeals, removeUserCustomMeal } from './recipeOperations';
 

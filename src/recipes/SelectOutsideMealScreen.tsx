@@ -9,7 +9,7 @@ import { DividerLine } from '../ui/kit/Dividers';
 import { popToRootScreen } from '../ui/screenActions';
 import { addOutdoorMealToSchedule } from './customMealOperations';
 import { OutdoorRecipeItem } from './OutdoorItems';
-import { ownMealTexts } from './ownMealTexts';
+import { ownMealTexts } from './recipeTexts';
 import { getOutdoorRecipes } from './recipeOperations';
 
 export interface SelectOutsideMealProps {

@@ -2,7 +2,7 @@ import { replaceDelimiters, setApiDelimiters } from '../backend/textUtils';
 import { roundedValue } from '../records/DaySchedule';
 import { cleanNumber, roundHalfAway } from '../records/json';
 import { relativeKcalsForNutrients, relativeNutrientPercentages, type Ingredient } from '../records/Recipe';
-import { ownMealTexts } from './ownMealTexts';
+import { ownMealTexts, recipeTexts } from './recipeTexts';
 import type { ChosenIngredient } from './recipeOperations';
 
 export type { ChosenIngredient } from './recipeOperations';
@@ -140,10 +140,10 @@ export function calculateNutrients(chosen: readonly ChosenIngredient[]): Nutrien
   if (chosen.length === 0) return null;
   const totals = nutrientTotals(chosen);
   return {
-    carbs: `${totals.shares.carbs}% · ${grams(totals.carbs)}g`,
-    fats: `${totals.shares.fats}% · ${grams(totals.fats)}g`,
-    proteins: `${totals.shares.proteins}% · ${grams(totals.proteins)} g`,
-    energy: `${roundedValue(totals.energy)} kcals`,
+    carbs: recipeTexts.share(totals.shares.carbs, grams(totals.carbs)),
+    fats: recipeTexts.share(totals.shares.fats, grams(totals.fats)),
+    proteins: recipeTexts.proteinShare(totals.shares.proteins, grams(totals.proteins)),
+    energy: recipeTexts.kcals(roundedValue(totals.energy)),
   };
 }
 

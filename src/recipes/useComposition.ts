@@ -14,7 +14,7 @@ import {
   type CompositionRow,
 } from './composition';
 import type { ConfigurableMeal } from './customMealOperations';
-import { ownMealTexts } from './ownMealTexts';
+import { ownMealTexts } from './recipeTexts';
 
 const noMessages: CompositionMessages = { amounts: {} };
 

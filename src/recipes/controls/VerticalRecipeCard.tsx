@@ -8,7 +8,7 @@ import { useTheme } from '../../ui/hooks';
 import { images } from '../../ui/images';
 import { Touchable } from '../../ui/kit/QuarlindComponents';
 import { pictureSurface } from '../../ui/kit/Surface';
-import { kcalText } from '../recipeTexts';
+import { kcalText, recipeTexts } from '../recipeTexts';
 import { RecipeCardTexts } from './RecipeCardTexts';
 
 /** Width and height of a grid card in a window of `windowWidth`. */
@@ -76,7 +76,7 @@ export const VerticalRecipeCard = React.memo(function VerticalRecipeCard({
       {showOptions !== undefined ? (
         <Touchable
           testID={`${id}-options`}
-          accessibilityLabel={`Opties: ${recipe.title ?? ''}`}
+          accessibilityLabel={recipeTexts.options(recipe.title ?? '')}
           onPress={() => showOptions(recipe)}
           ripple={theme.ripplePrimary}
           containerStyle={[styles.options, { right: recipe.favorite ? 4 + 34 : 4 }]}

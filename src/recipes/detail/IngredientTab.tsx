@@ -17,7 +17,7 @@ export function quantityLine(ingredient: Ingredient, multiplier = 1): string {
   const quantity = `${ingredient.quantityToDisplay(multiplier)} ${ingredient.unitOfMeasurement ?? ''}`;
   if (ingredient.unitOfMeasurement === 'gram' || !(ingredient.amountInGrams > 0)) return quantity;
   const grams = String(Math.round(multiplier * ingredient.amountInGrams));
-  return `${quantity} (${replaceDelimiters(grams) ?? grams} gram)`;
+  return `${quantity} ${recipeTexts.inGrams(replaceDelimiters(grams) ?? grams)}`;
 }
 
 export function IngredientListItem({

@@ -5,6 +5,7 @@ import { useTheme } from '../../ui/hooks';
 import { Touchable } from '../../ui/kit/QuarlindComponents';
 import { Text } from '../../ui/kit/Text';
 import { isRowDisabled } from '../portions';
+import { recipeTexts } from '../recipeTexts';
 
 export interface PortionButtonsProps {
   titles: readonly string[];
@@ -85,7 +86,7 @@ export function PortionProfileSelector({ sizes, onChange }: PortionProfileSelect
           disabled={isRowDisabled(sizes, index)}
           onPress={(chosen) => onChange(index, chosen as PortionSize)}
           testID={`portion-row-${index}`}
-          accessibilityLabel={`Persoon ${index + 1}`}
+          accessibilityLabel={recipeTexts.person(index + 1)}
         />
       ))}
     </View>

@@ -28,7 +28,7 @@ export function PreparationTab({
   const theme = useTheme();
   return (
     <View testID="preparation-tab">
-      <Heading title={recipeTexts.preparationTab} aside={`Bereiding: ${cookingTime || 0} minuten`} />
+      <Heading title={recipeTexts.preparationTab} aside={recipeTexts.preparationTime(cookingTime || 0)} />
       {steps.map((step) => (
         <View key={step.id} style={styles.step} testID={`step-${step.id}`}>
           <View style={[styles.number, { backgroundColor: theme.primary }]}>
@@ -46,7 +46,7 @@ export function PreparationTab({
 export function NutrientTab({ nutrients, kcals }: { nutrients: readonly Nutrient[]; kcals: number }) {
   return (
     <View testID="nutrient-tab">
-      <Heading title={recipeTexts.nutrientsTab} aside={`${roundedValue(kcals)} calorieën`} />
+      <Heading title={recipeTexts.nutrientsTab} aside={recipeTexts.calories(roundedValue(kcals))} />
       {nutrients.map((nutrient, index) => (
         <View key={`${nutrient.name ?? ''}-${index}`}>
           <View style={styles.nutrient}>

@@ -152,7 +152,7 @@ export function FilterRecipeScreen({
 FilterRecipeScreen.options = {
   topBar: {
     title: { text: recipeTexts.filterTitle },
-    leftButtons: [{ id: 'backRoot', icon: images.backButton, accessibilityLabel: 'Terug' }],
+    leftButtons: [{ id: 'backRoot', icon: images.backButton, accessibilityLabel: recipeTexts.back }],
   },
   bottomTabs: { visible: false },
 } satisfies Options;
