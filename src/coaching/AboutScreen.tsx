@@ -17,7 +17,7 @@ import { images } from '../ui/images';
 import { Touchable } from '../ui/kit/QuarlindComponents';
 import { Text } from '../ui/kit/Text';
 import { aboutAddress, aboutMenu } from './aboutLinks';
-import { aboutTexts } from './aboutTexts';
+import { aboutTexts } from './coachingTexts';
 
 function SocialButton({ icon, label, url }: { icon: ImageSourcePropType; label: string; url: string }) {
   const theme = useTheme();

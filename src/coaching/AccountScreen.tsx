@@ -7,13 +7,13 @@ import { ListMenuItem } from '../ui/controls/ListMenuItem';
 import { useAppSelector, useTheme } from '../ui/hooks';
 import { Text } from '../ui/kit/Text';
 import { accountMenu } from './aboutLinks';
-import { aboutTexts } from './aboutTexts';
+import { aboutTexts } from './coachingTexts';
 
 /** Opens the app's notification settings; a browser has none to open, so it is told where they are. */
 export async function openNotificationSettings(): Promise<void> {
   if (await systemSettings.openNotificationSettings()) return;
   showDialog(aboutTexts.browserNotificationsTitle, aboutTexts.browserNotifications, [
-    { text: 'Ok', style: 'cancel' },
+    { text: aboutTexts.ok, style: 'cancel' },
   ]);
 }
 

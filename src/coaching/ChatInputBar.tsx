@@ -3,7 +3,7 @@ import { Image, StyleSheet, TextInput, View } from 'react-native';
 import { useTheme } from '../ui/hooks';
 import { images } from '../ui/images';
 import { Touchable } from '../ui/kit/QuarlindComponents';
-import { chatTexts } from './chatTexts';
+import { chatTexts } from './coachingTexts';
 
 interface ChatInputBarProps {
   message: string;

@@ -4,6 +4,7 @@ import type { ChatMessage } from '../records/ChatRecords';
 import { useTheme } from '../ui/hooks';
 import { Surface } from '../ui/kit/Surface';
 import { Text } from '../ui/kit/Text';
+import { chatTexts } from './coachingTexts';
 
 /** One message bubble: own messages on the right in the brand colour, others on the left. */
 export function ChatMessageComponent({ message, own }: { message: ChatMessage; own: boolean }) {
@@ -16,7 +17,7 @@ export function ChatMessageComponent({ message, own }: { message: ChatMessage; o
       <View
         style={[styles.bubble, own ? styles.own : styles.other, { backgroundColor: surface }]}
         accessible
-        accessibilityLabel={`${own ? 'Jij' : 'Ontvangen'}${message.image !== null ? ', foto' : ''}: ${message.text}, ${date}`}
+        accessibilityLabel={`${own ? chatTexts.own : chatTexts.received}${message.image !== null ? chatTexts.withPhoto : ''}: ${message.text}, ${date}`}
         testID={`chat-message-${message.id}`}
       >
         {message.image !== null ? (

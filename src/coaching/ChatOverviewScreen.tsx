@@ -11,7 +11,7 @@ import { pushScreen } from '../ui/navigationHelpers';
 import { chatScreenId } from '../ui/screenIds';
 import { ChatSocket } from './ChatSocket';
 import { getClients } from './chatOperations';
-import { chatTexts } from './chatTexts';
+import { chatTexts } from './coachingTexts';
 
 function ClientRow({ client, onPress }: { client: ChatRelation; onPress: (client: ChatRelation) => void }) {
   const theme = useTheme();

@@ -14,7 +14,7 @@ import { ChatInputBar } from './ChatInputBar';
 import { ChatMessageComponent } from './ChatMessageComponent';
 import { ChatSocket } from './ChatSocket';
 import { deliveredMessages, localMessageId, olderMessagesFrom } from './chatOperations';
-import { chatTexts } from './chatTexts';
+import { chatTexts } from './coachingTexts';
 
 const noMessages: ChatMessage[] = [];
 

@@ -7,6 +7,7 @@ import { push as platformPush, type PushMessage, type PushService } from '../pla
 import { rating as platformRating, type RatingService } from '../platform/rating/rating';
 import { storage } from '../platform/storage/storage';
 import { closeOnLogOut } from '../ui/session';
+import { pushTexts } from './coachingTexts';
 
 export const APP_USER_RATED = 'APP_USER_RATED';
 
@@ -66,9 +67,9 @@ export class PushNotificationsHelper {
   }
 
   showRatingNotification(): void {
-    showDialog('KARVO', 'Vind je KARVO een fijne app?', [
-      { text: 'Ja', onPress: () => this.askForReview() },
-      { text: 'Nee', onPress: () => this.askForFeedback() },
+    showDialog(pushTexts.title, pushTexts.question, [
+      { text: pushTexts.yes, onPress: () => this.askForReview() },
+      { text: pushTexts.no, onPress: () => this.askForFeedback() },
     ]);
   }
 
@@ -78,14 +79,10 @@ export class PushNotificationsHelper {
   }
 
   private askForReview(): void {
-    showDialog(
-      'KARVO',
-      'Super! Wij waarderen het enorm als je ons positief wilt beoordelen in de app store!',
-      [
-        { text: 'Oké!', onPress: () => void this.rate() },
-        { text: 'Niet nu', style: 'cancel' },
-      ],
-    );
+    showDialog(pushTexts.title, pushTexts.review, [
+      { text: pushTexts.rate, onPress: () => void this.rate() },
+      { text: pushTexts.notNow, style: 'cancel' },
+    ]);
   }
 
   private async rate(): Promise<void> {
@@ -97,14 +94,10 @@ export class PushNotificationsHelper {
   }
 
   private askForFeedback(): void {
-    showDialog(
-      'KARVO',
-      'Jammer! Wij proberen de app elke dag te verbeteren, wil je ergens feedback op geven?',
-      [
-        { text: 'Ja graag', onPress: () => void openAddress(settings.feedbackUrl) },
-        { text: 'Nee, liever niet', style: 'cancel' },
-      ],
-    );
+    showDialog(pushTexts.title, pushTexts.feedback, [
+      { text: pushTexts.gladly, onPress: () => void openAddress(settings.feedbackUrl) },
+      { text: pushTexts.ratherNot, style: 'cancel' },
+    ]);
   }
 }
 

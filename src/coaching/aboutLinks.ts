@@ -1,15 +1,18 @@
 import { settings } from '../config/settings';
 import { menuEntry } from '../ui/controls/ListMenuItem';
+import { aboutTexts } from './coachingTexts';
 
 /** The list of the about screen; each target is opened by `aboutAddress`. */
 export const aboutMenu = Object.freeze([
-  menuEntry('KARVO website', null, 'website'),
-  menuEntry('Algemene voorwaarden', null, 'agreements'),
-  menuEntry('Privacyverklaring', null, 'privacy'),
+  menuEntry(aboutTexts.website, null, 'website'),
+  menuEntry(aboutTexts.agreements, null, 'agreements'),
+  menuEntry(aboutTexts.privacy, null, 'privacy'),
 ]);
 
 /** The list of the account screen. */
-export const accountMenu = Object.freeze([menuEntry('Pushberichten', null, 'pushNotificationsSettings')]);
+export const accountMenu = Object.freeze([
+  menuEntry(aboutTexts.pushNotifications, null, 'pushNotificationsSettings'),
+]);
 
 /** The address an entry of the about list opens; none for any other target. */
 export function aboutAddress(target: string): string | undefined {

@@ -4,6 +4,7 @@ import { ErrorResponse } from '../backend/ErrorResponse';
 import { clubsUpdated } from '../progress/profileSlice';
 import { getProfile } from '../progress/profileOperations';
 import type { Club } from '../records/Profile';
+import { coachingTexts } from './coachingTexts';
 
 /** A seed for the shuffled club order: uniform in [0, 10^10), written in decimal with its fraction. */
 export function drawSeed(random: () => number = Math.random): string {
@@ -36,7 +37,7 @@ export function requestCoach(coachId: number, status: string | null): Operation<
   return async (dispatch) => {
     const result = await api.coachRequest(coachId, status);
     if (result instanceof ErrorResponse) {
-      result.showAlert('Mislukt');
+      result.showAlert(coachingTexts.failed);
       return false;
     }
     await dispatch(getProfile());
