@@ -47,13 +47,13 @@ export function GenderEditor({ gender, onChoose }: { gender: string; onChoose: (
     <View style={styles.toggles} accessibilityRole="radiogroup">
       <ToggleButton
         testID="gender-male"
-        title="Man"
+        title={detailTexts.male}
         selected={gender === 'male'}
         onPress={() => onChoose('male')}
       />
       <ToggleButton
         testID="gender-female"
-        title="Vrouw"
+        title={detailTexts.female}
         selected={gender === 'female'}
         onPress={() => onChoose('female')}
       />

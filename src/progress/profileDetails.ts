@@ -80,18 +80,23 @@ function birthDateText(birthDate: string): string {
 
 /** The rows of the list; the period is left out for staying on weight. */
 export function detailRows(values: DetailValues): ProfileDetail[] {
+  const { rows: names, units } = detailTexts;
   const rows: ProfileDetail[] = [
-    { name: 'Geboortedatum', value: birthDateText(values.birthDate), type: 'birthDate' },
-    { name: 'Geslacht', value: values.gender === 'male' ? 'Man' : 'Vrouw', type: 'gender' },
-    { name: 'Lengte', value: shown(values.length), unit: ' cm', type: 'length' },
-    { name: 'Doel', value: goalInWords(values.goal), type: 'goal' },
-    { name: 'Huidig gewicht', value: shown(values.currentWeight), unit: ' kg', type: 'currentWeight' },
-    { name: 'Streefgewicht', value: shown(values.goalWeight), unit: ' kg', type: 'goalWeight' },
-    { name: 'Periode', value: shown(values.period), unit: ' weken', type: 'period' },
+    { name: names.birthDate, value: birthDateText(values.birthDate), type: 'birthDate' },
     {
-      name: 'Activiteitsniveau',
-      value: `Werk: ${shown(values.worklevelHours)} uur - Sport: ${shown(values.sportlevelHours)}`,
-      unit: ' uur',
+      name: names.gender,
+      value: values.gender === 'male' ? detailTexts.male : detailTexts.female,
+      type: 'gender',
+    },
+    { name: names.length, value: shown(values.length), unit: units.cm, type: 'length' },
+    { name: names.goal, value: goalInWords(values.goal), type: 'goal' },
+    { name: names.currentWeight, value: shown(values.currentWeight), unit: units.kg, type: 'currentWeight' },
+    { name: names.goalWeight, value: shown(values.goalWeight), unit: units.kg, type: 'goalWeight' },
+    { name: names.period, value: shown(values.period), unit: units.weeks, type: 'period' },
+    {
+      name: names.activity,
+      value: detailTexts.activity(shown(values.worklevelHours), shown(values.sportlevelHours)),
+      unit: units.hours,
       type: 'activityMultiplier',
     },
   ];

@@ -14,24 +14,27 @@ import {
   statisticsScreenId,
   weightProgressScreenId,
 } from '../ui/screenIds';
+import { profileTexts } from './progressTexts';
+
+const { menu } = profileTexts;
 
 export const menus = Object.freeze({
   lifestyle: [
-    entry('Mijn statistieken', images.graphIcon, statisticsScreenId),
-    entry('Mijn coach', images.userIcon, coachOverviewScreenId),
-    entry('Persoonlijke gegevens', images.folderIcon, profileDetailScreenId),
-    entry('Voedingsinstellingen', images.nutritionIcon, foodPreferenceScreenId),
-    entry('Voortgang', images.photoIcon, weightProgressScreenId),
-    entry('Chat met je coach', images.userIcon, chatScreenId),
+    entry(menu.statistics, images.graphIcon, statisticsScreenId),
+    entry(menu.coach, images.userIcon, coachOverviewScreenId),
+    entry(menu.details, images.folderIcon, profileDetailScreenId),
+    entry(menu.nutrition, images.nutritionIcon, foodPreferenceScreenId),
+    entry(menu.progress, images.photoIcon, weightProgressScreenId),
+    entry(menu.chatWithCoach, images.userIcon, chatScreenId),
   ],
-  coach: [entry('Chat', images.userIcon, chatOverviewScreenId)],
+  coach: [entry(menu.chat, images.userIcon, chatOverviewScreenId)],
   misc: [
-    entry('Over deze app', null, aboutScreenId),
-    entry('Support', null, settings.supportUrl),
-    entry('Mijn account', null, accountScreenId),
-    entry('Uitloggen', null, 'logout'),
+    entry(menu.about, null, aboutScreenId),
+    entry(menu.support, null, settings.supportUrl),
+    entry(menu.account, null, accountScreenId),
+    entry(menu.logOut, null, 'logout'),
   ],
-  goal: entry('Nieuw doel instellen', images.addIcon, 'goal'),
+  goal: entry(menu.newGoal, images.addIcon, 'goal'),
 });
 
 /** The first list: the coach's, or the user's lifestyle list without the chat when there is no coach. */
@@ -75,5 +78,5 @@ export function goalProgress(person: Profile | Coach | null): {
 
 /** The goal in words, with "Aankomen" for a gain. */
 export function goalInWords(goal: GoalCode | null | undefined): string {
-  return goal === 'INCREASE_WEIGHT' ? 'Aankomen' : readableGoal(goal);
+  return goal === 'INCREASE_WEIGHT' ? profileTexts.gain : readableGoal(goal);
 }

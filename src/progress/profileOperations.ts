@@ -10,6 +10,7 @@ import { Coach, Profile } from '../records/Profile';
 import { fetchRandomRecipeSelections } from '../recipes/recipeOperations';
 import { Theme, type ThemeJson } from '../ui/theme';
 import { updateProfile } from './profileSlice';
+import { profileTexts } from './progressTexts';
 
 /** The branding a profile asks for: a user's own colours or the defaults; a coach's only when sent. */
 function brandingOf(record: Profile | Coach): Theme | null {
@@ -46,7 +47,7 @@ export function setProfile(fields: Record<string, unknown>): Operation<ApiRespon
     if (result === null || result === undefined) return false;
     if (result instanceof ErrorResponse) {
       dispatch(dismissLoader());
-      result.showAlert('Profiel instellingen');
+      result.showAlert(profileTexts.profileSettings);
       return result;
     }
     await dispatch(getProfile());
@@ -59,7 +60,7 @@ export function updatePreferences(fields: Record<string, unknown>): Operation<Ap
   return async (dispatch) => {
     const result = (await api.updateProfile(fields)) ?? ErrorResponse.generic();
     if (result instanceof ErrorResponse) {
-      result.showAlert('Voedselinstellingen');
+      result.showAlert(profileTexts.foodSettings);
       return result;
     }
     await dispatch(getProfile());

@@ -12,6 +12,25 @@ export const profileTexts = {
   pictureLabel: 'Profielfoto wijzigen',
   progressLabel: 'Voortgang naar je streefgewicht',
   unreadLabel: (count: number) => `${count} ongelezen berichten`,
+  menu: {
+    statistics: 'Mijn statistieken',
+    coach: 'Mijn coach',
+    details: 'Persoonlijke gegevens',
+    nutrition: 'Voedingsinstellingen',
+    progress: 'Voortgang',
+    chatWithCoach: 'Chat met je coach',
+    chat: 'Chat',
+    about: 'Over deze app',
+    support: 'Support',
+    account: 'Mijn account',
+    logOut: 'Uitloggen',
+    newGoal: 'Nieuw doel instellen',
+  },
+  /** A gain, as the profile names it. */
+  gain: 'Aankomen',
+  /** Titles of the alerts of a failed profile change. */
+  profileSettings: 'Profiel instellingen',
+  foodSettings: 'Voedselinstellingen',
 };
 
 export const measurementTexts = {
@@ -45,6 +64,17 @@ export const statisticsTexts = {
   previous: 'Vorige periode',
   next: 'Volgende periode',
   chartLabel: (name: string, period: string) => `Grafiek van ${name.toLowerCase()}, ${period}`,
+  week: (week: number) => `Week ${week}`,
+  rows: {
+    weight: 'Lichaamsgewicht',
+    bmi: 'BMI',
+    fatPercentage: 'Vetpercentage',
+    girth: 'Tailleomvang',
+    kcals: 'Calorieën',
+    proteins: 'Eiwitten',
+    fats: 'Vetten',
+    carbs: 'Koolhydraten',
+  },
 };
 
 export const photoTexts = {
@@ -99,4 +129,18 @@ export const detailTexts = {
   goalWeight: 'Streefgewicht',
   length: 'Lengte',
   birthDateLabel: 'Geboortedatum kiezen',
+  male: 'Man',
+  female: 'Vrouw',
+  rows: {
+    birthDate: 'Geboortedatum',
+    gender: 'Geslacht',
+    length: 'Lengte',
+    goal: 'Doel',
+    currentWeight: 'Huidig gewicht',
+    goalWeight: 'Streefgewicht',
+    period: 'Periode',
+    activity: 'Activiteitsniveau',
+  },
+  units: { cm: ' cm', kg: ' kg', weeks: ' weken', hours: ' uur' },
+  activity: (work: string, sport: string) => `Werk: ${work} uur - Sport: ${sport}`,
 };

@@ -1,6 +1,7 @@
 import type { Dayjs } from 'dayjs';
 import { dayjs } from '../platform/dates/dates';
 import type { PeriodStatistic } from '../records/Statistics';
+import { statisticsTexts } from './progressTexts';
 
 export type Period = 'week' | 'month' | 'quarter' | 'year';
 export type StatisticType = 'measurement' | 'intake';
@@ -119,7 +120,7 @@ const capitalised = (text: string) =>
 export function periodTitle(date: Dayjs, period: Period): string {
   switch (period) {
     case 'week':
-      return `Week ${date.week()}`;
+      return statisticsTexts.week(date.week());
     case 'month':
       return capitalised(date.format('MMMM'));
     case 'quarter':

@@ -1,5 +1,6 @@
 import type { Intake, Measurement } from '../records/Statistics';
 import type { StatisticItem, StatisticName } from './series';
+import { statisticsTexts } from './progressTexts';
 
 export interface StatisticRow {
   item: StatisticItem;
@@ -11,18 +12,20 @@ export interface OverviewRows {
   intake: StatisticRow[];
 }
 
+const { rows } = statisticsTexts;
+
 const bodyRows: [string, StatisticName, string][] = [
-  ['Lichaamsgewicht', 'weight', ' kg'],
-  ['BMI', 'bmi', ''],
-  ['Vetpercentage', 'fatPercentage', ' %'],
-  ['Tailleomvang', 'girth', ' cm'],
+  [rows.weight, 'weight', ' kg'],
+  [rows.bmi, 'bmi', ''],
+  [rows.fatPercentage, 'fatPercentage', ' %'],
+  [rows.girth, 'girth', ' cm'],
 ];
 
 const intakeRows: [string, 'kcals' | 'proteins' | 'fats' | 'carbs', string][] = [
-  ['Calorieën', 'kcals', ' kcal'],
-  ['Eiwitten', 'proteins', ' g'],
-  ['Vetten', 'fats', ' g'],
-  ['Koolhydraten', 'carbs', ' g'],
+  [rows.kcals, 'kcals', ' kcal'],
+  [rows.proteins, 'proteins', ' g'],
+  [rows.fats, 'fats', ' g'],
+  [rows.carbs, 'carbs', ' g'],
 ];
 
 /** The overview's rows; null until both the latest measurement and the intake are known. */
