@@ -4,6 +4,7 @@ import localizedFormat from 'dayjs/plugin/localizedFormat';
 import { dayjs } from '../platform/dates/dates';
 import { composeFullName } from './Profile';
 import { flagOf, integerOf, numberOf, objectOf, textOf, type Json } from './json';
+import { recordTexts } from './recordTexts';
 
 dayjs.extend(localizedFormat);
 
@@ -80,14 +81,13 @@ export const ErrorTypes = Object.freeze({
 } as const);
 export type ErrorType = (typeof ErrorTypes)[keyof typeof ErrorTypes];
 
-const connectFailed = 'Er ging iets mis bij het verbinden met de chat, probeer het a.u.b opnieuw.';
-const somethingWrong = 'Er is iets mis gegaan, probeer het later a.u.b opnieuw.';
+const { connectFailed, somethingWrong } = recordTexts.chat;
 
 const errorTexts: Record<ErrorType, string> = {
   NotAuthenticated: connectFailed,
   InvalidToken: somethingWrong,
   InvalidTokenFormat: somethingWrong,
-  InvalidRecipient: 'Je kunt geen berichten sturen, want je coach heeft je nog niet geaccepteerd.',
+  InvalidRecipient: recordTexts.chat.notAccepted,
   AlreadyAuthenticated: connectFailed,
   InvalidInput: somethingWrong,
   DatabaseError: somethingWrong,
@@ -137,14 +137,14 @@ export class ChatRelation {
     this.userId = numberOf(source.appUserId);
     this.email = textOf(source.email, '');
     const message = textOf(source.message, '');
-    this.message = message === '' ? 'Foto' : message;
+    this.message = message === '' ? recordTexts.chat.photo : message;
     this.image = address(textOf(source.image, ''), 384, 216);
     this.username = composeFullName(source.firstName, source.prefix, source.lastName);
     // Without the member the time is now; an empty or null one means there is no last message.
     this.sentTime = source.sentTime === undefined ? dayjs() : instantOf(source.sentTime);
     this.hasMessages = flagOf(source.hasMessages);
     this.unreadMessageCount = chatIdOf(source.unreadMessages);
-    this.lastMessage = this.hasMessages ? this.message : 'Nog geen berichten...';
+    this.lastMessage = this.hasMessages ? this.message : recordTexts.chat.noMessages;
     Object.freeze(this);
   }
 

@@ -22,6 +22,7 @@ import {
   relativeKcalsForNutrients,
   relativeNutrientPercentages,
 } from './Recipe';
+import { recordTexts } from './recordTexts';
 
 export { relativeKcalsForNutrients, relativeNutrientPercentages };
 export type { NutrientPercentages } from './Recipe';
@@ -29,10 +30,10 @@ export type { NutrientPercentages } from './Recipe';
 // ---- Meal time codes and display utilities ------------------------------------------------
 
 export function titleForMealTimeCode(code: unknown): string {
-  if (code === MealTimeCodes.BREAKFAST) return 'ontbijt';
-  if (code === MealTimeCodes.LUNCH) return 'lunch';
-  if (code === MealTimeCodes.SNACK) return 'tussendoor';
-  return 'diner';
+  if (code === MealTimeCodes.BREAKFAST) return recordTexts.mealTimes.BREAKFAST;
+  if (code === MealTimeCodes.LUNCH) return recordTexts.mealTimes.LUNCH;
+  if (code === MealTimeCodes.SNACK) return recordTexts.mealTimes.SNACK;
+  return recordTexts.mealTimes.DINNER;
 }
 
 export function indexForCode(code: unknown): number {

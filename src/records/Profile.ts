@@ -15,6 +15,7 @@ import {
   recordsOf,
   textOf,
 } from './json';
+import { recordTexts } from './recordTexts';
 
 // ---- Code lists --------------------------------------------------------------------------
 
@@ -45,9 +46,9 @@ export function parseGoal(value: unknown): GoalCode {
 }
 
 export function readableGoal(code: unknown): string {
-  if (code === GoalCodes.STAY_ON_WEIGHT) return 'Op gewicht blijven';
-  if (code === GoalCodes.INCREASE_WEIGHT) return 'Zwaarder worden';
-  return 'Afvallen';
+  if (code === GoalCodes.STAY_ON_WEIGHT) return recordTexts.goals.STAY_ON_WEIGHT;
+  if (code === GoalCodes.INCREASE_WEIGHT) return recordTexts.goals.INCREASE_WEIGHT;
+  return recordTexts.goals.LOSE_WEIGHT;
 }
 
 export function parseUserType(value: unknown): UserType {
@@ -65,9 +66,9 @@ export function composeFullName(firstName: unknown, prefix: unknown, lastName: u
 }
 
 export function coachStatusDescription(status: unknown): string {
-  if (status === 'pending') return 'in afwachting';
-  if (status === 'approved') return 'actief';
-  return 'beschikbaar';
+  if (status === 'pending') return recordTexts.coachStatus.pending;
+  if (status === 'approved') return recordTexts.coachStatus.approved;
+  return recordTexts.coachStatus.available;
 }
 
 // ---- Records ----------------------------------------------------------------------------
@@ -304,9 +305,10 @@ export class Profile {
         ? pictureSource(`${settings.graphUrl}/${this.facebookId}/picture?width=360`)
         : pictureSource(address(source.image, 150, 150));
     this.goalProgressPercentage = goalProgress(this.goalWeightChange, this.goalWeight, this.currentWeight);
-    this.progressDescription =
-      `Huidig gewicht ${replaceDelimiters(String(this.currentWeight))} kg / ` +
-      `streefgewicht ${replaceDelimiters(String(this.goalWeight))} kg`;
+    this.progressDescription = recordTexts.progress(
+      replaceDelimiters(String(this.currentWeight)),
+      replaceDelimiters(String(this.goalWeight)),
+    );
     Object.freeze(this);
   }
 }

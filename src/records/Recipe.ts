@@ -17,6 +17,7 @@ import {
   type Json,
   type PictureSource,
 } from './json';
+import { recordTexts } from './recordTexts';
 
 // ---- Energy of nutrients -----------------------------------------------------------------
 
@@ -170,7 +171,7 @@ export class Ingredient {
         : cleanNumber(decimalOf(source.gramsQuantity) * this.amount);
     this.quantity = this.calculateQuantity(1);
     this.decimals = Number.isInteger(this.quantity) ? 0 : 2;
-    this.displayAmount = `${String(this.quantity)} ${this.unitOfMeasurement ?? ''} | ${this.kcals} kcal`;
+    this.displayAmount = recordTexts.amount(String(this.quantity), this.unitOfMeasurement ?? '', this.kcals);
     this.ingredientCategory = isObject(source.ingredientCategory)
       ? new IngredientCategory(source.ingredientCategory)
       : null;
