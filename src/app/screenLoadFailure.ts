@@ -1,5 +1,6 @@
 import { GENERIC_ERROR_MESSAGE } from '../backend/ErrorResponse';
 import { showDialog, type DialogButton } from '../platform/alert/alert';
+import { uiTexts } from '../ui/uiTexts';
 
 /** Screens waiting for another try while the dialog is open (one dialog for several failures). */
 let waiting: (() => void)[] | null = null;
@@ -24,8 +25,8 @@ export function showLoadFailure(retry: () => void, canClose: boolean): void {
       waiting = null;
       if (again) for (const each of retries) each();
     };
-    const buttons: DialogButton[] = [{ text: 'Opnieuw', onPress: settle(true) }];
-    if (closable) buttons.unshift({ text: 'Sluiten', style: 'cancel', onPress: settle(false) });
-    showDialog('Mislukt', GENERIC_ERROR_MESSAGE, buttons, { cancelable: false });
+    const buttons: DialogButton[] = [{ text: uiTexts.retry, onPress: settle(true) }];
+    if (closable) buttons.unshift({ text: uiTexts.close, style: 'cancel', onPress: settle(false) });
+    showDialog(uiTexts.failed, GENERIC_ERROR_MESSAGE, buttons, { cancelable: false });
   });
 }

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useAppSelector, useTheme } from './hooks';
 import { Navigation } from '../platform/navigation/navigation';
 import type { ScreenProps } from '../platform/navigation/types';
+import { uiTexts } from './uiTexts';
 
 /** The busy overlay: removes itself when the busy flag is cleared or when tapped. */
 export function LoaderScreen({ componentId }: ScreenProps) {
@@ -21,7 +22,7 @@ export function LoaderScreen({ componentId }: ScreenProps) {
     <Pressable
       style={styles.cover}
       onPress={() => Navigation.dismissOverlay(componentId)}
-      accessibilityLabel="Bezig met laden"
+      accessibilityLabel={uiTexts.busy}
       testID="loader"
     >
       <View style={[styles.box, { backgroundColor: theme.primary }]}>

@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from './hooks';
 import type { Options, ScreenProps, ScreenType } from '../platform/navigation/types';
 import { Text } from './kit/Text';
+import { uiTexts } from './uiTexts';
 
-export const placeholderNote = 'Dit onderdeel van de app komt later.';
+export const placeholderNote = uiTexts.placeholderNote;
 
 /** The title of a screen, fixed or taken from what it is pushed with. */
 export type PlaceholderTitle = string | ((props: Record<string, unknown>) => string);

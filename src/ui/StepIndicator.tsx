@@ -4,6 +4,7 @@ import { useTheme } from './hooks';
 import type { TopBarButton } from '../platform/navigation/types';
 import { stepIndicatorComponent } from './screenIds';
 import { Text } from './kit/Text';
+import { uiTexts } from './uiTexts';
 
 /** The registration step as "n/6" in a small pill. */
 export function StepIndicator({ step }: { step: number }) {
@@ -13,7 +14,7 @@ export function StepIndicator({ step }: { step: number }) {
       style={[styles.pill, { backgroundColor: theme.primaryLight }]}
       testID="step-indicator"
       accessible
-      accessibilityLabel={`Stap ${Math.min(6, Math.max(1, step))} van 6`}
+      accessibilityLabel={uiTexts.step(Math.min(6, Math.max(1, step)))}
     >
       <Text color="primary" font="bold" fontSize={12}>
         {`${Math.min(6, Math.max(1, step))}/6`}
@@ -24,7 +25,7 @@ export function StepIndicator({ step }: { step: number }) {
 
 /** The name of a registration step's screen, for assistive technology and the browser tab. */
 export function registrationStepName(step: number): string {
-  return `Registreren, stap ${Math.min(6, Math.max(1, step))} van 6`;
+  return uiTexts.registrationStep(Math.min(6, Math.max(1, step)));
 }
 
 /** The only right-hand top-bar item of a registration step. */

@@ -1,6 +1,7 @@
 import type { RootLayout, StackLayout } from '../platform/navigation/types';
 import { images } from './images';
 import { dailyScheduleScreenId, profileScreenId, recipeScreenId, startScreenId } from './screenIds';
+import { uiTexts } from './uiTexts';
 
 export const BOTTOM_NAVIGATION_TABS = 'BottomNavigationTabs';
 
@@ -9,14 +10,14 @@ export const defaultRoot: StackLayout = { stack: { children: [{ component: { nam
 export const scheduleStack: StackLayout = {
   stack: {
     children: [{ component: { name: dailyScheduleScreenId } }],
-    options: { bottomTab: { text: 'Dagschema', icon: images.calendarIcon } },
+    options: { bottomTab: { text: uiTexts.tabs.schedule, icon: images.calendarIcon } },
   },
 };
 
 export const recipeStack: StackLayout = {
   stack: {
     children: [{ component: { name: recipeScreenId } }],
-    options: { bottomTab: { text: 'Recepten', icon: images.recipeIcon } },
+    options: { bottomTab: { text: uiTexts.tabs.recipes, icon: images.recipeIcon } },
   },
 };
 
@@ -27,11 +28,11 @@ export const profileStack: StackLayout = {
         component: {
           id: profileScreenId,
           name: profileScreenId,
-          options: { topBar: { title: { text: 'Profiel' } } },
+          options: { topBar: { title: { text: uiTexts.tabs.profile } } },
         },
       },
     ],
-    options: { bottomTab: { text: 'Profiel', icon: images.userIcon } },
+    options: { bottomTab: { text: uiTexts.tabs.profile, icon: images.userIcon } },
   },
 };
 

@@ -10,6 +10,7 @@ import {
   type PickerSource,
 } from '../platform/imagePicker/imagePicker';
 import { isAndroid, isIOS } from '../platform/detection/detection';
+import { uiTexts } from './uiTexts';
 
 export type { PickedPhoto, PickerResult, PickerSettings } from '../platform/imagePicker/imagePicker';
 
@@ -39,17 +40,15 @@ export async function requestPermission(kind: PermissionKind): Promise<boolean> 
 const permissionFor: Record<PickerSource, PermissionKind> = { camera: 'camera', library: 'storage' };
 
 const refusedText: Record<PickerSource, string> = {
-  camera:
-    'KARVO heeft geen toegang tot je camera. Zet de toegang aan in de instellingen van je telefoon om een foto te maken.',
-  library:
-    "KARVO heeft geen toegang tot je foto's. Zet de toegang aan in de instellingen van je telefoon om een foto te kiezen.",
+  camera: uiTexts.photo.refusedCamera,
+  library: uiTexts.photo.refusedLibrary,
 };
 
 /** Tells the user that the system refused, with the way to the app's page in the settings. */
 function showRefused(source: PickerSource): void {
-  showDialog('Geen toegang', refusedText[source], [
-    { text: 'Annuleren', style: 'cancel' },
-    { text: 'Instellingen', onPress: () => void openAppSettings() },
+  showDialog(uiTexts.photo.refusedTitle, refusedText[source], [
+    { text: uiTexts.cancel, style: 'cancel' },
+    { text: uiTexts.photo.settings, onPress: () => void openAppSettings() },
   ]);
 }
 
@@ -81,12 +80,12 @@ export function showImagePicker(
   const choose = (source: PickerSource) => () => void pick(source, settings, callback);
   const cancel = () => callback(undefined);
   showDialog(
-    'Kies een optie',
-    'Maak een foto of kies er een uit je bibliotheek.',
+    uiTexts.photo.chooseTitle,
+    uiTexts.photo.choose,
     [
-      { text: 'Foto', onPress: choose('camera') },
-      { text: 'Bibliotheek', onPress: choose('library') },
-      { text: 'Annuleren', style: 'cancel', onPress: cancel },
+      { text: uiTexts.photo.camera, onPress: choose('camera') },
+      { text: uiTexts.photo.library, onPress: choose('library') },
+      { text: uiTexts.cancel, style: 'cancel', onPress: cancel },
     ],
     // Android's back key closes the dialogue without pressing "Annuleren"
     { onDismiss: cancel },

@@ -6,6 +6,7 @@ import { LARGE_CONTRAST, TEXT_CONTRAST, readableOn } from './contrast';
 import { fontBold, fontRegular } from './fonts';
 import { images } from './images';
 import type { Options } from '../platform/navigation/types';
+import { uiTexts } from './uiTexts';
 
 /** The theme's logo: the built-in one without a path, else the local logo file (also before it exists). */
 export function localLogo(path: string): ImageSourcePropType {
@@ -186,14 +187,14 @@ export class Theme implements ThemeColors {
         container: { backgroundColor: this.primary },
         text: { color: this.text.textOnPrimary },
       },
-      accessibilityLabel: 'gekozen',
+      accessibilityLabel: uiTexts.calendarChosen,
     };
     this.plannedStyle = {
       customStyles: {
         container: { borderWidth: 1, borderColor: this.icon.primary },
         text: { color: this.text.textOnSecondary },
       },
-      accessibilityLabel: 'met schema',
+      accessibilityLabel: uiTexts.calendarPlanned,
     };
     this.graphLabel = { color: this.text.textPrimary, fontFamily: fontRegular, fontSize: 12 };
     this.calendarTheme = {

@@ -6,6 +6,7 @@ import { images } from '../images';
 import { fontBold } from '../fonts';
 import { Touchable } from '../kit/QuarlindComponents';
 import { Text } from '../kit/Text';
+import { uiTexts } from '../uiTexts';
 
 /** What the month calendar hands its header. */
 export interface CalendarHeaderProps {
@@ -40,7 +41,7 @@ export function CalendarMonthHeader({
   const arrow = (direction: -1 | 1) => (
     <Touchable
       testID={`${testID}.${direction < 0 ? 'left' : 'right'}Arrow`}
-      accessibilityLabel={direction < 0 ? 'Vorige maand' : 'Volgende maand'}
+      accessibilityLabel={direction < 0 ? uiTexts.previousMonth : uiTexts.nextMonth}
       onPress={() => addMonth?.(direction)}
       ripple={theme.ripplePrimary}
       containerStyle={styles.arrowBox}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import { useTheme } from '../hooks';
+import { uiTexts } from '../uiTexts';
 
 export interface LogoPlateProps {
   /** The logo's box (width and height). */
@@ -25,7 +26,7 @@ export function LogoPlate({ style, testID = 'logo' }: LogoPlateProps) {
       style={club ? { width, height } : style}
       resizeMode="contain"
       accessibilityRole="image"
-      accessibilityLabel={club ? 'Logo van je club' : 'KARVO'}
+      accessibilityLabel={club ? uiTexts.clubLogo : uiTexts.brand}
     />
   );
   if (!club) return image;

@@ -6,6 +6,7 @@ import { DividerLine } from '../kit/Dividers';
 import { Touchable } from '../kit/QuarlindComponents';
 import { Text } from '../kit/Text';
 import type { Preference } from './Preference';
+import { uiTexts } from '../uiTexts';
 
 export interface PreferenceBlockProps {
   preference: Preference;
@@ -15,7 +16,7 @@ export interface PreferenceBlockProps {
 /** One preference: its title, what is chosen ("Geen" when nothing) and an arrow to open the choice. */
 export function PreferenceBlock({ preference, onSelect }: PreferenceBlockProps) {
   const theme = useTheme();
-  const description = preference.description !== '' ? preference.description : 'Geen';
+  const description = preference.description !== '' ? preference.description : uiTexts.none;
   return (
     <View>
       <Touchable

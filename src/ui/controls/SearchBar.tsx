@@ -5,6 +5,7 @@ import { fontRegular } from '../fonts';
 import { images } from '../images';
 import { DividerLine } from '../kit/Dividers';
 import { Touchable } from '../kit/QuarlindComponents';
+import { uiTexts } from '../uiTexts';
 
 export interface SearchBarProps {
   placeholder?: string;
@@ -57,7 +58,7 @@ export function SearchBar({
         />
         <Touchable
           testID={`${testID}-button`}
-          accessibilityLabel="Zoeken"
+          accessibilityLabel={uiTexts.search}
           onPress={search}
           ripple={theme.rippleOnPrimary}
           containerStyle={styles.buttonContainer}

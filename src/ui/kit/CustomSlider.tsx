@@ -7,6 +7,7 @@ import { images } from '../images';
 import { IconButton } from './Buttons';
 import { Text } from './Text';
 import { isWeb } from '../../platform/detection/detection';
+import { uiTexts } from '../uiTexts';
 
 export interface CustomSliderProps {
   title: string;
@@ -109,7 +110,7 @@ export function CustomSlider({
         {showHint && showExplanation !== undefined ? (
           <IconButton
             testID={testID !== undefined ? `${testID}-info` : undefined}
-            accessibilityLabel={`Uitleg bij ${title}`}
+            accessibilityLabel={uiTexts.explanationOf(title)}
             icon={images.infoIcon}
             iconStyle={{ tintColor: theme.icon.primary }}
             onPress={showExplanation}

@@ -11,6 +11,7 @@ import {
 import { useTheme } from '../hooks';
 import { fontBold, fontRegular } from '../fonts';
 import { TextButton } from './Buttons';
+import { uiTexts } from '../uiTexts';
 
 export type { DatePickerProps } from '../../platform/datePicker/datePicker';
 
@@ -79,7 +80,7 @@ export function WheelDatePicker({
   return (
     <Modal transparent visible={show} animationType={isWeb() ? 'none' : 'fade'} onRequestClose={close}>
       <View style={styles.backdrop} testID={testID}>
-        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Sluiten" onPress={close} />
+        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel={uiTexts.close} onPress={close} />
         <View
           style={[styles.card, { backgroundColor: theme.backgroundSecondary }]}
           aria-modal={isWeb() || undefined}
@@ -99,8 +100,13 @@ export function WheelDatePicker({
             onChange={setCurrent}
           />
           <View style={styles.buttons}>
-            <TextButton testID={`${testID}-cancel`} title="Annuleren" color="textSecondary" onPress={close} />
-            <TextButton testID={`${testID}-ok`} title="Ok" titleStyle={styles.ok} onPress={confirm} />
+            <TextButton
+              testID={`${testID}-cancel`}
+              title={uiTexts.cancel}
+              color="textSecondary"
+              onPress={close}
+            />
+            <TextButton testID={`${testID}-ok`} title={uiTexts.ok} titleStyle={styles.ok} onPress={confirm} />
           </View>
         </View>
       </View>

@@ -4,6 +4,7 @@ import { useTheme } from '../hooks';
 import type { ThemeColorName } from '../theme';
 import { Divider } from './QuarlindComponents';
 import { Text } from './Text';
+import { uiTexts } from '../uiTexts';
 
 export interface DividerLineProps {
   orientation?: 'horizontal' | 'vertical';
@@ -33,7 +34,7 @@ export function OrDivider({ color = 'textOnPrimary', lineStyle, style }: OrDivid
     <View style={[styles.row, style]}>
       <Divider style={line} />
       <Text color={color} font="bold" style={styles.text}>
-        OF
+        {uiTexts.or}
       </Text>
       <Divider style={line} />
     </View>

@@ -15,6 +15,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { isAndroid, isWeb } from '../../platform/detection/detection';
+import { uiTexts } from '../uiTexts';
 
 export interface TouchableProps {
   onPress?: () => void;
@@ -193,7 +194,7 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
     scrollEnabled = true,
     style,
     pageStyle,
-    accessibilityLabel = "Pagina's",
+    accessibilityLabel = uiTexts.pages,
     testID,
   },
   ref,
