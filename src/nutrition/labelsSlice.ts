@@ -1,6 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 import type { Label } from '../records/Profile';
-import { preferenceTexts } from './nutritionTexts';
+import { recordTexts } from '../records/recordTexts';
 
 export interface FixedLabel {
   id: number;
@@ -9,8 +9,8 @@ export interface FixedLabel {
 }
 
 export const variationLabels: FixedLabel[] = [
-  { id: 0, code: 'LOW_VARIATION', title: preferenceTexts.variation.low },
-  { id: 1, code: 'HIGH_VARIATION', title: preferenceTexts.variation.high },
+  { id: 0, code: 'LOW_VARIATION', title: recordTexts.variation.low },
+  { id: 1, code: 'HIGH_VARIATION', title: recordTexts.variation.high },
 ];
 
 export interface LabelsState {

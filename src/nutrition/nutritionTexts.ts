@@ -26,10 +26,6 @@ export const preferenceTexts = {
     snack: 'Maaltijdvoorkeuren tussendoor',
     ingredients: 'Uitgesloten ingrediënten',
   },
-  variation: {
-    low: 'Weinig variatie (regelmatig terugkerende maaltijden)',
-    high: 'Veel variatie (zelden terugkerende maaltijden)',
-  },
   warningTitle: 'Let op!',
   regenerateWarning:
     'Als je deze instellingen opslaat, wordt je gehele voedingsschema opnieuw gegenereerd. Weet je zeker dat je wilt doorgaan?',

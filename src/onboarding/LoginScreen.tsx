@@ -16,6 +16,7 @@ import { FacebookButton } from './FacebookButton';
 import { SignInField, useAppleAvailable } from './SignInParts';
 import { loginWithApple, loginWithEmail, loginWithFacebook } from './signInOperations';
 import { signInTexts } from './onboardingTexts';
+import { startTexts } from './startTexts';
 
 /** Log-in with e-mail and password, Facebook or Apple. */
 export function LoginScreen({ componentId }: ScreenProps) {
@@ -107,7 +108,7 @@ LoginScreen.options = {
     background: { color: 'transparent' },
     noBorder: true,
     elevation: 0,
-    title: { text: signInTexts.logIn, color: '#FFFFFF', fontFamily: fontBold },
+    title: { text: startTexts.logIn, color: '#FFFFFF', fontFamily: fontBold },
     backButton: { color: '#FFFFFF', showTitle: false },
   },
 } satisfies Options;

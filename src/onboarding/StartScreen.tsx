@@ -13,7 +13,7 @@ import { Text } from '../ui/kit/Text';
 import { pushScreen } from '../ui/navigationHelpers';
 import { LogoPlate } from '../ui/controls/LogoPlate';
 import { loginScreenId, registerStep1ScreenId } from '../ui/screenIds';
-import { signInTexts } from './onboardingTexts';
+import { startTexts } from './startTexts';
 
 const startVideo = require('../../video/start.mp4');
 
@@ -43,17 +43,17 @@ export function StartScreen({ componentId }: ScreenProps) {
         <View style={styles.bottom}>
           <Button
             testID="start-register"
-            title={signInTexts.register}
+            title={startTexts.register}
             onPress={() => pushScreen(componentId, registerStep1ScreenId)}
           />
           <Surface color={pictureSurface}>
             <Text color="textOnPrimary" style={styles.question}>
-              {signInTexts.haveAccount}
+              {startTexts.haveAccount}
             </Text>
           </Surface>
           <Button
             testID="start-login"
-            title={signInTexts.logIn}
+            title={startTexts.logIn}
             onPress={() => pushScreen(componentId, loginScreenId)}
             buttonStyle={{ backgroundColor: theme.textOnPrimary }}
             titleStyle={{ color: theme.readableOn(theme.primary, theme.textOnPrimary) }}
@@ -73,7 +73,7 @@ StartScreen.options = {
     title: { text: '' },
     backButton: { color: '#FFFFFF', showTitle: false },
   },
-  screenName: signInTexts.welcome,
+  screenName: startTexts.welcome,
 } satisfies Options;
 
 const styles = StyleSheet.create({

@@ -1,10 +1,7 @@
-// Every text of the start screen, the sign-in, the registration steps and the walkthrough.
+// Every text of the sign-in, the registration steps and the walkthrough; the start screen's are in
+// startTexts.ts.
 
 export const signInTexts = {
-  welcome: 'Welkom',
-  register: 'Registreren',
-  haveAccount: 'Heb je al een KARVO-account?',
-  logIn: 'Inloggen',
   email: 'E-mailadres',
   password: 'Wachtwoord',
   login: 'Login',

@@ -1,4 +1,5 @@
-// The texts that records carry in their derived fields (goal names, descriptions, chat errors).
+// The texts records carry: their derived fields (goal and meal-time names, descriptions, chat errors)
+// and the fixed variation labels.
 
 export const recordTexts = {
   goals: {
@@ -7,6 +8,11 @@ export const recordTexts = {
     INCREASE_WEIGHT: 'Zwaarder worden',
   },
   mealTimes: { BREAKFAST: 'ontbijt', LUNCH: 'lunch', DINNER: 'diner', SNACK: 'tussendoor' },
+  /** The two fixed variation labels. */
+  variation: {
+    low: 'Weinig variatie (regelmatig terugkerende maaltijden)',
+    high: 'Veel variatie (zelden terugkerende maaltijden)',
+  },
   coachStatus: { pending: 'in afwachting', approved: 'actief', available: 'beschikbaar' },
   /** "Huidig gewicht 82,5 kg / streefgewicht 75 kg", the weights written as shown. */
   progress: (current: string | undefined, goal: string | undefined) =>
