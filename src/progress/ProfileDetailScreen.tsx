@@ -11,8 +11,8 @@ import { profileEditDetailScreenId } from '../ui/screenIds';
 import { DetailRow } from './DetailRow';
 import { saveProfileDetails } from './detailOperations';
 import {
-  checkDetails,
   detailRows,
+  detailsForm,
   detailValues,
   isDetailEditable,
   isMajorChange,
@@ -34,7 +34,7 @@ export function ProfileDetailScreen({ componentId, editable = false }: ProfileDe
   const [editing, setEditing] = useState(editable);
   const profile = person instanceof Profile ? person : null;
   const values = detailValues(profile, changes);
-  const check = checkDetails(values);
+  const check = detailsForm.validate(values);
 
   useEffect(() => {
     const subscription = Navigation.events().registerComponentListener(
@@ -86,15 +86,15 @@ export function ProfileDetailScreen({ componentId, editable = false }: ProfileDe
           }
         />
       ))}
-      {check.messages.map((message) => (
-        <Text key={message} color="error" style={styles.message} accessibilityLiveRegion="polite">
+      {Object.entries(check.messages).map(([field, message]) => (
+        <Text key={field} color="error" style={styles.message} accessibilityLiveRegion="polite">
           {message}
         </Text>
       ))}
       <Button
         testID="save-details"
         title={detailTexts.save}
-        disabled={!check.canSave}
+        disabled={!check.ok}
         onPress={confirm}
         containerStyle={styles.save}
       />

@@ -11,6 +11,7 @@ import {
 } from '../nutrition/calculator';
 import { dayjs } from '../platform/dates/dates';
 import type { GoalCode, Profile } from '../records/Profile';
+import { formMessages, formResult, type Form, type FormField } from '../ui/kit/form';
 import { goalInWords } from './profileMenu';
 import { detailTexts } from './progressTexts';
 
@@ -78,58 +79,75 @@ function birthDateText(birthDate: string): string {
   return date.isValid() ? date.format('DD-MM-YYYY') : '';
 }
 
+/** The rows of the list in order, as the form's fields: the name shown and the unit after the value. */
+const detailFields: readonly FormField<DetailType>[] = [
+  { field: 'birthDate', title: 'Geboortedatum' },
+  { field: 'gender', title: 'Geslacht' },
+  { field: 'length', title: 'Lengte', unit: 'cm' },
+  { field: 'goal', title: 'Doel' },
+  { field: 'currentWeight', title: 'Huidig gewicht', unit: 'kg' },
+  { field: 'goalWeight', title: 'Streefgewicht', unit: 'kg' },
+  { field: 'period', title: 'Periode', unit: 'weken' },
+  { field: 'activityMultiplier', title: 'Activiteitsniveau', unit: 'uur' },
+];
+
+function detailValue(type: DetailType, values: DetailValues): string {
+  switch (type) {
+    case 'birthDate':
+      return birthDateText(values.birthDate);
+    case 'gender':
+      return values.gender === 'male' ? 'Man' : 'Vrouw';
+    case 'goal':
+      return goalInWords(values.goal);
+    case 'activityMultiplier':
+      return `Werk: ${shown(values.worklevelHours)} uur - Sport: ${shown(values.sportlevelHours)}`;
+    default:
+      return shown(values[type as keyof DetailValues]);
+  }
+}
+
 /** The rows of the list; the period is left out for staying on weight. */
 export function detailRows(values: DetailValues): ProfileDetail[] {
-  const rows: ProfileDetail[] = [
-    { name: 'Geboortedatum', value: birthDateText(values.birthDate), type: 'birthDate' },
-    { name: 'Geslacht', value: values.gender === 'male' ? 'Man' : 'Vrouw', type: 'gender' },
-    { name: 'Lengte', value: shown(values.length), unit: ' cm', type: 'length' },
-    { name: 'Doel', value: goalInWords(values.goal), type: 'goal' },
-    { name: 'Huidig gewicht', value: shown(values.currentWeight), unit: ' kg', type: 'currentWeight' },
-    { name: 'Streefgewicht', value: shown(values.goalWeight), unit: ' kg', type: 'goalWeight' },
-    { name: 'Periode', value: shown(values.period), unit: ' weken', type: 'period' },
-    {
-      name: 'Activiteitsniveau',
-      value: `Werk: ${shown(values.worklevelHours)} uur - Sport: ${shown(values.sportlevelHours)}`,
-      unit: ' uur',
-      type: 'activityMultiplier',
-    },
-  ];
-  return values.goal === 'STAY_ON_WEIGHT' ? rows.filter((row) => row.type !== 'period') : rows;
+  const fields =
+    values.goal === 'STAY_ON_WEIGHT' ? detailFields.filter(({ field }) => field !== 'period') : detailFields;
+  return fields.map(({ field, title, unit }) => {
+    const row: ProfileDetail = { name: title, value: detailValue(field, values), type: field };
+    if (unit !== undefined) row.unit = ` ${unit}`;
+    return row;
+  });
 }
 
 const filled = (value: unknown) => value !== null && value !== undefined && value !== '';
 
-export interface DetailCheck {
-  messages: string[];
-  canSave: boolean;
-}
-
 /**
- * The list's checks, in order. The height and weight messages are shown but do not block saving;
- * the target weight, the hours and the period do.
+ * The list's form: its rows and its checks, whose messages are shown in the order of the checks. The
+ * height and weight messages are shown but do not block saving; the target weight, the hours (the
+ * activity row's message) and the period do.
  */
-export function checkDetails(values: DetailValues): DetailCheck {
-  // Staying on weight has no target of its own: the current weight is the target.
-  const target = values.goal === 'STAY_ON_WEIGHT' ? values.currentWeight : values.goalWeight;
-  const target3 = validateTargetWeight(values.goal, values.currentWeight, target);
-  const hoursOk =
-    readNumber(values.leisurelevelHours) > 0 &&
-    filled(values.sleeplevelHours) &&
-    filled(values.worklevelHours) &&
-    filled(values.sportlevelHours);
-  const periodOk =
-    calculateMinimumPeriod(values.currentWeight, target, values.goal) <= readNumber(values.period) ||
-    values.goal === 'STAY_ON_WEIGHT';
-  const messages = [
-    validateLength(values.length),
-    validateCurrentWeight(values.currentWeight),
-    target3,
-    hoursOk ? '' : detailTexts.hoursMessage,
-    periodOk ? '' : detailTexts.periodMessage,
-  ].filter((message) => message !== '');
-  return { messages, canSave: target3 === '' && hoursOk && periodOk };
-}
+export const detailsForm: Form<DetailValues, DetailValues, DetailType> = {
+  fields: detailFields,
+  validate: (values) => {
+    // Staying on weight has no target of its own: the current weight is the target.
+    const target = values.goal === 'STAY_ON_WEIGHT' ? values.currentWeight : values.goalWeight;
+    const targetMessage = validateTargetWeight(values.goal, values.currentWeight, target);
+    const hoursOk =
+      readNumber(values.leisurelevelHours) > 0 &&
+      filled(values.sleeplevelHours) &&
+      filled(values.worklevelHours) &&
+      filled(values.sportlevelHours);
+    const periodOk =
+      calculateMinimumPeriod(values.currentWeight, target, values.goal) <= readNumber(values.period) ||
+      values.goal === 'STAY_ON_WEIGHT';
+    const messages = formMessages<DetailType>([
+      ['length', validateLength(values.length)],
+      ['currentWeight', validateCurrentWeight(values.currentWeight)],
+      ['goalWeight', targetMessage],
+      ['activityMultiplier', hoursOk ? '' : detailTexts.hoursMessage],
+      ['period', periodOk ? '' : detailTexts.periodMessage],
+    ]);
+    return formResult(targetMessage === '' && hoursOk && periodOk, () => values, messages);
+  },
+};
 
 /** A change of goal, gender, birth date or height starts a new period whatever the user picks. */
 export function isMajorChange(changes: PendingChanges): boolean {

@@ -112,9 +112,9 @@ export function ConfigureRecipeScreen(props: ConfigureRecipeProps & ScreenProps)
   };
 
   const submit = () => {
-    if (!composition.check()) return;
-    const chosen = composition.chosen();
-    const title = composition.title.trim() === '' ? composition.title : composition.title.trim();
+    const checked = composition.check();
+    if (!checked.ok) return;
+    const { title, ingredients: chosen } = checked.values;
     if (mode.planned && meal && mealId !== undefined && mealId !== null) {
       askUser(dialogs.planned.title, dialogs.planned.message, [
         { text: dialogs.yes, onPress: () => run(savePlannedRecipe(mealId, chosen, title)) },

@@ -35,3 +35,7 @@ export type { LinkTextProps } from './Text';
 export { CheckBox } from './CheckBox';
 export type { CheckBoxProps } from './CheckBox';
 export { useRovingFocus } from './rovingFocus';
+export { formMessages, formResult } from './form';
+export type { Form, FormField, FormMessages, FormResult } from './form';
+export { FormInputs } from './FormInputs';
+export type { FormInputsProps } from './FormInputs';
