@@ -6,6 +6,7 @@ import { openAddress } from '../platform/linking/linking';
 import { push as platformPush, type PushMessage, type PushService } from '../platform/push/push';
 import { rating as platformRating, type RatingService } from '../platform/rating/rating';
 import { storage } from '../platform/storage/storage';
+import { confirm } from '../ui/confirm';
 import { closeOnLogOut } from '../ui/session';
 
 export const APP_USER_RATED = 'APP_USER_RATED';
@@ -78,14 +79,13 @@ export class PushNotificationsHelper {
   }
 
   private askForReview(): void {
-    showDialog(
-      'KARVO',
-      'Super! Wij waarderen het enorm als je ons positief wilt beoordelen in de app store!',
-      [
-        { text: 'Oké!', onPress: () => void this.rate() },
-        { text: 'Niet nu', style: 'cancel' },
-      ],
-    );
+    confirm({
+      title: 'KARVO',
+      message: 'Super! Wij waarderen het enorm als je ons positief wilt beoordelen in de app store!',
+      confirm: 'Oké!',
+      cancel: 'Niet nu',
+      onConfirm: () => void this.rate(),
+    });
   }
 
   private async rate(): Promise<void> {
@@ -97,14 +97,13 @@ export class PushNotificationsHelper {
   }
 
   private askForFeedback(): void {
-    showDialog(
-      'KARVO',
-      'Jammer! Wij proberen de app elke dag te verbeteren, wil je ergens feedback op geven?',
-      [
-        { text: 'Ja graag', onPress: () => void openAddress(settings.feedbackUrl) },
-        { text: 'Nee, liever niet', style: 'cancel' },
-      ],
-    );
+    confirm({
+      title: 'KARVO',
+      message: 'Jammer! Wij proberen de app elke dag te verbeteren, wil je ergens feedback op geven?',
+      confirm: 'Ja graag',
+      cancel: 'Nee, liever niet',
+      onConfirm: () => void openAddress(settings.feedbackUrl),
+    });
   }
 }
 

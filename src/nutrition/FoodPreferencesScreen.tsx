@@ -3,6 +3,7 @@ import { useAppDispatch, useAppSelector } from '../ui/hooks';
 import type { AppDispatch } from '../app/store';
 import { ErrorResponse } from '../backend/ErrorResponse';
 import { showDialog } from '../platform/alert/alert';
+import { confirm } from '../ui/confirm';
 import { Navigation } from '../platform/navigation/navigation';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { getProfile, updatePreferences } from '../progress/profileOperations';
@@ -73,14 +74,13 @@ export function FoodPreferencesScreen({ componentId }: ScreenProps) {
   }, []);
 
   const save = () => {
-    showDialog(
-      'Let op!',
-      'Als je deze instellingen opslaat, wordt je gehele voedingsschema opnieuw gegenereerd. Weet je zeker dat je wilt doorgaan?',
-      [
-        { text: 'Doorgaan', onPress: () => void savePreferences(dispatch, componentId, preferences) },
-        { text: 'Annuleren', style: 'cancel' },
-      ],
-    );
+    confirm({
+      title: 'Let op!',
+      message:
+        'Als je deze instellingen opslaat, wordt je gehele voedingsschema opnieuw gegenereerd. Weet je zeker dat je wilt doorgaan?',
+      confirm: 'Doorgaan',
+      onConfirm: () => void savePreferences(dispatch, componentId, preferences),
+    });
   };
 
   return (

@@ -5,7 +5,7 @@ import { images } from '../ui/images';
 import { settings } from '../config/settings';
 import { ErrorMessages } from '../backend/ErrorMessages';
 import { showAlertMessage } from '../backend/alerts';
-import { showDialog } from '../platform/alert/alert';
+import { confirm } from '../ui/confirm';
 import { openMail } from '../platform/linking/linking';
 import { Navigation } from '../platform/navigation/navigation';
 import type { Options, ScreenProps } from '../platform/navigation/types';
@@ -39,21 +39,16 @@ export const missingIngredientSubject = 'Ik mis dit ingrediënt';
 
 /** Offers to mail the support address about an ingredient the catalogue lacks. */
 export function askForMissingIngredient(): void {
-  showDialog(
-    'Ontbrekend ingrediënt',
-    'Mis je een ingrediënt en wil je dat wij deze aan de lijst toevoegen?',
-    [
-      {
-        text: 'Ja',
-        onPress: () => {
-          void openMail(settings.supportEmail, missingIngredientSubject).then((opened) => {
-            if (!opened) showAlertMessage(ErrorMessages.email_feedback);
-          });
-        },
-      },
-      { text: 'Annuleren', style: 'cancel' },
-    ],
-  );
+  confirm({
+    title: 'Ontbrekend ingrediënt',
+    message: 'Mis je een ingrediënt en wil je dat wij deze aan de lijst toevoegen?',
+    confirm: 'Ja',
+    onConfirm: () => {
+      void openMail(settings.supportEmail, missingIngredientSubject).then((opened) => {
+        if (!opened) showAlertMessage(ErrorMessages.email_feedback);
+      });
+    },
+  });
 }
 
 function toggled<T>(list: readonly T[], item: T, same: (a: T, b: T) => boolean): T[] {

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { showDialog } from '../platform/alert/alert';
+import { confirm } from '../ui/confirm';
 import { Navigation } from '../platform/navigation/navigation';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { Profile } from '../records/Profile';
@@ -53,17 +54,19 @@ export function ProfileDetailScreen({ componentId, editable = false }: ProfileDe
     });
   };
 
-  const confirm = () => {
-    const cancel = { text: detailTexts.cancel, style: 'cancel' as const };
+  const askToSave = () => {
     if (isMajorChange(changes)) {
-      showDialog(detailTexts.dialogTitle, detailTexts.majorText, [
-        { text: detailTexts.applyMajor, onPress: () => save(true) },
-        cancel,
-      ]);
+      confirm({
+        title: detailTexts.dialogTitle,
+        message: detailTexts.majorText,
+        confirm: detailTexts.applyMajor,
+        cancel: detailTexts.cancel,
+        onConfirm: () => save(true),
+      });
     } else {
       showDialog(detailTexts.dialogTitle, detailTexts.minorText, [
         { text: detailTexts.newPeriod, onPress: () => save(true) },
-        cancel,
+        { text: detailTexts.cancel, style: 'cancel' },
         { text: detailTexts.keepPeriod, onPress: () => save(false) },
       ]);
     }
@@ -95,7 +98,7 @@ export function ProfileDetailScreen({ componentId, editable = false }: ProfileDe
         testID="save-details"
         title={detailTexts.save}
         disabled={!check.ok}
-        onPress={confirm}
+        onPress={askToSave}
         containerStyle={styles.save}
       />
     </ScrollView>

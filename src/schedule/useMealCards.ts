@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { updateMealTime, type MealTimeCode } from '../ui/appSlice';
 import { useAppDispatch } from '../ui/hooks';
 import { ErrorResponse } from '../backend/ErrorResponse';
-import { showDialog } from '../platform/alert/alert';
+import { confirm } from '../ui/confirm';
 import { MealTimeCodes } from '../records/Profile';
 import type { PlannedMeals, ScheduledRecipe } from '../records/DaySchedule';
 import { pushPrepared, pushScreen } from '../ui/navigationHelpers';
@@ -38,10 +38,13 @@ export function useMealCards(componentId: string) {
   const onMealAction = useCallback(
     (action: MealAction, recipe: ScheduledRecipe) => {
       if (action !== 'remove') return void runMealAction(action, recipe.mealId);
-      showDialog('Verwijderen', 'Weet je zeker dat je deze maaltijd uit dit dagschema wilt verwijderen?', [
-        { text: 'Ja', onPress: () => void runMealAction(action, recipe.mealId) },
-        { text: 'Nee', style: 'cancel' },
-      ]);
+      confirm({
+        title: 'Verwijderen',
+        message: 'Weet je zeker dat je deze maaltijd uit dit dagschema wilt verwijderen?',
+        confirm: 'Ja',
+        cancel: 'Nee',
+        onConfirm: () => void runMealAction(action, recipe.mealId),
+      });
     },
     [runMealAction],
   );

@@ -1,4 +1,5 @@
 import { showDialog } from '../platform/alert/alert';
+import { confirm } from './confirm';
 import { openAppSettings } from '../platform/linking/linking';
 import {
   askPermission,
@@ -47,10 +48,13 @@ const refusedText: Record<PickerSource, string> = {
 
 /** Tells the user that the system refused, with the way to the app's page in the settings. */
 function showRefused(source: PickerSource): void {
-  showDialog('Geen toegang', refusedText[source], [
-    { text: 'Annuleren', style: 'cancel' },
-    { text: 'Instellingen', onPress: () => void openAppSettings() },
-  ]);
+  confirm({
+    title: 'Geen toegang',
+    message: refusedText[source],
+    confirm: 'Instellingen',
+    cancelFirst: true,
+    onConfirm: () => void openAppSettings(),
+  });
 }
 
 async function pick(
