@@ -39,3 +39,5 @@ export { formMessages, formResult } from './form';
 export type { Form, FormField, FormMessages, FormResult } from './form';
 export { FormInputs } from './FormInputs';
 export type { FormInputsProps } from './FormInputs';
+export { PhotoShade } from './PhotoShade';
+export type { PhotoShadeProps } from './PhotoShade';
