@@ -1,7 +1,7 @@
 import multipart from '@fastify/multipart';
 import sharp from 'sharp';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, invalid } from './errors';
+import { invalid, Refusal, unreadable } from '../services/errors';
 import { newImageName, writeImage } from '../services/imageStore';
 
 const uploads = new WeakMap<FastifyRequest, Map<string, Buffer>>();
@@ -19,12 +19,12 @@ export async function acceptMultipart(scope: FastifyInstance, fileSize: number):
   });
   scope.setErrorHandler((error: Error & { statusCode?: number; validation?: unknown }, request) => {
     if (
-      !(error instanceof ApiError) &&
+      !(error instanceof Refusal) &&
       error.validation === undefined &&
       error.statusCode === undefined &&
       !reachedHandler.has(request)
     ) {
-      throw new ApiError(400, 'BAD_REQUEST', 'Het formulier kon niet worden gelezen.');
+      throw unreadable('Het formulier kon niet worden gelezen.');
     }
     throw error;
   });

@@ -1,24 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { type Context, flag, id } from '../http/context';
 import { requireAppUser, requireCoach } from '../http/auth';
-import { ApiError, ok } from '../http/errors';
+import { ok } from '../http/errors';
 import { chatSummaries } from '../realtime/chatStore';
-import {
-  cancelRequest,
-  clientsOf,
-  CoachingError,
-  findClubs,
-  requestCoachByUserId,
-} from '../services/coaching';
-
-async function refusalOf<T>(work: () => Promise<T>): Promise<T> {
-  try {
-    return await work();
-  } catch (error) {
-    if (error instanceof CoachingError) throw new ApiError(error.status, error.code, error.message);
-    throw error;
-  }
-}
+import { cancelRequest, clientsOf, findClubs, requestCoachByUserId } from '../services/coaching';
 
 export function coachingRoutes(app: FastifyInstance, ctx: Context) {
   const { db, config } = ctx;
@@ -59,16 +44,14 @@ export function coachingRoutes(app: FastifyInstance, ctx: Context) {
       const caller = await requireAppUser(db, request);
       // the app sends the coach's user id
       const { coachId } = request.body as { coachId: number };
-      const status = await refusalOf(() =>
-        requestCoachByUserId(db, caller.appUserId, coachId, config.coachAutoAccept),
-      );
+      const status = await requestCoachByUserId(db, caller.appUserId, coachId, config.coachAutoAccept);
       return ok({ coachId, status });
     },
   );
 
   app.put('/coach/cancel_request', async (request) => {
     const caller = await requireAppUser(db, request);
-    await refusalOf(() => cancelRequest(db, caller.appUserId));
+    await cancelRequest(db, caller.appUserId);
     return ok(null);
   });
 

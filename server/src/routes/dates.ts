@@ -1,4 +1,4 @@
-import { invalid } from '../http/errors';
+import { invalid } from '../services/errors';
 import { validDate } from '../http/context';
 import { addDays, today } from '../services/planner';
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Context } from '../http/context';
-import { errorBody } from '../http/errors';
+import { refused, unreadable } from '../services/errors';
 import {
   facebookPeople,
   facebookPerson,
@@ -36,8 +36,7 @@ export function facebookRoutes(app: FastifyInstance, ctx: Context) {
     }
   }
 
-  const refuseRedirect = (reply: FastifyReply) =>
-    reply.status(400).send(errorBody('BAD_REDIRECT', 'Het terugkeeradres is niet toegestaan.'));
+  const refuseRedirect = () => unreadable('Het terugkeeradres is niet toegestaan.', 'BAD_REDIRECT');
 
   /** The schema of a dialog's answer: the return address, the caller's state, the decision and `more`. */
   const decisionSchema = (more: Record<string, { type: 'string'; maxLength: number }>) => ({
@@ -142,14 +141,14 @@ img{border-radius:50%} button{width:100%;padding:12px;border:0;border-radius:6px
         person?: string;
         decision: string;
       };
-      if (!allowedRedirect(body.redirect_uri)) return refuseRedirect(reply);
+      if (!allowedRedirect(body.redirect_uri)) throw refuseRedirect();
       const fragment = new URLSearchParams();
       if (body.decision !== 'allow') {
         fragment.set('error', 'access_denied');
         fragment.set('error_reason', 'user_denied');
       } else {
         const person = body.person ? await facebookPerson(db, body.person) : undefined;
-        if (!person) return reply.status(422).send(errorBody('UNKNOWN_PERSON', 'Kies een testpersoon.'));
+        if (!person) throw refused('UNKNOWN_PERSON', 'Kies een testpersoon.');
         fragment.set('access_token', await issueFacebookToken(db, person.id, config.facebookTokenLifetime));
         fragment.set('expires_in', String(config.facebookTokenLifetime));
       }
@@ -273,13 +272,13 @@ ${field('user', 'Apple-gebruikers-ID', '001234.karvo.test')}${field('givenName',
         redirect_uri: string;
         decision: string;
       };
-      if (!allowedRedirect(body.redirect_uri)) return refuseRedirect(reply);
+      if (!allowedRedirect(body.redirect_uri)) throw refuseRedirect();
       const fragment = new URLSearchParams();
       if (body.decision !== 'allow') fragment.set('error', 'user_cancelled_authorize');
       else {
         const user = (body.user ?? '').trim();
         if (!/^[A-Za-z0-9._-]{1,200}$/.test(user))
-          return reply.status(422).send(errorBody('INVALID_USER', 'Vul een geldige Apple-gebruikers-ID in.'));
+          throw refused('INVALID_USER', 'Vul een geldige Apple-gebruikers-ID in.');
         fragment.set('code', await issueAppleCode(db, user, config.appleCodeLifetime));
         fragment.set('user', user);
         for (const name of ['givenName', 'familyName', 'email']) {

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { type Context, decimal, flag, id, mealTimeCode, toNumber } from '../http/context';
 import { requireAppUser } from '../http/auth';
-import { invalid, ok } from '../http/errors';
+import { ok } from '../http/errors';
+import { invalid } from '../services/errors';
 import {
   addMeal,
   copyMeal,

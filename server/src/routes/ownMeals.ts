@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { type Context, flag, id, toNumber } from '../http/context';
 import { requireAppUser } from '../http/auth';
-import { invalid, ok } from '../http/errors';
+import { ok } from '../http/errors';
+import { invalid } from '../services/errors';
 import { cleanLine } from '../http/input';
 import { checkUploadedPhotos, filePart, storeUploadedPhoto } from '../http/multipart';
 import { deleteOwnMeal, mealSource, ownMealsJson, saveOwnMeal, type MealLine } from '../services/ownMeals';

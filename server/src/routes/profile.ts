@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Context } from '../http/context';
-import { notFound, ok } from '../http/errors';
+import { ok } from '../http/errors';
+import { notFound } from '../services/errors';
 import { requireAppUser, requireCoach } from '../http/auth';
 import { appUserProfileJson, coachProfileJson } from '../services/profile';
 import { updateProfile } from '../services/profileUpdate';

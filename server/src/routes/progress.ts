@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { type Context, decimal, isoDate, toNumber, validDate } from '../http/context';
 import { requireAppUser } from '../http/auth';
-import { invalid, invalidFields, ok, type ValidationErrors } from '../http/errors';
+import { ok } from '../http/errors';
+import { invalid, invalidFields, type ValidationErrors } from '../services/errors';
 import { parseInstant } from '../http/input';
 import { WEIGHT_RANGE } from '../services/nutrition';
 import { checkUploadedPhotos, filePart, storeUploadedPhoto, uploadedFile } from '../http/multipart';

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { type Context, decimal, id, isoDate, toNumber, validDate } from '../http/context';
 import { requireAppUser } from '../http/auth';
-import { invalid, ok } from '../http/errors';
+import { ok } from '../http/errors';
+import { invalid } from '../services/errors';
 import { addDays } from '../services/planner';
 import {
   addItem,

@@ -1,7 +1,8 @@
 import sharp from 'sharp';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Context } from '../http/context';
-import { ApiError, invalidFields, ok } from '../http/errors';
+import { ok } from '../http/errors';
+import { invalidFields, Refusal } from '../services/errors';
 import type { RealtimeSettings } from '../realtime/settings';
 import { writeImage } from '../services/imageStore';
 import { RateLimiter } from '../services/limits';
@@ -29,12 +30,20 @@ const putQuery = {
   properties: { token: { type: 'string', minLength: 1, maxLength: 200 } },
 } as const;
 
-function refusal(reason: SlotRefusal): ApiError {
+function refusal(reason: SlotRefusal): Refusal {
   if (reason === 'used')
-    return new ApiError(409, 'UPLOAD_USED', 'Dit uploadadres is al gebruikt. Vraag een nieuw adres aan.');
+    return new Refusal(
+      'conflict',
+      'UPLOAD_USED',
+      'Dit uploadadres is al gebruikt. Vraag een nieuw adres aan.',
+    );
   if (reason === 'expired')
-    return new ApiError(410, 'UPLOAD_EXPIRED', 'Dit uploadadres is verlopen. Vraag een nieuw adres aan.');
-  return new ApiError(404, 'NOT_FOUND', 'Dit uploadadres bestaat niet.');
+    return new Refusal(
+      'expired',
+      'UPLOAD_EXPIRED',
+      'Dit uploadadres is verlopen. Vraag een nieuw adres aan.',
+    );
+  return new Refusal('notFound', 'NOT_FOUND', 'Dit uploadadres bestaat niet.');
 }
 
 function tokenOf(request: FastifyRequest): string {
@@ -107,9 +116,14 @@ export function uploadRoutes(app: FastifyInstance, ctx: Context, settings: Realt
             .jpeg({ quality: 85 })
             .toBuffer();
         } catch {
-          throw new ApiError(422, 'INVALID_IMAGE', 'Het bestand is geen afbeelding die we kunnen lezen.', {
-            body: ['Het bestand is geen afbeelding die we kunnen lezen.'],
-          });
+          throw new Refusal(
+            'invalid',
+            'INVALID_IMAGE',
+            'Het bestand is geen afbeelding die we kunnen lezen.',
+            {
+              body: ['Het bestand is geen afbeelding die we kunnen lezen.'],
+            },
+          );
         }
         const [folder, name] = slot.file.split('/');
         writeImage(config.dataDir, folder, name, picture);

@@ -1,6 +1,6 @@
 import type { Config } from '../config';
 import type { Db } from '../db/database';
-import { addError, ApiError, invalid, invalidFields, type ValidationErrors } from '../http/errors';
+import { addError, invalid, invalidFields, refused, type ValidationErrors } from './errors';
 import { normalizeEmail } from '../http/input';
 import type { AttemptLimiter, RateLimiter } from './limits';
 import type { SessionEnds } from './sessions';
@@ -70,8 +70,7 @@ function addressKeys(limiter: AttemptLimiter, email: string, client: string): st
   return [own, limiter.hasFailed(own) ? address : `${address}|new`];
 }
 
-const wrongLogin = () =>
-  new ApiError(422, 'INVALID_CREDENTIALS', 'Het e-mailadres of wachtwoord is onjuist.');
+const wrongLogin = () => refused('INVALID_CREDENTIALS', 'Het e-mailadres of wachtwoord is onjuist.');
 
 /** Signs in with a password, a stand-in Facebook token or a stand-in Apple code. */
 export async function logIn(
@@ -85,17 +84,12 @@ export async function logIn(
     const attempt = limits.loginByClient.reserve([client]);
     const person = await facebookPersonOf(db, body.facebookToken ?? '');
     if (!person || person.id !== body.facebookId) {
-      throw new ApiError(
-        422,
-        'FACEBOOK_INVALID',
-        'Inloggen met Facebook is niet gelukt. Probeer het opnieuw.',
-      );
+      throw refused('FACEBOOK_INVALID', 'Inloggen met Facebook is niet gelukt. Probeer het opnieuw.');
     }
     limits.loginByClient.release(attempt, false);
     const user = await userByFacebookId(db, person.id);
     if (!user) {
-      throw new ApiError(
-        422,
+      throw refused(
         'FACEBOOK_UNKNOWN',
         'Er is nog geen account gekoppeld aan dit Facebook-account. Registreer je eerst.',
       );
@@ -106,13 +100,12 @@ export async function logIn(
     const attempt = limits.loginByClient.reserve([client]);
     const appleUserId = body.appleUserId ?? '';
     if (!(await consumeAppleCode(db, body.authorizationCode ?? '', appleUserId))) {
-      throw new ApiError(422, 'APPLE_INVALID', 'Inloggen met Apple is niet gelukt. Probeer het opnieuw.');
+      throw refused('APPLE_INVALID', 'Inloggen met Apple is niet gelukt. Probeer het opnieuw.');
     }
     limits.loginByClient.release(attempt, false);
     const user = await userByAppleId(db, appleUserId);
     if (!user) {
-      throw new ApiError(
-        422,
+      throw refused(
         'APPLE_UNKNOWN',
         'Er is nog geen account gekoppeld aan deze Apple ID. Registreer je eerst.',
       );

@@ -1,4 +1,4 @@
-import { tooMany } from '../http/errors';
+import { tooMany } from './errors';
 
 // Limits on attempts and requests. Each is taken (reserved) before the slow work it guards, in the same
 // turn of the event loop as the check, so requests that arrive together cannot all slip past it.

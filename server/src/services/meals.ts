@@ -1,5 +1,5 @@
 import { inTransaction, type Db } from '../db/database';
-import { ApiError, invalid, notFound } from '../http/errors';
+import { invalid, notFound, refused } from './errors';
 import {
   deleteMeal,
   insertMeal,
@@ -49,15 +49,13 @@ export async function removeMeal(db: Db, appUserId: number, mealId: number): Pro
 /** Only a generated meal that is not eaten can be exchanged: an eaten one and one the user placed stay. */
 function refuseExchange(meal: PlannedMealRow): void {
   if (meal.eaten === 1) {
-    throw new ApiError(
-      422,
+    throw refused(
       'MEAL_EATEN',
       'Deze maaltijd is al gegeten. Zet het vinkje uit om een andere maaltijd te kiezen.',
     );
   }
   if (meal.generated !== 1) {
-    throw new ApiError(
-      422,
+    throw refused(
       'MEAL_ADDED',
       'Deze maaltijd heb je zelf toegevoegd. Alleen maaltijden uit je eetschema kun je wisselen.',
     );
@@ -244,11 +242,7 @@ export async function editMealRecipe(
 ): Promise<void> {
   const meal = await ownMeal(db, caller.appUserId, mealId);
   if (meal.eaten === 1) {
-    throw new ApiError(
-      422,
-      'MEAL_EATEN',
-      'Zet je vinkje uit op je dagschema, om deze maaltijd te kunnen bewerken.',
-    );
+    throw refused('MEAL_EATEN', 'Zet je vinkje uit op je dagschema, om deze maaltijd te kunnen bewerken.');
   }
   if (lines.some((l) => !(l.amount > 0 && l.amount <= MAX_AMOUNT))) {
     throw invalid('ingredients', 'Elke hoeveelheid moet groter dan 0 zijn.');

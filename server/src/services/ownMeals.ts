@@ -1,5 +1,5 @@
 import { inTransaction, type Db } from '../db/database';
-import { invalid, notFound } from '../http/errors';
+import { invalid, notFound } from './errors';
 import {
   changeableRecipe,
   copyRecipeParts,

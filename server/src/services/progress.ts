@@ -1,5 +1,5 @@
 import { inTransaction, type Db } from '../db/database';
-import { invalid } from '../http/errors';
+import { invalid } from './errors';
 import { removeImage } from './imageStore';
 import { appUserRow, updateAppUser } from '../queries/users';
 import { dailyTargets } from './nutrition';

@@ -1,6 +1,6 @@
 import type { Config } from '../config';
 import { inTransaction, type Db } from '../db/database';
-import { ApiError, invalid, notFound } from '../http/errors';
+import { conflict, invalid, notFound } from './errors';
 import {
   addToLine,
   deleteList,
@@ -196,8 +196,7 @@ export async function createListJson(
   const lines = await composeLines(db, appUserId, startDate, endDate);
   const listId = await createList(db, appUserId, startDate, endDate, lines);
   if (listId === null) {
-    throw new ApiError(
-      409,
+    throw conflict(
       'SHOPPING_LIST_EXISTS',
       'Je hebt al een boodschappenlijst. Verwijder die eerst om een nieuwe te maken.',
     );
