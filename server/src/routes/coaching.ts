@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { type Context, flag, id } from '../http/context';
 import { requireAppUser, requireCoach } from '../http/auth';
 import { ok } from '../http/errors';
-import { chatSummaries } from '../realtime/chatStore';
+import { chatSummaries } from '../services/chat';
 import { cancelRequest, clientsOf, findClubs, requestCoachByUserId } from '../services/coaching';
 
 export function coachingRoutes(app: FastifyInstance, ctx: Context) {
