@@ -1,54 +1,22 @@
 import type { Config } from '../config';
 import type { Db } from '../db/database';
-import { AttemptLimiter, RateLimiter } from '../services/limits';
+import { realtimeSettings, type RealtimeSettings } from '../realtime/settings';
+import { createLimits, type Limits } from '../services/limits';
 import { SessionEnds } from '../services/sessions';
 
-export interface Context {
+/** What every route and socket handler works with: the database, the settings and the limits. */
+export interface Context extends Limits {
   db: Db;
   config: Config;
-  loginByAddress: AttemptLimiter;
-  loginByClient: AttemptLimiter;
-  resetByAddress: RateLimiter;
-  resetByClient: RateLimiter;
+  /** Settings of the chat, push and upload services. */
+  settings: RealtimeSettings;
   /** Log-outs, for the sockets signed in with the session. */
   sessionEnds: SessionEnds;
 }
 
-const LOGIN_WAIT = 'Te veel mislukte inlogpogingen. Probeer het zo opnieuw.';
-const RESET_WAIT = 'Je hebt al vaak om een nieuw wachtwoord gevraagd. Probeer het later opnieuw.';
-
 export function createContext(db: Db, config: Config): Context {
-  return {
-    db,
-    config,
-    loginByAddress: new AttemptLimiter(
-      config.loginAttempts,
-      config.loginWindow,
-      config.loginDelay,
-      config.loginMaxDelay,
-      LOGIN_WAIT,
-    ),
-    loginByClient: new AttemptLimiter(
-      config.loginAttempts * 5,
-      config.loginWindow,
-      config.loginDelay,
-      config.loginMaxDelay,
-      LOGIN_WAIT,
-    ),
-    resetByAddress: new RateLimiter(
-      config.resetPerAddress,
-      config.resetWindow,
-      'TOO_MANY_REQUESTS',
-      RESET_WAIT,
-    ),
-    resetByClient: new RateLimiter(
-      config.resetPerClient,
-      config.resetWindow,
-      'TOO_MANY_REQUESTS',
-      RESET_WAIT,
-    ),
-    sessionEnds: new SessionEnds(),
-  };
+  const settings = realtimeSettings();
+  return { db, config, settings, ...createLimits(config, settings), sessionEnds: new SessionEnds() };
 }
 
 // Shared schema pieces.

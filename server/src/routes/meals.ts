@@ -2,12 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import { type Context, decimal, flag, id, mealTimeCode, toNumber } from '../http/context';
 import { requireAppUser } from '../http/auth';
 import { ok } from '../http/errors';
-import { invalid } from '../services/errors';
 import {
   addMeal,
   copyMeal,
   editMealRecipe,
-  MAX_AMOUNT,
   mealJson,
   mealsOfDayJson,
   removeMeal,
@@ -17,8 +15,9 @@ import {
   type Portions,
 } from '../services/meals';
 import type { MealTimeCode } from '../services/nutrition';
-import { dateOrStamp, dateParam, dateQuery } from './dates';
-import { nameOf } from './ownMeals';
+import { requestedDay } from '../services/days';
+import { dateOrStamp, dateQuery } from './dates';
+import { mealName } from '../services/ownMeals';
 
 const mealIdBody = { body: { type: 'object', required: ['mealId'], properties: { mealId: id } } } as const;
 const count = { type: 'integer', minimum: 0, maximum: 20 } as const;
@@ -87,18 +86,8 @@ export function mealRoutes(app: FastifyInstance, ctx: Context) {
         scale?: 0 | 1;
         amount?: unknown;
       };
-      const date = dateParam(body.date);
-      if ((body.recipeId === undefined) === (body.ingredientId === undefined)) {
-        throw invalid('recipeId', 'Kies een recept of een ingrediënt.');
-      }
-      let amount: number | undefined;
-      if (body.ingredientId !== undefined) {
-        amount = toNumber(body.amount);
-        if (amount === undefined || amount <= 0 || amount > MAX_AMOUNT) {
-          throw invalid('amount', 'Vul een hoeveelheid groter dan 0 in.');
-        }
-      }
-      await addMeal(db, caller, { ...body, date, amount });
+      const date = requestedDay(body.date);
+      await addMeal(db, caller, { ...body, date, amount: toNumber(body.amount) });
       return ok(true);
     },
   );
@@ -123,7 +112,7 @@ export function mealRoutes(app: FastifyInstance, ctx: Context) {
 
   app.get('/app_user_meals/get', dateQuery, async (request) => {
     const caller = await requireAppUser(db, request);
-    const date = dateParam((request.query as { date: string }).date);
+    const date = requestedDay((request.query as { date: string }).date);
     return ok(await mealsOfDayJson(db, caller.appUserId, date));
   });
 
@@ -181,7 +170,7 @@ export function mealRoutes(app: FastifyInstance, ctx: Context) {
     async (request) => {
       const caller = await requireAppUser(db, request);
       const body = request.body as { mealId: number; date: string; mealTimeCode: MealTimeCode };
-      await copyMeal(db, caller.appUserId, body.mealId, dateParam(body.date), body.mealTimeCode);
+      await copyMeal(db, caller.appUserId, body.mealId, requestedDay(body.date), body.mealTimeCode);
       return ok(true);
     },
   );
@@ -221,7 +210,7 @@ export function mealRoutes(app: FastifyInstance, ctx: Context) {
         ...line,
         amount: toNumber(line.amount) ?? Number.NaN,
       }));
-      await editMealRecipe(db, caller, body.mealId, nameOf(body.recipeName, 'recipeName'), lines);
+      await editMealRecipe(db, caller, body.mealId, mealName(body.recipeName, 'recipeName'), lines);
       return ok(true);
     },
   );

@@ -3,7 +3,8 @@ import { type Context, idList } from '../http/context';
 import { requireAppUser } from '../http/auth';
 import { ok } from '../http/errors';
 import { overruleJson, saveOverrule, type OverruleInput } from '../services/overrules';
-import { dateOrStamp, dateParam, dateQuery } from './dates';
+import { requestedDay } from '../services/days';
+import { dateOrStamp, dateQuery } from './dates';
 
 const percentage = { type: 'integer', minimum: 0, maximum: 100 } as const;
 
@@ -13,7 +14,7 @@ export function overruleRoutes(app: FastifyInstance, ctx: Context) {
 
   app.get('/app_user/get_overrules', dateQuery, async (request) => {
     const caller = await requireAppUser(db, request);
-    const date = dateParam((request.query as { date: string }).date);
+    const date = requestedDay((request.query as { date: string }).date);
     return ok(await overruleJson(db, caller.appUserId, date));
   });
 
@@ -46,7 +47,7 @@ export function overruleRoutes(app: FastifyInstance, ctx: Context) {
     async (request) => {
       const caller = await requireAppUser(db, request);
       const { date, ...input } = request.body as OverruleInput & { date: string };
-      await saveOverrule(db, caller.appUserId, dateParam(date), input);
+      await saveOverrule(db, caller.appUserId, requestedDay(date), input);
       return ok(true);
     },
   );

@@ -1,58 +1,17 @@
 import type { FastifyInstance } from 'fastify';
-import { type Context, flag, id, toNumber } from '../http/context';
+import { type Context, flag, id } from '../http/context';
 import { requireAppUser } from '../http/auth';
 import { ok } from '../http/errors';
 import { invalid } from '../services/errors';
-import { cleanLine } from '../http/input';
 import { checkUploadedPhotos, filePart, storeUploadedPhoto } from '../http/multipart';
-import { deleteOwnMeal, mealSource, ownMealsJson, saveOwnMeal, type MealLine } from '../services/ownMeals';
-
-const MAX_LINES = 100;
-
-/** A meal name as sent, cleaned; refused when it holds control or invisible characters. */
-export function nameOf(value: string | undefined, field: string): string | undefined {
-  if (value === undefined) return undefined;
-  const name = cleanLine(value);
-  if (name === null) throw invalid(field, 'De naam bevat tekens die niet zijn toegestaan.');
-  return name;
-}
-
-/** The `ingredients` field: a JSON list (or its text) of `id` and `amount`. */
-function parseLines(value: unknown): MealLine[] {
-  let list: unknown = value;
-  if (typeof value === 'string') {
-    if (value.length > 20000) throw invalid('ingredients', 'De lijst met ingrediënten is te lang.');
-    try {
-      list = JSON.parse(value);
-    } catch {
-      throw invalid('ingredients', 'De ingrediënten konden niet worden gelezen.');
-    }
-  }
-  if (!Array.isArray(list) || list.length === 0)
-    throw invalid('ingredients', 'Kies minstens één ingrediënt.');
-  if (list.length > MAX_LINES)
-    throw invalid('ingredients', `Er mogen maximaal ${MAX_LINES} ingrediënten worden opgegeven.`);
-  return list.map((line) => {
-    const record = (line ?? {}) as Record<string, unknown>;
-    const ingredientId =
-      typeof record.id === 'string' && /^\d{1,10}$/.test(record.id) ? Number(record.id) : record.id;
-    const amount = toNumber(record.amount);
-    if (
-      typeof line !== 'object' ||
-      line === null ||
-      Array.isArray(line) ||
-      typeof ingredientId !== 'number' ||
-      !Number.isInteger(ingredientId) ||
-      ingredientId < 1 ||
-      ingredientId > 2147483647
-    ) {
-      throw invalid('ingredients', 'Een of meer ingrediënten bestaan niet.');
-    }
-    if (amount === undefined || amount <= 0 || amount > 10000)
-      throw invalid('ingredients', 'Elke hoeveelheid moet groter dan 0 zijn.');
-    return { id: ingredientId, amount };
-  });
-}
+import {
+  deleteOwnMeal,
+  mealLines,
+  mealName,
+  mealSource,
+  ownMealsJson,
+  saveOwnMeal,
+} from '../services/ownMeals';
 
 export function ownMealRoutes(app: FastifyInstance, ctx: Context) {
   const { db, config } = ctx;
@@ -92,9 +51,9 @@ export function ownMealRoutes(app: FastifyInstance, ctx: Context) {
       if (updating && body.id === undefined) throw invalid('id', 'Dit veld is verplicht.');
       const input = {
         id: body.id,
-        title: nameOf(body.title, 'title'),
+        title: mealName(body.title, 'title'),
         portionCount: body.portionCount ?? 1,
-        lines: parseLines(body.ingredients),
+        lines: mealLines(body.ingredients),
         copy: body.copyMeal === 1,
       };
       const source = await mealSource(db, caller.userId, input);

@@ -1,9 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { type Context, decimal, id, isoDate, toNumber, validDate } from '../http/context';
+import { type Context, decimal, id, isoDate, toNumber } from '../http/context';
 import { requireAppUser } from '../http/auth';
 import { ok } from '../http/errors';
-import { invalid } from '../services/errors';
-import { addDays } from '../services/planner';
 import {
   addItem,
   amountLabel,
@@ -16,9 +14,6 @@ import {
   shopAddress,
   toggleItem,
 } from '../services/shopping';
-
-/** Longest run of days one list covers. */
-const MAX_DAYS = 31;
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -60,12 +55,6 @@ export function shoppingRoutes(app: FastifyInstance, ctx: Context) {
     async (request) => {
       const caller = await requireAppUser(db, request);
       const { startDate, endDate } = request.body as { startDate: string; endDate: string };
-      if (!validDate(startDate)) throw invalid('startDate', 'Vul een geldige datum in.');
-      if (!validDate(endDate)) throw invalid('endDate', 'Vul een geldige datum in.');
-      if (endDate < startDate) throw invalid('endDate', 'De einddatum ligt voor de begindatum.');
-      if (endDate > addDays(startDate, MAX_DAYS - 1)) {
-        throw invalid('endDate', `Een boodschappenlijst beslaat hoogstens ${MAX_DAYS} dagen.`);
-      }
       const { list, empty } = await createListJson(db, config, caller.appUserId, startDate, endDate);
       return ok(list, empty ? ['Er zijn geen maaltijden gepland op deze dagen.'] : []);
     },
@@ -95,11 +84,7 @@ export function shoppingRoutes(app: FastifyInstance, ctx: Context) {
     async (request) => {
       const caller = await requireAppUser(db, request);
       const body = request.body as { ingredientId: number; appAmount: unknown };
-      const amount = toNumber(body.appAmount);
-      if (amount === undefined || amount <= 0 || amount > 100000) {
-        throw invalid('appAmount', 'Vul een hoeveelheid groter dan 0 in.');
-      }
-      return ok(await addItem(db, config, caller.appUserId, body.ingredientId, amount));
+      return ok(await addItem(db, config, caller.appUserId, body.ingredientId, toNumber(body.appAmount)));
     },
   );
 

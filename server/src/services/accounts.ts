@@ -2,7 +2,7 @@ import type { Config } from '../config';
 import type { Db } from '../db/database';
 import { addError, invalid, invalidFields, refused, type ValidationErrors } from './errors';
 import { normalizeEmail } from '../http/input';
-import type { AttemptLimiter, RateLimiter } from './limits';
+import type { AttemptLimiter, Limits } from './limits';
 import type { SessionEnds } from './sessions';
 import { inTransaction } from '../db/database';
 import {
@@ -42,12 +42,7 @@ const PASSWORD_RULE = /^(?=.*[a-z])(?=.*[A-Z])(?=.*[0-9])(?=.{8,})/;
 const DOMAIN_NAME = '[\\p{L}\\p{N}](?:[\\p{L}\\p{N}-]*[\\p{L}\\p{N}])?';
 export const EMAIL_RULE = new RegExp(`^[^\\s@]+@(?:${DOMAIN_NAME}\\.)+${DOMAIN_NAME}$`, 'u');
 
-export interface Limiters {
-  loginByAddress: AttemptLimiter;
-  loginByClient: AttemptLimiter;
-  resetByAddress: RateLimiter;
-  resetByClient: RateLimiter;
-}
+type Limiters = Pick<Limits, 'loginByAddress' | 'loginByClient' | 'resetByAddress' | 'resetByClient'>;
 
 export interface LoginInput {
   email?: string;

@@ -28,7 +28,7 @@ import { nowIso } from './users';
 
 // Changes of the user to single planned meals.
 
-export const MAX_AMOUNT = 10000;
+const MAX_AMOUNT = 10000;
 
 export async function ownMeal(db: Db, appUserId: number, mealId: number): Promise<PlannedMealRow> {
   const meal = await mealOfUser(db, appUserId, mealId);
@@ -100,6 +100,13 @@ export async function addMeal(
   caller: { userId: number; appUserId: number },
   input: AddedMeal,
 ): Promise<void> {
+  if ((input.recipeId === undefined) === (input.ingredientId === undefined)) {
+    throw invalid('recipeId', 'Kies een recept of een ingrediënt.');
+  }
+  const { amount } = input;
+  if (input.ingredientId !== undefined && (amount === undefined || amount <= 0 || amount > MAX_AMOUNT)) {
+    throw invalid('amount', 'Vul een hoeveelheid groter dan 0 in.');
+  }
   const planned = await plannedValuesFor(db, caller.appUserId, input.date, input.mealTime);
   let recipeId: number;
   let recipeScale = 1;
@@ -111,7 +118,7 @@ export async function addMeal(
       recipeScale = round(Math.min(4, Math.max(0.25, planned.targetKcals / recipe.kcals)), 2);
     }
   } else {
-    recipeId = await ingredientRecipe(db, caller.userId, input.ingredientId!, input.amount!);
+    recipeId = await ingredientRecipe(db, caller.userId, input.ingredientId!, amount!);
   }
   await insertMeal(db, {
     appUserId: caller.appUserId,
