@@ -9,12 +9,7 @@ import {
   issueFacebookToken,
 } from '../services/external';
 import { loadRenderer } from '../seed/catalogue';
-
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
-  );
+import { appleSignInPage, facebookDialogPage, refusedRedirectPage } from '../pages/signIn';
 
 const graphError = (message: string) => ({ error: { message, type: 'OAuthException', code: 190 } });
 
@@ -64,15 +59,6 @@ export function facebookRoutes(app: FastifyInstance, ctx: Context) {
     return reply.redirect(`${body.redirect_uri.split('#')[0]}#${fragment.toString()}`, 303);
   };
 
-  /** Hidden form fields that carry the dialog's query on to its answer. */
-  const hiddenFields = (query: object, names: string[]) =>
-    names
-      .map(
-        (name) =>
-          `<input type="hidden" name="${name}" value="${escapeHtml((query as Record<string, string | undefined>)[name] ?? '')}">`,
-      )
-      .join('');
-
   const dialogQuery = {
     type: 'object',
     required: ['client_id', 'redirect_uri'],
@@ -86,45 +72,11 @@ export function facebookRoutes(app: FastifyInstance, ctx: Context) {
   } as const;
   type DialogQuery = { client_id: string; redirect_uri: string; state?: string; scope?: string };
 
-  const page = (body: string) => `<!doctype html>
-<html lang="nl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Inloggen met Facebook</title>
-<style>
-body{font-family:Helvetica,Arial,sans-serif;background:#f0f2f5;margin:0;padding:24px;color:#1c1e21}
-main{max-width:420px;margin:0 auto;background:#fff;border-radius:8px;padding:24px;box-shadow:0 2px 8px rgba(0,0,0,.1)}
-h1{color:#3A5999;font-size:22px;margin-top:0} label{display:flex;align-items:center;gap:12px;padding:10px;border:1px solid #dddfe2;border-radius:6px;margin:8px 0;cursor:pointer}
-img{border-radius:50%} button{width:100%;padding:12px;border:0;border-radius:6px;background:#3A5999;color:#fff;font-size:16px;margin-top:12px;cursor:pointer}
-.cancel{background:#e4e6eb;color:#1c1e21} small{color:#606770}
-</style></head><body><main>${body}</main></body></html>`;
-
   app.get('/facebook/dialog/oauth', { schema: { querystring: dialogQuery } }, async (request, reply) => {
     const q = request.query as DialogQuery;
-    if (!allowedRedirect(q.redirect_uri)) {
-      return reply
-        .status(400)
-        .type('text/html')
-        .send(
-          page(
-            '<h1>Facebook</h1><p>Deze app mag hier niet inloggen: het terugkeeradres is niet toegestaan.</p>',
-          ),
-        );
-    }
-    const people = await facebookPeople(db);
-    const options = people
-      .map(
-        (p, i) =>
-          `<label><input type="radio" name="person" value="${escapeHtml(p.id)}"${i === 0 ? ' checked' : ''}>` +
-          `<img src="/graph/${encodeURIComponent(p.id)}/picture?width=48" width="48" height="48" alt="">` +
-          `<span><strong>${escapeHtml(p.name)}</strong><br><small>${escapeHtml(p.email)}</small></span></label>`,
-      )
-      .join('');
-    const hidden = hiddenFields(q, ['client_id', 'redirect_uri', 'state', 'scope']);
-    return reply.type('text/html').send(
-      page(`<h1>Inloggen met Facebook</h1><p>Kies een testpersoon. KARVO ontvangt je naam, profielfoto en e-mailadres.</p>
-<form method="post" action="/facebook/dialog/oauth">${hidden}${options}
-<button type="submit" name="decision" value="allow">Doorgaan</button>
-<button type="submit" name="decision" value="cancel" class="cancel">Annuleren</button></form>`),
-    );
+    if (!allowedRedirect(q.redirect_uri))
+      return reply.status(400).type('text/html').send(refusedRedirectPage('Facebook'));
+    return reply.type('text/html').send(facebookDialogPage(q, await facebookPeople(db)));
   });
 
   app.post(
@@ -241,22 +193,9 @@ img{border-radius:50%} button{width:100%;padding:12px;border:0;border-radius:6px
   } as const;
   app.get('/apple/auth/authorize', { schema: { querystring: appleQuery } }, async (request, reply) => {
     const q = request.query as { redirect_uri: string; state?: string };
-    if (!allowedRedirect(q.redirect_uri)) {
-      return reply
-        .status(400)
-        .type('text/html')
-        .send(page('<h1>Apple</h1><p>Het terugkeeradres is niet toegestaan.</p>'));
-    }
-    const hidden = hiddenFields(q, ['redirect_uri', 'state']);
-    const field = (name: string, label: string, value: string) =>
-      `<p><small>${label}</small><br><input name="${name}" value="${escapeHtml(value)}" style="width:100%;padding:8px;box-sizing:border-box"></p>`;
-    return reply.type('text/html').send(
-      page(`<h1 style="color:#000">Inloggen met Apple</h1><p>Testaanmelding. Naam en e-mailadres geeft Apple alleen de eerste keer door; laat ze leeg om dat na te bootsen.</p>
-<form method="post" action="/apple/auth/authorize">${hidden}
-${field('user', 'Apple-gebruikers-ID', '001234.karvo.test')}${field('givenName', 'Voornaam', 'Apple')}${field('familyName', 'Achternaam', 'Gebruiker')}${field('email', 'E-mailadres', 'apple.gebruiker@example.nl')}
-<button type="submit" name="decision" value="allow" style="background:#000">Doorgaan</button>
-<button type="submit" name="decision" value="cancel" class="cancel">Annuleren</button></form>`),
-    );
+    if (!allowedRedirect(q.redirect_uri))
+      return reply.status(400).type('text/html').send(refusedRedirectPage('Apple'));
+    return reply.type('text/html').send(appleSignInPage(q));
   });
 
   app.post(

@@ -264,5 +264,11 @@ export async function setAllItems(db: Db, config: Config, appUserId: number, act
 export async function orderOf(db: Db, code: string) {
   const list = await listByShareCode(db, code);
   if (!list) throw notFound('De bestellijst');
-  return { list, lines: await listLines(db, list.id, true) };
+  const lines = (await listLines(db, list.id, true)).map((line) => ({
+    id: line.id,
+    name: line.name,
+    amount: amountLabel(line.appAmount, line.unit),
+    categoryName: line.categoryName,
+  }));
+  return { list, lines };
 }
