@@ -73,12 +73,14 @@ export async function storeUploadedPhoto(
 
 /** Checks every photo of a form before anything is stored. */
 export async function checkUploadedPhotos(request: FastifyRequest, fields: string[]): Promise<void> {
-  const body = (request.body ?? {}) as Record<string, unknown>;
+  const { body } = request;
+  const sent = (field: string) =>
+    typeof body === 'object' && body !== null && Reflect.get(body, field) !== undefined;
   for (const field of fields) {
     const data = uploadedFile(request, field);
     if (!data) {
       // a photo field that came as text instead of a file
-      if (body[field] !== undefined) throw invalid(field, 'Voeg de foto toe als bestand.');
+      if (sent(field)) throw invalid(field, 'Voeg de foto toe als bestand.');
       continue;
     }
     try {

@@ -1,11 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import { type Context, flag, id } from '../http/context';
+import type { Context } from '../http/context';
+import { flag, id, typed } from '../http/schema';
 import { requireAppUser, requireCoach } from '../http/auth';
 import { ok } from '../http/errors';
 import { chatSummaries } from '../services/chat';
 import { cancelRequest, clientsOf, findClubs, requestCoachByUserId } from '../services/coaching';
 
-export function coachingRoutes(app: FastifyInstance, ctx: Context) {
+export function coachingRoutes(scope: FastifyInstance, ctx: Context) {
+  const app = typed(scope);
   const { db, config } = ctx;
 
   app.get(
@@ -26,7 +28,7 @@ export function coachingRoutes(app: FastifyInstance, ctx: Context) {
     },
     async (request) => {
       const caller = await requireAppUser(db, request);
-      const q = request.query as { page?: number; random?: 0 | 1; seed?: string; query?: string };
+      const q = request.query;
       return ok(
         await findClubs(db, caller.appUserId, {
           page: q.page ?? 0,
@@ -43,7 +45,7 @@ export function coachingRoutes(app: FastifyInstance, ctx: Context) {
     async (request) => {
       const caller = await requireAppUser(db, request);
       // the app sends the coach's user id
-      const { coachId } = request.body as { coachId: number };
+      const { coachId } = request.body;
       const status = await requestCoachByUserId(db, caller.appUserId, coachId, config.coachAutoAccept);
       return ok({ coachId, status });
     },

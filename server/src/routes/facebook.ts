@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Context } from '../http/context';
+import { typed } from '../http/schema';
 import { refused, unreadable } from '../services/errors';
 import {
   facebookPeople,
@@ -13,7 +14,8 @@ import { appleSignInPage, facebookDialogPage, refusedRedirectPage } from '../pag
 
 const graphError = (message: string) => ({ error: { message, type: 'OAuthException', code: 190 } });
 
-export function facebookRoutes(app: FastifyInstance, ctx: Context) {
+export function facebookRoutes(scope: FastifyInstance, ctx: Context) {
+  const app = typed(scope);
   const { db, config } = ctx;
 
   /**
@@ -34,20 +36,21 @@ export function facebookRoutes(app: FastifyInstance, ctx: Context) {
   const refuseRedirect = () => unreadable('Het terugkeeradres is niet toegestaan.', 'BAD_REDIRECT');
 
   /** The schema of a dialog's answer: the return address, the caller's state, the decision and `more`. */
-  const decisionSchema = (more: Record<string, { type: 'string'; maxLength: number }>) => ({
-    schema: {
-      body: {
-        type: 'object',
-        required: ['redirect_uri', 'decision'],
-        properties: {
-          redirect_uri: { type: 'string', maxLength: 2000 },
-          state: { type: 'string', maxLength: 500 },
-          ...more,
-          decision: { type: 'string', enum: ['allow', 'cancel'] },
+  const decisionSchema = <More extends Record<string, { type: 'string'; maxLength: number }>>(more: More) =>
+    ({
+      schema: {
+        body: {
+          type: 'object',
+          required: ['redirect_uri', 'decision'],
+          properties: {
+            redirect_uri: { type: 'string', maxLength: 2000 },
+            state: { type: 'string', maxLength: 500 },
+            ...more,
+            decision: { type: 'string', enum: ['allow', 'cancel'] },
+          },
         },
       },
-    },
-  });
+    }) as const;
 
   /** Sends the browser back to the app with the dialog's answer, and the caller's state, in the fragment. */
   const returnToApp = (
@@ -70,10 +73,9 @@ export function facebookRoutes(app: FastifyInstance, ctx: Context) {
       scope: { type: 'string', maxLength: 200 },
     },
   } as const;
-  type DialogQuery = { client_id: string; redirect_uri: string; state?: string; scope?: string };
 
   app.get('/facebook/dialog/oauth', { schema: { querystring: dialogQuery } }, async (request, reply) => {
-    const q = request.query as DialogQuery;
+    const q = request.query;
     if (!allowedRedirect(q.redirect_uri))
       return reply.status(400).type('text/html').send(refusedRedirectPage('Facebook'));
     return reply.type('text/html').send(facebookDialogPage(q, await facebookPeople(db)));
@@ -87,12 +89,7 @@ export function facebookRoutes(app: FastifyInstance, ctx: Context) {
       person: { type: 'string', maxLength: 100 },
     }),
     async (request, reply) => {
-      const body = request.body as {
-        redirect_uri: string;
-        state?: string;
-        person?: string;
-        decision: string;
-      };
+      const body = request.body;
       if (!allowedRedirect(body.redirect_uri)) throw refuseRedirect();
       const fragment = new URLSearchParams();
       if (body.decision !== 'allow') {
@@ -123,7 +120,7 @@ export function facebookRoutes(app: FastifyInstance, ctx: Context) {
       },
     },
     async (request, reply) => {
-      const q = request.query as { fields?: string; access_token?: string };
+      const q = request.query;
       const header = request.headers.authorization;
       const token =
         q.access_token ?? (typeof header === 'string' ? header.replace(/^(Bearer|OAuth)\s+/i, '') : '');
@@ -154,7 +151,11 @@ export function facebookRoutes(app: FastifyInstance, ctx: Context) {
     '/graph/:id/picture',
     {
       schema: {
-        params: { type: 'object', properties: { id: { type: 'string', pattern: '^[0-9]{1,30}$' } } },
+        params: {
+          type: 'object',
+          required: ['id'],
+          properties: { id: { type: 'string', pattern: '^[0-9]{1,30}$' } },
+        },
         querystring: {
           type: 'object',
           properties: {
@@ -166,8 +167,8 @@ export function facebookRoutes(app: FastifyInstance, ctx: Context) {
       },
     },
     async (request, reply) => {
-      const { id } = request.params as { id: string };
-      const q = request.query as { width?: number; height?: number };
+      const { id } = request.params;
+      const q = request.query;
       const person = await facebookPerson(db, id);
       if (!person) return reply.status(404).send(graphError('Unsupported get request.'));
       const size = Math.min(q.width ?? q.height ?? 50, 1000);
@@ -192,7 +193,7 @@ export function facebookRoutes(app: FastifyInstance, ctx: Context) {
     },
   } as const;
   app.get('/apple/auth/authorize', { schema: { querystring: appleQuery } }, async (request, reply) => {
-    const q = request.query as { redirect_uri: string; state?: string };
+    const q = request.query;
     if (!allowedRedirect(q.redirect_uri))
       return reply.status(400).type('text/html').send(refusedRedirectPage('Apple'));
     return reply.type('text/html').send(appleSignInPage(q));
@@ -207,10 +208,7 @@ export function facebookRoutes(app: FastifyInstance, ctx: Context) {
       email: { type: 'string', maxLength: 254 },
     }),
     async (request, reply) => {
-      const body = request.body as Record<string, string | undefined> & {
-        redirect_uri: string;
-        decision: string;
-      };
+      const body = request.body;
       if (!allowedRedirect(body.redirect_uri)) throw refuseRedirect();
       const fragment = new URLSearchParams();
       if (body.decision !== 'allow') fragment.set('error', 'user_cancelled_authorize');
@@ -220,7 +218,7 @@ export function facebookRoutes(app: FastifyInstance, ctx: Context) {
           throw refused('INVALID_USER', 'Vul een geldige Apple-gebruikers-ID in.');
         fragment.set('code', await issueAppleCode(db, user, config.appleCodeLifetime));
         fragment.set('user', user);
-        for (const name of ['givenName', 'familyName', 'email']) {
+        for (const name of ['givenName', 'familyName', 'email'] as const) {
           const value = (body[name] ?? '').trim();
           if (value) fragment.set(name, value);
         }
@@ -244,7 +242,7 @@ export function facebookRoutes(app: FastifyInstance, ctx: Context) {
       },
     },
     async (request) => {
-      const { appleUserId } = request.body as { appleUserId: string };
+      const { appleUserId } = request.body;
       const authorizationCode = await issueAppleCode(db, appleUserId, config.appleCodeLifetime);
       return {
         data: { appleUserId, authorizationCode, expiresIn: config.appleCodeLifetime },

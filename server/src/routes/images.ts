@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import sharp from 'sharp';
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../http/context';
+import { typed } from '../http/schema';
 import { Refusal } from '../services/errors';
 import { ScaledImageCache } from '../services/imageCache';
 import { cacheRoot, IMAGE_GROUP, IMAGE_SITE, resolveStoreFile } from '../services/imageStore';
@@ -51,7 +52,8 @@ export function scaledSize(requested: number, max: number): number {
   return Math.min(size, max);
 }
 
-export function imageRoutes(app: FastifyInstance, ctx: Context) {
+export function imageRoutes(scope: FastifyInstance, ctx: Context) {
+  const app = typed(scope);
   const { config } = ctx;
   const cache = new ScaledImageCache(cacheRoot(config.dataDir), config.imageCacheBytes);
 
@@ -65,7 +67,7 @@ export function imageRoutes(app: FastifyInstance, ctx: Context) {
   }
 
   app.get('/imageScaled/', { schema: { querystring: fileQuery } }, async (request, reply) => {
-    const query = request.query as FileQuery;
+    const query = request.query;
     const stored = locate(query);
     const w = scaledSize(query.w ?? 384, config.maxImageSize);
     const h = scaledSize(query.h ?? 216, config.maxImageSize);
@@ -94,7 +96,7 @@ export function imageRoutes(app: FastifyInstance, ctx: Context) {
   });
 
   app.get('/file/', { schema: { querystring: fileQuery } }, async (request, reply) => {
-    const stored = locate(request.query as FileQuery);
+    const stored = locate(request.query);
     const type = types[path.extname(stored).toLowerCase()] ?? 'application/octet-stream';
     return reply
       .header('content-type', type)

@@ -1,20 +1,21 @@
 import type { FastifyInstance } from 'fastify';
-import { type Context, idList } from '../http/context';
+import type { Context } from '../http/context';
+import { dateOrStamp, dateQuery, idList, typed } from '../http/schema';
 import { requireAppUser } from '../http/auth';
 import { ok } from '../http/errors';
-import { overruleJson, saveOverrule, type OverruleInput } from '../services/overrules';
+import { overruleJson, saveOverrule } from '../services/overrules';
 import { requestedDay } from '../services/days';
-import { dateOrStamp, dateQuery } from './dates';
 
 const percentage = { type: 'integer', minimum: 0, maximum: 100 } as const;
 
 // Day exceptions.
-export function overruleRoutes(app: FastifyInstance, ctx: Context) {
+export function overruleRoutes(scope: FastifyInstance, ctx: Context) {
+  const app = typed(scope);
   const { db } = ctx;
 
   app.get('/app_user/get_overrules', dateQuery, async (request) => {
     const caller = await requireAppUser(db, request);
-    const date = requestedDay((request.query as { date: string }).date);
+    const date = requestedDay(request.query.date);
     return ok(await overruleJson(db, caller.appUserId, date));
   });
 
@@ -46,7 +47,7 @@ export function overruleRoutes(app: FastifyInstance, ctx: Context) {
     },
     async (request) => {
       const caller = await requireAppUser(db, request);
-      const { date, ...input } = request.body as OverruleInput & { date: string };
+      const { date, ...input } = request.body;
       await saveOverrule(db, caller.appUserId, requestedDay(date), input);
       return ok(true);
     },

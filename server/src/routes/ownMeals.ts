@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { type Context, flag, id } from '../http/context';
+import type { Context } from '../http/context';
+import { flag, id, typed } from '../http/schema';
 import { requireAppUser } from '../http/auth';
 import { ok } from '../http/errors';
 import { invalid } from '../services/errors';
@@ -13,7 +14,8 @@ import {
   saveOwnMeal,
 } from '../services/ownMeals';
 
-export function ownMealRoutes(app: FastifyInstance, ctx: Context) {
+export function ownMealRoutes(scope: FastifyInstance, ctx: Context) {
+  const app = typed(scope);
   const { db, config } = ctx;
 
   app.post(
@@ -39,14 +41,7 @@ export function ownMealRoutes(app: FastifyInstance, ctx: Context) {
     },
     async (request) => {
       const caller = await requireAppUser(db, request);
-      const body = request.body as {
-        title?: string;
-        portionCount?: number;
-        ingredients: unknown;
-        copyMeal?: 0 | 1;
-        id?: number;
-        _method?: 'PUT';
-      };
+      const body = request.body;
       const updating = body._method === 'PUT' || body.id !== undefined;
       if (updating && body.id === undefined) throw invalid('id', 'Dit veld is verplicht.');
       const input = {
@@ -71,7 +66,7 @@ export function ownMealRoutes(app: FastifyInstance, ctx: Context) {
         properties: { query: { type: 'string', maxLength: 100 } },
       },
     },
-  };
+  } as const;
 
   for (const [path, ingredientRecipe] of [
     ['/recipe/get_user_recipes', 0],
@@ -79,7 +74,7 @@ export function ownMealRoutes(app: FastifyInstance, ctx: Context) {
   ] as const) {
     app.get(path, listQuery, async (request) => {
       const caller = await requireAppUser(db, request);
-      const text = (request.query as { query?: string }).query?.trim() ?? '';
+      const text = request.query.query?.trim() ?? '';
       return ok(await ownMealsJson(db, caller, ingredientRecipe, text));
     });
   }
@@ -89,7 +84,7 @@ export function ownMealRoutes(app: FastifyInstance, ctx: Context) {
     { schema: { body: { type: 'object', required: ['id'], properties: { id } } } },
     async (request) => {
       const caller = await requireAppUser(db, request);
-      await deleteOwnMeal(db, caller.userId, (request.body as { id: number }).id);
+      await deleteOwnMeal(db, caller.userId, request.body.id);
       return ok(null);
     },
   );

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { type Context, decimal, isoDate } from '../http/context';
+import type { Context } from '../http/context';
+import { decimal, isoDate, typed } from '../http/schema';
 import { requireAppUser } from '../http/auth';
 import { ok } from '../http/errors';
 import { invalid } from '../services/errors';
@@ -15,7 +16,6 @@ import {
   PHOTO_FIELDS as PHOTOS,
   recordMeasurement,
   repeatedMeasurement,
-  type MeasurementBody,
   type NewMeasurement,
 } from '../services/progress';
 
@@ -39,7 +39,8 @@ const periodQuery = {
   },
 } as const;
 
-export function progressRoutes(app: FastifyInstance, ctx: Context) {
+export function progressRoutes(scope: FastifyInstance, ctx: Context) {
+  const app = typed(scope);
   const { db, config } = ctx;
 
   app.post(
@@ -68,7 +69,7 @@ export function progressRoutes(app: FastifyInstance, ctx: Context) {
     },
     async (request) => {
       const caller = await requireAppUser(db, request);
-      const { measuredAt, ...numbers } = measurementInput(request.body as MeasurementBody);
+      const { measuredAt, ...numbers } = measurementInput(request.body);
       const requestKey = requestKeyOf(request.headers['idempotency-key']);
       const measuredValues = {
         ...numbers,
@@ -114,13 +115,13 @@ export function progressRoutes(app: FastifyInstance, ctx: Context) {
 
   app.get('/app_user_meals/statistics', { schema: { querystring: periodQuery } }, async (request) => {
     const caller = await requireAppUser(db, request);
-    const { startDate, endDate } = request.query as { startDate: string; endDate: string };
+    const { startDate, endDate } = request.query;
     return ok(await intakeByDay(db, caller.appUserId, startDate, endDate));
   });
 
   app.get('/app_user_measurements/statistics', { schema: { querystring: periodQuery } }, async (request) => {
     const caller = await requireAppUser(db, request);
-    const { startDate, endDate } = request.query as { startDate: string; endDate: string };
+    const { startDate, endDate } = request.query;
     return ok(await measurementsBetween(db, caller.appUserId, startDate, endDate));
   });
 }

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { type Context, decimal, id, isoDate, toNumber } from '../http/context';
+import type { Context } from '../http/context';
+import { decimal, id, isoDate, typed } from '../http/schema';
+import { toNumber } from '../http/input';
 import { requireAppUser } from '../http/auth';
 import { ok } from '../http/errors';
 import {
@@ -15,7 +17,8 @@ import {
 } from '../services/shopping';
 import { orderPage } from '../pages/order';
 
-export function shoppingRoutes(app: FastifyInstance, ctx: Context) {
+export function shoppingRoutes(scope: FastifyInstance, ctx: Context) {
+  const app = typed(scope);
   const { db, config } = ctx;
 
   app.get('/shopping_list/get', async (request) => {
@@ -37,7 +40,7 @@ export function shoppingRoutes(app: FastifyInstance, ctx: Context) {
     },
     async (request) => {
       const caller = await requireAppUser(db, request);
-      const { startDate, endDate } = request.body as { startDate: string; endDate: string };
+      const { startDate, endDate } = request.body;
       const { list, empty } = await createListJson(db, config, caller.appUserId, startDate, endDate);
       return ok(list, empty ? ['Er zijn geen maaltijden gepland op deze dagen.'] : []);
     },
@@ -48,7 +51,7 @@ export function shoppingRoutes(app: FastifyInstance, ctx: Context) {
     { schema: { body: { type: 'object', required: ['id'], properties: { id } } } },
     async (request) => {
       const caller = await requireAppUser(db, request);
-      await deleteOwnList(db, caller.appUserId, (request.body as { id: number }).id);
+      await deleteOwnList(db, caller.appUserId, request.body.id);
       return ok(null);
     },
   );
@@ -66,7 +69,7 @@ export function shoppingRoutes(app: FastifyInstance, ctx: Context) {
     },
     async (request) => {
       const caller = await requireAppUser(db, request);
-      const body = request.body as { ingredientId: number; appAmount: unknown };
+      const body = request.body;
       return ok(await addItem(db, config, caller.appUserId, body.ingredientId, toNumber(body.appAmount)));
     },
   );
@@ -80,7 +83,7 @@ export function shoppingRoutes(app: FastifyInstance, ctx: Context) {
     },
     async (request) => {
       const caller = await requireAppUser(db, request);
-      const itemId = (request.body as { shoppingListItemId: number }).shoppingListItemId;
+      const itemId = request.body.shoppingListItemId;
       return ok(await toggleItem(db, caller.appUserId, itemId));
     },
   );
@@ -103,7 +106,8 @@ export function shoppingRoutes(app: FastifyInstance, ctx: Context) {
 }
 
 /** The stand-in supermarket: the order page of a list, reached through the list's unguessable address. */
-export function supermarketRoutes(app: FastifyInstance, ctx: Context) {
+export function supermarketRoutes(scope: FastifyInstance, ctx: Context) {
+  const app = typed(scope);
   const { db } = ctx;
   app.get(
     '/supermarkt/:code',
@@ -117,7 +121,7 @@ export function supermarketRoutes(app: FastifyInstance, ctx: Context) {
       },
     },
     async (request, reply) => {
-      const { code } = request.params as { code: string };
+      const { code } = request.params;
       const { list, lines } = await orderOf(db, code);
       return reply
         .type('text/html; charset=utf-8')

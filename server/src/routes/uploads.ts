@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Context } from '../http/context';
+import { typed } from '../http/schema';
 import { ok } from '../http/errors';
 import { invalidFields } from '../services/errors';
 import { claimSlot, createUploadSlot, storeUpload, type OpenSlot } from '../services/uploads';
@@ -19,19 +20,21 @@ const putQuery = {
   properties: { token: { type: 'string', minLength: 1, maxLength: 200 } },
 } as const;
 
-function tokenOf(request: FastifyRequest): string {
-  const token = (request.query as { token?: unknown }).token;
+/** The token of a PUT, read before the schema has looked at the query. */
+function tokenOf(query: unknown): string {
+  const token = typeof query === 'object' && query !== null && 'token' in query ? query.token : undefined;
   if (typeof token !== 'string' || token === '' || token.length > 200)
     throw invalidFields({ token: ['Dit veld is verplicht.'] });
   return token;
 }
 
 /** The upload service: one-time, expiring, size-limited addresses for pictures (chat photos). */
-export function uploadRoutes(app: FastifyInstance, ctx: Context) {
+export function uploadRoutes(scope: FastifyInstance, ctx: Context) {
+  const app = typed(scope);
   const { db, config, settings } = ctx;
 
   app.get('/uploadtos3', { schema: { querystring: slotQuery } }, async (request, reply) => {
-    const query = request.query as { filename: string; project: string };
+    const query = request.query;
     const slot = await createUploadSlot(db, config, settings, ctx, `ip:${request.ip}`, query);
     return reply.header('cache-control', 'no-store').send(slot);
   });
@@ -55,7 +58,7 @@ export function uploadRoutes(app: FastifyInstance, ctx: Context) {
         // the address is used up before the body is read: a refused body (too large, empty, no picture)
         // uses it up too, so each address costs at most one body
         onRequest: async (request) => {
-          claimed.set(request, await claimSlot(db, tokenOf(request)));
+          claimed.set(request, await claimSlot(db, tokenOf(request.query)));
         },
       },
       async (request) => ok(await storeUpload(db, config, claimed.get(request)!, request.body)),

@@ -1,5 +1,5 @@
 import { inTransaction, type Db } from '../db/database';
-import { toNumber } from '../http/context';
+import { toNumber } from '../http/input';
 import { cleanLine } from '../http/input';
 import { invalid, notFound } from './errors';
 import {

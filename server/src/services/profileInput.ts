@@ -2,7 +2,7 @@ import sharp from 'sharp';
 import type { Db } from '../db/database';
 import type { AppUserTable } from '../db/schema';
 import { addError, type ValidationErrors } from './errors';
-import { toNumber } from '../http/context';
+import { toNumber } from '../http/input';
 import { cleanLine, parseInstant, validDate } from '../http/input';
 import { countCombinations } from '../queries/recipes';
 import { unknownLabels } from './catalogue';

@@ -1,5 +1,5 @@
 import { inTransaction, type Db } from '../db/database';
-import { toNumber } from '../http/context';
+import { toNumber } from '../http/input';
 import { parseInstant, validDate } from '../http/input';
 import { invalid, invalidFields, type ValidationErrors } from './errors';
 import { removeImage } from './imageStore';
