@@ -12,7 +12,7 @@ import {
 } from '../services/chat';
 import { callerOfToken } from '../http/auth';
 import { joinUser, tokenFormatOk } from './identity';
-import { cleanMessage, parseInstant } from '../http/input';
+import { cleanMessage, parseInstant } from '../services/input';
 import type { RealtimeSettings } from './settings';
 import type { SocketSessions } from './sessions';
 import { sha256 } from '../services/secrets';

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../http/context';
 import { dateOrStamp, dateQuery, decimal, flag, id, mealTimeCode, typed } from '../http/schema';
-import { toNumber } from '../http/input';
+import { toNumber } from '../services/input';
 import { requireAppUser } from '../http/auth';
 import { ok } from '../http/errors';
 import {

@@ -1,7 +1,7 @@
 import type { Config } from '../config';
 import type { Db } from '../db/database';
 import { addError, invalid, invalidFields, refused, type ValidationErrors } from './errors';
-import { normalizeEmail } from '../http/input';
+import { normalizeEmail } from './input';
 import type { AttemptLimiter, Limits } from './limits';
 import type { SessionEnds } from './sessions';
 import { inTransaction } from '../db/database';

@@ -2,7 +2,7 @@ import type { Selectable } from 'kysely';
 import { inTransaction, type Db } from '../db/database';
 import type { PlannedMealTable } from '../db/schema';
 import { dayMeals, daySettingsRow, plannedDatesFrom, type DayMealRow } from '../queries/hot';
-import { validDate } from '../http/input';
+import { validDate } from './input';
 import { isDayPlanned, lastPlannedDay, snackCount } from '../queries/meals';
 import { recipeById, recipeLabelIds } from '../queries/recipes';
 import { autoPlanning } from '../queries/users';

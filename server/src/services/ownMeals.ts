@@ -1,6 +1,5 @@
 import { inTransaction, type Db } from '../db/database';
-import { toNumber } from '../http/input';
-import { cleanLine } from '../http/input';
+import { cleanLine, toNumber } from './input';
 import { invalid, notFound } from './errors';
 import {
   changeableRecipe,

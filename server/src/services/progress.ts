@@ -1,6 +1,5 @@
 import { inTransaction, type Db } from '../db/database';
-import { toNumber } from '../http/input';
-import { parseInstant, validDate } from '../http/input';
+import { parseInstant, toNumber, validDate } from './input';
 import { invalid, invalidFields, type ValidationErrors } from './errors';
 import { removeImage } from './imageStore';
 import { appUserRow, updateAppUser } from '../queries/users';

@@ -20,7 +20,7 @@ import {
 } from '../queries/shopping';
 import { ingredientById } from '../queries/recipes';
 import { ingredientJson } from './catalogue';
-import { validDate } from '../http/input';
+import { validDate } from './input';
 import { addDays } from './planner';
 import { clean } from './recipeValues';
 import { randomToken } from './secrets';
