@@ -190,7 +190,7 @@ export async function buildApp(
     facebookRoutes(external, ctx);
   });
   // chat and push sockets on the same port; the upload service beside them
-  const realtime = attachRealtime(app, ctx);
-  await app.register(async (uploads) => uploadRoutes(uploads, ctx, realtime.settings));
+  attachRealtime(app, ctx);
+  await app.register(async (uploads) => uploadRoutes(uploads, ctx));
   return app;
 }

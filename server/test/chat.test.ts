@@ -12,7 +12,7 @@ import {
 } from './helpers';
 import { SocketClient, socketUrl } from './wsClient';
 import { migrateDownTo } from '../src/db/migrations';
-import { markRead, storeMessage, unreadBySender } from '../src/realtime/chatStore';
+import { markRead, storeMessage, unreadBySender } from '../src/services/chat';
 import { realtimeDb } from '../src/realtime/tables';
 import { random } from '../src/services/random';
 

@@ -11,7 +11,7 @@ import {
   startTestServer,
   type TestServer,
 } from './helpers';
-import { markRead, storeMessage } from '../src/realtime/chatStore';
+import { markRead, storeMessage } from '../src/services/chat';
 import { coachCommand } from '../src/services/coaching';
 
 let server: TestServer;

@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
-import { ratingMessage } from '../src/realtime/push';
+import { ratingMessage } from '../src/services/push';
 import { registerUser, startTestServer, type TestServer, assert } from './helpers';
 import { SocketClient, socketUrl } from './wsClient';
 

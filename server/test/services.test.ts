@@ -280,6 +280,30 @@ describe('stand-in Apple', () => {
   });
 });
 
+describe('stand-in sign-in pages', () => {
+  const named: Record<string, string> = { quot: '"', amp: '&', lt: '<', gt: '>' };
+  /** An attribute value as a browser reads it. */
+  const decoded = (value: string) =>
+    value.replace(/&(#\d+|\w+);/g, (ref, name: string) =>
+      name.startsWith('#') ? String.fromCharCode(Number(name.slice(1))) : (named[name] ?? ref),
+    );
+
+  test('carry a hostile query to their form as text, and each is titled by its own provider', async () => {
+    const state = '"><script>alert(1)</script>&\'';
+    const query = new URLSearchParams({ client_id: 'karvo-local', redirect_uri: 'http://app.test/x', state });
+    for (const [path, provider] of [
+      ['/facebook/dialog/oauth', 'Facebook'],
+      ['/apple/auth/authorize', 'Apple'],
+    ]) {
+      const html = await (await fetch(`${server.url}${path}?${query}`)).text();
+      assert.ok(!html.includes('<script>'), `${provider}: no markup from the query`);
+      const value = /name="state" value="([^"]*)"/.exec(html)?.[1] ?? '';
+      assert.equal(decoded(value), state, `${provider}: the state goes back as it came`);
+      assert.match(html, new RegExp(`<title>Inloggen met ${provider}</title>`));
+    }
+  });
+});
+
 describe('operation', () => {
   test('failed log-ins are limited per address', async () => {
     const limited = await startTestServer({ loginAttempts: 3 });

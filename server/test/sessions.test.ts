@@ -1,5 +1,5 @@
 import { describe, test } from 'node:test';
-import { ratingMessage } from '../src/realtime/push';
+import { ratingMessage } from '../src/services/push';
 import { COACH_PASSWORD, assert, startTestServer, type TestServer } from './helpers';
 import { SocketClient, socketUrl } from './wsClient';
 

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { Profile, type Club, type Coach } from '../records/Profile';
@@ -7,11 +7,12 @@ import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
 import { DividerLine } from '../ui/kit/Dividers';
 import { Text } from '../ui/kit/Text';
 import { pushScreen } from '../ui/navigationHelpers';
+import { usePager } from '../ui/usePager';
 import { coachScreenId, fitnessCenterScreenId } from '../ui/screenIds';
-import { ClubPager } from './ClubPager';
+import { clubPaging } from './clubPages';
 import { ClubCard, CoachCard } from './CoachingCards';
 import { coachingTexts } from './coachingTexts';
-import { getCoaches, searchCoaches } from './coachOperations';
+import { drawSeed, getCoaches, searchCoaches } from './coachOperations';
 
 /** How long a scroll must be still before it counts as having come to rest. */
 const REST_MS = 150;
@@ -24,24 +25,24 @@ export function CoachOverviewScreen({ componentId }: ScreenProps) {
   const clubs = useAppSelector((state) => state.profile.centers);
   const ownCoach = profile instanceof Profile ? profile.coach : null;
 
-  const pager = useMemo(
-    () =>
-      new ClubPager((request) =>
+  const [seed] = useState(drawSeed);
+  const { pager } = usePager(
+    clubPaging(
+      (request) =>
         dispatch(
           request.kind === 'search'
             ? searchCoaches(request.query, request.page)
             : getCoaches(request.page, request.seed),
         ),
-      ),
-    [dispatch],
+      seed,
+    ),
   );
-  useEffect(() => pager.next(), [pager]);
 
   const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(restTimer.current), []);
   const onScroll = (_event: NativeSyntheticEvent<NativeScrollEvent>) => {
     clearTimeout(restTimer.current);
-    restTimer.current = setTimeout(() => pager.rest(), REST_MS);
+    restTimer.current = setTimeout(() => pager.resume(), REST_MS);
   };
 
   const openClub = (club: Club) => pushScreen(componentId, fitnessCenterScreenId, { clubId: club.id });

@@ -6,6 +6,7 @@ import { openAddress } from '../platform/linking/linking';
 import { push as platformPush, type PushMessage, type PushService } from '../platform/push/push';
 import { rating as platformRating, type RatingService } from '../platform/rating/rating';
 import { storage } from '../platform/storage/storage';
+import { confirm } from '../ui/confirm';
 import { closeOnLogOut } from '../ui/session';
 import { pushTexts } from './coachingTexts';
 
@@ -79,10 +80,13 @@ export class PushNotificationsHelper {
   }
 
   private askForReview(): void {
-    showDialog(pushTexts.title, pushTexts.review, [
-      { text: pushTexts.rate, onPress: () => void this.rate() },
-      { text: pushTexts.notNow, style: 'cancel' },
-    ]);
+    confirm({
+      title: pushTexts.title,
+      message: pushTexts.review,
+      confirm: pushTexts.rate,
+      cancel: pushTexts.notNow,
+      onConfirm: () => void this.rate(),
+    });
   }
 
   private async rate(): Promise<void> {
@@ -94,10 +98,13 @@ export class PushNotificationsHelper {
   }
 
   private askForFeedback(): void {
-    showDialog(pushTexts.title, pushTexts.feedback, [
-      { text: pushTexts.gladly, onPress: () => void openAddress(settings.feedbackUrl) },
-      { text: pushTexts.ratherNot, style: 'cancel' },
-    ]);
+    confirm({
+      title: pushTexts.title,
+      message: pushTexts.feedback,
+      confirm: pushTexts.gladly,
+      cancel: pushTexts.ratherNot,
+      onConfirm: () => void openAddress(settings.feedbackUrl),
+    });
   }
 }
 

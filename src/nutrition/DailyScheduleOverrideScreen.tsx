@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { showDialog } from '../platform/alert/alert';
+import { confirm } from '../ui/confirm';
 import { Navigation } from '../platform/navigation/navigation';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { getProfile } from '../progress/profileOperations';
@@ -54,17 +54,17 @@ export function DailyScheduleOverrideScreen({ componentId }: ScreenProps) {
   const [value, change] = useStartingValues(profile, date);
 
   const save = () => {
-    showDialog(dayExceptionTexts.warningTitle, dayExceptionTexts.warning, [
-      {
-        text: dayExceptionTexts.proceed,
-        onPress: () => {
-          void dispatch(saveDayException(value, date)).then((saved) => {
-            if (saved) Navigation.pop(componentId);
-          });
-        },
+    confirm({
+      title: dayExceptionTexts.warningTitle,
+      message: dayExceptionTexts.warning,
+      confirm: dayExceptionTexts.proceed,
+      cancel: dayExceptionTexts.cancel,
+      onConfirm: () => {
+        void dispatch(saveDayException(value, date)).then((saved) => {
+          if (saved) Navigation.pop(componentId);
+        });
       },
-      { text: dayExceptionTexts.cancel, style: 'cancel' },
-    ]);
+    });
   };
 
   const intro = (

@@ -3,6 +3,7 @@ import { useAppDispatch, useAppSelector } from '../ui/hooks';
 import type { AppDispatch } from '../app/store';
 import { ErrorResponse } from '../backend/ErrorResponse';
 import { showDialog } from '../platform/alert/alert';
+import { confirm } from '../ui/confirm';
 import { Navigation } from '../platform/navigation/navigation';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { getProfile, updatePreferences } from '../progress/profileOperations';
@@ -72,13 +73,12 @@ export function FoodPreferencesScreen({ componentId }: ScreenProps) {
   }, []);
 
   const save = () => {
-    showDialog(preferenceTexts.warningTitle, preferenceTexts.regenerateWarning, [
-      {
-        text: preferenceTexts.proceed,
-        onPress: () => void savePreferences(dispatch, componentId, preferences),
-      },
-      { text: preferenceTexts.cancel, style: 'cancel' },
-    ]);
+    confirm({
+      title: preferenceTexts.warningTitle,
+      message: preferenceTexts.regenerateWarning,
+      confirm: preferenceTexts.proceed,
+      onConfirm: () => void savePreferences(dispatch, componentId, preferences),
+    });
   };
 
   return (

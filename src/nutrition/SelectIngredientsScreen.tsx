@@ -1,16 +1,16 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
 import { images } from '../ui/images';
 import { settings } from '../config/settings';
 import { ErrorMessages } from '../backend/ErrorMessages';
 import { showAlertMessage } from '../backend/alerts';
-import { showDialog } from '../platform/alert/alert';
+import { confirm } from '../ui/confirm';
 import { openMail } from '../platform/linking/linking';
 import { Navigation } from '../platform/navigation/navigation';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import type { Ingredient, IngredientCombination } from '../records/Recipe';
-import { getIngredients, getItems, type IngredientQuery } from '../recipes/ingredientOperations';
+import { catalogueQuery, getIngredients, getItems } from '../recipes/ingredientOperations';
 import { withLoader } from '../ui/loader';
 import { PlaceholderImage } from '../ui/controls/PlaceholderImage';
 import { SearchBar } from '../ui/controls/SearchBar';
@@ -20,6 +20,7 @@ import { Touchable } from '../ui/kit/QuarlindComponents';
 import { Text } from '../ui/kit/Text';
 import { useRovingFocus } from '../ui/kit/rovingFocus';
 import { ingredientChoiceTexts } from './nutritionTexts';
+import { usePager } from '../ui/usePager';
 
 export type CatalogueItem = Ingredient | IngredientCombination;
 
@@ -39,17 +40,16 @@ export const missingIngredientSubject = ingredientChoiceTexts.missingSubject;
 
 /** Offers to mail the support address about an ingredient the catalogue lacks. */
 export function askForMissingIngredient(): void {
-  showDialog(ingredientChoiceTexts.missingTitle, ingredientChoiceTexts.missingQuestion, [
-    {
-      text: ingredientChoiceTexts.yes,
-      onPress: () => {
-        void openMail(settings.supportEmail, missingIngredientSubject).then((opened) => {
-          if (!opened) showAlertMessage(ErrorMessages.email_feedback);
-        });
-      },
+  confirm({
+    title: ingredientChoiceTexts.missingTitle,
+    message: ingredientChoiceTexts.missingQuestion,
+    confirm: ingredientChoiceTexts.yes,
+    onConfirm: () => {
+      void openMail(settings.supportEmail, missingIngredientSubject).then((opened) => {
+        if (!opened) showAlertMessage(ErrorMessages.email_feedback);
+      });
     },
-    { text: ingredientChoiceTexts.cancel, style: 'cancel' },
-  ]);
+  });
 }
 
 function toggled<T>(list: readonly T[], item: T, same: (a: T, b: T) => boolean): T[] {
@@ -73,58 +73,16 @@ export function SelectIngredientsScreen({
   const [changed, setChanged] = useState<CatalogueItem[]>([]);
   const [text, setText] = useState('');
 
-  // Paging: the search text of the held pages, the last page asked for, and whether asking is on hold
-  // (a request runs, or the last page came back empty).
-  const search = useRef({ query: '', page: 0, halted: false, running: false });
-  const pendingQuery = useRef<string | null>(null);
-  const mounted = useRef(true);
-
-  const fetchPage = useCallback(
-    (query: IngredientQuery): Promise<readonly CatalogueItem[]> =>
-      dispatch(withLoader<readonly CatalogueItem[]>(useItemsCall ? getItems(query) : getIngredients(query))),
-    [dispatch, useItemsCall],
-  );
-
-  const request = useCallback(async (): Promise<void> => {
-    const paging = search.current;
-    if (paging.running || paging.halted) return;
-    paging.running = true;
-    const page = paging.page + 1;
-    const query: IngredientQuery = { page };
-    if (paging.query !== '') query.query = paging.query;
-    const received = await fetchPage(query);
-    paging.page = page;
-    paging.running = false;
-    paging.halted = received.length === 0;
-    const next = pendingQuery.current;
-    if (next !== null && mounted.current) {
-      // A search submitted while this page was on its way starts now, so no stale page follows it.
-      pendingQuery.current = null;
-      search.current = { query: next, page: 0, halted: false, running: false };
-      await request();
-    }
-  }, [fetchPage]);
-
-  const start = useCallback(
-    (query: string) => {
-      if (search.current.running) {
-        pendingQuery.current = query;
-        return;
-      }
-      pendingQuery.current = null;
-      search.current = { query, page: 0, halted: false, running: false };
-      void request();
+  // Page 1 of a search replaces the held list, so nothing needs clearing.
+  const { pager } = usePager({
+    query: '',
+    fetch: (query: string, page: number): Promise<readonly CatalogueItem[]> => {
+      const sent = catalogueQuery(query, page);
+      return dispatch(
+        withLoader<readonly CatalogueItem[]>(useItemsCall ? getItems(sent) : getIngredients(sent)),
+      );
     },
-    [request],
-  );
-
-  useEffect(() => {
-    mounted.current = true;
-    start('');
-    return () => {
-      mounted.current = false;
-    };
-  }, [start]);
+  });
 
   const handOver = useCallback(
     (list: CatalogueItem[]) => {
@@ -161,7 +119,7 @@ export function SelectIngredientsScreen({
         placeholder={ingredientChoiceTexts.search}
         value={text}
         onChangeText={setText}
-        onSearch={(query) => start(query)}
+        onSearch={(query) => pager.search(query)}
       />
       <View style={styles.list} {...roving.containerProps}>
         <FlatList
@@ -169,7 +127,7 @@ export function SelectIngredientsScreen({
           style={styles.list}
           data={items}
           keyExtractor={(item, index) => `${item.id}-${index}`}
-          onEndReached={() => void request()}
+          onEndReached={() => pager.next()}
           onEndReachedThreshold={0.5}
           ItemSeparatorComponent={() => <DividerLine />}
           renderItem={({ item, index }) => {

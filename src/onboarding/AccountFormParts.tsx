@@ -4,54 +4,17 @@ import { useTheme } from '../ui/hooks';
 import { images } from '../ui/images';
 import { settings } from '../config/settings';
 import { openAddress } from '../platform/linking/linking';
-import { CheckBox, InputField, LinkText, Text, Touchable, type InputFieldProps } from '../ui/kit';
-import type { AccountFields, FormCheck } from './accountForm';
+import {
+  CheckBox,
+  FormInputs,
+  LinkText,
+  Text,
+  Touchable,
+  type FormField,
+  type FormMessages,
+} from '../ui/kit';
+import type { AccountField, AccountFields } from './accountForm';
 import { accountTexts } from './onboardingTexts';
-
-type TextField = 'firstName' | 'lastName' | 'email' | 'password' | 'confirmation';
-
-const secret: Partial<InputFieldProps> = {
-  secureTextEntry: true,
-  autoCapitalize: 'none',
-  autoComplete: 'new-password',
-};
-
-/** The typed fields of an e-mail account in the order shown, with the message each shows. */
-const accountFields: readonly {
-  field: TextField;
-  testID: string;
-  title: string;
-  error?: (check: FormCheck) => string;
-  input: Partial<InputFieldProps>;
-}[] = [
-  {
-    field: 'firstName',
-    testID: 'account-first-name',
-    title: accountTexts.firstName,
-    input: { autoComplete: 'given-name' },
-  },
-  {
-    field: 'lastName',
-    testID: 'account-last-name',
-    title: accountTexts.lastName,
-    input: { autoComplete: 'family-name' },
-  },
-  {
-    field: 'email',
-    testID: 'account-email',
-    title: accountTexts.email,
-    error: (check) => check.emailError,
-    input: { keyboardType: 'email-address', autoCapitalize: 'none', autoComplete: 'email' },
-  },
-  { field: 'password', testID: 'account-password', title: accountTexts.password, input: secret },
-  {
-    field: 'confirmation',
-    testID: 'account-confirmation',
-    title: accountTexts.confirmation,
-    error: (check) => check.passwordError,
-    input: secret,
-  },
-];
 
 /** The person a Facebook or Apple account is made for: picture (Facebook), name and the request. */
 export function PersonSummary({
@@ -86,14 +49,16 @@ export function PersonSummary({
 
 /** The e-mail account: an optional profile photo, the name, the e-mail address and the password twice. */
 export function EmailAccountFields({
+  table,
   fields,
-  check,
+  messages,
   onChange,
   onChoosePhoto,
   error,
 }: {
+  table: readonly FormField<AccountField>[];
   fields: AccountFields;
-  check: FormCheck;
+  messages: FormMessages<AccountField>;
   onChange: (patch: Partial<AccountFields>) => void;
   onChoosePhoto: () => void;
   error: React.ReactNode;
@@ -122,18 +87,12 @@ export function EmailAccountFields({
         </Touchable>
         <Text style={styles.photoText}>{accountTexts.addPhotoOptional}</Text>
       </View>
-      {accountFields.map(({ field, testID, title, error: errorOf, input }) => (
-        <InputField
-          key={field}
-          testID={testID}
-          title={title}
-          value={fields[field]}
-          onChangeText={(text) => onChange({ [field]: text })}
-          error={errorOf?.(check)}
-          autoCorrect={false}
-          {...input}
-        />
-      ))}
+      <FormInputs
+        fields={table}
+        values={fields}
+        messages={messages}
+        onChange={(field, text) => onChange({ [field]: text })}
+      />
       {error}
     </View>
   );

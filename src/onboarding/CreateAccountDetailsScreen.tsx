@@ -7,21 +7,21 @@ import { settings } from '../config/settings';
 import { isErrorResponse } from '../backend/ErrorResponse';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { withLoader } from '../ui/loader';
-import { Button, Text, TitleDescription } from '../ui/kit';
+import { Button, Text, TitleDescription, type FormResult } from '../ui/kit';
 import { pushScreen } from '../ui/navigationHelpers';
 import { walkthroughScreenId } from '../ui/screenIds';
 import { pickedPhoto, showImagePicker, type PickerResult } from '../ui/showImagePicker';
 import { registrationStepName, stepIndicatorButton } from '../ui/StepIndicator';
 import {
   REGISTRATION_FAILED_MESSAGE,
+  accountForm,
   appleDisplayName,
-  checkForm,
   registrationRequest,
+  type AccountField,
   type AccountFields,
   type AccountMethod,
   type AppleCredentials,
   type FacebookData,
-  type FormCheck,
   type RegistrationType,
 } from './accountForm';
 import { register } from './signInOperations';
@@ -46,7 +46,7 @@ const emptyFields: AccountFields = {
   newsLetter: false,
 };
 
-const untouched: FormCheck = { emailError: '', passwordError: '', disabled: true };
+const untouched: FormResult<AccountFields, AccountField> = { ok: false, messages: {} };
 
 /** Registration step 6: the account (e-mail form, Facebook or Apple), consent and the request. */
 export function CreateAccountDetailsScreen({
@@ -65,8 +65,9 @@ export function CreateAccountDetailsScreen({
   const sending = useRef(false);
 
   const method: AccountMethod = { registrationType, facebookData, facebookToken, appleCredentials };
+  const form = accountForm(method);
   // The messages and the button follow the fields once the user has changed one.
-  const check = touched ? checkForm(fields, method) : untouched;
+  const check = touched ? form.validate(fields) : untouched;
 
   const change = (patch: Partial<AccountFields>) => {
     setFields((current) => ({ ...current, ...patch }));
@@ -81,7 +82,7 @@ export function CreateAccountDetailsScreen({
   };
 
   const send = async () => {
-    if (check.disabled || sending.current) return;
+    if (!check.ok || sending.current) return;
     sending.current = true;
     setError('');
     try {
@@ -121,8 +122,9 @@ export function CreateAccountDetailsScreen({
   } else {
     methodPart = (
       <EmailAccountFields
+        table={form.fields}
         fields={fields}
-        check={check}
+        messages={check.messages}
         onChange={change}
         onChoosePhoto={() => showImagePicker(photoChosen)}
         error={errorLine}
@@ -154,7 +156,7 @@ export function CreateAccountDetailsScreen({
         <Button
           testID="account-continue"
           title={registrationTexts.continue}
-          disabled={check.disabled}
+          disabled={!check.ok}
           onPress={() => void send()}
           containerStyle={styles.continue}
         />

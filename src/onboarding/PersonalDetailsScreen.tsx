@@ -4,12 +4,11 @@ import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
 import { images } from '../ui/images';
 import { defaultActivity, updateActivity, type ActivityFields } from '../nutrition/calculator';
 import type { Options, ScreenProps } from '../platform/navigation/types';
-import { GoalCodes } from '../records/Profile';
 import {
   Button,
   DateBox,
   DatePicker,
-  DecimalField,
+  FormInputs,
   IconButton,
   TitleDescription,
   ToggleButton,
@@ -20,29 +19,20 @@ import { ActivityBlock, type ActivityChangeField } from './ActivityBlock';
 import { FieldHint } from './FieldHint';
 import {
   birthDatePickerBounds,
-  bodyDetailsPayload,
+  bodyDetailsForm,
   bodyFields,
-  checkBodyDetails,
   disabledReason,
   missingBodyDetails,
   type BodyField,
   formatBirthDate,
   stepAfterBodyDetails,
   type BodyDetailsForm,
+  type NumberField,
   type Sex,
 } from './bodyDetails';
 import { setBodyDetails } from './registrationSlice';
 import { isAndroid } from '../platform/detection/detection';
 import { registrationTexts } from './onboardingTexts';
-
-type NumberField = 'length' | 'currentWeight' | 'targetWeight';
-
-/** The number fields in the order shown; the target weight is left out for a goal of staying on weight. */
-const numberFields: readonly { field: NumberField; testID: string; title: string; unit: string }[] = [
-  { field: 'length', testID: 'length', title: registrationTexts.length, unit: 'cm' },
-  { field: 'currentWeight', testID: 'current-weight', title: registrationTexts.currentWeight, unit: 'kg' },
-  { field: 'targetWeight', testID: 'target-weight', title: registrationTexts.targetWeight, unit: 'kg' },
-];
 
 const sexes: readonly [Exclude<Sex, ''>, string][] = [
   ['male', registrationTexts.male],
@@ -64,7 +54,6 @@ export function PersonalDetailsScreen({ componentId }: ScreenProps) {
   const theme = useTheme();
   const dispatch = useAppDispatch();
   const goal = useAppSelector((state) => state.registration.goal);
-  const stay = goal === GoalCodes.STAY_ON_WEIGHT;
 
   const [gender, setGender] = useState<Sex>('');
   const [birthdate, setBirthdate] = useState<Date | undefined>(undefined);
@@ -77,14 +66,15 @@ export function PersonalDetailsScreen({ componentId }: ScreenProps) {
 
   const bounds = useMemo(() => birthDatePickerBounds(), []);
   const form: BodyDetailsForm = { gender, birthdate, ...numbers, activity };
-  const { lengthError, currentWeightError, targetWeightError, disabled } = checkBodyDetails(form, goal);
-  const numberErrors: Record<NumberField, string> = {
-    length: lengthError,
-    currentWeight: currentWeightError,
-    targetWeight: targetWeightError,
-  };
+  const bodyForm = bodyDetailsForm(goal);
+  const checked = bodyForm.validate(form);
+  const disabled = !checked.ok;
   const missing = missingBodyDetails(form, goal);
   const hint = (field: BodyField) => (bodyFields.indexOf(field) <= reached ? (missing[field] ?? '') : '');
+  // What is missing is said first; a check's message once the entry is there.
+  const numberMessages = Object.fromEntries(
+    bodyForm.fields.map(({ field }) => [field, hint(field) || checked.messages[field]]),
+  ) as Partial<Record<NumberField, string>>;
   const reason = disabledReason(missing, disabled);
 
   const changeActivity = (field: ActivityChangeField, value: string | number) => {
@@ -93,8 +83,8 @@ export function PersonalDetailsScreen({ componentId }: ScreenProps) {
   };
 
   const next = () => {
-    if (disabled) return;
-    dispatch(setBodyDetails(bodyDetailsPayload(form, goal)));
+    if (!checked.ok) return;
+    dispatch(setBodyDetails(checked.values));
     pushScreen(componentId, stepAfterBodyDetails(goal));
   };
 
@@ -156,22 +146,15 @@ export function PersonalDetailsScreen({ componentId }: ScreenProps) {
         }}
         onClose={() => setShowPicker(false)}
       />
-      {numberFields.map((row) =>
-        row.field === 'targetWeight' && stay ? null : (
-          <DecimalField
-            key={row.field}
-            testID={row.testID}
-            title={row.title}
-            unit={row.unit}
-            value={numbers[row.field]}
-            error={hint(row.field) || numberErrors[row.field]}
-            onChangeText={(text) => {
-              reach(row.field);
-              setNumbers((current) => ({ ...current, [row.field]: text }));
-            }}
-          />
-        ),
-      )}
+      <FormInputs
+        fields={bodyForm.fields}
+        values={numbers}
+        messages={numberMessages}
+        onChange={(field, text) => {
+          reach(field);
+          setNumbers((current) => ({ ...current, [field]: text }));
+        }}
+      />
       <TitleDescription
         title={registrationTexts.activityTitle}
         description={registrationTexts.activityQuestion}

@@ -2,8 +2,8 @@ import {
   INVALID_EMAIL_MESSAGE,
   PASSWORDS_DIFFER_MESSAGE,
   PASSWORD_RULE_MESSAGE,
+  accountForm,
   appleDisplayName,
-  checkForm,
   isValidEmail,
   passwordsAcceptable,
   registrationRequest,
@@ -23,6 +23,16 @@ const filled: AccountFields = {
   newsLetter: false,
 };
 const byMail: AccountMethod = { registrationType: 'email' };
+
+/** The two messages and whether "Doorgaan" stays disabled. */
+function checkForm(fields: AccountFields, method: AccountMethod) {
+  const result = accountForm(method).validate(fields);
+  return {
+    emailError: result.messages.email ?? '',
+    passwordError: result.messages.confirmation ?? '',
+    disabled: !result.ok,
+  };
+}
 
 describe('e-mail pattern', () => {
   it.each([
@@ -89,6 +99,18 @@ describe('form messages and the continue button', () => {
     const check = checkForm({ ...filled, password: '', confirmation: '' }, byMail);
     expect(check.disabled).toBe(false);
     expect(check.passwordError).toBe(PASSWORD_RULE_MESSAGE);
+  });
+
+  it('shows the five typed fields for e-mail only and hands back what may be sent', () => {
+    expect(accountForm(byMail).fields.map((field) => field.title)).toEqual([
+      'Voornaam',
+      'Achternaam',
+      'E-mailadres',
+      'Wachtwoord',
+      'Bevestiging',
+    ]);
+    expect(accountForm({ registrationType: 'facebook', facebookToken: 't' }).fields).toEqual([]);
+    expect(accountForm(byMail).validate(filled)).toEqual({ ok: true, values: filled, messages: {} });
   });
 
   it('lets only the terms decide for Facebook and Apple', () => {

@@ -1,4 +1,6 @@
 // Checks of the account form and the registration request built from it (pure).
+import { formMessages, formResult, type Form, type FormField } from '../ui/kit/form';
+import type { InputFieldProps } from '../ui/kit/InputField';
 import type { RegistrationState } from './registrationSlice';
 import { accountTexts } from './onboardingTexts';
 
@@ -61,39 +63,78 @@ export function passwordsAcceptable(password: string, confirmation: string): boo
   return PASSWORD_PATTERN.test(password) && PASSWORD_PATTERN.test(confirmation) && password === confirmation;
 }
 
-export interface FormCheck {
-  emailError: string;
-  passwordError: string;
-  disabled: boolean;
-}
+export type AccountField = 'firstName' | 'lastName' | 'email' | 'password' | 'confirmation';
 
-/** The two field messages and whether "Doorgaan" stays disabled. */
-export function checkForm(fields: AccountFields, method: AccountMethod): FormCheck {
-  const emailValid = isValidEmail(fields.email);
-  let passwordError = '';
-  if (emailValid) {
-    if (fields.password !== fields.confirmation) passwordError = PASSWORDS_DIFFER_MESSAGE;
-    else if (!PASSWORD_PATTERN.test(fields.password)) passwordError = PASSWORD_RULE_MESSAGE;
-  }
-  let complete: boolean;
+const typed: Partial<InputFieldProps> = { autoCorrect: false };
+const secret: Partial<InputFieldProps> = {
+  ...typed,
+  secureTextEntry: true,
+  autoCapitalize: 'none',
+  autoComplete: 'new-password',
+};
+
+/** The typed fields of an e-mail account in the order shown. */
+export const accountFields: readonly FormField<AccountField>[] = [
+  {
+    field: 'firstName',
+    testID: 'account-first-name',
+    title: accountTexts.firstName,
+    input: { ...typed, autoComplete: 'given-name' },
+  },
+  {
+    field: 'lastName',
+    testID: 'account-last-name',
+    title: accountTexts.lastName,
+    input: { ...typed, autoComplete: 'family-name' },
+  },
+  {
+    field: 'email',
+    testID: 'account-email',
+    title: accountTexts.email,
+    input: { ...typed, keyboardType: 'email-address', autoCapitalize: 'none', autoComplete: 'email' },
+  },
+  { field: 'password', testID: 'account-password', title: accountTexts.password, input: secret },
+  { field: 'confirmation', testID: 'account-confirmation', title: accountTexts.confirmation, input: secret },
+];
+
+/** Whether the chosen method has all it needs, besides the consent. */
+function methodComplete(fields: AccountFields, method: AccountMethod, emailValid: boolean): boolean {
   switch (method.registrationType) {
     case 'facebook':
-      complete = typeof method.facebookToken === 'string' && method.facebookToken !== '';
-      break;
+      return typeof method.facebookToken === 'string' && method.facebookToken !== '';
     case 'apple':
-      complete = method.appleCredentials !== undefined && method.appleCredentials !== null;
-      break;
+      return method.appleCredentials !== undefined && method.appleCredentials !== null;
     default:
-      complete =
+      return (
         fields.firstName !== '' &&
         fields.lastName !== '' &&
         emailValid &&
-        passwordsAcceptable(fields.password, fields.confirmation);
+        passwordsAcceptable(fields.password, fields.confirmation)
+      );
   }
+}
+
+/**
+ * The account form of a method: the e-mail form's fields (Facebook and Apple have none), the
+ * message under the e-mail address or else under the confirmation, and whether "Doorgaan" may send.
+ */
+export function accountForm(method: AccountMethod): Form<AccountFields, AccountFields, AccountField> {
   return {
-    emailError: emailValid ? '' : INVALID_EMAIL_MESSAGE,
-    passwordError,
-    disabled: !(fields.conditions && complete),
+    fields: method.registrationType === 'email' ? accountFields : [],
+    validate: (fields) => {
+      const emailValid = isValidEmail(fields.email);
+      let passwordError = '';
+      if (emailValid) {
+        if (fields.password !== fields.confirmation) passwordError = PASSWORDS_DIFFER_MESSAGE;
+        else if (!PASSWORD_PATTERN.test(fields.password)) passwordError = PASSWORD_RULE_MESSAGE;
+      }
+      const messages = formMessages<AccountField>([
+        ['email', emailValid ? '' : INVALID_EMAIL_MESSAGE],
+        ['confirmation', passwordError],
+      ]);
+      const ok = fields.conditions && methodComplete(fields, method, emailValid);
+      return formResult(ok, () => fields, messages);
+    },
   };
 }
 

@@ -4,8 +4,8 @@ import { registerPreferenceScreenId, registerStep3ScreenId } from '../ui/screenI
 import {
   birthDatePickerBounds,
   birthDateStamp,
+  bodyDetailsForm,
   bodyDetailsPayload,
-  checkBodyDetails,
   hoursError,
   hoursMessage,
   stepAfterBodyDetails,
@@ -30,6 +30,17 @@ const complete: BodyDetailsForm = {
   targetWeight: '80',
   activity: activityOf('8', '40', '3'),
 };
+
+/** The three messages (empty when none) and whether "Volgende stap" stays disabled. */
+function checkBodyDetails(form: BodyDetailsForm, goal: string) {
+  const { ok, messages } = bodyDetailsForm(goal).validate(form);
+  return {
+    lengthError: messages.length ?? '',
+    currentWeightError: messages.currentWeight ?? '',
+    targetWeightError: messages.targetWeight ?? '',
+    disabled: !ok,
+  };
+}
 
 const lengthMessage = 'De lengte moet tussen de 100 en 250 cm zijn.';
 const weightMessage = 'Je huidige gewicht moet tussen de 40 en de 200 kg zijn.';
@@ -79,6 +90,14 @@ describe('completeness of the body data', () => {
       targetWeightError: '',
       disabled: false,
     });
+    const fields = (goal: string) => bodyDetailsForm(goal).fields.map((field) => field.field);
+    expect(fields('STAY_ON_WEIGHT')).toEqual(['length', 'currentWeight']);
+    expect(fields('LOSE_WEIGHT')).toEqual(['length', 'currentWeight', 'targetWeight']);
+  });
+
+  it('hands a complete form over as what the step stores', () => {
+    const result = bodyDetailsForm('LOSE_WEIGHT').validate(complete);
+    expect(result).toEqual({ ok: true, values: bodyDetailsPayload(complete, 'LOSE_WEIGHT'), messages: {} });
   });
 
   it.each<[string, Partial<BodyDetailsForm>, Partial<ReturnType<typeof checkBodyDetails>>]>([

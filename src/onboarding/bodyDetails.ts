@@ -9,9 +9,10 @@ import {
 } from '../nutrition/calculator';
 import { dayjs } from '../platform/dates/dates';
 import { GoalCodes } from '../records/Profile';
+import { formMessages, formResult, type Form, type FormField } from '../ui/kit/form';
 import { registerPreferenceScreenId, registerStep3ScreenId } from '../ui/screenIds';
 import type { BodyDetails } from './registrationSlice';
-import { bodyDetailTexts } from './onboardingTexts';
+import { bodyDetailTexts, registrationTexts } from './onboardingTexts';
 
 // What the body-data step computes from what the user entered.
 
@@ -27,12 +28,8 @@ export interface BodyDetailsForm {
   activity: ActivityFields;
 }
 
-export interface BodyDetailsCheck {
-  lengthError: string;
-  currentWeightError: string;
-  targetWeightError: string;
-  disabled: boolean;
-}
+/** The typed numbers of the step. */
+export type NumberField = 'length' | 'currentWeight' | 'targetWeight';
 
 export const hoursMessage = bodyDetailTexts.hours;
 
@@ -52,32 +49,63 @@ function hoursFilled(value: unknown): boolean {
   return !isBlank(value) && hoursError(value) === '';
 }
 
-/** The messages under the fields and whether "Volgende stap" stays disabled. */
-export function checkBodyDetails(form: BodyDetailsForm, goal: unknown): BodyDetailsCheck {
+const numberFields: readonly FormField<NumberField>[] = [
+  { field: 'length', testID: 'length', title: registrationTexts.length, unit: 'cm', decimal: true },
+  {
+    field: 'currentWeight',
+    testID: 'current-weight',
+    title: registrationTexts.currentWeight,
+    unit: 'kg',
+    decimal: true,
+  },
+  {
+    field: 'targetWeight',
+    testID: 'target-weight',
+    title: registrationTexts.targetWeight,
+    unit: 'kg',
+    decimal: true,
+  },
+];
+
+/**
+ * The form of the body-data step for a goal: its number fields (no target weight for staying on
+ * weight), the messages under them and, when the step is complete, what "Volgende stap" stores.
+ */
+export function bodyDetailsForm(goal: unknown): Form<BodyDetailsForm, BodyDetails, NumberField> {
   const stay = goal === GoalCodes.STAY_ON_WEIGHT;
-  const lengthError = validateLength(form.length);
-  const currentWeightError = validateCurrentWeight(form.currentWeight);
-  const targetWeightError = validateTargetWeight(
-    goal,
-    form.currentWeight,
-    stay ? form.currentWeight : form.targetWeight,
-  );
-  const { activity } = form;
-  const complete =
-    form.gender !== '' &&
-    !isBlank(form.length) &&
-    !isBlank(form.currentWeight) &&
-    (stay || !isBlank(form.targetWeight)) &&
-    form.birthdate !== undefined &&
-    hasMinimumAge(form.birthdate) &&
-    activity.leisurelevelHours >= 0 &&
-    hoursFilled(activity.sleeplevelHours) &&
-    hoursFilled(activity.worklevelHours) &&
-    hoursFilled(activity.sportlevelHours) &&
-    lengthError === '' &&
-    currentWeightError === '' &&
-    targetWeightError === '';
-  return { lengthError, currentWeightError, targetWeightError, disabled: !complete };
+  return {
+    fields: stay ? numberFields.filter(({ field }) => field !== 'targetWeight') : numberFields,
+    validate: (form) => {
+      const lengthError = validateLength(form.length);
+      const currentWeightError = validateCurrentWeight(form.currentWeight);
+      const targetWeightError = validateTargetWeight(
+        goal,
+        form.currentWeight,
+        stay ? form.currentWeight : form.targetWeight,
+      );
+      const { activity } = form;
+      const complete =
+        form.gender !== '' &&
+        !isBlank(form.length) &&
+        !isBlank(form.currentWeight) &&
+        (stay || !isBlank(form.targetWeight)) &&
+        form.birthdate !== undefined &&
+        hasMinimumAge(form.birthdate) &&
+        activity.leisurelevelHours >= 0 &&
+        hoursFilled(activity.sleeplevelHours) &&
+        hoursFilled(activity.worklevelHours) &&
+        hoursFilled(activity.sportlevelHours) &&
+        lengthError === '' &&
+        currentWeightError === '' &&
+        targetWeightError === '';
+      const messages = formMessages<NumberField>([
+        ['length', lengthError],
+        ['currentWeight', currentWeightError],
+        ['targetWeight', targetWeightError],
+      ]);
+      return formResult(complete, () => bodyDetailsPayload(form, goal), messages);
+    },
+  };
 }
 
 /** The entries of the step in the order they are shown; the hours are those of the activity block. */

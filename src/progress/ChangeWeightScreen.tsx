@@ -6,9 +6,14 @@ import { replaceDelimiters } from '../backend/textUtils';
 import { Navigation } from '../platform/navigation/navigation';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { withLoader } from '../ui/loader';
-import { Button, InputField, Text } from '../ui/kit';
+import { Button, FormInputs, Text } from '../ui/kit';
 import { pickedPhoto, showImagePicker } from '../ui/showImagePicker';
-import { readMeasurement, type MeasurementErrors, type MeasurementInputs } from './measurementForm';
+import {
+  measurementForm,
+  type MeasurementErrors,
+  type MeasurementField,
+  type MeasurementInputs,
+} from './measurementForm';
 import {
   getLatestMeasurement,
   newMeasurementKey,
@@ -21,17 +26,8 @@ import { WeightPhotos } from './WeightPhotos';
 
 const photoFields = ['frontImage', 'sideImage', 'backImage'] as const;
 
-interface MeasurementField {
-  field: keyof MeasurementInputs;
-  testID: string;
-  unit: string;
-}
-
-const weightField: MeasurementField = { field: 'weight', testID: 'weight-input', unit: 'KG' };
-const optionalFields: readonly MeasurementField[] = [
-  { field: 'fatPercentage', testID: 'fat-input', unit: '%' },
-  { field: 'girth', testID: 'girth-input', unit: 'CM' },
-];
+const required = measurementForm.fields.filter(({ field }) => field === 'weight');
+const optional = measurementForm.fields.filter(({ field }) => field !== 'weight');
 
 /** A measured value as the field shows it; nothing measured (0) shows an empty field. */
 function shown(value: number, decimals: number): string {
@@ -63,24 +59,13 @@ export function ChangeWeightScreen({ componentId }: ScreenProps) {
     });
   }, [dispatch]);
 
-  const type = (field: keyof MeasurementInputs) => (text: string) => {
+  const type = (field: MeasurementField, text: string) => {
     updateKey.current = null;
     setInputs((typed) => ({ ...typed, [field]: text }));
     setErrors((shownErrors) => ({ ...shownErrors, [field]: undefined }));
   };
-
-  const fieldRow = ({ field, testID, unit }: MeasurementField) => (
-    <InputField
-      key={field}
-      testID={testID}
-      title={measurementTexts[field]}
-      accessibilityLabel={measurementTexts[field]}
-      unit={unit}
-      keyboardType="decimal-pad"
-      value={inputs[field]}
-      error={errors[field]}
-      onChangeText={type(field)}
-    />
+  const fieldRows = (fields: typeof required) => (
+    <FormInputs fields={fields} values={inputs} messages={errors} onChange={type} />
   );
 
   const choosePhoto = () => {
@@ -99,9 +84,10 @@ export function ChangeWeightScreen({ componentId }: ScreenProps) {
 
   const save = async () => {
     if (savingNow.current) return;
-    const { fields, errors: found } = readMeasurement(inputs);
-    setErrors(found);
-    if (fields === null) return;
+    const checked = measurementForm.validate(inputs);
+    setErrors(checked.messages);
+    if (!checked.ok) return;
+    const fields = checked.values;
     const chosen: MeasurementPhotos = {};
     photoFields.forEach((field, index) => {
       const uri = photos[index];
@@ -124,11 +110,11 @@ export function ChangeWeightScreen({ componentId }: ScreenProps) {
       contentContainerStyle={styles.content}
       testID="change-weight-screen"
     >
-      {fieldRow(weightField)}
+      {fieldRows(required)}
       <Text font="bold" fontSize={16} accessibilityRole="header" style={styles.heading}>
         {measurementTexts.optional}
       </Text>
-      {optionalFields.map(fieldRow)}
+      {fieldRows(optional)}
       <WeightPhotos photos={photos} side={side} onSide={setSide} onChoose={choosePhoto} />
       <Button
         testID="save-measurement"

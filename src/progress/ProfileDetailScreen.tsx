@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { showDialog } from '../platform/alert/alert';
+import { confirm } from '../ui/confirm';
 import { Navigation } from '../platform/navigation/navigation';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import { Profile } from '../records/Profile';
@@ -11,8 +12,8 @@ import { profileEditDetailScreenId } from '../ui/screenIds';
 import { DetailRow } from './DetailRow';
 import { saveProfileDetails } from './detailOperations';
 import {
-  checkDetails,
   detailRows,
+  detailsForm,
   detailValues,
   isDetailEditable,
   isMajorChange,
@@ -34,7 +35,7 @@ export function ProfileDetailScreen({ componentId, editable = false }: ProfileDe
   const [editing, setEditing] = useState(editable);
   const profile = person instanceof Profile ? person : null;
   const values = detailValues(profile, changes);
-  const check = checkDetails(values);
+  const check = detailsForm.validate(values);
 
   useEffect(() => {
     const subscription = Navigation.events().registerComponentListener(
@@ -53,17 +54,19 @@ export function ProfileDetailScreen({ componentId, editable = false }: ProfileDe
     });
   };
 
-  const confirm = () => {
-    const cancel = { text: detailTexts.cancel, style: 'cancel' as const };
+  const askToSave = () => {
     if (isMajorChange(changes)) {
-      showDialog(detailTexts.dialogTitle, detailTexts.majorText, [
-        { text: detailTexts.applyMajor, onPress: () => save(true) },
-        cancel,
-      ]);
+      confirm({
+        title: detailTexts.dialogTitle,
+        message: detailTexts.majorText,
+        confirm: detailTexts.applyMajor,
+        cancel: detailTexts.cancel,
+        onConfirm: () => save(true),
+      });
     } else {
       showDialog(detailTexts.dialogTitle, detailTexts.minorText, [
         { text: detailTexts.newPeriod, onPress: () => save(true) },
-        cancel,
+        { text: detailTexts.cancel, style: 'cancel' },
         { text: detailTexts.keepPeriod, onPress: () => save(false) },
       ]);
     }
@@ -86,16 +89,16 @@ export function ProfileDetailScreen({ componentId, editable = false }: ProfileDe
           }
         />
       ))}
-      {check.messages.map((message) => (
-        <Text key={message} color="error" style={styles.message} accessibilityLiveRegion="polite">
+      {Object.entries(check.messages).map(([field, message]) => (
+        <Text key={field} color="error" style={styles.message} accessibilityLiveRegion="polite">
           {message}
         </Text>
       ))}
       <Button
         testID="save-details"
         title={detailTexts.save}
-        disabled={!check.canSave}
-        onPress={confirm}
+        disabled={!check.ok}
+        onPress={askToSave}
         containerStyle={styles.save}
       />
     </ScrollView>

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { imageUrl } from '../backend/media';
@@ -7,7 +6,7 @@ import type { Options, ScreenProps } from '../platform/navigation/types';
 import type { Comparison } from '../platform/snapshot/types';
 import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
 import { images } from '../ui/images';
-import { Button, Surface, Text, pictureSurface } from '../ui/kit';
+import { Button, PhotoShade, Text, pictureSurface } from '../ui/kit';
 import { saveComparison, shareComparison } from './photoOperations';
 import { weekLabels } from './progressPhotos';
 import { photoTexts } from './progressTexts';
@@ -21,8 +20,6 @@ export interface ProgressResultProps {
 }
 
 const border = 4;
-/** The shade over the lower third of the photos runs to black at two-thirds opacity. */
-const shade = ['transparent', 'transparent', '#000A'] as const;
 
 /** The before and after photos side by side with the weeks between them, to share or save. */
 export function ProgressResultScreen({
@@ -88,13 +85,8 @@ export function ProgressResultScreen({
             <Image source={{ uri: imageUrl(photo.file, 384, 512) }} style={styles.photo} resizeMode="cover" />
           </View>
         ))}
-        <LinearGradient
-          colors={shade}
-          locations={[0, 2 / 3, 1]}
-          style={StyleSheet.absoluteFill}
-          pointerEvents="none"
-        />
-        <Surface color={pictureSurface}>
+        {/* The shade over the lower third of the photos runs to black at two-thirds opacity. */}
+        <PhotoShade darkness={2 / 3} from={2 / 3}>
           <View style={styles.labels} pointerEvents="none">
             {photos.map((photo, index) => (
               <Text
@@ -109,7 +101,7 @@ export function ProgressResultScreen({
               </Text>
             ))}
           </View>
-        </Surface>
+        </PhotoShade>
       </View>
       <Button
         testID="share-photo"

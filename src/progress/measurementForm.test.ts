@@ -1,10 +1,13 @@
 import { overrideDecimalSeparator } from '../platform/locale/locale';
-import { readMeasurement } from './measurementForm';
+import { measurementForm } from './measurementForm';
 
 afterEach(() => overrideDecimalSeparator(null));
 
-const typed = (weight: string, fatPercentage = '', girth = '') =>
-  readMeasurement({ weight, fatPercentage, girth });
+/** What would be recorded (null while a field is wrong) and the messages. */
+function typed(weight: string, fatPercentage = '', girth = '') {
+  const result = measurementForm.validate({ weight, fatPercentage, girth });
+  return { fields: result.ok ? result.values : null, errors: result.messages };
+}
 
 describe('reading the weight screen', () => {
   it.each([

@@ -1,5 +1,6 @@
 import { setApiDelimiters } from '../backend/textUtils';
 import { currentWeightMessage } from '../nutrition/calculator';
+import { formResult, type Form, type FormField, type FormMessages } from '../ui/kit/form';
 import { measurementTexts } from './progressTexts';
 
 export interface MeasurementInputs {
@@ -14,7 +15,9 @@ export interface MeasurementFields {
   girth?: string;
 }
 
-export type MeasurementErrors = Partial<Record<keyof MeasurementInputs, string>>;
+export type MeasurementField = keyof MeasurementInputs;
+
+export type MeasurementErrors = FormMessages<MeasurementField>;
 
 const decimal = /^\d+(\.\d+)?$/;
 
@@ -48,27 +51,36 @@ function check(field: keyof MeasurementInputs, text: string): string | undefined
   return value < rule.min || value > rule.max ? rule.range : undefined;
 }
 
-/**
- * The fields to record from what was typed, or the message of each field that is wrong. The weight
- * is required; fat percentage and waist only when filled in.
- */
-export function readMeasurement(inputs: MeasurementInputs): {
-  fields: MeasurementFields | null;
-  errors: MeasurementErrors;
-} {
-  const errors: MeasurementErrors = {};
-  const fields: MeasurementFields = { weight: typedDecimal(inputs.weight) };
-  if (fields.weight === '') errors.weight = measurementTexts.weightMissing;
-  else {
-    const error = check('weight', fields.weight);
-    if (error !== undefined) errors.weight = error;
-  }
-  for (const field of ['fatPercentage', 'girth'] as const) {
-    const text = typedDecimal(inputs[field]);
-    if (text === '') continue;
-    const error = check(field, text);
-    if (error !== undefined) errors[field] = error;
-    else fields[field] = text;
-  }
-  return { fields: Object.keys(errors).length === 0 ? fields : null, errors };
+function numberField(field: MeasurementField, testID: string, unit: string): FormField<MeasurementField> {
+  const title = measurementTexts[field];
+  return { field, testID, title, unit, input: { keyboardType: 'decimal-pad', accessibilityLabel: title } };
 }
+
+/**
+ * The weight screen's form: the fields to record from what was typed, or the message of each field
+ * that is wrong. The weight is required; fat percentage and waist only when filled in.
+ */
+export const measurementForm: Form<MeasurementInputs, MeasurementFields, MeasurementField> = {
+  fields: [
+    numberField('weight', 'weight-input', 'KG'),
+    numberField('fatPercentage', 'fat-input', '%'),
+    numberField('girth', 'girth-input', 'CM'),
+  ],
+  validate: (inputs) => {
+    const errors: MeasurementErrors = {};
+    const fields: MeasurementFields = { weight: typedDecimal(inputs.weight) };
+    if (fields.weight === '') errors.weight = measurementTexts.weightMissing;
+    else {
+      const error = check('weight', fields.weight);
+      if (error !== undefined) errors.weight = error;
+    }
+    for (const field of ['fatPercentage', 'girth'] as const) {
+      const text = typedDecimal(inputs[field]);
+      if (text === '') continue;
+      const error = check(field, text);
+      if (error !== undefined) errors[field] = error;
+      else fields[field] = text;
+    }
+    return formResult(Object.keys(errors).length === 0, () => fields, errors);
+  },
+};

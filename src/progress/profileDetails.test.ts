@@ -2,8 +2,9 @@ import { overrideDecimalSeparator } from '../platform/locale/locale';
 import { Profile } from '../records/Profile';
 import { changeDetails, initialProfileState, profileReducer } from './profileSlice';
 import {
-  checkDetails,
   detailRows,
+  detailsForm,
+  type DetailValues,
   detailValues,
   isDetailEditable,
   isMajorChange,
@@ -31,6 +32,12 @@ const profile = new Profile({
 
 beforeEach(() => overrideDecimalSeparator(','));
 afterEach(() => overrideDecimalSeparator(null));
+
+/** The list's messages in the order shown, and whether saving is possible. */
+function checkDetails(values: DetailValues) {
+  const { ok, messages } = detailsForm.validate(values);
+  return { messages: Object.values(messages), canSave: ok };
+}
 
 /** Pending changes as the edit screens record them, one screen after the other. */
 function pending(...edits: Record<string, unknown>[]) {

@@ -11,6 +11,7 @@ import {
 } from '../nutrition/calculator';
 import { dayjs } from '../platform/dates/dates';
 import type { GoalCode, Profile } from '../records/Profile';
+import { formMessages, formResult, type Form, type FormField } from '../ui/kit/form';
 import { goalInWords } from './profileMenu';
 import { detailTexts } from './progressTexts';
 
@@ -78,63 +79,76 @@ function birthDateText(birthDate: string): string {
   return date.isValid() ? date.format('DD-MM-YYYY') : '';
 }
 
+/** The rows of the list in order, as the form's fields: the name shown and the unit after the value. */
+const { rows: names, units } = detailTexts;
+const detailFields: readonly FormField<DetailType>[] = [
+  { field: 'birthDate', title: names.birthDate },
+  { field: 'gender', title: names.gender },
+  { field: 'length', title: names.length, unit: 'cm' },
+  { field: 'goal', title: names.goal },
+  { field: 'currentWeight', title: names.currentWeight, unit: 'kg' },
+  { field: 'goalWeight', title: names.goalWeight, unit: 'kg' },
+  { field: 'period', title: names.period, unit: units.weeks },
+  { field: 'activityMultiplier', title: names.activity, unit: units.hours },
+];
+
+function detailValue(type: DetailType, values: DetailValues): string {
+  switch (type) {
+    case 'birthDate':
+      return birthDateText(values.birthDate);
+    case 'gender':
+      return values.gender === 'male' ? detailTexts.male : detailTexts.female;
+    case 'goal':
+      return goalInWords(values.goal);
+    case 'activityMultiplier':
+      return detailTexts.activity(shown(values.worklevelHours), shown(values.sportlevelHours));
+    default:
+      return shown(values[type as keyof DetailValues]);
+  }
+}
+
 /** The rows of the list; the period is left out for staying on weight. */
 export function detailRows(values: DetailValues): ProfileDetail[] {
-  const { rows: names, units } = detailTexts;
-  const rows: ProfileDetail[] = [
-    { name: names.birthDate, value: birthDateText(values.birthDate), type: 'birthDate' },
-    {
-      name: names.gender,
-      value: values.gender === 'male' ? detailTexts.male : detailTexts.female,
-      type: 'gender',
-    },
-    { name: names.length, value: shown(values.length), unit: units.cm, type: 'length' },
-    { name: names.goal, value: goalInWords(values.goal), type: 'goal' },
-    { name: names.currentWeight, value: shown(values.currentWeight), unit: units.kg, type: 'currentWeight' },
-    { name: names.goalWeight, value: shown(values.goalWeight), unit: units.kg, type: 'goalWeight' },
-    { name: names.period, value: shown(values.period), unit: units.weeks, type: 'period' },
-    {
-      name: names.activity,
-      value: detailTexts.activity(shown(values.worklevelHours), shown(values.sportlevelHours)),
-      unit: units.hours,
-      type: 'activityMultiplier',
-    },
-  ];
-  return values.goal === 'STAY_ON_WEIGHT' ? rows.filter((row) => row.type !== 'period') : rows;
+  const fields =
+    values.goal === 'STAY_ON_WEIGHT' ? detailFields.filter(({ field }) => field !== 'period') : detailFields;
+  return fields.map(({ field, title, unit }) => {
+    const row: ProfileDetail = { name: title, value: detailValue(field, values), type: field };
+    if (unit !== undefined) row.unit = ` ${unit}`;
+    return row;
+  });
 }
 
 const filled = (value: unknown) => value !== null && value !== undefined && value !== '';
 
-export interface DetailCheck {
-  messages: string[];
-  canSave: boolean;
-}
-
 /**
- * The list's checks, in order. The height and weight messages are shown but do not block saving;
- * the target weight, the hours and the period do.
+ * The list's form: its rows and its checks, whose messages are shown in the order of the checks. The
+ * height and weight messages are shown but do not block saving; the target weight, the hours (the
+ * activity row's message) and the period do.
  */
-export function checkDetails(values: DetailValues): DetailCheck {
-  // Staying on weight has no target of its own: the current weight is the target.
-  const target = values.goal === 'STAY_ON_WEIGHT' ? values.currentWeight : values.goalWeight;
-  const target3 = validateTargetWeight(values.goal, values.currentWeight, target);
-  const hoursOk =
-    readNumber(values.leisurelevelHours) > 0 &&
-    filled(values.sleeplevelHours) &&
-    filled(values.worklevelHours) &&
-    filled(values.sportlevelHours);
-  const periodOk =
-    calculateMinimumPeriod(values.currentWeight, target, values.goal) <= readNumber(values.period) ||
-    values.goal === 'STAY_ON_WEIGHT';
-  const messages = [
-    validateLength(values.length),
-    validateCurrentWeight(values.currentWeight),
-    target3,
-    hoursOk ? '' : detailTexts.hoursMessage,
-    periodOk ? '' : detailTexts.periodMessage,
-  ].filter((message) => message !== '');
-  return { messages, canSave: target3 === '' && hoursOk && periodOk };
-}
+export const detailsForm: Form<DetailValues, DetailValues, DetailType> = {
+  fields: detailFields,
+  validate: (values) => {
+    // Staying on weight has no target of its own: the current weight is the target.
+    const target = values.goal === 'STAY_ON_WEIGHT' ? values.currentWeight : values.goalWeight;
+    const targetMessage = validateTargetWeight(values.goal, values.currentWeight, target);
+    const hoursOk =
+      readNumber(values.leisurelevelHours) > 0 &&
+      filled(values.sleeplevelHours) &&
+      filled(values.worklevelHours) &&
+      filled(values.sportlevelHours);
+    const periodOk =
+      calculateMinimumPeriod(values.currentWeight, target, values.goal) <= readNumber(values.period) ||
+      values.goal === 'STAY_ON_WEIGHT';
+    const messages = formMessages<DetailType>([
+      ['length', validateLength(values.length)],
+      ['currentWeight', validateCurrentWeight(values.currentWeight)],
+      ['goalWeight', targetMessage],
+      ['activityMultiplier', hoursOk ? '' : detailTexts.hoursMessage],
+      ['period', periodOk ? '' : detailTexts.periodMessage],
+    ]);
+    return formResult(targetMessage === '' && hoursOk && periodOk, () => values, messages);
+  },
+};
 
 /** A change of goal, gender, birth date or height starts a new period whatever the user picks. */
 export function isMajorChange(changes: PendingChanges): boolean {

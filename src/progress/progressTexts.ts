@@ -141,6 +141,6 @@ export const detailTexts = {
     period: 'Periode',
     activity: 'Activiteitsniveau',
   },
-  units: { cm: ' cm', kg: ' kg', weeks: ' weken', hours: ' uur' },
+  units: { weeks: 'weken', hours: 'uur' },
   activity: (work: string, sport: string) => `Werk: ${work} uur - Sport: ${sport}`,
 };

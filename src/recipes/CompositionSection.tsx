@@ -4,11 +4,19 @@ import { useTheme } from '../ui/hooks';
 import { fontRegular } from '../ui/fonts';
 import { DividerLine } from '../ui/kit/Dividers';
 import { Text } from '../ui/kit/Text';
-import { calculateNutrients, rowKcals, type CompositionMessages, type CompositionRow } from './composition';
+import {
+  amountField,
+  calculateNutrients,
+  compositionFields,
+  rowKcals,
+  type CompositionMessages,
+  type CompositionRow,
+} from './composition';
 import { IngredientAmountRow } from './IngredientAmountRow';
 import { ownMealTexts } from './recipeTexts';
 
 const texts = ownMealTexts.configure;
+const [nameField] = compositionFields;
 
 export interface CompositionSectionProps {
   rows: readonly CompositionRow[];
@@ -32,7 +40,7 @@ export function CompositionSection({ rows, messages, onChangeAmount, onDelete }:
           <IngredientAmountRow
             row={row}
             kcals={kcals[index]}
-            message={messages.amounts[row.key]}
+            message={messages[amountField(row.key)]}
             onChangeAmount={onChangeAmount}
             onDelete={onDelete}
           />
@@ -77,8 +85,8 @@ export function MealDetailsForm({
         {texts.detailsHeading}
       </Text>
       <TextInput
-        testID="meal-name"
-        accessibilityLabel={texts.nameLabel}
+        testID={nameField.testID}
+        accessibilityLabel={nameField.title}
         accessibilityHint={titleMessage}
         aria-invalid={titleMessage !== undefined}
         value={title}

@@ -12,6 +12,7 @@ import { Button } from '../ui/kit/Buttons';
 import { DividerLine } from '../ui/kit/Dividers';
 import { Text } from '../ui/kit/Text';
 import { pushScreen } from '../ui/navigationHelpers';
+import { confirm } from '../ui/confirm';
 import { askUser, popScreen, popToRootScreen, useScreenEvents } from '../ui/screenActions';
 import { selectIngredientsScreenId } from '../ui/screenIds';
 import { CompositionSection, MealDetailsForm } from './CompositionSection';
@@ -112,14 +113,17 @@ export function ConfigureRecipeScreen(props: ConfigureRecipeProps & ScreenProps)
   };
 
   const submit = () => {
-    if (!composition.check()) return;
-    const chosen = composition.chosen();
-    const title = composition.title.trim() === '' ? composition.title : composition.title.trim();
+    const checked = composition.check();
+    if (!checked.ok) return;
+    const { title, ingredients: chosen } = checked.values;
     if (mode.planned && meal && mealId !== undefined && mealId !== null) {
-      askUser(dialogs.planned.title, dialogs.planned.message, [
-        { text: dialogs.yes, onPress: () => run(savePlannedRecipe(mealId, chosen, title)) },
-        { text: dialogs.no, style: 'cancel' },
-      ]);
+      confirm({
+        title: dialogs.planned.title,
+        message: dialogs.planned.message,
+        confirm: dialogs.yes,
+        cancel: dialogs.no,
+        onConfirm: () => run(savePlannedRecipe(mealId, chosen, title)),
+      });
     } else if (addIngredient) {
       // A failed addition shows its own alert; the one of `finish` then stays away.
       if (chosen.length > 0) run(addLooseIngredient(chosen));

@@ -1,9 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ScheduledMeal } from '../records/DaySchedule';
 import { PlaceholderImage } from '../ui/controls/PlaceholderImage';
-import { pictureSurface, Surface } from '../ui/kit/Surface';
+import { PhotoShade } from '../ui/kit/PhotoShade';
 import { Text } from '../ui/kit/Text';
 import { ownMealTexts } from './recipeTexts';
 
@@ -25,12 +24,7 @@ export function CopyMealCard({ meal, onSelect, testID = `copy-meal-${meal.id}` }
       style={styles.card}
     >
       <PlaceholderImage source={{ uri: meal.recipe.image }} size={120} style={StyleSheet.absoluteFill} />
-      <LinearGradient
-        colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.65)']}
-        style={StyleSheet.absoluteFill}
-        pointerEvents="none"
-      />
-      <Surface color={pictureSurface}>
+      <PhotoShade>
         <View style={styles.caption} pointerEvents="none">
           <Text color="textOnPrimary" font="bold" fontSize={18} numberOfLines={2} testID={`${testID}-title`}>
             {title}
@@ -39,7 +33,7 @@ export function CopyMealCard({ meal, onSelect, testID = `copy-meal-${meal.id}` }
             {ownMealTexts.kcal(meal.recipe.kcals)}
           </Text>
         </View>
-      </Surface>
+      </PhotoShade>
     </Pressable>
   );
 }

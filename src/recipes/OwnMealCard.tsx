@@ -1,13 +1,13 @@
 import React, { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { useTheme } from '../ui/hooks';
 import { images } from '../ui/images';
 import type { Recipe } from '../records/Recipe';
 import { FavoriteImage } from '../ui/controls/FavoriteImage';
 import { PlaceholderImage } from '../ui/controls/PlaceholderImage';
-import { pictureSurface, Surface } from '../ui/kit/Surface';
+import { PhotoShade } from '../ui/kit/PhotoShade';
+import { pictureSurface } from '../ui/kit/Surface';
 import { Text } from '../ui/kit/Text';
 import { ownMealTexts } from './recipeTexts';
 
@@ -96,13 +96,7 @@ export function OwnMealCard({ recipe, onSelect, showOptions, onDelete }: OwnMeal
           style={[styles.card, { backgroundColor: theme.primary }]}
         >
           <PlaceholderImage source={{ uri: recipe.image }} size={60} style={StyleSheet.absoluteFill} />
-          <LinearGradient
-            colors={['transparent', 'rgba(0,0,0,0.7)']}
-            style={styles.gradient}
-            pointerEvents="none"
-          />
-          {recipe.favorite ? <FavoriteImage /> : null}
-          <Surface color={pictureSurface}>
+          <PhotoShade darkness={0.7} from={0.4}>
             <View style={styles.texts} pointerEvents="none">
               <Text color="textOnPrimary" font="bold" numberOfLines={2} testID={`${id}-title`}>
                 {title}
@@ -120,7 +114,8 @@ export function OwnMealCard({ recipe, onSelect, showOptions, onDelete }: OwnMeal
                 />
               </View>
             </View>
-          </Surface>
+          </PhotoShade>
+          {recipe.favorite ? <FavoriteImage /> : null}
         </Pressable>
         <Pressable
           testID={`${id}-options`}
@@ -144,7 +139,6 @@ const styles = StyleSheet.create({
   cell: { margin: 8, borderRadius: 8, overflow: 'hidden' },
   swipe: { flex: 1 },
   card: { flex: 1, justifyContent: 'flex-end', borderRadius: 8, overflow: 'hidden' },
-  gradient: { ...StyleSheet.absoluteFill, top: '40%' },
   texts: { padding: 10 },
   energyRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   energy: { flex: 1 },

@@ -10,6 +10,7 @@ import { FloatingMenuButton } from '../ui/controls/FloatingMenuButton';
 import { TabBar } from '../ui/controls/TabBar';
 import { Pager, type PagerHandle } from '../ui/kit/QuarlindComponents';
 import { pushScreen } from '../ui/navigationHelpers';
+import { confirm } from '../ui/confirm';
 import { askUser, popToRootScreen, useScreenEvents } from '../ui/screenActions';
 import { configureRecipeScreenId } from '../ui/screenIds';
 import { addOwnMealToSchedule, ownMealDetails } from './customMealOperations';
@@ -115,19 +116,19 @@ export function PersonalMealsScreen({ componentId }: ScreenProps) {
   };
 
   const confirmDelete = (page: number) => (recipe: Recipe) => {
-    askUser(texts.deleteTitle, pages[page].deleteQuestion, [
-      {
-        text: dialogs.yes,
-        style: 'destructive',
-        onPress: () => {
-          void (async () => {
-            await dispatch(withLoader(removeUserCustomMeal(recipe)));
-            await fetchPage(page);
-          })();
-        },
+    confirm({
+      title: texts.deleteTitle,
+      message: pages[page].deleteQuestion,
+      confirm: dialogs.yes,
+      cancel: dialogs.no,
+      destructive: true,
+      onConfirm: () => {
+        void (async () => {
+          await dispatch(withLoader(removeUserCustomMeal(recipe)));
+          await fetchPage(page);
+        })();
       },
-      { text: dialogs.no, style: 'cancel' },
-    ]);
+    });
   };
 
   const showOptions = (page: number) => (recipe: Recipe) => {

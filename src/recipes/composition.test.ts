@@ -1,5 +1,6 @@
 import { Ingredient } from '../records/Recipe';
 import {
+  amountField,
   calculateNutrients,
   chosenOf,
   nutrientTotals,
@@ -181,34 +182,39 @@ describe('scaled ingredients of a planned recipe', () => {
 
 describe('the checks before saving', () => {
   const rows = rowsOf([{ ingredient: rice, amount: 1 }]);
+  const amount = amountField(rows[0].key);
   it.each([
-    ['a name and an untouched amount', { title: 'Bowl', rows }, { amounts: {} }],
-    ['an empty name (the default name is used)', { title: '', rows }, { amounts: {} }],
+    ['a name and an untouched amount', { title: 'Bowl', rows }, {}],
+    ['an empty name (the default name is used)', { title: '', rows }, {}],
     [
       'a name of only spaces',
       { title: '   ', rows },
-      { title: 'Een naam van alleen spaties kan niet. Vul een naam in of laat het veld leeg.', amounts: {} },
+      { title: 'Een naam van alleen spaties kan niet. Vul een naam in of laat het veld leeg.' },
     ],
-    [
-      'no ingredients',
-      { title: 'Bowl', rows: [] },
-      { ingredients: 'Kies eerst minstens één ingrediënt.', amounts: {} },
-    ],
+    ['no ingredients', { title: 'Bowl', rows: [] }, { ingredients: 'Kies eerst minstens één ingrediënt.' }],
     [
       'an amount of 0',
       { title: 'Bowl', rows: withTypedAmount(rows, rows[0].key, '0') },
-      { amounts: { [rows[0].key]: 'Vul een hoeveelheid groter dan 0 in.' } },
+      { [amount]: 'Vul een hoeveelheid groter dan 0 in.' },
     ],
     [
       'an emptied amount',
       { title: 'Bowl', rows: withTypedAmount(rows, rows[0].key, '') },
-      { amounts: { [rows[0].key]: 'Vul een hoeveelheid in.' } },
+      { [amount]: 'Vul een hoeveelheid in.' },
     ],
   ])('%s', (_name, input, expected) => {
-    expect(validateComposition({ ingredientMode: false, ...input })).toEqual(expected);
+    const result = validateComposition({ ingredientMode: false, ...input });
+    expect(result.messages).toEqual(expected);
+    expect(result.ok).toBe(Object.keys(expected).length === 0);
   });
 
   it('leave the name alone in ingredient mode', () => {
-    expect(validateComposition({ ingredientMode: true, title: '  ', rows })).toEqual({ amounts: {} });
+    expect(validateComposition({ ingredientMode: true, title: '  ', rows }).messages).toEqual({});
+  });
+
+  it('sends the name without its surrounding spaces and the chosen amounts', () => {
+    const typed = withTypedAmount(rows, rows[0].key, '150');
+    const result = validateComposition({ ingredientMode: false, title: ' Bowl ', rows: typed });
+    expect(result.ok && result.values).toEqual({ title: 'Bowl', ingredients: chosenOf(typed) });
   });
 });

@@ -2,6 +2,7 @@ import { replaceDelimiters, setApiDelimiters } from '../backend/textUtils';
 import { roundedValue } from '../records/DaySchedule';
 import { cleanNumber, roundHalfAway } from '../records/json';
 import { relativeKcalsForNutrients, relativeNutrientPercentages, type Ingredient } from '../records/Recipe';
+import { formMessages, formResult, type FormField, type FormMessages, type FormResult } from '../ui/kit/form';
 import { ownMealTexts, recipeTexts } from './recipeTexts';
 import type { ChosenIngredient } from './recipeOperations';
 
@@ -200,25 +201,44 @@ export interface CompositionInput {
   rows: readonly CompositionRow[];
 }
 
-export interface CompositionMessages {
-  title?: string;
-  ingredients?: string;
-  /** By row key. */
-  amounts: Record<number, string>;
+/** The fields a composition's messages stand under: the name, the list, and each row's amount. */
+export type CompositionField = 'title' | 'ingredients' | `amount-${number}`;
+
+export type CompositionMessages = FormMessages<CompositionField>;
+
+/** The field of a row's amount. */
+export function amountField(key: number): `amount-${number}` {
+  return `amount-${key}`;
 }
 
-/** The checks before anything is sent; no message means the composition may be saved. */
-export function validateComposition(input: CompositionInput): CompositionMessages {
-  const messages: CompositionMessages = { amounts: {} };
-  if (input.rows.length === 0) messages.ingredients = ownMealTexts.checks.noIngredients;
-  for (const row of input.rows) {
-    const message = amountMessage(row.text);
-    if (message !== undefined) messages.amounts[row.key] = message;
-  }
+/** The typed field of a composition besides the amounts: the name of a meal. */
+export const compositionFields: readonly FormField<CompositionField>[] = [
+  { field: 'title', title: ownMealTexts.configure.nameLabel, testID: 'meal-name' },
+];
+
+/** What is sent of a composition that passed its checks. */
+export interface CompositionValues {
+  /** The name without its surrounding spaces; an empty name stays empty (the default name then). */
+  title: string;
+  ingredients: ChosenIngredient[];
+}
+
+/** The checks before anything is sent; without a message the composition may be saved. */
+export function validateComposition(
+  input: CompositionInput,
+): FormResult<CompositionValues, CompositionField> {
+  const found: [CompositionField, string | undefined][] = [];
+  if (input.rows.length === 0) found.push(['ingredients', ownMealTexts.checks.noIngredients]);
+  for (const row of input.rows) found.push([amountField(row.key), amountMessage(row.text)]);
   if (!input.ingredientMode && input.title.length > 0 && input.title.trim() === '') {
-    messages.title = ownMealTexts.checks.blankName;
+    found.push(['title', ownMealTexts.checks.blankName]);
   }
-  return messages;
+  const messages = formMessages(found);
+  return formResult(Object.keys(messages).length === 0, () => compositionValues(input), messages);
+}
+
+function compositionValues({ title, rows }: CompositionInput): CompositionValues {
+  return { title: title.trim() === '' ? title : title.trim(), ingredients: chosenOf(rows) };
 }
 
 /** The message under an amount field for its text; none before the first keystroke. */
@@ -227,12 +247,4 @@ export function amountMessage(text: string | undefined): string | undefined {
   const reading = readAmount(text);
   if (reading.kind === 'empty') return ownMealTexts.checks.amountEmpty;
   return reading.kind === 'invalid' ? reading.message : undefined;
-}
-
-export function hasMessages(messages: CompositionMessages): boolean {
-  return (
-    messages.title !== undefined ||
-    messages.ingredients !== undefined ||
-    Object.keys(messages.amounts).length > 0
-  );
 }

@@ -11,6 +11,11 @@ export interface IngredientQuery extends QueryParameters {
   query?: string;
 }
 
+/** The query of one page: the search text only when there is one. */
+export function catalogueQuery(text: string, page: number): IngredientQuery {
+  return text !== '' ? { page, query: text } : { page };
+}
+
 /**
  * Fetches a page of single ingredients and merges it into the store by its page number. A failed
  * fetch counts as an empty page. Always dismisses the busy indicator.

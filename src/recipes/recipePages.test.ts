@@ -1,52 +1,68 @@
+import { Pager } from '../ui/pager';
 import {
-  initialPageState,
-  nextPageRequest,
-  pageReceived,
-  pageRequested,
-  searchStarted,
+  initialRecipeQuery,
+  recipePageRequest,
+  searchQuery,
+  type PageRequest,
   type RecipeListArguments,
 } from './recipePages';
 
 const profile = { allergies: [7], diets: [3] };
 
-/** Requests one page and lets `received` recipes arrive. */
-function page(state: ReturnType<typeof initialPageState>, args: RecipeListArguments, received: number) {
-  const request = nextPageRequest(state, args);
-  return { request, state: pageReceived(pageRequested(state), received) };
+/** A recipe list's pager whose requests are recorded and answered by `answer(count)`. */
+function recipeList(args: RecipeListArguments) {
+  const requests: PageRequest[] = [];
+  const pending: ((recipes: unknown[]) => void)[] = [];
+  const pager = new Pager({
+    query: initialRecipeQuery(args, profile),
+    fetch: (query, page) => {
+      requests.push(recipePageRequest(query, page, args));
+      return new Promise<unknown[]>((resolve) => pending.push(resolve));
+    },
+  });
+  const answer = async (count: number) => {
+    pending.shift()?.(Array.from({ length: count }, (_, index) => index));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  return { pager, requests, answer };
 }
 
+const sent = (request: PageRequest | undefined) => (request?.kind === 'catalogue' ? request.query : null);
+
 describe('recipe list page requests', () => {
-  it('numbers pages from 1, holds the members in order and waits for the page on its way', () => {
-    const args: RecipeListArguments = { mealTime: 'BREAKFAST', labelIds: [11] };
-    const start = initialPageState(args, profile);
-    const first = nextPageRequest(start, args);
-    expect(first).toEqual({
+  it('numbers pages from 1, holds the members in order and waits for the page on its way', async () => {
+    const { pager, requests, answer } = recipeList({ mealTime: 'BREAKFAST', labelIds: [11] });
+    pager.next();
+    expect(requests[0]).toEqual({
       kind: 'catalogue',
       query: { page: 1, labels: [11], allergies: [7], diets: [3], mealTime: 'BREAKFAST' },
     });
-    expect(Object.keys(first!.kind === 'catalogue' ? first!.query : {})).toEqual([
+    expect(Object.keys(sent(requests[0]) ?? {})).toEqual([
       'page',
       'labels',
       'allergies',
       'diets',
       'mealTime',
     ]);
-    const waiting = pageRequested(start);
     // The loading guard: nothing more while a page is on its way.
-    expect(nextPageRequest(waiting, args)).toBeNull();
-    const second = nextPageRequest(pageReceived(waiting, 20), args);
-    expect(second?.kind === 'catalogue' && second.query.page).toBe(2);
+    pager.next();
+    expect(requests).toHaveLength(1);
+    await answer(20);
+    pager.next();
+    expect(sent(requests[1])?.page).toBe(2);
   });
 
-  it('an empty page ends the paging until the next search', () => {
+  it('an empty page ends the paging until the next search', async () => {
     const args: RecipeListArguments = { mealTime: 'LUNCH' };
-    let state = initialPageState(args, profile);
-    state = page(state, args, 20).state;
-    state = page(state, args, 0).state;
-    expect(nextPageRequest(state, args)).toBeNull();
-    state = searchStarted(state, args, 'soep');
-    const request = nextPageRequest(state, args);
-    expect(request).toEqual({
+    const { pager, requests, answer } = recipeList(args);
+    pager.next();
+    await answer(20);
+    pager.next();
+    await answer(0);
+    pager.next();
+    expect(requests).toHaveLength(2);
+    pager.search(searchQuery(pager.query, args, 'soep'));
+    expect(requests[2]).toEqual({
       kind: 'catalogue',
       query: { page: 1, labels: [], allergies: [7], diets: [3], mealTime: 'LUNCH', query: 'soep' },
     });
@@ -60,28 +76,30 @@ describe('recipe list page requests', () => {
       undefined,
     ],
   ] as const)('%s', (_name, args, mealTime) => {
-    const opened = nextPageRequest(initialPageState(args, profile), args);
-    expect(opened?.kind === 'catalogue' && opened.query.mealTime).toBe('SNACK');
-    const searched = nextPageRequest(searchStarted(initialPageState(args, profile), args, 'ei'), args);
-    expect(searched?.kind === 'catalogue' && searched.query.mealTime).toBe(mealTime);
+    const opened = initialRecipeQuery(args, profile);
+    expect(sent(recipePageRequest(opened, 1, args))?.mealTime).toBe('SNACK');
+    const searched = recipePageRequest(searchQuery(opened, args, 'ei'), 1, args);
+    expect(sent(searched)?.mealTime).toBe(mealTime);
   });
 
   it('sends no query for an empty search text, and the arguments win over the profile', () => {
     const args: RecipeListArguments = { filter: '', allergies: [], diets: [9] };
-    const request = nextPageRequest(initialPageState(args, profile), args);
-    expect(request).toEqual({ kind: 'catalogue', query: { page: 1, labels: [], allergies: [], diets: [9] } });
+    expect(recipePageRequest(initialRecipeQuery(args, profile), 1, args)).toEqual({
+      kind: 'catalogue',
+      query: { page: 1, labels: [], allergies: [], diets: [9] },
+    });
   });
 
   it('asks the coach recipes for dinner when no meal time is given, with the label ids', () => {
     const args: RecipeListArguments = { coachView: true, labelIds: [4] };
-    expect(nextPageRequest(initialPageState(args, profile), args)).toEqual({
+    expect(recipePageRequest(initialRecipeQuery(args, profile), 1, args)).toEqual({
       kind: 'coach',
       mealTime: 'DINNER',
       page: 1,
       labels: [4],
     });
     const lunch: RecipeListArguments = { coachView: true, mealTime: 'LUNCH' };
-    expect(nextPageRequest(initialPageState(lunch, profile), lunch)).toMatchObject({
+    expect(recipePageRequest(initialRecipeQuery(lunch, profile), 1, lunch)).toMatchObject({
       mealTime: 'LUNCH',
       labels: [],
     });

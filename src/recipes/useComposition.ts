@@ -3,8 +3,8 @@ import { debugLog } from '../config/log';
 import type { Ingredient } from '../records/Recipe';
 import { pickedPhoto, showImagePicker } from '../ui/showImagePicker';
 import {
+  amountField,
   amountMessage,
-  chosenOf,
   rowsOf,
   validateComposition,
   withoutRow,
@@ -16,7 +16,7 @@ import {
 import type { ConfigurableMeal } from './customMealOperations';
 import { ownMealTexts } from './recipeTexts';
 
-const noMessages: CompositionMessages = { amounts: {} };
+const noMessages: CompositionMessages = {};
 
 /** The composition being edited on screen: rows, name, photo and the messages of the checks. */
 export function useComposition(meal: ConfigurableMeal | null | undefined, ingredientMode: boolean) {
@@ -52,12 +52,13 @@ export function useComposition(meal: ConfigurableMeal | null | undefined, ingred
       update((held) => withTypedAmount(held, key, text));
       // A message once shown follows the field as it changes.
       setMessages((held) => {
-        if (held.amounts[key] === undefined) return held;
-        const amounts = { ...held.amounts };
+        const field = amountField(key);
+        if (held[field] === undefined) return held;
+        const changed = { ...held };
         const message = amountMessage(text);
-        if (message === undefined) delete amounts[key];
-        else amounts[key] = message;
-        return { ...held, amounts };
+        if (message === undefined) delete changed[field];
+        else changed[field] = message;
+        return changed;
       });
     },
     [update],
@@ -87,19 +88,16 @@ export function useComposition(meal: ConfigurableMeal | null | undefined, ingred
     );
   }, []);
 
-  /** Runs the checks and shows their messages; true when the composition may be sent. */
-  const check = useCallback((): boolean => {
-    const found = validateComposition({ ingredientMode, title, rows: rowsRef.current });
-    setMessages(found);
-    return (
-      found.title === undefined && found.ingredients === undefined && Object.keys(found.amounts).length === 0
-    );
+  /** Runs the checks and shows their messages; with `ok` the values to send. */
+  const check = useCallback(() => {
+    const result = validateComposition({ ingredientMode, title, rows: rowsRef.current });
+    setMessages(result.messages);
+    return result;
   }, [ingredientMode, title]);
 
   return {
     rows,
     rowsRef,
-    chosen: () => chosenOf(rowsRef.current),
     title,
     image,
     messages,

@@ -1,12 +1,11 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useTheme } from '../ui/hooks';
 import { images } from '../ui/images';
 import { imageUrlRatio } from '../backend/media';
 import { roundedValue, type ScheduledRecipe } from '../records/DaySchedule';
 import { FavoriteImage, PlaceholderImage } from '../ui/controls';
-import { Surface, Text, Touchable, pictureSurface } from '../ui/kit';
+import { PhotoShade, Text, Touchable } from '../ui/kit';
 import { scheduleTexts } from './scheduleTexts';
 
 export type MealAction = 'remove' | 'refresh' | 'eaten' | 'notEaten';
@@ -43,13 +42,7 @@ export function ScheduleRecipe({ recipe, width, onAction, onOpen }: ScheduleReci
           size={120}
           testID={`${testID}-image`}
         />
-        <LinearGradient
-          colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.6)']}
-          style={StyleSheet.absoluteFill}
-          pointerEvents="none"
-        />
-        {recipe.favorite ? <FavoriteImage /> : null}
-        <Surface color={pictureSurface}>
+        <PhotoShade darkness={0.6}>
           <View style={styles.caption} pointerEvents="none">
             <Text
               color="textOnPrimary"
@@ -64,7 +57,8 @@ export function ScheduleRecipe({ recipe, width, onAction, onOpen }: ScheduleReci
               {energyLine(recipe)}
             </Text>
           </View>
-        </Surface>
+        </PhotoShade>
+        {recipe.favorite ? <FavoriteImage /> : null}
       </Pressable>
       <View style={[styles.buttons, { borderTopColor: theme.border }]}>
         <CardButton

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { updateMealTime, type MealTimeCode } from '../ui/appSlice';
 import { useAppDispatch } from '../ui/hooks';
 import { ErrorResponse } from '../backend/ErrorResponse';
-import { showDialog } from '../platform/alert/alert';
+import { confirm } from '../ui/confirm';
 import { MealTimeCodes } from '../records/Profile';
 import type { PlannedMeals, ScheduledRecipe } from '../records/DaySchedule';
 import { pushPrepared, pushScreen } from '../ui/navigationHelpers';
@@ -39,10 +39,13 @@ export function useMealCards(componentId: string) {
   const onMealAction = useCallback(
     (action: MealAction, recipe: ScheduledRecipe) => {
       if (action !== 'remove') return void runMealAction(action, recipe.mealId);
-      showDialog(scheduleTexts.remove, scheduleTexts.removeQuestion, [
-        { text: scheduleTexts.yes, onPress: () => void runMealAction(action, recipe.mealId) },
-        { text: scheduleTexts.no, style: 'cancel' },
-      ]);
+      confirm({
+        title: scheduleTexts.remove,
+        message: scheduleTexts.removeQuestion,
+        confirm: scheduleTexts.yes,
+        cancel: scheduleTexts.no,
+        onConfirm: () => void runMealAction(action, recipe.mealId),
+      });
     },
     [runMealAction],
   );

@@ -2,11 +2,11 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
 import { images } from '../ui/images';
-import { showDialog } from '../platform/alert/alert';
 import { Navigation } from '../platform/navigation/navigation';
 import type { Options, ScreenProps } from '../platform/navigation/types';
 import type { Ingredient } from '../records/Recipe';
 import { withLoader } from '../ui/loader';
+import { confirm } from '../ui/confirm';
 import { Text } from '../ui/kit';
 import { pushScreen } from '../ui/navigationHelpers';
 import type { ScreenArgs } from '../ui/screenArgs';
@@ -62,18 +62,18 @@ export function ShoppingListScreen({ componentId }: ScreenProps) {
   }, [dispatch]);
 
   const askDelete = useCallback(() => {
-    showDialog(shoppingTexts.deleteTitle, shoppingTexts.deleteMessage, [
-      {
-        text: shoppingTexts.deleteConfirm,
-        style: 'destructive',
-        onPress: () => {
-          void dispatch(withLoader(removeGroceries())).then((removed) => {
-            if (removed) Navigation.popToRoot(componentId);
-          });
-        },
+    confirm({
+      title: shoppingTexts.deleteTitle,
+      message: shoppingTexts.deleteMessage,
+      confirm: shoppingTexts.deleteConfirm,
+      cancel: shoppingTexts.cancel,
+      destructive: true,
+      onConfirm: () => {
+        void dispatch(withLoader(removeGroceries())).then((removed) => {
+          if (removed) Navigation.popToRoot(componentId);
+        });
       },
-      { text: shoppingTexts.cancel, style: 'cancel' },
-    ]);
+    });
   }, [componentId, dispatch]);
 
   useEffect(() => {

@@ -14,7 +14,7 @@ export function popToRootScreen(componentId: string): void {
   Navigation.popToRoot(componentId);
 }
 
-/** A confirmation or choice in the platform's alert dialog. */
+/** A choice among several buttons in the platform's alert dialog; a yes/no question is `confirm`. */
 export function askUser(title: string, message: string, buttons: DialogButton[]): void {
   showDialog(title, message, buttons);
 }

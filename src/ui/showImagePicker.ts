@@ -1,4 +1,5 @@
 import { showDialog } from '../platform/alert/alert';
+import { confirm } from './confirm';
 import { openAppSettings } from '../platform/linking/linking';
 import {
   askPermission,
@@ -46,10 +47,13 @@ const refusedText: Record<PickerSource, string> = {
 
 /** Tells the user that the system refused, with the way to the app's page in the settings. */
 function showRefused(source: PickerSource): void {
-  showDialog(uiTexts.photo.refusedTitle, refusedText[source], [
-    { text: uiTexts.cancel, style: 'cancel' },
-    { text: uiTexts.photo.settings, onPress: () => void openAppSettings() },
-  ]);
+  confirm({
+    title: uiTexts.photo.refusedTitle,
+    message: refusedText[source],
+    confirm: uiTexts.photo.settings,
+    cancelFirst: true,
+    onConfirm: () => void openAppSettings(),
+  });
 }
 
 async function pick(

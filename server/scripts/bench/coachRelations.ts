@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { startServices } from '../../src/index';
-import { recountUnread } from '../../src/realtime/chatStore';
+import { recountUnread } from '../../src/services/chat';
 import { realtimeDb } from '../../src/realtime/tables';
 import { createAppUser } from '../../src/services/users';
 import { benchClient } from './benchClient';

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
-import { forbidden, unauthorized } from './errors';
+import { forbidden, unauthorised } from '../services/errors';
 import { sha256 } from '../services/secrets';
 import { sessionOf } from '../queries/hot';
 
@@ -47,9 +47,9 @@ export function authenticate(db: Db, request: FastifyRequest): Promise<Caller> {
 
 async function lookUp(db: Db, request: FastifyRequest): Promise<Caller> {
   const token = bearer(request);
-  if (!token || token.length > 200) throw unauthorized();
+  if (!token || token.length > 200) throw unauthorised();
   const caller = await callerOfToken(db, token);
-  if (caller === null) throw unauthorized();
+  if (caller === null) throw unauthorised();
   return caller;
 }
 

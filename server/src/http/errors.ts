@@ -1,73 +1,36 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import {
+  addError,
+  invalid,
+  invalidFields,
+  Refusal,
+  type RefusalKind,
+  type ValidationErrors,
+} from '../services/errors';
 
 export const GENERIC_MESSAGE =
   'Er ging iets mis bij het verwerken van je aanvraag. Probeer het later a.u.b. opnieuw.';
 
-export type ValidationErrors = Record<string, string[]>;
+/** The HTTP status of each kind of refusal. */
+export const STATUS_OF: Readonly<Record<RefusalKind, number>> = {
+  unreadable: 400,
+  unauthorised: 401,
+  forbidden: 403,
+  notFound: 404,
+  conflict: 409,
+  expired: 410,
+  tooLarge: 413,
+  invalid: 422,
+  limit: 429,
+};
 
-/** A refusal that reaches the client as an error body. */
-export class ApiError extends Error {
-  constructor(
-    readonly statusCode: number,
-    readonly code: string,
-    readonly errorMessage: string,
-    readonly validationErrors: ValidationErrors = {},
-    readonly notices: string[] = [],
-    /** seconds until a refused attempt may be made again (429) */
-    readonly retryAfter?: number,
-  ) {
-    super(errorMessage);
-  }
-}
-
-/**
- * Adds a message to the list of `field`. Field names may come from the client, so they never reach
- * the object's prototype (`constructor`, `__proto__`, …).
- */
-export function addError(errors: ValidationErrors, field: string, text: string): void {
-  if (!Object.hasOwn(errors, field)) {
-    Object.defineProperty(errors, field, { value: [], enumerable: true, writable: true, configurable: true });
-  }
-  if (!errors[field].includes(text)) errors[field].push(text);
-}
-
-/** A refusal of too many attempts or requests, with the seconds to wait. */
-export const tooMany = (code: string, message: string, retryAfter: number) =>
-  new ApiError(429, code, message, {}, [], Math.max(1, Math.ceil(retryAfter)));
-
-export function errorBody(
-  code: string,
-  message: string,
-  validationErrors: ValidationErrors = {},
-  notices: string[] = [],
-) {
-  return { error: code, errorMessage: message, messages: { notice: notices }, validationErrors };
+export function errorBody(code: string, message: string, validationErrors: ValidationErrors = {}) {
+  return { error: code, errorMessage: message, messages: { notice: [] }, validationErrors };
 }
 
 export function ok(data: unknown, notices: string[] = []) {
   return { data, messages: { notice: notices } };
 }
-
-export const invalid = (field: string, text: string) =>
-  new ApiError(422, 'VALIDATION_ERROR', 'De ingevoerde gegevens zijn niet correct.', fieldError(field, text));
-
-function fieldError(field: string, text: string): ValidationErrors {
-  const errors: ValidationErrors = {};
-  addError(errors, field, text);
-  return errors;
-}
-
-export const invalidFields = (errors: ValidationErrors) =>
-  new ApiError(422, 'VALIDATION_ERROR', 'De ingevoerde gegevens zijn niet correct.', errors);
-
-export const notFound = (what = 'Het gevraagde item') =>
-  new ApiError(404, 'NOT_FOUND', `${what} is niet gevonden.`);
-
-export const unauthorized = () =>
-  new ApiError(401, 'UNAUTHORIZED', 'Je sessie is verlopen of ongeldig. Log opnieuw in.');
-
-export const forbidden = (message = 'Je hebt geen toegang tot deze gegevens.') =>
-  new ApiError(403, 'FORBIDDEN', message);
 
 interface AjvError {
   keyword: string;
@@ -156,6 +119,38 @@ function infinitePath(value: unknown, path: string, depth = 0): string | null {
   return null;
 }
 
+/** An error answer: its status and what its body holds. */
+interface ErrorAnswer {
+  status: number;
+  code: string;
+  message: string;
+  fields?: ValidationErrors;
+  retryAfter?: number;
+}
+
+/** The answer to an error of a route, a hook or Fastify itself; null for a fault of ours (500). */
+function answerOf(error: FastifyError | Refusal): ErrorAnswer | null {
+  if (error instanceof Refusal) {
+    const { kind, code, message, fields, retryAfter } = error;
+    return { status: STATUS_OF[kind], code, message, fields, retryAfter };
+  }
+  if (error.validation) {
+    const refusal = invalidFields(validationErrorsOf(error.validation as unknown as AjvError[]));
+    return answerOf(refusal);
+  }
+  const status = error.statusCode ?? 500;
+  if (status === 413 || error.code === 'FST_ERR_CTP_BODY_TOO_LARGE')
+    return { status: 413, code: 'PAYLOAD_TOO_LARGE', message: 'Het verzoek is te groot.' };
+  if (status === 415)
+    return { status, code: 'UNSUPPORTED_MEDIA_TYPE', message: 'Dit type inhoud wordt niet ondersteund.' };
+  if (status === 429)
+    return { status, code: 'TOO_MANY_REQUESTS', message: 'Te veel verzoeken. Probeer het later opnieuw.' };
+  if (status >= 400 && status < 500)
+    return { status: 400, code: 'BAD_REQUEST', message: 'Het verzoek kon niet worden gelezen.' };
+  return null;
+}
+
+/** Every error of the services becomes its status and error body here, and nowhere else. */
 export function installErrorHandling(app: FastifyInstance): void {
   // every number that passed a schema is finite, so it was inside the schema's range too
   app.addHook('preHandler', (request, _reply, done) => {
@@ -163,47 +158,17 @@ export function installErrorHandling(app: FastifyInstance): void {
     done(field !== null ? invalid(field, 'De waarde moet een eindig getal zijn.') : undefined);
   });
 
-  app.setErrorHandler((error: FastifyError | ApiError, request: FastifyRequest, reply: FastifyReply) => {
-    if (error instanceof ApiError) {
-      if (error.retryAfter !== undefined) reply.header('retry-after', String(error.retryAfter));
-      return reply
-        .status(error.statusCode)
-        .send(errorBody(error.code, error.errorMessage, error.validationErrors, error.notices));
+  app.setErrorHandler((error: FastifyError | Refusal, request: FastifyRequest, reply: FastifyReply) => {
+    const answer = answerOf(error);
+    if (answer === null) {
+      request.log.error({ err: error }, 'request failed');
+      return reply.status(500).send(errorBody('GENERIC_ERROR', GENERIC_MESSAGE));
     }
-    const fastifyError = error as FastifyError;
-    if (fastifyError.validation) {
-      return reply
-        .status(422)
-        .send(
-          errorBody(
-            'VALIDATION_ERROR',
-            'De ingevoerde gegevens zijn niet correct.',
-            validationErrorsOf(fastifyError.validation as unknown as AjvError[]),
-          ),
-        );
-    }
-    const status = fastifyError.statusCode ?? 500;
-    if (status === 413 || fastifyError.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
-      return reply.status(413).send(errorBody('PAYLOAD_TOO_LARGE', 'Het verzoek is te groot.'));
-    }
-    if (status === 415) {
-      return reply
-        .status(415)
-        .send(errorBody('UNSUPPORTED_MEDIA_TYPE', 'Dit type inhoud wordt niet ondersteund.'));
-    }
-    if (status === 429) {
-      return reply
-        .status(429)
-        .send(errorBody('TOO_MANY_REQUESTS', 'Te veel verzoeken. Probeer het later opnieuw.'));
-    }
-    if (status >= 400 && status < 500) {
-      return reply.status(400).send(errorBody('BAD_REQUEST', 'Het verzoek kon niet worden gelezen.'));
-    }
-    request.log.error({ err: error }, 'request failed');
-    return reply.status(500).send(errorBody('GENERIC_ERROR', GENERIC_MESSAGE));
+    if (answer.retryAfter !== undefined) reply.header('retry-after', String(answer.retryAfter));
+    return reply.status(answer.status).send(errorBody(answer.code, answer.message, answer.fields));
   });
 
-  app.setNotFoundHandler((_request, reply) => {
-    reply.status(404).send(errorBody('NOT_FOUND', 'Deze pagina bestaat niet.'));
+  app.setNotFoundHandler(() => {
+    throw new Refusal('notFound', 'NOT_FOUND', 'Deze pagina bestaat niet.');
   });
 }

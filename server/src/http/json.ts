@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { ApiError } from './errors';
+import { tooLarge, unreadable } from '../services/errors';
 
 /** Most values (list items and object members, all levels together) one JSON body may hold. */
 export const JSON_MAX_VALUES = 10_000;
@@ -61,10 +61,8 @@ export function acceptJson(app: FastifyInstance, limit: number): void {
     (request, body, done) => {
       const buffer = body as Buffer;
       const refusal = jsonShapeRefusal(buffer);
-      if (refusal === 'too many values')
-        return done(new ApiError(413, 'PAYLOAD_TOO_LARGE', 'Het verzoek is te groot.'), undefined);
-      if (refusal === 'too deep')
-        return done(new ApiError(400, 'BAD_REQUEST', 'Het verzoek kon niet worden gelezen.'), undefined);
+      if (refusal === 'too many values') return done(tooLarge(), undefined);
+      if (refusal === 'too deep') return done(unreadable(), undefined);
       parse(request, buffer.toString('utf8'), done);
     },
   );

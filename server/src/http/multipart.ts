@@ -1,7 +1,7 @@
 import multipart from '@fastify/multipart';
 import sharp from 'sharp';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, invalid } from './errors';
+import { invalid, Refusal, unreadable } from '../services/errors';
 import { newImageName, writeImage } from '../services/imageStore';
 
 const uploads = new WeakMap<FastifyRequest, Map<string, Buffer>>();
@@ -19,12 +19,12 @@ export async function acceptMultipart(scope: FastifyInstance, fileSize: number):
   });
   scope.setErrorHandler((error: Error & { statusCode?: number; validation?: unknown }, request) => {
     if (
-      !(error instanceof ApiError) &&
+      !(error instanceof Refusal) &&
       error.validation === undefined &&
       error.statusCode === undefined &&
       !reachedHandler.has(request)
     ) {
-      throw new ApiError(400, 'BAD_REQUEST', 'Het formulier kon niet worden gelezen.');
+      throw unreadable('Het formulier kon niet worden gelezen.');
     }
     throw error;
   });
@@ -73,12 +73,14 @@ export async function storeUploadedPhoto(
 
 /** Checks every photo of a form before anything is stored. */
 export async function checkUploadedPhotos(request: FastifyRequest, fields: string[]): Promise<void> {
-  const body = (request.body ?? {}) as Record<string, unknown>;
+  const { body } = request;
+  const sent = (field: string) =>
+    typeof body === 'object' && body !== null && Reflect.get(body, field) !== undefined;
   for (const field of fields) {
     const data = uploadedFile(request, field);
     if (!data) {
       // a photo field that came as text instead of a file
-      if (body[field] !== undefined) throw invalid(field, 'Voeg de foto toe als bestand.');
+      if (sent(field)) throw invalid(field, 'Voeg de foto toe als bestand.');
       continue;
     }
     try {

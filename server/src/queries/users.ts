@@ -12,6 +12,14 @@ export function userByEmail(db: Db, email: string) {
     .executeTakeFirst();
 }
 
+/** The id and e-mail address of a user, by id or by e-mail address. */
+export function userByIdOrEmail(db: Db, key: number | string) {
+  const users = db.selectFrom('users').select(['id', 'email']);
+  return (
+    typeof key === 'number' ? users.where('id', '=', key) : users.where('email', '=', key)
+  ).executeTakeFirst();
+}
+
 export function userByFacebookId(db: Db, facebookId: string) {
   return db
     .selectFrom('users')

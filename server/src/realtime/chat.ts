@@ -2,10 +2,17 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { RawData, WebSocket } from 'ws';
 import type { Db } from '../db/database';
 import type { Caller } from '../http/auth';
-import { conversation, markRead, mayWrite, messageJson, storeMessage, unreadBySender } from './chatStore';
+import {
+  conversation,
+  markRead,
+  mayWrite,
+  storeMessage,
+  unreadBySender,
+  type StoredMessage,
+} from '../services/chat';
 import { callerOfToken } from '../http/auth';
 import { joinUser, tokenFormatOk } from './identity';
-import { cleanMessage, parseInstant } from '../http/input';
+import { cleanMessage, parseInstant } from '../services/input';
 import type { RealtimeSettings } from './settings';
 import type { SocketSessions } from './sessions';
 import { sha256 } from '../services/secrets';
@@ -18,6 +25,22 @@ export type ChatErrorKind =
   | 'AlreadyAuthenticated'
   | 'InvalidInput'
   | 'DatabaseError';
+
+/** A message as the chat frames carry it. */
+function messageJson(row: StoredMessage) {
+  return {
+    id: row.id,
+    senderId: row.senderUserId,
+    recipientId: row.recipientUserId,
+    senderUserId: row.senderUserId,
+    recipientUserId: row.recipientUserId,
+    messageType: row.messageType,
+    message: row.message,
+    data: row.data,
+    sentTime: row.sentTime,
+    read: row.readAt === null ? 0 : 1,
+  };
+}
 
 /** Longest text of one message. */
 export const MAX_TEXT = 5000;

@@ -6,53 +6,7 @@ import { callerOfToken } from '../http/auth';
 import { joinUser, tokenFormatOk } from './identity';
 import type { RealtimeSettings } from './settings';
 import type { SocketSessions } from './sessions';
-import { realtimeDb } from './tables';
-
-export interface PushMessage {
-  title: string;
-  body: string;
-  /** Text members handed to the app with the message, for example `action`. */
-  data: Record<string, string>;
-}
-
-/** The message that asks the user for a rating. */
-export function ratingMessage(): PushMessage {
-  return {
-    title: 'KARVO',
-    body: 'Vind je KARVO een fijne app? Laat het ons weten!',
-    data: { action: 'rating' },
-  };
-}
-
-/**
- * Queues `message` for every device `userId` registered (user/push_notification) and answers how many
- * devices that were. A running server delivers it to the devices listening on the push channel; a device
- * that is not listening gets it when it logs in there.
- */
-export async function queuePush(db: Db, userId: number, message: PushMessage): Promise<number> {
-  const devices = await db
-    .selectFrom('pushDevices')
-    .select('id')
-    .where('userId', '=', userId)
-    .orderBy('id')
-    .execute();
-  if (devices.length === 0) return 0;
-  const createdAt = new Date().toISOString();
-  await realtimeDb(db)
-    .insertInto('pushMessages')
-    .values(
-      devices.map((d) => ({
-        deviceId: d.id,
-        title: message.title,
-        body: message.body,
-        data: JSON.stringify(message.data),
-        createdAt,
-        deliveredAt: null,
-      })),
-    )
-    .execute();
-  return devices.length;
-}
+import { markDelivered, queuePush, undelivered, type PushMessage } from '../services/push';
 
 interface Listener {
   ws: WebSocket;
@@ -232,46 +186,22 @@ export class PushHub {
   }
 
   private async deliver(): Promise<void> {
-    const userIds = [...this.byUser.keys()];
-    const db = realtimeDb(this.db);
-    for (let i = 0; i < userIds.length; i += 500) {
-      const rows = await db
-        .selectFrom('pushMessages')
-        .innerJoin('pushDevices', 'pushDevices.id', 'pushMessages.deviceId')
-        .select([
-          'pushMessages.id',
-          'pushMessages.title',
-          'pushMessages.body',
-          'pushMessages.data',
-          'pushMessages.createdAt',
-          'pushDevices.userId',
-          'pushDevices.token',
-        ])
-        .where('pushMessages.deliveredAt', 'is', null)
-        .where('pushDevices.userId', 'in', userIds.slice(i, i + 500))
-        .orderBy('pushMessages.id')
-        .execute();
-      const delivered: number[] = [];
-      for (const row of rows) {
-        const targets = [...(this.byUser.get(row.userId) ?? [])].filter((l) => l.deviceToken === row.token);
-        if (targets.length === 0) continue;
-        const frame = {
-          type: 'notification',
-          id: row.id,
-          sentTime: row.createdAt,
-          notification: { title: row.title, body: row.body },
-          data: JSON.parse(row.data) as Record<string, string>,
-        };
-        const sent = await Promise.all(targets.map((t) => this.transmit(t, frame)));
-        if (sent.some(Boolean)) delivered.push(row.id);
-      }
-      if (delivered.length > 0) {
-        await db
-          .updateTable('pushMessages')
-          .set({ deliveredAt: new Date().toISOString() })
-          .where('id', 'in', delivered)
-          .execute();
-      }
+    const delivered: number[] = [];
+    for (const queued of await undelivered(this.db, [...this.byUser.keys()])) {
+      const targets = [...(this.byUser.get(queued.userId) ?? [])].filter(
+        (l) => l.deviceToken === queued.token,
+      );
+      if (targets.length === 0) continue;
+      const frame = {
+        type: 'notification',
+        id: queued.id,
+        sentTime: queued.sentTime,
+        notification: { title: queued.message.title, body: queued.message.body },
+        data: queued.message.data,
+      };
+      const sent = await Promise.all(targets.map((t) => this.transmit(t, frame)));
+      if (sent.some(Boolean)) delivered.push(queued.id);
     }
+    if (delivered.length > 0) await markDelivered(this.db, delivered, new Date().toISOString());
   }
 }

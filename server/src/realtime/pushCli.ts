@@ -4,7 +4,7 @@
 import { parseArgs } from 'node:util';
 import { loadConfig } from '../config';
 import { openDatabase } from '../db/database';
-import { queuePush, ratingMessage } from './push';
+import { pushRecipient, queuePush, ratingMessage } from '../services/push';
 
 const usage =
   'Gebruik: npm run push -- <e-mailadres of gebruikers-id> [--action rating] [--title tekst] [--body tekst]';
@@ -30,15 +30,7 @@ const config = loadConfig();
 const { db } = await openDatabase(config.dataDir);
 try {
   const target = positionals[0].trim();
-  const user = await db
-    .selectFrom('users')
-    .select(['id', 'email'])
-    .where(
-      /^\d+$/.test(target) ? 'id' : 'email',
-      '=',
-      /^\d+$/.test(target) ? Number(target) : target.toLowerCase(),
-    )
-    .executeTakeFirst();
+  const user = await pushRecipient(db, target);
   if (!user) {
     console.error(`Geen gebruiker gevonden voor ${target}.`);
     process.exitCode = 1;

@@ -8,7 +8,7 @@ import { rawAnswer } from '../http/headers';
 import { isUploadedPicture } from '../services/uploads';
 import { ChatHub } from './chat';
 import { PushHub } from './push';
-import { realtimeSettings, type RealtimeSettings } from './settings';
+import type { RealtimeSettings } from './settings';
 import { SocketSessions } from './sessions';
 
 export interface Realtime {
@@ -67,7 +67,7 @@ function originAllowed(
  * The chat (`/chat`) and the push channel (`/push`) as WebSockets on the server's own port.
  */
 export function attachRealtime(app: FastifyInstance, ctx: Context): Realtime {
-  const settings = realtimeSettings();
+  const { settings } = ctx;
   const log = app.log.child({ component: 'realtime' });
   // a socket is closed when the session it signed in with ends
   const sessions = new SocketSessions();

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { typed } from '../http/schema';
 import type { Context } from '../http/context';
 import { ok } from '../http/errors';
 import { authenticate, bearer } from '../http/auth';
@@ -8,7 +9,6 @@ import {
   registerAppUser,
   registerPushToken,
   requestPasswordReset,
-  type LoginInput,
 } from '../services/accounts';
 
 const shortText = (max: number) => ({ type: 'string', maxLength: max }) as const;
@@ -34,18 +34,18 @@ function clientKey(request: FastifyRequest) {
   return `ip:${request.ip}`;
 }
 
-export function accountRoutes(app: FastifyInstance, ctx: Context) {
+export function accountRoutes(scope: FastifyInstance, ctx: Context) {
+  const app = typed(scope);
   const { db, config } = ctx;
 
   app.post('/user/login', { schema: loginSchema }, async (request) => {
-    const body = (request.body ?? {}) as LoginInput;
-    return ok(await logIn(db, config, ctx, clientKey(request), body));
+    return ok(await logIn(db, config, ctx, clientKey(request), request.body));
   });
 
   // a registration may carry a photo as a data address
   const withPhoto = { schema: { body: { type: 'object' } }, bodyLimit: config.bodyLimit } as const;
   app.post('/app_user/register', withPhoto, async (request) => {
-    const created = await registerAppUser(db, config, request.body as Record<string, unknown>);
+    const created = await registerAppUser(db, config, request.body);
     request.log.info({ appUserId: created.appUserId, plannedMeals: created.plannedMeals }, 'registered');
     return ok(created.credentials);
   });
@@ -62,13 +62,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
       },
     },
     async (request) => {
-      await requestPasswordReset(
-        db,
-        config,
-        ctx,
-        clientKey(request),
-        (request.body as { email: string }).email ?? '',
-      );
+      await requestPasswordReset(db, config, ctx, clientKey(request), request.body.email);
       return ok(null, [resetNotice]);
     },
   );
@@ -93,7 +87,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
     },
     async (request) => {
       const caller = await authenticate(db, request);
-      await registerPushToken(db, config, caller.userId, (request.body as { token: string }).token);
+      await registerPushToken(db, config, caller.userId, request.body.token);
       return ok(true);
     },
   );

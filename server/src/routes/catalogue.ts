@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { type Context, flag, id, idList, mealTimeCode } from '../http/context';
+import type { Context } from '../http/context';
+import { flag, id, idList, mealTimeCode, typed } from '../http/schema';
 import { authenticate, requireAppUser } from '../http/auth';
 import { ok } from '../http/errors';
 import { labelIndex, labelsInGroup } from '../services/catalogue';
-import type { MealTimeCode } from '../services/nutrition';
 import {
   coachRecipes,
   combinationsJson,
@@ -19,12 +19,14 @@ import {
 const page = { type: 'integer', minimum: 0, maximum: 100000 } as const;
 const query = { type: 'string', maxLength: 100 } as const;
 
-/** A list member sent as `name` or as `name[]`. */
-function listOf(q: Record<string, unknown>, name: string): number[] {
-  return [...((q[name] as number[]) ?? []), ...((q[`${name}[]`] as number[]) ?? [])];
-}
+/** A list member sent as `name` and as `name[]`, together. */
+const listOf = (plain: number[] | undefined, bracketed: number[] | undefined): number[] => [
+  ...(plain ?? []),
+  ...(bracketed ?? []),
+];
 
-export function catalogueRoutes(app: FastifyInstance, ctx: Context) {
+export function catalogueRoutes(scope: FastifyInstance, ctx: Context) {
+  const app = typed(scope);
   const { db } = ctx;
 
   // ---- labels ----
@@ -61,18 +63,18 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context) {
     },
     async (request) => {
       const caller = await authenticate(db, request);
-      const q = request.query as Record<string, unknown>;
-      if (q.id !== undefined) return ok(await recipeDetails(db, caller, q.id as number));
+      const q = request.query;
+      if (q.id !== undefined) return ok(await recipeDetails(db, caller, q.id));
       return ok(
         await searchRecipes(db, caller.appUserId, {
-          labels: listOf(q, 'labels'),
-          allergies: listOf(q, 'allergies'),
-          diets: listOf(q, 'diets'),
-          mealTime: q.mealTime as MealTimeCode | undefined,
-          query: typeof q.query === 'string' ? q.query : undefined,
-          page: q.page as number | undefined,
+          labels: listOf(q.labels, q['labels[]']),
+          allergies: listOf(q.allergies, q['allergies[]']),
+          diets: listOf(q.diets, q['diets[]']),
+          mealTime: q.mealTime,
+          query: q.query,
+          page: q.page,
           random: q.random === 1,
-          seed: typeof q.seed === 'number' ? q.seed : undefined,
+          seed: q.seed,
         }),
       );
     },
@@ -92,7 +94,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context) {
     },
     async (request) => {
       const caller = await authenticate(db, request);
-      const q = request.query as { recipeId: number; mealTime?: MealTimeCode };
+      const q = request.query;
       return ok(await similarRecipes(db, caller.appUserId, q.recipeId, q.mealTime));
     },
   );
@@ -110,12 +112,12 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context) {
     },
     async (request) => {
       const caller = await requireAppUser(db, request);
-      const q = request.query as Record<string, unknown>;
+      const q = request.query;
       return ok(
         await coachRecipes(db, caller.appUserId, {
-          labels: listOf(q, 'labels'),
-          mealTime: q.mealTime as MealTimeCode | undefined,
-          page: q.page as number | undefined,
+          labels: listOf(q.labels, q['labels[]']),
+          mealTime: q.mealTime,
+          page: q.page,
         }),
       );
     },
@@ -134,7 +136,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context) {
     },
     async (request) => {
       const caller = await requireAppUser(db, request);
-      const body = request.body as { recipeId: number; favorite: 0 | 1 };
+      const body = request.body;
       return ok(await toggleFavorite(db, caller, body.recipeId, body.favorite));
     },
   );
@@ -158,22 +160,22 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context) {
     },
     async (request) => {
       await authenticate(db, request);
-      return ok(await outdoorRecipesJson(db, (request.query as { categoryId: number }).categoryId));
+      return ok(await outdoorRecipesJson(db, request.query.categoryId));
     },
   );
 
   // ---- ingredients ----
   const ingredientSchema = {
     schema: { querystring: { type: 'object', additionalProperties: false, properties: { page, query } } },
-  };
+  } as const;
 
   app.get('/ingredient/get', ingredientSchema, async (request) => {
-    const q = request.query as { page?: number; query?: string };
+    const q = request.query;
     return ok(await ingredientsJson(db, q.query ?? '', q.page));
   });
 
   app.get('/ingredient/get_combination', ingredientSchema, async (request) => {
-    const q = request.query as { page?: number; query?: string };
+    const q = request.query;
     return ok(await combinationsJson(db, q.query ?? '', q.page));
   });
 }

@@ -1,26 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import { type Context, flag, id } from '../http/context';
+import type { Context } from '../http/context';
+import { flag, id, typed } from '../http/schema';
 import { requireAppUser, requireCoach } from '../http/auth';
-import { ApiError, ok } from '../http/errors';
-import { chatSummaries } from '../realtime/chatStore';
-import {
-  cancelRequest,
-  clientsOf,
-  CoachingError,
-  findClubs,
-  requestCoachByUserId,
-} from '../services/coaching';
+import { ok } from '../http/errors';
+import { chatSummaries } from '../services/chat';
+import { cancelRequest, clientsOf, findClubs, requestCoachByUserId } from '../services/coaching';
 
-async function refusalOf<T>(work: () => Promise<T>): Promise<T> {
-  try {
-    return await work();
-  } catch (error) {
-    if (error instanceof CoachingError) throw new ApiError(error.status, error.code, error.message);
-    throw error;
-  }
-}
-
-export function coachingRoutes(app: FastifyInstance, ctx: Context) {
+export function coachingRoutes(scope: FastifyInstance, ctx: Context) {
+  const app = typed(scope);
   const { db, config } = ctx;
 
   app.get(
@@ -41,7 +28,7 @@ export function coachingRoutes(app: FastifyInstance, ctx: Context) {
     },
     async (request) => {
       const caller = await requireAppUser(db, request);
-      const q = request.query as { page?: number; random?: 0 | 1; seed?: string; query?: string };
+      const q = request.query;
       return ok(
         await findClubs(db, caller.appUserId, {
           page: q.page ?? 0,
@@ -58,17 +45,15 @@ export function coachingRoutes(app: FastifyInstance, ctx: Context) {
     async (request) => {
       const caller = await requireAppUser(db, request);
       // the app sends the coach's user id
-      const { coachId } = request.body as { coachId: number };
-      const status = await refusalOf(() =>
-        requestCoachByUserId(db, caller.appUserId, coachId, config.coachAutoAccept),
-      );
+      const { coachId } = request.body;
+      const status = await requestCoachByUserId(db, caller.appUserId, coachId, config.coachAutoAccept);
       return ok({ coachId, status });
     },
   );
 
   app.put('/coach/cancel_request', async (request) => {
     const caller = await requireAppUser(db, request);
-    await refusalOf(() => cancelRequest(db, caller.appUserId));
+    await cancelRequest(db, caller.appUserId);
     return ok(null);
   });
 

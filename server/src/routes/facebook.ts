@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Context } from '../http/context';
-import { errorBody } from '../http/errors';
+import { typed } from '../http/schema';
+import { refused, unreadable } from '../services/errors';
 import {
   facebookPeople,
   facebookPerson,
@@ -9,16 +10,12 @@ import {
   issueFacebookToken,
 } from '../services/external';
 import { loadRenderer } from '../seed/catalogue';
-
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
-  );
+import { appleSignInPage, facebookDialogPage, refusedRedirectPage } from '../pages/signIn';
 
 const graphError = (message: string) => ({ error: { message, type: 'OAuthException', code: 190 } });
 
-export function facebookRoutes(app: FastifyInstance, ctx: Context) {
+export function facebookRoutes(scope: FastifyInstance, ctx: Context) {
+  const app = typed(scope);
   const { db, config } = ctx;
 
   /**
@@ -36,24 +33,24 @@ export function facebookRoutes(app: FastifyInstance, ctx: Context) {
     }
   }
 
-  const refuseRedirect = (reply: FastifyReply) =>
-    reply.status(400).send(errorBody('BAD_REDIRECT', 'Het terugkeeradres is niet toegestaan.'));
+  const refuseRedirect = () => unreadable('Het terugkeeradres is niet toegestaan.', 'BAD_REDIRECT');
 
   /** The schema of a dialog's answer: the return address, the caller's state, the decision and `more`. */
-  const decisionSchema = (more: Record<string, { type: 'string'; maxLength: number }>) => ({
-    schema: {
-      body: {
-        type: 'object',
-        required: ['redirect_uri', 'decision'],
-        properties: {
-          redirect_uri: { type: 'string', maxLength: 2000 },
-          state: { type: 'string', maxLength: 500 },
-          ...more,
-          decision: { type: 'string', enum: ['allow', 'cancel'] },
+  const decisionSchema = <More extends Record<string, { type: 'string'; maxLength: number }>>(more: More) =>
+    ({
+      schema: {
+        body: {
+          type: 'object',
+          required: ['redirect_uri', 'decision'],
+          properties: {
+            redirect_uri: { type: 'string', maxLength: 2000 },
+            state: { type: 'string', maxLength: 500 },
+            ...more,
+            decision: { type: 'string', enum: ['allow', 'cancel'] },
+          },
         },
       },
-    },
-  });
+    }) as const;
 
   /** Sends the browser back to the app with the dialog's answer, and the caller's state, in the fragment. */
   const returnToApp = (
@@ -64,15 +61,6 @@ export function facebookRoutes(app: FastifyInstance, ctx: Context) {
     if (body.state) fragment.set('state', body.state);
     return reply.redirect(`${body.redirect_uri.split('#')[0]}#${fragment.toString()}`, 303);
   };
-
-  /** Hidden form fields that carry the dialog's query on to its answer. */
-  const hiddenFields = (query: object, names: string[]) =>
-    names
-      .map(
-        (name) =>
-          `<input type="hidden" name="${name}" value="${escapeHtml((query as Record<string, string | undefined>)[name] ?? '')}">`,
-      )
-      .join('');
 
   const dialogQuery = {
     type: 'object',
@@ -85,47 +73,12 @@ export function facebookRoutes(app: FastifyInstance, ctx: Context) {
       scope: { type: 'string', maxLength: 200 },
     },
   } as const;
-  type DialogQuery = { client_id: string; redirect_uri: string; state?: string; scope?: string };
-
-  const page = (body: string) => `<!doctype html>
-<html lang="nl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Inloggen met Facebook</title>
-<style>
-body{font-family:Helvetica,Arial,sans-serif;background:#f0f2f5;margin:0;padding:24px;color:#1c1e21}
-main{max-width:420px;margin:0 auto;background:#fff;border-radius:8px;padding:24px;box-shadow:0 2px 8px rgba(0,0,0,.1)}
-h1{color:#3A5999;font-size:22px;margin-top:0} label{display:flex;align-items:center;gap:12px;padding:10px;border:1px solid #dddfe2;border-radius:6px;margin:8px 0;cursor:pointer}
-img{border-radius:50%} button{width:100%;padding:12px;border:0;border-radius:6px;background:#3A5999;color:#fff;font-size:16px;margin-top:12px;cursor:pointer}
-.cancel{background:#e4e6eb;color:#1c1e21} small{color:#606770}
-</style></head><body><main>${body}</main></body></html>`;
 
   app.get('/facebook/dialog/oauth', { schema: { querystring: dialogQuery } }, async (request, reply) => {
-    const q = request.query as DialogQuery;
-    if (!allowedRedirect(q.redirect_uri)) {
-      return reply
-        .status(400)
-        .type('text/html')
-        .send(
-          page(
-            '<h1>Facebook</h1><p>Deze app mag hier niet inloggen: het terugkeeradres is niet toegestaan.</p>',
-          ),
-        );
-    }
-    const people = await facebookPeople(db);
-    const options = people
-      .map(
-        (p, i) =>
-          `<label><input type="radio" name="person" value="${escapeHtml(p.id)}"${i === 0 ? ' checked' : ''}>` +
-          `<img src="/graph/${encodeURIComponent(p.id)}/picture?width=48" width="48" height="48" alt="">` +
-          `<span><strong>${escapeHtml(p.name)}</strong><br><small>${escapeHtml(p.email)}</small></span></label>`,
-      )
-      .join('');
-    const hidden = hiddenFields(q, ['client_id', 'redirect_uri', 'state', 'scope']);
-    return reply.type('text/html').send(
-      page(`<h1>Inloggen met Facebook</h1><p>Kies een testpersoon. KARVO ontvangt je naam, profielfoto en e-mailadres.</p>
-<form method="post" action="/facebook/dialog/oauth">${hidden}${options}
-<button type="submit" name="decision" value="allow">Doorgaan</button>
-<button type="submit" name="decision" value="cancel" class="cancel">Annuleren</button></form>`),
-    );
+    const q = request.query;
+    if (!allowedRedirect(q.redirect_uri))
+      return reply.status(400).type('text/html').send(refusedRedirectPage('Facebook'));
+    return reply.type('text/html').send(facebookDialogPage(q, await facebookPeople(db)));
   });
 
   app.post(
@@ -136,20 +89,15 @@ img{border-radius:50%} button{width:100%;padding:12px;border:0;border-radius:6px
       person: { type: 'string', maxLength: 100 },
     }),
     async (request, reply) => {
-      const body = request.body as {
-        redirect_uri: string;
-        state?: string;
-        person?: string;
-        decision: string;
-      };
-      if (!allowedRedirect(body.redirect_uri)) return refuseRedirect(reply);
+      const body = request.body;
+      if (!allowedRedirect(body.redirect_uri)) throw refuseRedirect();
       const fragment = new URLSearchParams();
       if (body.decision !== 'allow') {
         fragment.set('error', 'access_denied');
         fragment.set('error_reason', 'user_denied');
       } else {
         const person = body.person ? await facebookPerson(db, body.person) : undefined;
-        if (!person) return reply.status(422).send(errorBody('UNKNOWN_PERSON', 'Kies een testpersoon.'));
+        if (!person) throw refused('UNKNOWN_PERSON', 'Kies een testpersoon.');
         fragment.set('access_token', await issueFacebookToken(db, person.id, config.facebookTokenLifetime));
         fragment.set('expires_in', String(config.facebookTokenLifetime));
       }
@@ -172,7 +120,7 @@ img{border-radius:50%} button{width:100%;padding:12px;border:0;border-radius:6px
       },
     },
     async (request, reply) => {
-      const q = request.query as { fields?: string; access_token?: string };
+      const q = request.query;
       const header = request.headers.authorization;
       const token =
         q.access_token ?? (typeof header === 'string' ? header.replace(/^(Bearer|OAuth)\s+/i, '') : '');
@@ -203,7 +151,11 @@ img{border-radius:50%} button{width:100%;padding:12px;border:0;border-radius:6px
     '/graph/:id/picture',
     {
       schema: {
-        params: { type: 'object', properties: { id: { type: 'string', pattern: '^[0-9]{1,30}$' } } },
+        params: {
+          type: 'object',
+          required: ['id'],
+          properties: { id: { type: 'string', pattern: '^[0-9]{1,30}$' } },
+        },
         querystring: {
           type: 'object',
           properties: {
@@ -215,8 +167,8 @@ img{border-radius:50%} button{width:100%;padding:12px;border:0;border-radius:6px
       },
     },
     async (request, reply) => {
-      const { id } = request.params as { id: string };
-      const q = request.query as { width?: number; height?: number };
+      const { id } = request.params;
+      const q = request.query;
       const person = await facebookPerson(db, id);
       if (!person) return reply.status(404).send(graphError('Unsupported get request.'));
       const size = Math.min(q.width ?? q.height ?? 50, 1000);
@@ -241,23 +193,10 @@ img{border-radius:50%} button{width:100%;padding:12px;border:0;border-radius:6px
     },
   } as const;
   app.get('/apple/auth/authorize', { schema: { querystring: appleQuery } }, async (request, reply) => {
-    const q = request.query as { redirect_uri: string; state?: string };
-    if (!allowedRedirect(q.redirect_uri)) {
-      return reply
-        .status(400)
-        .type('text/html')
-        .send(page('<h1>Apple</h1><p>Het terugkeeradres is niet toegestaan.</p>'));
-    }
-    const hidden = hiddenFields(q, ['redirect_uri', 'state']);
-    const field = (name: string, label: string, value: string) =>
-      `<p><small>${label}</small><br><input name="${name}" value="${escapeHtml(value)}" style="width:100%;padding:8px;box-sizing:border-box"></p>`;
-    return reply.type('text/html').send(
-      page(`<h1 style="color:#000">Inloggen met Apple</h1><p>Testaanmelding. Naam en e-mailadres geeft Apple alleen de eerste keer door; laat ze leeg om dat na te bootsen.</p>
-<form method="post" action="/apple/auth/authorize">${hidden}
-${field('user', 'Apple-gebruikers-ID', '001234.karvo.test')}${field('givenName', 'Voornaam', 'Apple')}${field('familyName', 'Achternaam', 'Gebruiker')}${field('email', 'E-mailadres', 'apple.gebruiker@example.nl')}
-<button type="submit" name="decision" value="allow" style="background:#000">Doorgaan</button>
-<button type="submit" name="decision" value="cancel" class="cancel">Annuleren</button></form>`),
-    );
+    const q = request.query;
+    if (!allowedRedirect(q.redirect_uri))
+      return reply.status(400).type('text/html').send(refusedRedirectPage('Apple'));
+    return reply.type('text/html').send(appleSignInPage(q));
   });
 
   app.post(
@@ -269,20 +208,17 @@ ${field('user', 'Apple-gebruikers-ID', '001234.karvo.test')}${field('givenName',
       email: { type: 'string', maxLength: 254 },
     }),
     async (request, reply) => {
-      const body = request.body as Record<string, string | undefined> & {
-        redirect_uri: string;
-        decision: string;
-      };
-      if (!allowedRedirect(body.redirect_uri)) return refuseRedirect(reply);
+      const body = request.body;
+      if (!allowedRedirect(body.redirect_uri)) throw refuseRedirect();
       const fragment = new URLSearchParams();
       if (body.decision !== 'allow') fragment.set('error', 'user_cancelled_authorize');
       else {
         const user = (body.user ?? '').trim();
         if (!/^[A-Za-z0-9._-]{1,200}$/.test(user))
-          return reply.status(422).send(errorBody('INVALID_USER', 'Vul een geldige Apple-gebruikers-ID in.'));
+          throw refused('INVALID_USER', 'Vul een geldige Apple-gebruikers-ID in.');
         fragment.set('code', await issueAppleCode(db, user, config.appleCodeLifetime));
         fragment.set('user', user);
-        for (const name of ['givenName', 'familyName', 'email']) {
+        for (const name of ['givenName', 'familyName', 'email'] as const) {
           const value = (body[name] ?? '').trim();
           if (value) fragment.set(name, value);
         }
@@ -306,7 +242,7 @@ ${field('user', 'Apple-gebruikers-ID', '001234.karvo.test')}${field('givenName',
       },
     },
     async (request) => {
-      const { appleUserId } = request.body as { appleUserId: string };
+      const { appleUserId } = request.body;
       const authorizationCode = await issueAppleCode(db, appleUserId, config.appleCodeLifetime);
       return {
         data: { appleUserId, authorizationCode, expiresIn: config.appleCodeLifetime },

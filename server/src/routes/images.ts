@@ -2,9 +2,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { createHash } from 'node:crypto';
 import sharp from 'sharp';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { Context } from '../http/context';
-import { errorBody } from '../http/errors';
+import { typed } from '../http/schema';
+import { Refusal } from '../services/errors';
 import { ScaledImageCache } from '../services/imageCache';
 import { cacheRoot, IMAGE_GROUP, IMAGE_SITE, resolveStoreFile } from '../services/imageStore';
 
@@ -51,26 +52,23 @@ export function scaledSize(requested: number, max: number): number {
   return Math.min(size, max);
 }
 
-export function imageRoutes(app: FastifyInstance, ctx: Context) {
+export function imageRoutes(scope: FastifyInstance, ctx: Context) {
+  const app = typed(scope);
   const { config } = ctx;
   const cache = new ScaledImageCache(cacheRoot(config.dataDir), config.imageCacheBytes);
 
-  function locate(query: FileQuery, reply: FastifyReply): string | null {
+  function locate(query: FileQuery): string {
     const stored =
       query.site === IMAGE_SITE && query.group === IMAGE_GROUP
         ? resolveStoreFile(config.dataDir, query.file)
         : null;
-    if (!stored) {
-      reply.status(404).send(errorBody('NOT_FOUND', 'Deze afbeelding bestaat niet.'));
-      return null;
-    }
+    if (!stored) throw new Refusal('notFound', 'NOT_FOUND', 'Deze afbeelding bestaat niet.');
     return stored;
   }
 
   app.get('/imageScaled/', { schema: { querystring: fileQuery } }, async (request, reply) => {
-    const query = request.query as FileQuery;
-    const stored = locate(query, reply);
-    if (!stored) return reply;
+    const query = request.query;
+    const stored = locate(query);
     const w = scaledSize(query.w ?? 384, config.maxImageSize);
     const h = scaledSize(query.h ?? 216, config.maxImageSize);
     const cropped = query.cropped === 1;
@@ -87,9 +85,7 @@ export function imageRoutes(app: FastifyInstance, ctx: Context) {
           .jpeg({ quality: 82 })
           .toBuffer();
       } catch {
-        return reply
-          .status(422)
-          .send(errorBody('INVALID_IMAGE', 'Deze afbeelding kan niet worden geschaald.'));
+        throw new Refusal('invalid', 'INVALID_IMAGE', 'Deze afbeelding kan niet worden geschaald.');
       }
       cache.write(key, data);
     }
@@ -100,8 +96,7 @@ export function imageRoutes(app: FastifyInstance, ctx: Context) {
   });
 
   app.get('/file/', { schema: { querystring: fileQuery } }, async (request, reply) => {
-    const stored = locate(request.query as FileQuery, reply);
-    if (!stored) return reply;
+    const stored = locate(request.query);
     const type = types[path.extname(stored).toLowerCase()] ?? 'application/octet-stream';
     return reply
       .header('content-type', type)

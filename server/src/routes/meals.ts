@@ -1,29 +1,29 @@
 import type { FastifyInstance } from 'fastify';
-import { type Context, decimal, flag, id, mealTimeCode, toNumber } from '../http/context';
+import type { Context } from '../http/context';
+import { dateOrStamp, dateQuery, decimal, flag, id, mealTimeCode, typed } from '../http/schema';
+import { toNumber } from '../services/input';
 import { requireAppUser } from '../http/auth';
-import { invalid, ok } from '../http/errors';
+import { ok } from '../http/errors';
 import {
   addMeal,
   copyMeal,
   editMealRecipe,
-  MAX_AMOUNT,
   mealJson,
   mealsOfDayJson,
   removeMeal,
   replaceMeal,
   setEaten,
   setPortions,
-  type Portions,
 } from '../services/meals';
-import type { MealTimeCode } from '../services/nutrition';
-import { dateOrStamp, dateParam, dateQuery } from './dates';
-import { nameOf } from './ownMeals';
+import { requestedDay } from '../services/days';
+import { mealName } from '../services/ownMeals';
 
 const mealIdBody = { body: { type: 'object', required: ['mealId'], properties: { mealId: id } } } as const;
 const count = { type: 'integer', minimum: 0, maximum: 20 } as const;
 
 // Planned meals, one at a time.
-export function mealRoutes(app: FastifyInstance, ctx: Context) {
+export function mealRoutes(scope: FastifyInstance, ctx: Context) {
+  const app = typed(scope);
   const { db } = ctx;
 
   app.put(
@@ -35,7 +35,7 @@ export function mealRoutes(app: FastifyInstance, ctx: Context) {
     },
     async (request) => {
       const caller = await requireAppUser(db, request);
-      const body = request.body as { mealId: number; eaten: 0 | 1 };
+      const body = request.body;
       await setEaten(db, caller.appUserId, body.mealId, body.eaten);
       return ok(null);
     },
@@ -43,13 +43,13 @@ export function mealRoutes(app: FastifyInstance, ctx: Context) {
 
   app.delete('/app_user_meals/remove', { schema: mealIdBody }, async (request) => {
     const caller = await requireAppUser(db, request);
-    await removeMeal(db, caller.appUserId, (request.body as { mealId: number }).mealId);
+    await removeMeal(db, caller.appUserId, request.body.mealId);
     return ok(null);
   });
 
   app.post('/generate/regenerate_meal', { schema: mealIdBody }, async (request) => {
     const caller = await requireAppUser(db, request);
-    if (!(await replaceMeal(db, caller.appUserId, (request.body as { mealId: number }).mealId))) {
+    if (!(await replaceMeal(db, caller.appUserId, request.body.mealId))) {
       return ok(null, ['Er is geen andere maaltijd gevonden die bij je voorkeuren past.']);
     }
     return ok(null);
@@ -77,27 +77,9 @@ export function mealRoutes(app: FastifyInstance, ctx: Context) {
     },
     async (request) => {
       const caller = await requireAppUser(db, request);
-      const body = request.body as {
-        recipeId?: number;
-        ingredientId?: number;
-        date: string;
-        mealTime: MealTimeCode;
-        portions?: number;
-        scale?: 0 | 1;
-        amount?: unknown;
-      };
-      const date = dateParam(body.date);
-      if ((body.recipeId === undefined) === (body.ingredientId === undefined)) {
-        throw invalid('recipeId', 'Kies een recept of een ingrediënt.');
-      }
-      let amount: number | undefined;
-      if (body.ingredientId !== undefined) {
-        amount = toNumber(body.amount);
-        if (amount === undefined || amount <= 0 || amount > MAX_AMOUNT) {
-          throw invalid('amount', 'Vul een hoeveelheid groter dan 0 in.');
-        }
-      }
-      await addMeal(db, caller, { ...body, date, amount });
+      const body = request.body;
+      const date = requestedDay(body.date);
+      await addMeal(db, caller, { ...body, date, amount: toNumber(body.amount) });
       return ok(true);
     },
   );
@@ -116,13 +98,13 @@ export function mealRoutes(app: FastifyInstance, ctx: Context) {
     },
     async (request) => {
       const caller = await requireAppUser(db, request);
-      return ok(await mealJson(db, caller.appUserId, (request.query as { mealId: number }).mealId));
+      return ok(await mealJson(db, caller.appUserId, request.query.mealId));
     },
   );
 
   app.get('/app_user_meals/get', dateQuery, async (request) => {
     const caller = await requireAppUser(db, request);
-    const date = dateParam((request.query as { date: string }).date);
+    const date = requestedDay(request.query.date);
     return ok(await mealsOfDayJson(db, caller.appUserId, date));
   });
 
@@ -154,7 +136,7 @@ export function mealRoutes(app: FastifyInstance, ctx: Context) {
     async (request) => {
       const caller = await requireAppUser(db, request);
       const { mealId, normalPortions, childPortions, smallPortions, bigPortions, selfPortions } =
-        request.body as Portions & { mealId: number };
+        request.body;
       await setPortions(db, caller.appUserId, mealId, {
         normalPortions,
         childPortions,
@@ -179,8 +161,8 @@ export function mealRoutes(app: FastifyInstance, ctx: Context) {
     },
     async (request) => {
       const caller = await requireAppUser(db, request);
-      const body = request.body as { mealId: number; date: string; mealTimeCode: MealTimeCode };
-      await copyMeal(db, caller.appUserId, body.mealId, dateParam(body.date), body.mealTimeCode);
+      const body = request.body;
+      await copyMeal(db, caller.appUserId, body.mealId, requestedDay(body.date), body.mealTimeCode);
       return ok(true);
     },
   );
@@ -211,16 +193,12 @@ export function mealRoutes(app: FastifyInstance, ctx: Context) {
     },
     async (request) => {
       const caller = await requireAppUser(db, request);
-      const body = request.body as {
-        mealId: number;
-        recipeName?: string;
-        ingredients: { id: number; amount: unknown; optional?: 0 | 1 }[];
-      };
+      const body = request.body;
       const lines = body.ingredients.map((line) => ({
         ...line,
         amount: toNumber(line.amount) ?? Number.NaN,
       }));
-      await editMealRecipe(db, caller, body.mealId, nameOf(body.recipeName, 'recipeName'), lines);
+      await editMealRecipe(db, caller, body.mealId, mealName(body.recipeName, 'recipeName'), lines);
       return ok(true);
     },
   );

@@ -1,19 +1,21 @@
 import type { FastifyInstance } from 'fastify';
-import { type Context, idList } from '../http/context';
+import type { Context } from '../http/context';
+import { dateOrStamp, dateQuery, idList, typed } from '../http/schema';
 import { requireAppUser } from '../http/auth';
 import { ok } from '../http/errors';
-import { overruleJson, saveOverrule, type OverruleInput } from '../services/overrules';
-import { dateOrStamp, dateParam, dateQuery } from './dates';
+import { overruleJson, saveOverrule } from '../services/overrules';
+import { requestedDay } from '../services/days';
 
 const percentage = { type: 'integer', minimum: 0, maximum: 100 } as const;
 
 // Day exceptions.
-export function overruleRoutes(app: FastifyInstance, ctx: Context) {
+export function overruleRoutes(scope: FastifyInstance, ctx: Context) {
+  const app = typed(scope);
   const { db } = ctx;
 
   app.get('/app_user/get_overrules', dateQuery, async (request) => {
     const caller = await requireAppUser(db, request);
-    const date = dateParam((request.query as { date: string }).date);
+    const date = requestedDay(request.query.date);
     return ok(await overruleJson(db, caller.appUserId, date));
   });
 
@@ -45,8 +47,8 @@ export function overruleRoutes(app: FastifyInstance, ctx: Context) {
     },
     async (request) => {
       const caller = await requireAppUser(db, request);
-      const { date, ...input } = request.body as OverruleInput & { date: string };
-      await saveOverrule(db, caller.appUserId, dateParam(date), input);
+      const { date, ...input } = request.body;
+      await saveOverrule(db, caller.appUserId, requestedDay(date), input);
       return ok(true);
     },
   );

@@ -1,59 +1,21 @@
 import type { FastifyInstance } from 'fastify';
-import { type Context, flag, id, toNumber } from '../http/context';
+import type { Context } from '../http/context';
+import { flag, id, typed } from '../http/schema';
 import { requireAppUser } from '../http/auth';
-import { invalid, ok } from '../http/errors';
-import { cleanLine } from '../http/input';
+import { ok } from '../http/errors';
+import { invalid } from '../services/errors';
 import { checkUploadedPhotos, filePart, storeUploadedPhoto } from '../http/multipart';
-import { deleteOwnMeal, mealSource, ownMealsJson, saveOwnMeal, type MealLine } from '../services/ownMeals';
+import {
+  deleteOwnMeal,
+  mealLines,
+  mealName,
+  mealSource,
+  ownMealsJson,
+  saveOwnMeal,
+} from '../services/ownMeals';
 
-const MAX_LINES = 100;
-
-/** A meal name as sent, cleaned; refused when it holds control or invisible characters. */
-export function nameOf(value: string | undefined, field: string): string | undefined {
-  if (value === undefined) return undefined;
-  const name = cleanLine(value);
-  if (name === null) throw invalid(field, 'De naam bevat tekens die niet zijn toegestaan.');
-  return name;
-}
-
-/** The `ingredients` field: a JSON list (or its text) of `id` and `amount`. */
-function parseLines(value: unknown): MealLine[] {
-  let list: unknown = value;
-  if (typeof value === 'string') {
-    if (value.length > 20000) throw invalid('ingredients', 'De lijst met ingrediënten is te lang.');
-    try {
-      list = JSON.parse(value);
-    } catch {
-      throw invalid('ingredients', 'De ingrediënten konden niet worden gelezen.');
-    }
-  }
-  if (!Array.isArray(list) || list.length === 0)
-    throw invalid('ingredients', 'Kies minstens één ingrediënt.');
-  if (list.length > MAX_LINES)
-    throw invalid('ingredients', `Er mogen maximaal ${MAX_LINES} ingrediënten worden opgegeven.`);
-  return list.map((line) => {
-    const record = (line ?? {}) as Record<string, unknown>;
-    const ingredientId =
-      typeof record.id === 'string' && /^\d{1,10}$/.test(record.id) ? Number(record.id) : record.id;
-    const amount = toNumber(record.amount);
-    if (
-      typeof line !== 'object' ||
-      line === null ||
-      Array.isArray(line) ||
-      typeof ingredientId !== 'number' ||
-      !Number.isInteger(ingredientId) ||
-      ingredientId < 1 ||
-      ingredientId > 2147483647
-    ) {
-      throw invalid('ingredients', 'Een of meer ingrediënten bestaan niet.');
-    }
-    if (amount === undefined || amount <= 0 || amount > 10000)
-      throw invalid('ingredients', 'Elke hoeveelheid moet groter dan 0 zijn.');
-    return { id: ingredientId, amount };
-  });
-}
-
-export function ownMealRoutes(app: FastifyInstance, ctx: Context) {
+export function ownMealRoutes(scope: FastifyInstance, ctx: Context) {
+  const app = typed(scope);
   const { db, config } = ctx;
 
   app.post(
@@ -79,21 +41,14 @@ export function ownMealRoutes(app: FastifyInstance, ctx: Context) {
     },
     async (request) => {
       const caller = await requireAppUser(db, request);
-      const body = request.body as {
-        title?: string;
-        portionCount?: number;
-        ingredients: unknown;
-        copyMeal?: 0 | 1;
-        id?: number;
-        _method?: 'PUT';
-      };
+      const body = request.body;
       const updating = body._method === 'PUT' || body.id !== undefined;
       if (updating && body.id === undefined) throw invalid('id', 'Dit veld is verplicht.');
       const input = {
         id: body.id,
-        title: nameOf(body.title, 'title'),
+        title: mealName(body.title, 'title'),
         portionCount: body.portionCount ?? 1,
-        lines: parseLines(body.ingredients),
+        lines: mealLines(body.ingredients),
         copy: body.copyMeal === 1,
       };
       const source = await mealSource(db, caller.userId, input);
@@ -111,7 +66,7 @@ export function ownMealRoutes(app: FastifyInstance, ctx: Context) {
         properties: { query: { type: 'string', maxLength: 100 } },
       },
     },
-  };
+  } as const;
 
   for (const [path, ingredientRecipe] of [
     ['/recipe/get_user_recipes', 0],
@@ -119,7 +74,7 @@ export function ownMealRoutes(app: FastifyInstance, ctx: Context) {
   ] as const) {
     app.get(path, listQuery, async (request) => {
       const caller = await requireAppUser(db, request);
-      const text = (request.query as { query?: string }).query?.trim() ?? '';
+      const text = request.query.query?.trim() ?? '';
       return ok(await ownMealsJson(db, caller, ingredientRecipe, text));
     });
   }
@@ -129,7 +84,7 @@ export function ownMealRoutes(app: FastifyInstance, ctx: Context) {
     { schema: { body: { type: 'object', required: ['id'], properties: { id } } } },
     async (request) => {
       const caller = await requireAppUser(db, request);
-      await deleteOwnMeal(db, caller.userId, (request.body as { id: number }).id);
+      await deleteOwnMeal(db, caller.userId, request.body.id);
       return ok(null);
     },
   );

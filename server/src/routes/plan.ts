@@ -1,18 +1,19 @@
 import type { FastifyInstance } from 'fastify';
-import { type Context, flag } from '../http/context';
+import type { Context } from '../http/context';
+import { dateOrStamp, dateQuery, flag, typed } from '../http/schema';
 import { requireAppUser } from '../http/auth';
 import { ok } from '../http/errors';
-import { dayScheduleJson } from '../services/days';
+import { dayScheduleJson, requestedDay } from '../services/days';
 import { nextDays, planDates, planNotices, today } from '../services/planner';
-import { dateOrStamp, dateParam, dateQuery } from './dates';
 
 // The day plan and its generation.
-export function planRoutes(app: FastifyInstance, ctx: Context) {
+export function planRoutes(scope: FastifyInstance, ctx: Context) {
+  const app = typed(scope);
   const { db } = ctx;
 
   app.get('/app_user_meals/plan', dateQuery, async (request) => {
     const caller = await requireAppUser(db, request);
-    const date = dateParam((request.query as { date: string }).date);
+    const date = requestedDay(request.query.date);
     return ok(await dayScheduleJson(db, caller.appUserId, date));
   });
 
@@ -29,9 +30,9 @@ export function planRoutes(app: FastifyInstance, ctx: Context) {
     },
     async (request) => {
       const caller = await requireAppUser(db, request);
-      const body = (request.body ?? {}) as { regenerate?: 0 | 1; date?: string };
+      const body = request.body;
       const regenerate = body.regenerate !== 0;
-      const dates = body.date !== undefined ? [dateParam(body.date)] : nextDays(today());
+      const dates = body.date !== undefined ? [requestedDay(body.date)] : nextDays(today());
       const result = await planDates(db, caller.appUserId, dates, regenerate, Date.now() % 100000);
       return ok(null, planNotices(result));
     },

@@ -1,11 +1,14 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import { typed } from '../http/schema';
 import type { Context } from '../http/context';
-import { notFound, ok } from '../http/errors';
+import { ok } from '../http/errors';
+import { notFound } from '../services/errors';
 import { requireAppUser, requireCoach } from '../http/auth';
 import { appUserProfileJson, coachProfileJson } from '../services/profile';
 import { updateProfile } from '../services/profileUpdate';
 
-export function profileRoutes(app: FastifyInstance, ctx: Context) {
+export function profileRoutes(scope: FastifyInstance, ctx: Context) {
+  const app = typed(scope);
   const { db, config } = ctx;
 
   app.get('/app_user/profile', async (request) => {
@@ -20,14 +23,16 @@ export function profileRoutes(app: FastifyInstance, ctx: Context) {
     return ok(profile);
   });
 
-  const update = async (request: FastifyRequest) => {
-    const caller = await requireAppUser(db, request);
-    await updateProfile(db, config, caller.appUserId, request.body as Record<string, unknown>);
-    return ok(null);
-  };
-
   // a change may carry a new photo as a data address
-  const withPhoto = { schema: { body: { type: 'object' } }, bodyLimit: config.bodyLimit } as const;
-  app.post('/app_user/profile', withPhoto, update);
-  app.put('/app_user/profile', withPhoto, update);
+  app.route({
+    method: ['POST', 'PUT'],
+    url: '/app_user/profile',
+    schema: { body: { type: 'object' } } as const,
+    bodyLimit: config.bodyLimit,
+    handler: async (request) => {
+      const caller = await requireAppUser(db, request);
+      await updateProfile(db, config, caller.appUserId, request.body);
+      return ok(null);
+    },
+  });
 }

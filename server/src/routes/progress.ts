@@ -1,25 +1,23 @@
 import type { FastifyInstance } from 'fastify';
-import { type Context, decimal, isoDate, toNumber, validDate } from '../http/context';
+import type { Context } from '../http/context';
+import { decimal, isoDate, typed } from '../http/schema';
 import { requireAppUser } from '../http/auth';
-import { invalid, invalidFields, ok, type ValidationErrors } from '../http/errors';
-import { parseInstant } from '../http/input';
-import { WEIGHT_RANGE } from '../services/nutrition';
+import { ok } from '../http/errors';
+import { invalid } from '../services/errors';
 import { checkUploadedPhotos, filePart, storeUploadedPhoto, uploadedFile } from '../http/multipart';
-import { addDays, today } from '../services/planner';
+import { today } from '../services/planner';
 import {
   allMeasurementsJson,
   intakeByDay,
   lastMonthsIntake,
   latestMeasurement,
-  measurementJson,
+  measurementInput,
   measurementsBetween,
   PHOTO_FIELDS as PHOTOS,
   recordMeasurement,
   repeatedMeasurement,
   type NewMeasurement,
 } from '../services/progress';
-
-const MAX_PERIOD_DAYS = 400;
 
 /** The `Idempotency-Key` of a request (optionally quoted), undefined without one; refused when malformed. */
 function requestKeyOf(header: string | string[] | undefined): string | undefined {
@@ -29,13 +27,6 @@ function requestKeyOf(header: string | string[] | undefined): string | undefined
     throw invalid('Idempotency-Key', 'De sleutel van dit verzoek is ongeldig.');
   return key;
 }
-
-const bounds: Record<'weight' | 'fatPercentage' | 'girth', [number, number, string]> = {
-  // the same range as the profile's current weight
-  weight: [WEIGHT_RANGE.min, WEIGHT_RANGE.max, 'Het gewicht moet tussen de 40 en 200 kg zijn.'],
-  fatPercentage: [1, 75, 'Het vetpercentage moet tussen de 1 en 75 procent zijn.'],
-  girth: [30, 250, 'De tailleomvang moet tussen de 30 en 250 cm zijn.'],
-};
 
 const periodQuery = {
   type: 'object',
@@ -48,16 +39,8 @@ const periodQuery = {
   },
 } as const;
 
-function period(query: { startDate: string; endDate: string }): { start: string; end: string } {
-  const { startDate: start, endDate: end } = query;
-  if (!validDate(start)) throw invalid('startDate', 'Vul een geldige datum in.');
-  if (!validDate(end)) throw invalid('endDate', 'Vul een geldige datum in.');
-  if (end < start) throw invalid('endDate', 'De einddatum ligt voor de begindatum.');
-  if (end > addDays(start, MAX_PERIOD_DAYS)) throw invalid('endDate', 'Deze periode is te lang.');
-  return { start, end };
-}
-
-export function progressRoutes(app: FastifyInstance, ctx: Context) {
+export function progressRoutes(scope: FastifyInstance, ctx: Context) {
+  const app = typed(scope);
   const { db, config } = ctx;
 
   app.post(
@@ -86,35 +69,10 @@ export function progressRoutes(app: FastifyInstance, ctx: Context) {
     },
     async (request) => {
       const caller = await requireAppUser(db, request);
-      const body = request.body as Record<string, unknown>;
-      const errors: ValidationErrors = {};
-      const values: Partial<Record<keyof typeof bounds, number>> = {};
-      for (const [field, [min, max, text]] of Object.entries(bounds) as [
-        keyof typeof bounds,
-        [number, number, string],
-      ][]) {
-        if (body[field] === undefined || (field !== 'weight' && body[field] === '')) continue;
-        const n = toNumber(body[field]);
-        if (n === undefined || n < min || n > max) errors[field] = [text];
-        else values[field] = n;
-      }
-      let measured = new Date();
-      if (typeof body.measuredAt === 'string') {
-        const parsed = parseInstant(body.measuredAt) ?? new Date(Number.NaN);
-        if (
-          Number.isNaN(parsed.getTime()) ||
-          parsed.getTime() > Date.now() + 36 * 3600 * 1000 ||
-          parsed.getUTCFullYear() < 2000
-        ) {
-          errors.measuredAt = ['Het tijdstip van de meting is ongeldig.'];
-        } else measured = parsed;
-      }
-      if (Object.keys(errors).length > 0) throw invalidFields(errors);
+      const { measuredAt, ...numbers } = measurementInput(request.body);
       const requestKey = requestKeyOf(request.headers['idempotency-key']);
       const measuredValues = {
-        weight: values.weight!,
-        fatPercentage: values.fatPercentage,
-        girth: values.girth,
+        ...numbers,
         photoFields: PHOTOS.filter((field) => uploadedFile(request, field) !== undefined),
       };
       // a repeated request answers what the first one stored, before any photo is read
@@ -129,7 +87,7 @@ export function progressRoutes(app: FastifyInstance, ctx: Context) {
       return ok(
         await recordMeasurement(db, config.dataDir, caller.appUserId, {
           ...measuredValues,
-          measuredAt: measured,
+          measuredAt,
           photos,
           requestKey,
         }),
@@ -157,13 +115,13 @@ export function progressRoutes(app: FastifyInstance, ctx: Context) {
 
   app.get('/app_user_meals/statistics', { schema: { querystring: periodQuery } }, async (request) => {
     const caller = await requireAppUser(db, request);
-    const { start, end } = period(request.query as { startDate: string; endDate: string });
-    return ok(await intakeByDay(db, caller.appUserId, start, end));
+    const { startDate, endDate } = request.query;
+    return ok(await intakeByDay(db, caller.appUserId, startDate, endDate));
   });
 
   app.get('/app_user_measurements/statistics', { schema: { querystring: periodQuery } }, async (request) => {
     const caller = await requireAppUser(db, request);
-    const { start, end } = period(request.query as { startDate: string; endDate: string });
-    return ok((await measurementsBetween(db, caller.appUserId, start, end)).map(measurementJson));
+    const { startDate, endDate } = request.query;
+    return ok(await measurementsBetween(db, caller.appUserId, startDate, endDate));
   });
 }

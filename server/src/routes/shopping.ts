@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { type Context, decimal, id, isoDate, toNumber, validDate } from '../http/context';
+import type { Context } from '../http/context';
+import { decimal, id, isoDate, typed } from '../http/schema';
+import { toNumber } from '../services/input';
 import { requireAppUser } from '../http/auth';
-import { invalid, ok } from '../http/errors';
-import { addDays } from '../services/planner';
+import { ok } from '../http/errors';
 import {
   addItem,
-  amountLabel,
   createListJson,
   deleteOwnList,
   listJson,
@@ -15,28 +15,10 @@ import {
   shopAddress,
   toggleItem,
 } from '../services/shopping';
+import { orderPage } from '../pages/order';
 
-/** Longest run of days one list covers. */
-const MAX_DAYS = 31;
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-const dutchDay = new Intl.DateTimeFormat('nl-NL', {
-  day: 'numeric',
-  month: 'long',
-  year: 'numeric',
-  timeZone: 'UTC',
-});
-
-/** A calendar day `YYYY-MM-DD` as a Dutch reader writes it: 5 januari 2026. */
-function dateText(date: string): string {
-  const day = new Date(`${date}T00:00:00.000Z`);
-  return Number.isNaN(day.getTime()) ? date : dutchDay.format(day);
-}
-
-export function shoppingRoutes(app: FastifyInstance, ctx: Context) {
+export function shoppingRoutes(scope: FastifyInstance, ctx: Context) {
+  const app = typed(scope);
   const { db, config } = ctx;
 
   app.get('/shopping_list/get', async (request) => {
@@ -58,13 +40,7 @@ export function shoppingRoutes(app: FastifyInstance, ctx: Context) {
     },
     async (request) => {
       const caller = await requireAppUser(db, request);
-      const { startDate, endDate } = request.body as { startDate: string; endDate: string };
-      if (!validDate(startDate)) throw invalid('startDate', 'Vul een geldige datum in.');
-      if (!validDate(endDate)) throw invalid('endDate', 'Vul een geldige datum in.');
-      if (endDate < startDate) throw invalid('endDate', 'De einddatum ligt voor de begindatum.');
-      if (endDate > addDays(startDate, MAX_DAYS - 1)) {
-        throw invalid('endDate', `Een boodschappenlijst beslaat hoogstens ${MAX_DAYS} dagen.`);
-      }
+      const { startDate, endDate } = request.body;
       const { list, empty } = await createListJson(db, config, caller.appUserId, startDate, endDate);
       return ok(list, empty ? ['Er zijn geen maaltijden gepland op deze dagen.'] : []);
     },
@@ -75,7 +51,7 @@ export function shoppingRoutes(app: FastifyInstance, ctx: Context) {
     { schema: { body: { type: 'object', required: ['id'], properties: { id } } } },
     async (request) => {
       const caller = await requireAppUser(db, request);
-      await deleteOwnList(db, caller.appUserId, (request.body as { id: number }).id);
+      await deleteOwnList(db, caller.appUserId, request.body.id);
       return ok(null);
     },
   );
@@ -93,12 +69,8 @@ export function shoppingRoutes(app: FastifyInstance, ctx: Context) {
     },
     async (request) => {
       const caller = await requireAppUser(db, request);
-      const body = request.body as { ingredientId: number; appAmount: unknown };
-      const amount = toNumber(body.appAmount);
-      if (amount === undefined || amount <= 0 || amount > 100000) {
-        throw invalid('appAmount', 'Vul een hoeveelheid groter dan 0 in.');
-      }
-      return ok(await addItem(db, config, caller.appUserId, body.ingredientId, amount));
+      const body = request.body;
+      return ok(await addItem(db, config, caller.appUserId, body.ingredientId, toNumber(body.appAmount)));
     },
   );
 
@@ -111,7 +83,7 @@ export function shoppingRoutes(app: FastifyInstance, ctx: Context) {
     },
     async (request) => {
       const caller = await requireAppUser(db, request);
-      const itemId = (request.body as { shoppingListItemId: number }).shoppingListItemId;
+      const itemId = request.body.shoppingListItemId;
       return ok(await toggleItem(db, caller.appUserId, itemId));
     },
   );
@@ -134,7 +106,8 @@ export function shoppingRoutes(app: FastifyInstance, ctx: Context) {
 }
 
 /** The stand-in supermarket: the order page of a list, reached through the list's unguessable address. */
-export function supermarketRoutes(app: FastifyInstance, ctx: Context) {
+export function supermarketRoutes(scope: FastifyInstance, ctx: Context) {
+  const app = typed(scope);
   const { db } = ctx;
   app.get(
     '/supermarkt/:code',
@@ -148,29 +121,13 @@ export function supermarketRoutes(app: FastifyInstance, ctx: Context) {
       },
     },
     async (request, reply) => {
-      const { code } = request.params as { code: string };
+      const { code } = request.params;
       const { list, lines } = await orderOf(db, code);
-      const rows = lines
-        .map(
-          (l) =>
-            `<tr><td>${escapeHtml(l.name)}</td><td class="n">${escapeHtml(amountLabel(l.appAmount, l.unit))}</td><td>${escapeHtml(l.categoryName)}</td><td><code>wi${l.id}</code></td></tr>`,
-        )
-        .join('\n');
-      const body =
-        lines.length > 0
-          ? `<table><thead><tr><th>Product</th><th>Hoeveelheid</th><th>Afdeling</th><th>Artikel</th></tr></thead><tbody>\n${rows}\n</tbody></table>`
-          : '<p>Er staan geen producten meer op deze lijst.</p>';
-      const html = `<!doctype html><html lang="nl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Bestellen – boodschappenlijst</title>
-<style>body{font-family:system-ui,sans-serif;margin:1.5rem;color:#222}h1{color:#009EE4}table{border-collapse:collapse;width:100%}td,th{padding:.4rem;border-bottom:1px solid #ddd;text-align:left}.n{white-space:nowrap}</style></head>
-<body><h1>Jouw bestelling</h1><p>Boodschappen voor ${escapeHtml(dateText(list.startDate))} tot en met ${escapeHtml(dateText(list.endDate))} (${lines.length} ${lines.length === 1 ? 'product' : 'producten'}).</p>
-${body}
-<p><small>Dit is de oefenwinkel van de testomgeving; er wordt niets echt besteld.</small></p></body></html>`;
       return reply
         .type('text/html; charset=utf-8')
         .header('cache-control', 'no-store')
         .header('referrer-policy', 'no-referrer')
-        .send(html);
+        .send(orderPage(list, lines));
     },
   );
 }

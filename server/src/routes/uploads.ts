@@ -1,18 +1,9 @@
-import sharp from 'sharp';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Context } from '../http/context';
-import { ApiError, invalidFields, ok } from '../http/errors';
-import type { RealtimeSettings } from '../realtime/settings';
-import { writeImage } from '../services/imageStore';
-import { RateLimiter } from '../services/limits';
-import {
-  claimSlot,
-  completeSlot,
-  createUploadSlot,
-  publicFileUrl,
-  type OpenSlot,
-  type SlotRefusal,
-} from '../services/uploads';
+import { typed } from '../http/schema';
+import { ok } from '../http/errors';
+import { invalidFields } from '../services/errors';
+import { claimSlot, createUploadSlot, storeUpload, type OpenSlot } from '../services/uploads';
 
 const slotQuery = {
   type: 'object',
@@ -29,44 +20,22 @@ const putQuery = {
   properties: { token: { type: 'string', minLength: 1, maxLength: 200 } },
 } as const;
 
-function refusal(reason: SlotRefusal): ApiError {
-  if (reason === 'used')
-    return new ApiError(409, 'UPLOAD_USED', 'Dit uploadadres is al gebruikt. Vraag een nieuw adres aan.');
-  if (reason === 'expired')
-    return new ApiError(410, 'UPLOAD_EXPIRED', 'Dit uploadadres is verlopen. Vraag een nieuw adres aan.');
-  return new ApiError(404, 'NOT_FOUND', 'Dit uploadadres bestaat niet.');
-}
-
-function tokenOf(request: FastifyRequest): string {
-  const token = (request.query as { token?: unknown }).token;
+/** The token of a PUT, read before the schema has looked at the query. */
+function tokenOf(query: unknown): string {
+  const token = typeof query === 'object' && query !== null && 'token' in query ? query.token : undefined;
   if (typeof token !== 'string' || token === '' || token.length > 200)
     throw invalidFields({ token: ['Dit veld is verplicht.'] });
   return token;
 }
 
 /** The upload service: one-time, expiring, size-limited addresses for pictures (chat photos). */
-export function uploadRoutes(app: FastifyInstance, ctx: Context, settings: RealtimeSettings) {
-  const { db, config } = ctx;
-  const slotsByClient = new RateLimiter(
-    settings.uploadSlotsPerClient,
-    settings.uploadSlotWindow,
-    'TOO_MANY_REQUESTS',
-    'Je hebt veel uploadadressen tegelijk gevraagd. Probeer het later opnieuw.',
-  );
+export function uploadRoutes(scope: FastifyInstance, ctx: Context) {
+  const app = typed(scope);
+  const { db, config, settings } = ctx;
 
   app.get('/uploadtos3', { schema: { querystring: slotQuery } }, async (request, reply) => {
-    const query = request.query as { filename: string; project: string };
-    const errors: Record<string, string[]> = {};
-    // the app puts a blank before the name
-    const filename = query.filename.trim();
-    if (filename === '') errors.filename = ['Dit veld is verplicht.'];
-    else if (/[\u0000-\u001f\u007f]/.test(filename))
-      errors.filename = ['De opgegeven waarde heeft een ongeldig formaat.'];
-    if (!settings.uploadProjects.includes(query.project))
-      errors.project = ['De opgegeven waarde is niet toegestaan.'];
-    if (Object.keys(errors).length > 0) throw invalidFields(errors);
-    slotsByClient.take([`ip:${request.ip}`]);
-    const slot = await createUploadSlot(db, config, settings, query.project, filename);
+    const query = request.query;
+    const slot = await createUploadSlot(db, config, settings, ctx, `ip:${request.ip}`, query);
     return reply.header('cache-control', 'no-store').send(slot);
   });
 
@@ -89,33 +58,10 @@ export function uploadRoutes(app: FastifyInstance, ctx: Context, settings: Realt
         // the address is used up before the body is read: a refused body (too large, empty, no picture)
         // uses it up too, so each address costs at most one body
         onRequest: async (request) => {
-          const slot = await claimSlot(db, tokenOf(request));
-          if (typeof slot === 'string') throw refusal(slot);
-          claimed.set(request, slot);
+          claimed.set(request, await claimSlot(db, tokenOf(request.query)));
         },
       },
-      async (request) => {
-        const slot = claimed.get(request)!;
-        const body = request.body;
-        if (!Buffer.isBuffer(body) || body.length === 0)
-          throw invalidFields({ body: ['Stuur de foto mee als inhoud van het verzoek.'] });
-        let picture: Buffer;
-        try {
-          // decoded and written again as JPEG: only pictures are stored, without their metadata
-          picture = await sharp(body, { limitInputPixels: 40_000_000 })
-            .rotate()
-            .jpeg({ quality: 85 })
-            .toBuffer();
-        } catch {
-          throw new ApiError(422, 'INVALID_IMAGE', 'Het bestand is geen afbeelding die we kunnen lezen.', {
-            body: ['Het bestand is geen afbeelding die we kunnen lezen.'],
-          });
-        }
-        const [folder, name] = slot.file.split('/');
-        writeImage(config.dataDir, folder, name, picture);
-        await completeSlot(db, slot.id, picture.length);
-        return ok({ url: publicFileUrl(config, slot.file) });
-      },
+      async (request) => ok(await storeUpload(db, config, claimed.get(request)!, request.body)),
     );
   });
 }

@@ -1,8 +1,8 @@
 import type { Config } from '../config';
 import type { Db } from '../db/database';
-import { addError, ApiError, invalid, invalidFields, type ValidationErrors } from '../http/errors';
-import { normalizeEmail } from '../http/input';
-import type { AttemptLimiter, RateLimiter } from './limits';
+import { addError, invalid, invalidFields, refused, type ValidationErrors } from './errors';
+import { normalizeEmail } from './input';
+import type { AttemptLimiter, Limits } from './limits';
 import type { SessionEnds } from './sessions';
 import { inTransaction } from '../db/database';
 import {
@@ -42,12 +42,7 @@ const PASSWORD_RULE = /^(?=.*[a-z])(?=.*[A-Z])(?=.*[0-9])(?=.{8,})/;
 const DOMAIN_NAME = '[\\p{L}\\p{N}](?:[\\p{L}\\p{N}-]*[\\p{L}\\p{N}])?';
 export const EMAIL_RULE = new RegExp(`^[^\\s@]+@(?:${DOMAIN_NAME}\\.)+${DOMAIN_NAME}$`, 'u');
 
-export interface Limiters {
-  loginByAddress: AttemptLimiter;
-  loginByClient: AttemptLimiter;
-  resetByAddress: RateLimiter;
-  resetByClient: RateLimiter;
-}
+type Limiters = Pick<Limits, 'loginByAddress' | 'loginByClient' | 'resetByAddress' | 'resetByClient'>;
 
 export interface LoginInput {
   email?: string;
@@ -70,8 +65,7 @@ function addressKeys(limiter: AttemptLimiter, email: string, client: string): st
   return [own, limiter.hasFailed(own) ? address : `${address}|new`];
 }
 
-const wrongLogin = () =>
-  new ApiError(422, 'INVALID_CREDENTIALS', 'Het e-mailadres of wachtwoord is onjuist.');
+const wrongLogin = () => refused('INVALID_CREDENTIALS', 'Het e-mailadres of wachtwoord is onjuist.');
 
 /** Signs in with a password, a stand-in Facebook token or a stand-in Apple code. */
 export async function logIn(
@@ -85,17 +79,12 @@ export async function logIn(
     const attempt = limits.loginByClient.reserve([client]);
     const person = await facebookPersonOf(db, body.facebookToken ?? '');
     if (!person || person.id !== body.facebookId) {
-      throw new ApiError(
-        422,
-        'FACEBOOK_INVALID',
-        'Inloggen met Facebook is niet gelukt. Probeer het opnieuw.',
-      );
+      throw refused('FACEBOOK_INVALID', 'Inloggen met Facebook is niet gelukt. Probeer het opnieuw.');
     }
     limits.loginByClient.release(attempt, false);
     const user = await userByFacebookId(db, person.id);
     if (!user) {
-      throw new ApiError(
-        422,
+      throw refused(
         'FACEBOOK_UNKNOWN',
         'Er is nog geen account gekoppeld aan dit Facebook-account. Registreer je eerst.',
       );
@@ -106,13 +95,12 @@ export async function logIn(
     const attempt = limits.loginByClient.reserve([client]);
     const appleUserId = body.appleUserId ?? '';
     if (!(await consumeAppleCode(db, body.authorizationCode ?? '', appleUserId))) {
-      throw new ApiError(422, 'APPLE_INVALID', 'Inloggen met Apple is niet gelukt. Probeer het opnieuw.');
+      throw refused('APPLE_INVALID', 'Inloggen met Apple is niet gelukt. Probeer het opnieuw.');
     }
     limits.loginByClient.release(attempt, false);
     const user = await userByAppleId(db, appleUserId);
     if (!user) {
-      throw new ApiError(
-        422,
+      throw refused(
         'APPLE_UNKNOWN',
         'Er is nog geen account gekoppeld aan deze Apple ID. Registreer je eerst.',
       );

@@ -1,4 +1,5 @@
 import { inTransaction, type Db } from '../db/database';
+import { conflict, notFound, Refusal } from './errors';
 import { random } from './random';
 import { sha256 } from './secrets';
 import {
@@ -48,16 +49,6 @@ export async function clubPage(
 
 export type RequestOutcome = 'pending' | 'approved';
 
-export class CoachingError extends Error {
-  constructor(
-    readonly status: number,
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
 /** A request of an app user to the coach with record id `coachId`; replaces a pending request to another coach. */
 export async function requestCoach(
   db: Db,
@@ -69,11 +60,7 @@ export async function requestCoach(
     const user = await coachOfAppUser(trx, appUserId);
     if (user.coachStatus === 'approved' && user.coachId !== null) {
       if (user.coachId === coachId) return 'approved';
-      throw new CoachingError(
-        409,
-        'HAS_COACH',
-        'Je hebt al een coach. Je kunt geen verzoek naar een andere coach sturen.',
-      );
+      throw conflict('HAS_COACH', 'Je hebt al een coach. Je kunt geen verzoek naar een andere coach sturen.');
     }
     if (user.coachStatus === 'pending' && user.coachId === coachId && !autoAccept) return 'pending';
     const status: RequestOutcome = autoAccept ? 'approved' : 'pending';
@@ -86,12 +73,8 @@ export async function cancelRequest(db: Db, appUserId: number): Promise<void> {
   if (await answerPending(db, appUserId, null, false)) return;
   const user = await coachOfAppUser(db, appUserId);
   if (user.coachStatus === 'approved')
-    throw new CoachingError(
-      409,
-      'REQUEST_ACCEPTED',
-      'Je coach heeft je verzoek al geaccepteerd; annuleren kan niet meer.',
-    );
-  throw new CoachingError(404, 'NO_REQUEST', 'Er is geen openstaand coachverzoek.');
+    throw conflict('REQUEST_ACCEPTED', 'Je coach heeft je verzoek al geaccepteerd; annuleren kan niet meer.');
+  throw new Refusal('notFound', 'NO_REQUEST', 'Er is geen openstaand coachverzoek.');
 }
 
 /** The coach accepts (or refuses) the pending request of one client. */
@@ -102,7 +85,7 @@ export async function answerRequest(
   accept: boolean,
 ): Promise<void> {
   if (!(await answerPending(db, appUserId, coachId, accept)))
-    throw new CoachingError(404, 'NO_REQUEST', 'Deze cliënt heeft geen openstaand verzoek bij deze coach.');
+    throw new Refusal('notFound', 'NO_REQUEST', 'Deze cliënt heeft geen openstaand verzoek bij deze coach.');
 }
 
 /** The coach side of requests, for the command line: `requests`, `accept <client e-mail>`, `refuse <client e-mail>`. */
@@ -159,6 +142,6 @@ export async function requestCoachByUserId(
   autoAccept: boolean,
 ) {
   const coach = await coachByUserId(db, coachUserId);
-  if (!coach) throw new CoachingError(404, 'NOT_FOUND', 'De coach is niet gevonden.');
+  if (!coach) throw notFound('De coach');
   return requestCoach(db, appUserId, coach.id, autoAccept);
 }

@@ -2,6 +2,7 @@ import type { Selectable } from 'kysely';
 import { inTransaction, type Db } from '../db/database';
 import type { PlannedMealTable } from '../db/schema';
 import { dayMeals, daySettingsRow, plannedDatesFrom, type DayMealRow } from '../queries/hot';
+import { validDate } from './input';
 import { isDayPlanned, lastPlannedDay, snackCount } from '../queries/meals';
 import { recipeById, recipeLabelIds } from '../queries/recipes';
 import { autoPlanning } from '../queries/users';
@@ -14,8 +15,22 @@ import {
   round,
   type RecipeContext,
 } from './catalogue';
+import { invalid } from './errors';
 import { gramsForSplit, mealTimeCodes, mealTimeIds, momentsFor, type MealTimeCode } from './nutrition';
 import { addDays, nextDays, planDates, settingsFor, today } from './planner';
+
+/** Farthest a requested day lies from today, in days either way. */
+const MAX_DAYS_AHEAD = 366;
+
+/** The day of a date member (`YYYY-MM-DD` or the UTC start of it), within a year of today. */
+export function requestedDay(value: string, field = 'date'): string {
+  const date = value.slice(0, 10);
+  if (!validDate(date)) throw invalid(field, 'Vul een geldige datum in.');
+  if (date < addDays(today(), -MAX_DAYS_AHEAD) || date > addDays(today(), MAX_DAYS_AHEAD)) {
+    throw invalid(field, 'Deze datum ligt te ver weg.');
+  }
+  return date;
+}
 
 const codeOf = (mealTimeId: number): MealTimeCode => mealTimeCodes[mealTimeId - 1] ?? 'BREAKFAST';
 

@@ -1,4 +1,6 @@
-import { tooMany } from '../http/errors';
+import type { Config } from '../config';
+import type { RealtimeSettings } from '../realtime/settings';
+import { tooMany } from './errors';
 
 // Limits on attempts and requests. Each is taken (reserved) before the slow work it guards, in the same
 // turn of the event loop as the check, so requests that arrive together cannot all slip past it.
@@ -131,4 +133,33 @@ export class RateLimiter {
       this.hits.set(key, lists[i]);
     });
   }
+}
+
+/** The limits of the services, one instance each for the life of the server. */
+export interface Limits {
+  loginByAddress: AttemptLimiter;
+  loginByClient: AttemptLimiter;
+  resetByAddress: RateLimiter;
+  resetByClient: RateLimiter;
+  uploadSlotsByClient: RateLimiter;
+}
+
+const LOGIN_WAIT = 'Te veel mislukte inlogpogingen. Probeer het zo opnieuw.';
+const RESET_WAIT = 'Je hebt al vaak om een nieuw wachtwoord gevraagd. Probeer het later opnieuw.';
+const SLOTS_WAIT = 'Je hebt veel uploadadressen tegelijk gevraagd. Probeer het later opnieuw.';
+
+export function createLimits(config: Config, settings: RealtimeSettings): Limits {
+  const { loginAttempts, loginWindow, loginDelay, loginMaxDelay, resetWindow } = config;
+  return {
+    loginByAddress: new AttemptLimiter(loginAttempts, loginWindow, loginDelay, loginMaxDelay, LOGIN_WAIT),
+    loginByClient: new AttemptLimiter(loginAttempts * 5, loginWindow, loginDelay, loginMaxDelay, LOGIN_WAIT),
+    resetByAddress: new RateLimiter(config.resetPerAddress, resetWindow, 'TOO_MANY_REQUESTS', RESET_WAIT),
+    resetByClient: new RateLimiter(config.resetPerClient, resetWindow, 'TOO_MANY_REQUESTS', RESET_WAIT),
+    uploadSlotsByClient: new RateLimiter(
+      settings.uploadSlotsPerClient,
+      settings.uploadSlotWindow,
+      'TOO_MANY_REQUESTS',
+      SLOTS_WAIT,
+    ),
+  };
 }

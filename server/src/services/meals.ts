@@ -1,5 +1,5 @@
 import { inTransaction, type Db } from '../db/database';
-import { ApiError, invalid, notFound } from '../http/errors';
+import { invalid, notFound, refused } from './errors';
 import {
   deleteMeal,
   insertMeal,
@@ -28,7 +28,7 @@ import { nowIso } from './users';
 
 // Changes of the user to single planned meals.
 
-export const MAX_AMOUNT = 10000;
+const MAX_AMOUNT = 10000;
 
 export async function ownMeal(db: Db, appUserId: number, mealId: number): Promise<PlannedMealRow> {
   const meal = await mealOfUser(db, appUserId, mealId);
@@ -49,15 +49,13 @@ export async function removeMeal(db: Db, appUserId: number, mealId: number): Pro
 /** Only a generated meal that is not eaten can be exchanged: an eaten one and one the user placed stay. */
 function refuseExchange(meal: PlannedMealRow): void {
   if (meal.eaten === 1) {
-    throw new ApiError(
-      422,
+    throw refused(
       'MEAL_EATEN',
       'Deze maaltijd is al gegeten. Zet het vinkje uit om een andere maaltijd te kiezen.',
     );
   }
   if (meal.generated !== 1) {
-    throw new ApiError(
-      422,
+    throw refused(
       'MEAL_ADDED',
       'Deze maaltijd heb je zelf toegevoegd. Alleen maaltijden uit je eetschema kun je wisselen.',
     );
@@ -102,6 +100,13 @@ export async function addMeal(
   caller: { userId: number; appUserId: number },
   input: AddedMeal,
 ): Promise<void> {
+  if ((input.recipeId === undefined) === (input.ingredientId === undefined)) {
+    throw invalid('recipeId', 'Kies een recept of een ingrediënt.');
+  }
+  const { amount } = input;
+  if (input.ingredientId !== undefined && (amount === undefined || amount <= 0 || amount > MAX_AMOUNT)) {
+    throw invalid('amount', 'Vul een hoeveelheid groter dan 0 in.');
+  }
   const planned = await plannedValuesFor(db, caller.appUserId, input.date, input.mealTime);
   let recipeId: number;
   let recipeScale = 1;
@@ -113,7 +118,7 @@ export async function addMeal(
       recipeScale = round(Math.min(4, Math.max(0.25, planned.targetKcals / recipe.kcals)), 2);
     }
   } else {
-    recipeId = await ingredientRecipe(db, caller.userId, input.ingredientId!, input.amount!);
+    recipeId = await ingredientRecipe(db, caller.userId, input.ingredientId!, amount!);
   }
   await insertMeal(db, {
     appUserId: caller.appUserId,
@@ -244,11 +249,7 @@ export async function editMealRecipe(
 ): Promise<void> {
   const meal = await ownMeal(db, caller.appUserId, mealId);
   if (meal.eaten === 1) {
-    throw new ApiError(
-      422,
-      'MEAL_EATEN',
-      'Zet je vinkje uit op je dagschema, om deze maaltijd te kunnen bewerken.',
-    );
+    throw refused('MEAL_EATEN', 'Zet je vinkje uit op je dagschema, om deze maaltijd te kunnen bewerken.');
   }
   if (lines.some((l) => !(l.amount > 0 && l.amount <= MAX_AMOUNT))) {
     throw invalid('ingredients', 'Elke hoeveelheid moet groter dan 0 zijn.');

@@ -1,5 +1,5 @@
 import { inTransaction, type Db } from '../db/database';
-import { invalidFields, type ValidationErrors } from '../http/errors';
+import { invalidFields, type ValidationErrors } from './errors';
 import { overruleCombinations, overruleLabels, overruleOf, replaceOverrule } from '../queries/meals';
 import { countCombinations } from '../queries/recipes';
 import { labelsOf, unknownLabels } from './catalogue';

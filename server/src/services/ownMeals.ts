@@ -1,5 +1,6 @@
 import { inTransaction, type Db } from '../db/database';
-import { invalid, notFound } from '../http/errors';
+import { cleanLine, toNumber } from './input';
+import { invalid, notFound } from './errors';
 import {
   changeableRecipe,
   copyRecipeParts,
@@ -167,6 +168,54 @@ export async function outdoorRecipeIds(db: Db, categoryId: number): Promise<Map<
 }
 
 export const MAX_RESULTS = 200;
+
+/** Most ingredients of one own meal. */
+const MAX_LINES = 100;
+
+/** A meal name as sent, cleaned; refused when it holds control or invisible characters. */
+export function mealName(value: string | undefined, field: string): string | undefined {
+  if (value === undefined) return undefined;
+  const name = cleanLine(value);
+  if (name === null) throw invalid(field, 'De naam bevat tekens die niet zijn toegestaan.');
+  return name;
+}
+
+/** The `ingredients` field: a JSON list (or its text) of `id` and `amount`. */
+export function mealLines(value: unknown): MealLine[] {
+  let list: unknown = value;
+  if (typeof value === 'string') {
+    if (value.length > 20000) throw invalid('ingredients', 'De lijst met ingrediënten is te lang.');
+    try {
+      list = JSON.parse(value);
+    } catch {
+      throw invalid('ingredients', 'De ingrediënten konden niet worden gelezen.');
+    }
+  }
+  if (!Array.isArray(list) || list.length === 0)
+    throw invalid('ingredients', 'Kies minstens één ingrediënt.');
+  if (list.length > MAX_LINES)
+    throw invalid('ingredients', `Er mogen maximaal ${MAX_LINES} ingrediënten worden opgegeven.`);
+  return list.map((line) => {
+    const record = (line ?? {}) as Record<string, unknown>;
+    const ingredientId =
+      typeof record.id === 'string' && /^\d{1,10}$/.test(record.id) ? Number(record.id) : record.id;
+    const amount = toNumber(record.amount);
+    if (
+      typeof line !== 'object' ||
+      line === null ||
+      Array.isArray(line) ||
+      typeof ingredientId !== 'number' ||
+      !Number.isInteger(ingredientId) ||
+      ingredientId < 1 ||
+      ingredientId > 2147483647
+    ) {
+      throw invalid('ingredients', 'Een of meer ingrediënten bestaan niet.');
+    }
+    if (amount === undefined || amount <= 0 || amount > 10000)
+      throw invalid('ingredients', 'Elke hoeveelheid moet groter dan 0 zijn.');
+    return { id: ingredientId, amount };
+  });
+}
 
 export interface OwnMealRequest {
   /** the meal to change; absent: a new one */

@@ -1,9 +1,8 @@
 import sharp from 'sharp';
 import type { Db } from '../db/database';
 import type { AppUserTable } from '../db/schema';
-import { addError, type ValidationErrors } from '../http/errors';
-import { toNumber } from '../http/context';
-import { cleanLine, parseInstant, validDate } from '../http/input';
+import { addError, type ValidationErrors } from './errors';
+import { cleanLine, parseInstant, toNumber, validDate } from './input';
 import { countCombinations } from '../queries/recipes';
 import { unknownLabels } from './catalogue';
 import { decodeJpegDataUrl, newImageName, writeImage } from './imageStore';

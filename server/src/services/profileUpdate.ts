@@ -1,6 +1,6 @@
 import type { Config } from '../config';
 import { inTransaction, type Db } from '../db/database';
-import { addError, invalidFields, type ValidationErrors } from '../http/errors';
+import { addError, invalidFields, type ValidationErrors } from './errors';
 import { appUserRow, updateAppUser } from '../queries/users';
 import { dailyTargets, presetForPercentages } from './nutrition';
 import {

@@ -1,8 +1,9 @@
 import { inTransaction, type Db } from '../db/database';
-import { invalid } from '../http/errors';
+import { parseInstant, toNumber, validDate } from './input';
+import { invalid, invalidFields, type ValidationErrors } from './errors';
 import { removeImage } from './imageStore';
 import { appUserRow, updateAppUser } from '../queries/users';
-import { dailyTargets } from './nutrition';
+import { dailyTargets, WEIGHT_RANGE } from './nutrition';
 import {
   allMeasurements,
   bodyOf,
@@ -50,9 +51,22 @@ export async function latestMeasurement(db: Db, appUserId: number) {
   };
 }
 
+/** Longest period of the statistics, in days after the first. */
+const MAX_PERIOD_DAYS = 400;
+
+/** The days of a statistics request: calendar days, the end not before the start, not too far apart. */
+function checkPeriod(start: string, end: string): void {
+  if (!validDate(start)) throw invalid('startDate', 'Vul een geldige datum in.');
+  if (!validDate(end)) throw invalid('endDate', 'Vul een geldige datum in.');
+  if (end < start) throw invalid('endDate', 'De einddatum ligt voor de begindatum.');
+  if (end > addDays(start, MAX_PERIOD_DAYS)) throw invalid('endDate', 'Deze periode is te lang.');
+}
+
 /** Measurements of the days from `start` to `end`, oldest first. */
-export function measurementsBetween(db: Db, appUserId: number, start: string, end: string) {
-  return measurementsFrom(db, appUserId, `${start} 00:00:00`, `${addDays(end, 1)} 00:00:00`);
+export async function measurementsBetween(db: Db, appUserId: number, start: string, end: string) {
+  checkPeriod(start, end);
+  const rows = await measurementsFrom(db, appUserId, `${start} 00:00:00`, `${addDays(end, 1)} 00:00:00`);
+  return rows.map(measurementJson);
 }
 
 interface DayIntake {
@@ -79,6 +93,7 @@ async function eatenPerDay(db: Db, appUserId: number, start: string, end: string
 }
 
 export async function intakeByDay(db: Db, appUserId: number, start: string, end: string) {
+  checkPeriod(start, end);
   return (await eatenPerDay(db, appUserId, start, end)).map((day) => ({
     plannedDate: `${day.date} 00:00:00`,
     date: day.date,
@@ -117,6 +132,52 @@ export interface MeasuredValues {
   fatPercentage?: number;
   girth?: number;
   photoFields: readonly PhotoField[];
+}
+
+/** A measurement as the request sends it; numbers may come as decimal texts. */
+export interface MeasurementBody {
+  weight: unknown;
+  fatPercentage?: unknown;
+  girth?: unknown;
+  measuredAt?: string;
+}
+
+const BOUNDS: Record<'weight' | 'fatPercentage' | 'girth', [number, number, string]> = {
+  // the same range as the profile's current weight
+  weight: [WEIGHT_RANGE.min, WEIGHT_RANGE.max, 'Het gewicht moet tussen de 40 en 200 kg zijn.'],
+  fatPercentage: [1, 75, 'Het vetpercentage moet tussen de 1 en 75 procent zijn.'],
+  girth: [30, 250, 'De tailleomvang moet tussen de 30 en 250 cm zijn.'],
+};
+
+/**
+ * The numbers and the time of a measurement, each inside its range (an empty fat percentage or girth
+ * is none); the time, when sent, lies after 2000 and not more than a day and a half ahead.
+ */
+export function measurementInput(body: MeasurementBody) {
+  const errors: ValidationErrors = {};
+  const values: Partial<Record<keyof typeof BOUNDS, number>> = {};
+  for (const [field, [min, max, text]] of Object.entries(BOUNDS) as [
+    keyof typeof BOUNDS,
+    [number, number, string],
+  ][]) {
+    if (body[field] === undefined || (field !== 'weight' && body[field] === '')) continue;
+    const n = toNumber(body[field]);
+    if (n === undefined || n < min || n > max) errors[field] = [text];
+    else values[field] = n;
+  }
+  let measuredAt = new Date();
+  if (typeof body.measuredAt === 'string') {
+    const parsed = parseInstant(body.measuredAt) ?? new Date(Number.NaN);
+    if (
+      Number.isNaN(parsed.getTime()) ||
+      parsed.getTime() > Date.now() + 36 * 3600 * 1000 ||
+      parsed.getUTCFullYear() < 2000
+    ) {
+      errors.measuredAt = ['Het tijdstip van de meting is ongeldig.'];
+    } else measuredAt = parsed;
+  }
+  if (Object.keys(errors).length > 0) throw invalidFields(errors);
+  return { weight: values.weight!, fatPercentage: values.fatPercentage, girth: values.girth, measuredAt };
 }
 
 export interface NewMeasurement {

@@ -1,6 +1,6 @@
 import type { Config } from '../config';
 import { inTransaction, type Db } from '../db/database';
-import { ApiError, invalid, notFound } from '../http/errors';
+import { conflict, invalid, notFound } from './errors';
 import {
   addToLine,
   deleteList,
@@ -20,6 +20,8 @@ import {
 } from '../queries/shopping';
 import { ingredientById } from '../queries/recipes';
 import { ingredientJson } from './catalogue';
+import { validDate } from './input';
+import { addDays } from './planner';
 import { clean } from './recipeValues';
 import { randomToken } from './secrets';
 import { nowIso } from './users';
@@ -178,6 +180,10 @@ export async function listJson(db: Db, config: Config, list: ListRow) {
 const noList = () => notFound('De boodschappenlijst');
 /** Most lines on one list. */
 export const MAX_LINES = 500;
+/** Longest run of days one list covers. */
+const MAX_DAYS = 31;
+/** Largest amount added at once. */
+const MAX_ADDED = 100000;
 
 export async function ownList(db: Db, appUserId: number): Promise<ListRow> {
   const list = await listOfUser(db, appUserId);
@@ -193,11 +199,16 @@ export async function createListJson(
   startDate: string,
   endDate: string,
 ) {
+  if (!validDate(startDate)) throw invalid('startDate', 'Vul een geldige datum in.');
+  if (!validDate(endDate)) throw invalid('endDate', 'Vul een geldige datum in.');
+  if (endDate < startDate) throw invalid('endDate', 'De einddatum ligt voor de begindatum.');
+  if (endDate > addDays(startDate, MAX_DAYS - 1)) {
+    throw invalid('endDate', `Een boodschappenlijst beslaat hoogstens ${MAX_DAYS} dagen.`);
+  }
   const lines = await composeLines(db, appUserId, startDate, endDate);
   const listId = await createList(db, appUserId, startDate, endDate, lines);
   if (listId === null) {
-    throw new ApiError(
-      409,
+    throw conflict(
       'SHOPPING_LIST_EXISTS',
       'Je hebt al een boodschappenlijst. Verwijder die eerst om een nieuwe te maken.',
     );
@@ -216,8 +227,11 @@ export async function addItem(
   config: Config,
   appUserId: number,
   ingredientId: number,
-  amount: number,
+  amount: number | undefined,
 ) {
+  if (amount === undefined || amount <= 0 || amount > MAX_ADDED) {
+    throw invalid('appAmount', 'Vul een hoeveelheid groter dan 0 in.');
+  }
   const list = await ownList(db, appUserId);
   const ingredient = await ingredientById(db, ingredientId);
   if (!ingredient) throw invalid('ingredientId', 'Dit ingrediënt bestaat niet.');
@@ -250,5 +264,11 @@ export async function setAllItems(db: Db, config: Config, appUserId: number, act
 export async function orderOf(db: Db, code: string) {
   const list = await listByShareCode(db, code);
   if (!list) throw notFound('De bestellijst');
-  return { list, lines: await listLines(db, list.id, true) };
+  const lines = (await listLines(db, list.id, true)).map((line) => ({
+    id: line.id,
+    name: line.name,
+    amount: amountLabel(line.appAmount, line.unit),
+    categoryName: line.categoryName,
+  }));
+  return { list, lines };
 }

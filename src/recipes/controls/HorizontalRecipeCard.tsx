@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { imageForCover } from '../../backend/media';
 import type { Recipe } from '../../records/Recipe';
 import { FavoriteImage, PlaceholderImage } from '../../ui/controls';
+import { PhotoShade } from '../../ui/kit/PhotoShade';
 import { kcalText } from '../recipeTexts';
 import { RecipeCardTexts } from './RecipeCardTexts';
 
@@ -34,15 +34,12 @@ export function HorizontalRecipeCard({ recipe, onSelect, testID }: HorizontalRec
         size={70}
         testID={`${id}-image`}
       />
-      <LinearGradient
-        colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.65)']}
-        style={StyleSheet.absoluteFill}
-        pointerEvents="none"
-      />
+      <PhotoShade>
+        <View style={styles.caption} pointerEvents="none">
+          <RecipeCardTexts id={id} title={recipe.title} kcals={kcals} />
+        </View>
+      </PhotoShade>
       {recipe.favorite ? <FavoriteImage /> : null}
-      <View style={styles.caption} pointerEvents="none">
-        <RecipeCardTexts id={id} title={recipe.title} kcals={kcals} />
-      </View>
     </Pressable>
   );
 }

@@ -1,17 +1,19 @@
 import React from 'react';
-import { pictureSurface, Surface } from '../../ui/kit/Surface';
 import { Text } from '../../ui/kit/Text';
 
-/** A recipe card's title and energy over its picture; test ids `${id}-title` and `${id}-kcal`. */
+/**
+ * A recipe card's title and energy, drawn in the card's `PhotoShade`; test ids `${id}-title` and
+ * `${id}-kcal`.
+ */
 export function RecipeCardTexts({ id, title, kcals }: { id: string; title: string | null; kcals: string }) {
   return (
-    <Surface color={pictureSurface}>
+    <>
       <Text color="textOnPrimary" font="bold" numberOfLines={2} testID={`${id}-title`}>
         {title ?? ''}
       </Text>
       <Text color="textOnPrimary" fontSize={12} testID={`${id}-kcal`}>
         {kcals}
       </Text>
-    </Surface>
+    </>
   );
 }

@@ -1,12 +1,12 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { imageForCover } from '../../backend/media';
 import type { Recipe } from '../../records/Recipe';
 import { FavoriteImage, PlaceholderImage } from '../../ui/controls';
 import { useTheme } from '../../ui/hooks';
 import { images } from '../../ui/images';
 import { Touchable } from '../../ui/kit/QuarlindComponents';
+import { PhotoShade } from '../../ui/kit/PhotoShade';
 import { pictureSurface } from '../../ui/kit/Surface';
 import { kcalText, recipeTexts } from '../recipeTexts';
 import { RecipeCardTexts } from './RecipeCardTexts';
@@ -52,25 +52,21 @@ export const VerticalRecipeCard = React.memo(function VerticalRecipeCard({
           size={width / 2}
           testID={`${id}-image`}
         />
-        <LinearGradient
-          colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.7)']}
-          locations={[0.35, 1]}
-          style={StyleSheet.absoluteFill}
-          pointerEvents="none"
-        />
-        <View style={styles.caption} pointerEvents="none">
-          <View style={styles.texts}>
-            <RecipeCardTexts id={id} title={recipe.title} kcals={kcals} />
+        <PhotoShade darkness={0.7} from={0.35}>
+          <View style={styles.caption} pointerEvents="none">
+            <View style={styles.texts}>
+              <RecipeCardTexts id={id} title={recipe.title} kcals={kcals} />
+            </View>
+            <Image
+              source={images.rightArrow}
+              style={[
+                styles.arrow,
+                { tintColor: theme.readableOn(theme.textOnPrimary, pictureSurface, 'icon') },
+              ]}
+              testID={`${id}-arrow`}
+            />
           </View>
-          <Image
-            source={images.rightArrow}
-            style={[
-              styles.arrow,
-              { tintColor: theme.readableOn(theme.textOnPrimary, pictureSurface, 'icon') },
-            ]}
-            testID={`${id}-arrow`}
-          />
-        </View>
+        </PhotoShade>
       </Pressable>
       {recipe.favorite ? <FavoriteImage /> : null}
       {showOptions !== undefined ? (

@@ -1,11 +1,10 @@
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { imageForCover } from '../../backend/media';
 import type { Label } from '../../records/Profile';
 import { BottomMask, CircularProgressView, PlaceholderImage } from '../../ui/controls';
 import { DividerLine } from '../../ui/kit/Dividers';
-import { pictureSurface, Surface } from '../../ui/kit/Surface';
+import { PhotoShade } from '../../ui/kit/PhotoShade';
 import { Text } from '../../ui/kit/Text';
 import { Tags } from '../controls';
 import { detailEnergyLine, recipeTexts } from '../recipeTexts';
@@ -33,13 +32,7 @@ export function MealDetailHeader({ content, image, onLabel }: MealDetailHeaderPr
           style={StyleSheet.absoluteFill}
           testID="detail-photo"
         />
-        <LinearGradient
-          colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.65)']}
-          locations={[0.3, 1]}
-          style={StyleSheet.absoluteFill}
-          pointerEvents="none"
-        />
-        <Surface color={pictureSurface}>
+        <PhotoShade from={0.3}>
           <View style={styles.caption}>
             <Text
               color="textOnPrimary"
@@ -55,7 +48,7 @@ export function MealDetailHeader({ content, image, onLabel }: MealDetailHeaderPr
               {detailEnergyLine(content?.cookingTime ?? 0, content?.kcals ?? 0)}
             </Text>
           </View>
-        </Surface>
+        </PhotoShade>
         <BottomMask direction="right" style={styles.mask} />
       </View>
       <View style={styles.body}>

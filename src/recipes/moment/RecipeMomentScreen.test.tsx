@@ -61,6 +61,30 @@ describe('RecipeMomentScreen paging', () => {
     expect(server.requests[1].query).toContain('query=soep');
   });
 
+  it('of two searches while a page is on its way only the latest fills the list', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((done) => (release = done));
+    server.on('GET', 'recipe/get', (request) => {
+      if (request.query.includes('query=soep')) return page(500, 3);
+      if (request.query.includes('query=ei')) return page(700, 2);
+      return { ...page(1, 20), until: gate };
+    });
+    renderThemed(<RecipeMomentScreen componentId="moment-4" mealTime="LUNCH" title="lunch" />, store);
+    await until(() => server.requests.length === 1);
+    const field = screen.getByTestId('recipe-grid-search-input');
+    for (const text of ['soep', 'ei']) {
+      fireEvent.changeText(field, text);
+      fireEvent(field, 'submitEditing');
+    }
+    await act(async () => {
+      release();
+      await until(() => held().length === 2);
+      await settle(40);
+    });
+    expect(held()).toEqual([700, 701]);
+    expect(server.requests.map((request) => request.query.includes('query=soep'))).toEqual([false, false]);
+  });
+
   it('a page that arrives after the screen went is cleared again', async () => {
     const release = holdFirstPage();
     const { unmount } = renderThemed(<RecipeMomentScreen componentId="moment-2" mealTime="DINNER" />, store);

@@ -67,7 +67,10 @@ export function RecipeMomentScreen({ componentId, ...args }: RecipeMomentProps &
 
   const held = recipes.length;
   const filterRecipes = useCallback(
-    (text: string) => pages.search(text, () => (held > 0 ? grid.current?.scrollToTop() : undefined)),
+    (text: string) => {
+      if (held > 0) grid.current?.scrollToTop();
+      pages.search(text);
+    },
     [pages, held],
   );
 

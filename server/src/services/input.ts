@@ -66,3 +66,12 @@ export function parseInstant(value: string): Date | null {
   );
   return Number.isNaN(date.getTime()) ? null : date;
 }
+
+/** A number as sent: a finite number, or a decimal text with a point or a comma; undefined otherwise. */
+export function toNumber(value: unknown): number | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || !/^\s*-?\d+([.,]\d+)?\s*$/.test(value)) return undefined;
+  const parsed = Number(String(value).trim().replace(',', '.'));
+  return Number.isFinite(parsed) ? parsed : undefined;
+}

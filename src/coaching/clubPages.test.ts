@@ -1,20 +1,23 @@
-import { ClubPager, type ClubRequest } from './ClubPager';
+import { Pager } from '../ui/pager';
+import { clubPaging, type ClubRequest } from './clubPages';
 import { drawSeed } from './coachOperations';
 
 function pagerWith(answers: unknown[][] = []) {
   const requests: ClubRequest[] = [];
   const pending: ((clubs: unknown[]) => void)[] = [];
-  const pager = new ClubPager(
-    (request) =>
-      new Promise((resolve) => {
-        requests.push(request);
-        pending.push(resolve);
-      }),
-    '4242.5',
+  const pager = new Pager(
+    clubPaging(
+      (request) =>
+        new Promise((resolve) => {
+          requests.push(request);
+          pending.push(resolve);
+        }),
+      '4242.5',
+    ),
   );
   const answer = async (index: number) => {
     pending[index]?.(answers[index] ?? []);
-    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
   };
   return { pager, requests, answer };
 }
@@ -36,14 +39,14 @@ describe('club paging', () => {
     await answer(0);
     pager.next();
     expect(requests).toHaveLength(1);
-    pager.rest();
+    pager.resume();
     expect(requests[1]).toEqual({ kind: 'random', page: 2, seed: '4242.5' });
   });
 
   it('a scroll rest asks again even while a page is on its way', () => {
     const { pager, requests } = pagerWith();
     pager.next();
-    pager.rest();
+    pager.resume();
     expect(requests.map((request) => request.page)).toEqual([1, 2]);
   });
 
@@ -55,8 +58,20 @@ describe('club paging', () => {
     expect(requests[1]).toEqual({ kind: 'search', query: 'fit', page: 1 });
     expect(requests[1]).not.toHaveProperty('seed');
     await answer(1);
-    pager.rest();
+    pager.resume();
     expect(requests[2]).toEqual({ kind: 'search', query: 'fit', page: 2 });
+  });
+
+  it('a search submitted while pages are on their way starts once they are in', async () => {
+    const { pager, requests, answer } = pagerWith([['a'], ['b'], ['c']]);
+    pager.next();
+    pager.resume();
+    pager.search('fit');
+    expect(requests).toHaveLength(2);
+    await answer(0);
+    expect(requests).toHaveLength(2);
+    await answer(1);
+    expect(requests[2]).toEqual({ kind: 'search', query: 'fit', page: 1 });
   });
 
   it('two screens draw different seeds, each written in decimal', () => {
