@@ -79,12 +79,19 @@ describe('addresses and history in the browser', () => {
     assert.equal(path(page), '/');
     assert.equal(await shown(page, 'brenvik.register.body.details').count(), 0);
 
-    // A chooser pushed with a callback: its address carries no internal keys, a reload shows the root.
+    // A chooser pushed for a result (a component id of its own, arguments the address cannot hold):
+    // its address carries no internal keys, a reload shows the root.
     await page.evaluate(() => {
       const hooks = (globalThis as any).__karvo;
       const id = hooks.componentIds().find((each: string) => each.startsWith('brenvik.start'));
-      const passProps = { ingredientsSelected: () => undefined, useItemsCall: true };
-      hooks.Navigation.push(id, { component: { name: 'brenvik.profile.select.ingredients', passProps } });
+      const passProps = { selectedIngredients: [1, 2], useItemsCall: true };
+      hooks.Navigation.push(id, {
+        component: {
+          id: 'brenvik.profile.select.ingredients-1',
+          name: 'brenvik.profile.select.ingredients',
+          passProps,
+        },
+      });
     });
     await shown(page, 'brenvik.profile.select.ingredients').waitFor();
     assert.equal(path(page), '/brenvik.profile.select.ingredients');

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { showDialog } from '../platform/alert/alert';
-import type { Options } from '../platform/navigation/types';
+import { pushedOptions } from '../ui/screenOptions';
 import { systemSettings } from '../platform/systemSettings/systemSettings';
 import { menus } from '../progress/profileMenu';
 import { ListMenuItem } from '../ui/controls/ListMenuItem';
@@ -60,10 +60,7 @@ export function AccountScreen() {
   );
 }
 
-AccountScreen.options = {
-  topBar: { title: { text: aboutTexts.accountTitle } },
-  bottomTabs: { visible: false },
-} as Options;
+AccountScreen.options = pushedOptions({ title: aboutTexts.accountTitle });
 
 const styles = StyleSheet.create({
   content: { paddingVertical: 12 },

@@ -1,7 +1,8 @@
 import type { Profile } from '../records/Profile';
 import type { EatingPreferences } from '../onboarding/registrationSlice';
 import type { LabelsState } from './labelsSlice';
-import { Preference, type PreferenceOption, type PreferenceType } from './Preference';
+import type { LabelListName } from '../ui/screenArgs';
+import { labelPreference, Preference, type PreferenceType } from './Preference';
 
 /** The choices of a full preference screen, kept until they are confirmed. */
 export interface PreferenceState {
@@ -75,7 +76,7 @@ export function preferencesFromProfile(profile: Profile): PreferenceState {
 
 type MomentType = 'breakfast' | 'lunch' | 'dinner' | 'snack';
 
-const momentRows: readonly [MomentType, string, keyof LabelsState][] = [
+const momentRows: readonly [MomentType, string, LabelListName][] = [
   ['breakfast', 'Maaltijdvoorkeuren ontbijt', 'breakfastTypeLabels'],
   ['lunch', 'Maaltijdvoorkeuren lunch', 'lunchTypeLabels'],
   ['dinner', 'Maaltijdvoorkeuren diner', 'dinnerTypeLabels'],
@@ -92,33 +93,32 @@ export function preferenceRows(
   withCookingTimes: boolean,
   withVariation = true,
 ): Preference[] {
-  const variation = new Preference({
+  const variation = labelPreference(labels, {
     title: 'Gewenste hoeveelheid variatie',
-    options: labels.variationLabels,
+    optionLists: ['variationLabels'],
     selectedOptions: [state.variation],
     type: 'variation',
     singleSelect: true,
   });
   const rows = [
     ...(withVariation ? [variation] : []),
-    new Preference({
+    labelPreference(labels, {
       title: 'Dieetvoorkeur',
-      options: labels.dietLabels,
+      optionLists: ['dietLabels'],
       selectedOptions: state.diets,
       type: 'diet',
     }),
-    new Preference({
+    labelPreference(labels, {
       title: 'Allergieën en intoleranties',
-      options: labels.allergyLabels,
+      optionLists: ['allergyLabels'],
       selectedOptions: state.allergies,
       type: 'allergies',
     }),
   ];
   for (const [type, title, list] of momentRows) {
     if (type === 'snack' && state.numberOfMeals <= 3) continue;
-    const kinds = labels[list] as readonly PreferenceOption[];
-    const options = withCookingTimes ? [...labels.momentPreferenceLabels, ...kinds] : kinds;
-    rows.push(new Preference({ title, options, selectedOptions: state[type], type }));
+    const optionLists: LabelListName[] = withCookingTimes ? ['momentPreferenceLabels', list] : [list];
+    rows.push(labelPreference(labels, { title, optionLists, selectedOptions: state[type], type }));
   }
   rows.push(
     new Preference({

@@ -3,9 +3,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { StatusBar } from '../platform/statusBar/statusBar';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTheme } from '../ui/hooks';
-import { Navigation } from '../platform/navigation/navigation';
-import type { Options, ScreenProps } from '../platform/navigation/types';
 import { Button, Text, TitleDescription } from '../ui/kit';
+import { popScreen } from '../ui/navigationHelpers';
+import type { ScreenProps } from '../ui/screenArgs';
+import { pushedOptions } from '../ui/screenOptions';
 import { SignInField } from './LoginScreen';
 import { requestPasswordReset } from './signInOperations';
 
@@ -17,7 +18,7 @@ export function ForgotPasswordScreen({ componentId }: ScreenProps) {
   const [error, setError] = useState(false);
 
   const pressReset = async () => {
-    const accepted = await requestPasswordReset(email, () => Navigation.pop(componentId));
+    const accepted = await requestPasswordReset(email, () => popScreen(componentId));
     setError(!accepted);
   };
 
@@ -56,9 +57,7 @@ export function ForgotPasswordScreen({ componentId }: ScreenProps) {
   );
 }
 
-ForgotPasswordScreen.options = {
-  topBar: { title: { text: 'Wachtwoord vergeten' } },
-} satisfies Options;
+ForgotPasswordScreen.options = pushedOptions({ title: 'Wachtwoord vergeten' });
 
 const styles = StyleSheet.create({
   content: { padding: 24 },

@@ -8,11 +8,12 @@ import { images } from '../ui/images';
 import type { ThemeColorName } from '../ui/theme';
 import { ErrorMessages } from '../backend/ErrorMessages';
 import { AppleButton, isAvailable as appleAvailable } from '../platform/apple/apple';
-import type { Options, ScreenProps } from '../platform/navigation/types';
 import { Button, OrDivider, Surface, Text, TextButton, pictureSurface } from '../ui/kit';
 import { pushScreen } from '../ui/navigationHelpers';
 import { LogoPlate } from '../ui/controls/LogoPlate';
+import type { ScreenProps } from '../ui/screenArgs';
 import { forgotPasswordScreenId } from '../ui/screenIds';
+import { pushedOptions } from '../ui/screenOptions';
 import { FacebookButton } from './FacebookButton';
 import { loginWithApple, loginWithEmail, loginWithFacebook } from './signInOperations';
 
@@ -126,16 +127,17 @@ export function LoginScreen({ componentId }: ScreenProps) {
   );
 }
 
-LoginScreen.options = {
+LoginScreen.options = pushedOptions({
+  title: 'Inloggen',
   topBar: {
     transparent: true,
     background: { color: 'transparent' },
     noBorder: true,
     elevation: 0,
-    title: { text: 'Inloggen', color: '#FFFFFF', fontFamily: fontBold },
+    title: { color: '#FFFFFF', fontFamily: fontBold },
     backButton: { color: '#FFFFFF', showTitle: false },
   },
-} satisfies Options;
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
