@@ -90,7 +90,7 @@ async function shoppingListFor(page: Page): Promise<void> {
  * Two weighings with a front photo (a week ago and today) for the signed-in user, recorded through
  * the backend unless an earlier visit did.
  */
-async function measurementsWithPhotos(page: Page): Promise<void> {
+export async function measurementsWithPhotos(page: Page): Promise<void> {
   await screenOf(page, 'brenvik.daily.schedule').waitFor();
   const token = await tokenOf(page);
   const headers = { Accept: 'application/json', Authorization: `Bearer ${token}` };

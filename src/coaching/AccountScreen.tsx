@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { showDialog } from '../platform/alert/alert';
 import { pushedOptions } from '../ui/screenOptions';
@@ -21,8 +21,12 @@ export async function openNotificationSettings(): Promise<void> {
 export function AccountScreen() {
   const theme = useTheme();
   const profile = useAppSelector((state) => state.profile.profile);
-  // The row is fixed when the screen is created.
-  const [email] = useState(() => (profile !== null ? (profile.email ?? '') : null));
+  // The row is fixed when the screen is created, or, opened from its address before the profile is
+  // in, when the profile arrives.
+  const [email, setEmail] = useState(() => (profile !== null ? (profile.email ?? '') : null));
+  useEffect(() => {
+    if (email === null && profile !== null) setEmail(profile.email ?? '');
+  }, [email, profile]);
   const choose = (target: string) => {
     if (target === 'pushNotificationsSettings') void openNotificationSettings();
   };

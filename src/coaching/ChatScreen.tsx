@@ -24,11 +24,9 @@ export function ChatScreen({ recipientId }: ScreenPropsOf<typeof chatScreenId>) 
   const dispatch = useAppDispatch();
   const theme = useTheme();
   const profile = useAppSelector((state) => state.profile.profile);
-  const [recipient] = useState(() => {
-    const given = Number(recipientId ?? 0);
-    if (given > 0) return given;
-    return profile instanceof Profile ? profile.coachId : 0;
-  });
+  // The user's own coach is known once the profile is in (after a reload, a moment later).
+  const given = Number(recipientId ?? 0);
+  const recipient = given > 0 ? given : profile instanceof Profile ? profile.coachId : 0;
   const messages = useAppSelector(
     (state) =>
       state.chat.conversations.find((entry) => entry.recipientId === recipient)?.messages ?? noMessages,

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { imageUrl } from '../backend/media';
 import type { Comparison } from '../platform/snapshot/types';
@@ -9,6 +9,7 @@ import { useScreenEvents } from '../ui/navigationHelpers';
 import type { ScreenPropsOf } from '../ui/screenArgs';
 import type { weightProgressResultScreenId } from '../ui/screenIds';
 import { pushedOptions } from '../ui/screenOptions';
+import { getProgressImages } from '../schedule/scheduleOperations';
 import { saveComparison, shareComparison } from './photoOperations';
 import { weekLabels } from './progressPhotos';
 import { photoTexts } from './progressTexts';
@@ -48,6 +49,14 @@ export function ProgressResultScreen({
     width,
     height,
   });
+
+  // Opened from its address (a reload), the measurements are not held yet.
+  const held = measurements.length > 0;
+  useEffect(() => {
+    if (!held) void dispatch(getProgressImages());
+    // Once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dispatch]);
 
   useScreenEvents(componentId, {
     topBarButtons: { download: () => void dispatch(saveComparison(area.current, comparison())) },

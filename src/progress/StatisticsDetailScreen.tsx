@@ -1,12 +1,14 @@
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useAppSelector, useTheme } from '../ui/hooks';
+import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
 import { images } from '../ui/images';
 import { TabBar } from '../ui/controls';
 import { DividerLine, Text } from '../ui/kit';
+import { popToRootScreen } from '../ui/navigationHelpers';
 import type { ScreenArgs, ScreenPropsOf } from '../ui/screenArgs';
 import type { statisticsDetailScreenId } from '../ui/screenIds';
 import { pushedOptions } from '../ui/screenOptions';
+import { getIntake } from './measurementOperations';
 import { NamedValue, roundedText } from './NamedValue';
 import { statisticsTexts } from './progressTexts';
 import { periodTitle, tickLabel } from './series';
@@ -44,12 +46,29 @@ function Arrow({
 }
 
 /** One statistic charted over a week, month, quarter or year, with arrows through the periods. */
-export function StatisticsDetailScreen({ statistic }: ScreenPropsOf<typeof statisticsDetailScreenId>) {
+export function StatisticsDetailScreen({
+  componentId,
+  statistic,
+}: ScreenPropsOf<typeof statisticsDetailScreenId>) {
+  const dispatch = useAppDispatch();
   const theme = useTheme();
   const measurement = useAppSelector((state) => state.statistics.latestMeasurement);
   const intake = useAppSelector((state) => state.statistics.lastMonthsIntake);
   const rows = useMemo(() => overviewRows(measurement, intake), [measurement, intake]);
   const row = statisticRow(rows, statistic);
+  const known = rows !== null;
+
+  useEffect(() => {
+    // Opened from its address (a reload), the overview's values are not held yet.
+    if (!known) void dispatch(getIntake());
+    // Once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dispatch]);
+
+  useEffect(() => {
+    // A statistic the overview has no row for (an address typed by hand).
+    if (known && row === undefined) popToRootScreen(componentId);
+  }, [componentId, known, row]);
 
   if (row === undefined) return <View style={theme.flexContainer} testID="statistics-detail-screen" />;
   return <StatisticDetail row={row} />;

@@ -209,7 +209,7 @@ type AddressOf<Args> = {
 /**
  * The screens a reload can rebuild from their address, with the kinds of their arguments. A
  * screen belongs here when what it shows follows from these arguments and the store as start-up
- * fills it (not from a flow's earlier steps).
+ * fills it, or from what it fetches itself (not from a flow's earlier steps).
  */
 export const screenAddresses: { [Id in ScreenId]?: AddressOf<ScreenArgs[Id]> & AddressFields } = {
   [ids.loginScreenId]: {},
@@ -217,9 +217,28 @@ export const screenAddresses: { [Id in ScreenId]?: AddressOf<ScreenArgs[Id]> & A
   [ids.registerStep1ScreenId]: {},
   [ids.explanationScreenId]: { step: 'number' },
   [ids.foodPreferenceScreenId]: {},
+  [ids.mealDetailScreenId]: {
+    recipeId: 'number',
+    mealId: 'number',
+    hideAddButton: 'boolean',
+    coachView: 'boolean',
+  },
   [ids.datePickerScreenId]: { availableStartDate: 'string', availableEndDate: 'string' },
   [ids.shoppingListScreenId]: {},
+  [ids.changeWeightScreenId]: {},
   [ids.statisticsScreenId]: {},
+  [ids.statisticsDetailScreenId]: { statistic: 'string' },
   [ids.weightProgressScreenId]: {},
+  [ids.weightProgressResultScreenId]: {
+    before: 'number',
+    after: 'number',
+    beforePhoto: 'string',
+    afterPhoto: 'string',
+  },
   [ids.profileDetailScreenId]: { editable: 'boolean' },
+  [ids.coachOverviewScreenId]: {},
+  [ids.chatScreenId]: { recipientId: 'number', recipientName: 'string' },
+  [ids.chatOverviewScreenId]: {},
+  [ids.aboutScreenId]: {},
+  [ids.accountScreenId]: {},
 };
