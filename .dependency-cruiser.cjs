@@ -23,7 +23,11 @@ const platformPackages = [
 ].join('|');
 const subsystems = '(schedule|onboarding|nutrition|recipes|shopping|progress|coaching)';
 const layers = [
-  { name: 'platform', path: '^src/(platform|config)/', above: `^src/(records|backend|ui|${subsystems}|app|testing)/` },
+  {
+    name: 'platform',
+    path: '^src/(platform|config)/',
+    above: `^src/(records|backend|ui|${subsystems}|app|testing)/`,
+  },
   { name: 'records', path: '^src/records/', above: `^src/(backend|ui|${subsystems}|app|testing)/` },
   { name: 'backend', path: '^src/backend/', above: `^src/(ui|${subsystems}|app|testing)/` },
   { name: 'ui', path: '^src/ui/', above: `^src/(${subsystems}|app|testing)/` },
@@ -38,7 +42,11 @@ module.exports = {
       severity: 'error',
       comment: 'Import cycles (type-only imports do not count)',
       from: {},
-      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] }, dependencyTypesNot: ['type-only'] },
+      to: {
+        circular: true,
+        viaOnly: { dependencyTypesNot: ['type-only'] },
+        dependencyTypesNot: ['type-only'],
+      },
     },
     ...layers.map((layer) => ({
       name: `no-upward-from-${layer.name}`,
@@ -47,6 +55,14 @@ module.exports = {
       from: { path: layer.path, pathNot: '\\.test\\.tsx?$' },
       to: { path: layer.above, dependencyTypesNot: ['type-only'] },
     })),
+    {
+      name: 'navigation-through-ui',
+      severity: 'error',
+      comment:
+        'Screens and flows navigate through src/ui (navigationHelpers, screenOptions, screenArgs), never the navigation platform',
+      from: { path: `^src/${subsystems}/`, pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/platform/navigation/' },
+    },
     {
       name: 'platform-services-behind-platform',
       severity: 'error',
@@ -58,7 +74,10 @@ module.exports = {
       name: 'no-testing-in-production',
       severity: 'error',
       comment: 'Test helpers are for tests (and the test build hooks) only',
-      from: { path: '^src/', pathNot: ['\\.test\\.tsx?$', '^src/testing/', '__mocks__', '^src/app/testHooks\\.ts$'] },
+      from: {
+        path: '^src/',
+        pathNot: ['\\.test\\.tsx?$', '^src/testing/', '__mocks__', '^src/app/testHooks\\.ts$'],
+      },
       to: { path: '^src/testing/' },
     },
   ],
