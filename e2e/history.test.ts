@@ -29,6 +29,19 @@ async function push(page: Page, from: string, name: string, passProps: Record<st
   );
 }
 
+/**
+ * A page with the person's session and the theme of their profile stored, as after an earlier
+ * start: the club's colours do not rebuild the root (and drop a pushed screen) once the profile is in.
+ */
+async function signedInPage(person: { email: string; password: string }) {
+  const credentials = await login(person);
+  const profilePath = credentials.userType === 'coach' ? 'coach/profile' : 'app_user/profile';
+  const { theme } = await backendCall<{ theme: unknown }>(credentials.token, 'GET', profilePath);
+  const storage: Record<string, string> = { APP_CREDENTIALS: JSON.stringify(credentials) };
+  if (theme !== null && theme !== undefined) storage.THEME_STORED_THEME = JSON.stringify(theme);
+  return { credentials, ...(await suite.app.newPage(storage)) };
+}
+
 /** Goes back in the browser; false when the tab has left the app. */
 async function back(page: Page): Promise<boolean> {
   await page.goBack();
@@ -169,8 +182,7 @@ const reloadable: Reloadable[] = [
 
 describe('addresses and history in the browser', () => {
   it('a pushed screen has a readable address and a reload shows it again', async () => {
-    const credentials = await login();
-    const { page, context } = await suite.app.newPage({ APP_CREDENTIALS: JSON.stringify(credentials) });
+    const { page, context } = await signedInPage(DEMO);
     await page.goto(appUrl);
     await shown(page, 'brenvik.daily.schedule').waitFor();
     await push(page, 'brenvik.daily.schedule', 'brenvik.register.explanation', { step: 3 });
@@ -195,8 +207,7 @@ describe('addresses and history in the browser', () => {
 
   for (const each of reloadable) {
     it(`a reload shows ${each.name} again from its address`, async () => {
-      const credentials = await login(each.coach ? DEMO_COACH : DEMO);
-      const { page, context } = await suite.app.newPage({ APP_CREDENTIALS: JSON.stringify(credentials) });
+      const { credentials, page, context } = await signedInPage(each.coach ? DEMO_COACH : DEMO);
       const root = each.coach ? 'brenvik.profile' : 'brenvik.daily.schedule';
       await page.goto(appUrl);
       await shown(page, root).waitFor();
