@@ -132,6 +132,14 @@ module.exports = {
       },
     })),
     {
+      name: 'navigation-through-ui',
+      severity: 'error',
+      comment:
+        'Screens and flows navigate through src/ui (navigationHelpers, screenOptions, screenArgs), never the navigation platform',
+      from: { path: `^src/${subsystems}/`, pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/platform/navigation/' },
+    },
+    {
       name: 'platform-services-behind-platform',
       severity: 'error',
       comment: 'Platform APIs are reached through src/platform only',

@@ -179,18 +179,15 @@ describe('coaching in the browser', () => {
     await page.waitForFunction(() => (globalThis as any).__karvo.store.getState().app.unreadMessages === 0);
     await screenshot(page, 'coaching-08-user-answer');
 
-    // After a reload both sides hold the same history.
+    // After a reload both sides hold the same history; the chat has an address, the reload shows it again.
     const history = async (p: Page) =>
       storeState<string[]>(
         p,
         'state.chat.conversations.flatMap((c) => c.messages.map((m) => m.text)).sort()',
       );
     await page.reload();
-    await (await openProfileTab(page)).getByTestId('menu-brenvik.chat').click();
     await screenOf(page, 'brenvik.chat').getByText('Hoi Noor, goed bezig!', { exact: true }).waitFor();
     await coachPage.reload();
-    await screenOf(coachPage, 'brenvik.profile').getByTestId('menu-brenvik.chat.overview').click();
-    await screenOf(coachPage, 'brenvik.chat.overview').getByTestId(`client-${userId}`).click();
     await screenOf(coachPage, 'brenvik.chat').getByText('Hoi coach!', { exact: true }).waitFor();
     const [mine, theirs] = [await history(page), await history(coachPage)];
     assert.deepEqual(mine, ['', 'Hoi Noor, goed bezig!', 'Hoi coach!'].sort());

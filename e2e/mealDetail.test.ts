@@ -208,10 +208,18 @@ describe('meal detail in the browser', () => {
     );
     await screenshot(page, 'meal-detail-favorite');
 
+    // The detail has an address: the reload shows it again, with the mark as the backend now holds it.
     await page.reload();
-    await daySchedule(page);
+    await openedDetail(page, recipe.name);
+    await page.waitForFunction(
+      (label) =>
+        document.querySelector('[data-testid="topbar-favorite"]')?.getAttribute('aria-label') === label,
+      marked ? 'Markeer als favoriet' : 'Favoriet',
+    );
+    // Back on the recipes tab, found again through the search, the card carries the marker and its
+    // detail the filled icon.
+    await byTestId(page, 'topbar-back').click();
     await recipesTab(page);
-    // Found again through the search, its card carries the marker and its detail the filled icon.
     const input = byTestId(page, 'recipes-search-input');
     await input.fill(recipe.name);
     await input.press('Enter');

@@ -72,12 +72,13 @@ describe('recipe filter and the add menu in the browser', () => {
     }
     assert.ok(chosen, 'no diet leaves any recipe');
     await byTestId(page, 'preference-diets').click();
-    const count = page.waitForRequest(isRecipePage);
     await byTestId(page, `option-${chosen.id}`).click();
+    // The option list hands the choice back on its way out; the filter counts it then.
+    const count = page.waitForRequest(isRecipePage);
+    await page.goBack();
     const query = queryOf(await count);
     assert.deepEqual(query.get('page'), ['1']);
     assert.deepEqual(query.get('diets'), [...ownDiets, chosen.id].map(String));
-    await page.goBack();
     await byTestId(page, 'recipe-filter').waitFor();
     await page.waitForFunction(
       (text) => document.querySelector('[data-testid="filter-results"]')?.textContent === text,

@@ -90,7 +90,7 @@ async function shoppingListFor(page: Page): Promise<void> {
  * Two weighings with a front photo (a week ago and today) for the signed-in user, recorded through
  * the backend unless an earlier visit did.
  */
-async function measurementsWithPhotos(page: Page): Promise<void> {
+export async function measurementsWithPhotos(page: Page): Promise<void> {
   await screenOf(page, 'brenvik.daily.schedule').waitFor();
   const token = await tokenOf(page);
   const headers = { Accept: 'application/json', Authorization: `Bearer ${token}` };
@@ -138,18 +138,6 @@ const coach = (name: string, open: (page: Page) => Promise<void>): ScreenVisit =
   open,
 });
 
-const diet = {
-  type: 'diets',
-  title: 'Dieet',
-  description: '',
-  options: [
-    { id: 1, title: 'Vegetarisch' },
-    { id: 2, title: 'Veganistisch' },
-  ],
-  selectedOptions: [1],
-  singleSelect: false,
-};
-
 export const screenVisits: ScreenVisit[] = [
   visitor('start', async (page) => {
     await screenOf(page, 'brenvik.start').waitFor();
@@ -160,7 +148,18 @@ export const screenVisits: ScreenVisit[] = [
   visitor('step 2: body data', pushed('brenvik.register.body.details')),
   visitor('step 3: period', pushed('brenvik.registerStep3')),
   visitor('step 4: preferences', pushed('brenvik.register.category')),
-  visitor('preference options', pushed('brenvik.register.category.select', { preference: diet })),
+  visitor('preference options', async (page) => {
+    // The option list reads its options from the labels step 4 fetched.
+    await pushScreen(page, 'brenvik.start', 'brenvik.register.category');
+    const step = screenOf(page, 'brenvik.register.category');
+    await step.getByTestId('other-dropdown-header').click();
+    await step.getByTestId('preference-diet').click();
+    await screenOf(page, 'brenvik.register.category.select')
+      .locator('[data-testid^="option-"]')
+      .first()
+      .waitFor();
+    await page.waitForTimeout(300);
+  }),
   visitor('step 5: log-in method', pushed('brenvik.registerStep5')),
   visitor('step 6: account', pushed('brenvik.registerStep6')),
   visitor('explanation', pushed('brenvik.register.explanation', { step: 3 })),

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { settings } from '../config/settings';
 import { openAddress } from '../platform/linking/linking';
-import type { Options } from '../platform/navigation/types';
+import { pushedOptions } from '../ui/screenOptions';
 import { BottomMask } from '../ui/controls';
 import { ListMenuItem } from '../ui/controls/ListMenuItem';
 import { useTheme } from '../ui/hooks';
@@ -80,10 +80,7 @@ export function AboutScreen() {
   );
 }
 
-AboutScreen.options = {
-  topBar: { title: { text: aboutTexts.aboutTitle } },
-  bottomTabs: { visible: false },
-} as Options;
+AboutScreen.options = pushedOptions({ title: aboutTexts.aboutTitle });
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 32 },

@@ -1,7 +1,7 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { showDialog } from '../platform/alert/alert';
-import type { Options } from '../platform/navigation/types';
+import { pushedOptions } from '../ui/screenOptions';
 import { systemSettings } from '../platform/systemSettings/systemSettings';
 import { ListMenuItem } from '../ui/controls/ListMenuItem';
 import { useAppSelector, useTheme } from '../ui/hooks';
@@ -21,8 +21,12 @@ export async function openNotificationSettings(): Promise<void> {
 export function AccountScreen() {
   const theme = useTheme();
   const profile = useAppSelector((state) => state.profile.profile);
-  // The row is fixed when the screen is created.
-  const [email] = useState(() => (profile !== null ? (profile.email ?? '') : null));
+  // The row is fixed when the screen is created, or, opened from its address before the profile is
+  // in, when the profile arrives.
+  const [email, setEmail] = useState(() => (profile !== null ? (profile.email ?? '') : null));
+  useEffect(() => {
+    if (email === null && profile !== null) setEmail(profile.email ?? '');
+  }, [email, profile]);
   const choose = (target: string) => {
     if (target === 'pushNotificationsSettings') void openNotificationSettings();
   };
@@ -60,10 +64,7 @@ export function AccountScreen() {
   );
 }
 
-AccountScreen.options = {
-  topBar: { title: { text: aboutTexts.accountTitle } },
-  bottomTabs: { visible: false },
-} as Options;
+AccountScreen.options = pushedOptions({ title: aboutTexts.accountTitle });
 
 const styles = StyleSheet.create({
   content: { paddingVertical: 12 },

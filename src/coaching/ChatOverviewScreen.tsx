@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import type { Options, ScreenProps } from '../platform/navigation/types';
+import type { ScreenProps } from '../ui/screenArgs';
+import { pushedOptions } from '../ui/screenOptions';
 import type { ChatRelation } from '../records/ChatRecords';
 import { PlaceholderImage } from '../ui/controls';
 import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
@@ -85,10 +86,7 @@ export function ChatOverviewScreen({ componentId }: ScreenProps) {
   );
 }
 
-ChatOverviewScreen.options = {
-  topBar: { title: { text: chatTexts.title } },
-  bottomTabs: { visible: false },
-} as Options;
+ChatOverviewScreen.options = pushedOptions({ title: chatTexts.title });
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, paddingVertical: 12 },

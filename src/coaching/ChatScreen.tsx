@@ -1,14 +1,15 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { debugLog } from '../config/log';
-import { Navigation } from '../platform/navigation/navigation';
-import type { Options, ScreenProps } from '../platform/navigation/types';
 import { ChatMessage } from '../records/ChatRecords';
 import { Profile } from '../records/Profile';
 import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
 import { images } from '../ui/images';
 import { Touchable } from '../ui/kit/QuarlindComponents';
 import { Text } from '../ui/kit/Text';
+import type { ScreenArgs, ScreenPropsOf } from '../ui/screenArgs';
+import type { chatScreenId } from '../ui/screenIds';
+import { pushedOptions } from '../ui/screenOptions';
 import { showImagePicker } from '../ui/showImagePicker';
 import { ChatInputBar } from './ChatInputBar';
 import { ChatMessageComponent } from './ChatMessageComponent';
@@ -18,22 +19,14 @@ import { chatTexts } from './coachingTexts';
 
 const noMessages: ChatMessage[] = [];
 
-export interface ChatScreenProps {
-  /** The other person's user id; absent or 0: the user's own coach. */
-  recipientId?: number;
-  recipientName?: string;
-}
-
 /** One conversation, newest message at the bottom, with text and photo messages. */
-export function ChatScreen({ componentId, recipientId, recipientName }: ScreenProps & ChatScreenProps) {
+export function ChatScreen({ recipientId }: ScreenPropsOf<typeof chatScreenId>) {
   const dispatch = useAppDispatch();
   const theme = useTheme();
   const profile = useAppSelector((state) => state.profile.profile);
-  const [recipient] = useState(() => {
-    const given = Number(recipientId ?? 0);
-    if (given > 0) return given;
-    return profile instanceof Profile ? profile.coachId : 0;
-  });
+  // The user's own coach is known once the profile is in (after a reload, a moment later).
+  const given = Number(recipientId ?? 0);
+  const recipient = given > 0 ? given : profile instanceof Profile ? profile.coachId : 0;
   const messages = useAppSelector(
     (state) =>
       state.chat.conversations.find((entry) => entry.recipientId === recipient)?.messages ?? noMessages,
@@ -49,9 +42,7 @@ export function ChatScreen({ componentId, recipientId, recipientName }: ScreenPr
     const chat = ChatSocket.getInstance();
     chat.recipientId = recipient;
     chat.dispatch = dispatch;
-    if (recipientName !== undefined && recipientName !== '')
-      Navigation.mergeOptions(componentId, { topBar: { title: { text: recipientName } } });
-  }, [componentId, dispatch, recipient, recipientName]);
+  }, [dispatch, recipient]);
 
   const count = messages.length;
   useEffect(() => {
@@ -140,10 +131,8 @@ export function ChatScreen({ componentId, recipientId, recipientName }: ScreenPr
   );
 }
 
-ChatScreen.options = {
-  topBar: { title: { text: chatTexts.title } },
-  bottomTabs: { visible: false },
-} as Options;
+ChatScreen.options = (props: ScreenArgs[typeof chatScreenId]) =>
+  pushedOptions({ title: props.recipientName || chatTexts.title });
 
 const styles = StyleSheet.create({
   error: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12 },

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import type { Options, ScreenProps } from '../platform/navigation/types';
+import type { ScreenProps } from '../ui/screenArgs';
+import { pushedOptions } from '../ui/screenOptions';
 import { Profile, type Club, type Coach } from '../records/Profile';
 import { SearchBar } from '../ui/controls';
 import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
@@ -82,10 +83,7 @@ export function CoachOverviewScreen({ componentId }: ScreenProps) {
   );
 }
 
-CoachOverviewScreen.options = {
-  topBar: { title: { text: coachingTexts.overviewTitle } },
-  bottomTabs: { visible: false },
-} as Options;
+CoachOverviewScreen.options = pushedOptions({ title: coachingTexts.overviewTitle });
 
 const styles = StyleSheet.create({
   own: { paddingTop: 12 },

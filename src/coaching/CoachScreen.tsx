@@ -3,13 +3,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { showAlertMessage } from '../backend/alerts';
 import { ErrorMessages } from '../backend/ErrorMessages';
 import { showDialog } from '../platform/alert/alert';
-import { Navigation } from '../platform/navigation/navigation';
-import type { Options, ScreenProps } from '../platform/navigation/types';
 import { Profile, type Coach } from '../records/Profile';
 import { PlaceholderImage } from '../ui/controls';
 import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
 import { Button } from '../ui/kit/Buttons';
 import { Text } from '../ui/kit/Text';
+import { popToRootScreen } from '../ui/navigationHelpers';
+import type { ScreenPropsOf } from '../ui/screenArgs';
+import type { coachScreenId } from '../ui/screenIds';
+import { pushedOptions } from '../ui/screenOptions';
 import { coachingTexts } from './coachingTexts';
 import { coachById } from './coachLookup';
 import { requestCoach } from './coachOperations';
@@ -31,7 +33,7 @@ function DetailRow({ label, value }: { label: string; value: string }) {
 }
 
 /** A coach: picture, name, introduction, contact details and the coaching request. */
-export function CoachScreen({ componentId, coachId }: ScreenProps & { coachId: number }) {
+export function CoachScreen({ componentId, coachId }: ScreenPropsOf<typeof coachScreenId>) {
   const dispatch = useAppDispatch();
   const theme = useTheme();
   const shown = useAppSelector((state) => coachById(state.profile, Number(coachId)));
@@ -43,7 +45,7 @@ export function CoachScreen({ componentId, coachId }: ScreenProps & { coachId: n
   const [busy, setBusy] = useState(false);
 
   useEffect(() => {
-    if (details === undefined) Navigation.popToRoot(componentId);
+    if (details === undefined) popToRootScreen(componentId);
   }, [componentId, details]);
   if (details === undefined) return <View style={theme.flexContainer} />;
 
@@ -58,7 +60,7 @@ export function CoachScreen({ componentId, coachId }: ScreenProps & { coachId: n
       return;
     }
     // Closing it with the back key returns to the root as "Ok" does.
-    const back = () => Navigation.popToRoot(componentId);
+    const back = () => popToRootScreen(componentId);
     showDialog(
       coachingTexts.requestTitle,
       cancelling ? coachingTexts.requestCancelled : coachingTexts.requestSent,
@@ -92,7 +94,7 @@ export function CoachScreen({ componentId, coachId }: ScreenProps & { coachId: n
   );
 }
 
-CoachScreen.options = { topBar: { title: { text: '' } }, bottomTabs: { visible: false } } as Options;
+CoachScreen.options = pushedOptions({ title: '' });
 
 const styles = StyleSheet.create({
   content: { padding: 20, gap: 12 },

@@ -1,27 +1,27 @@
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Navigation } from '../platform/navigation/navigation';
 import { openAddress } from '../platform/linking/linking';
-import type { Options, ScreenProps } from '../platform/navigation/types';
 import type { Coach } from '../records/Profile';
 import { useAppSelector, useTheme } from '../ui/hooks';
 import { Text } from '../ui/kit/Text';
-import { pushScreen } from '../ui/navigationHelpers';
-import { coachScreenId } from '../ui/screenIds';
+import { popToRootScreen, pushScreen, setScreenTitle } from '../ui/navigationHelpers';
+import type { ScreenPropsOf } from '../ui/screenArgs';
+import { coachScreenId, type fitnessCenterScreenId } from '../ui/screenIds';
+import { pushedOptions } from '../ui/screenOptions';
 import { ClubLogo, CoachCard } from './CoachingCards';
 import { coachingTexts } from './coachingTexts';
 import { clubById } from './coachLookup';
 import { OutlineButton } from './OutlineButton';
 
 /** A club: logo, address, website and phone, and the coaches who work there. */
-export function FitnessCenterScreen({ componentId, clubId }: ScreenProps & { clubId: number }) {
+export function FitnessCenterScreen({ componentId, clubId }: ScreenPropsOf<typeof fitnessCenterScreenId>) {
   const theme = useTheme();
   const club = useAppSelector((state) => clubById(state.profile, Number(clubId)));
 
   useEffect(() => {
     // A reloaded page has no club list to find the club in: back to the profile.
-    if (club === undefined) Navigation.popToRoot(componentId);
-    else Navigation.mergeOptions(componentId, { topBar: { title: { text: club.title ?? '' } } });
+    if (club === undefined) popToRootScreen(componentId);
+    else setScreenTitle(componentId, club.title ?? '');
   }, [componentId, club]);
 
   if (club === undefined) return <View style={theme.flexContainer} />;
@@ -56,7 +56,7 @@ export function FitnessCenterScreen({ componentId, clubId }: ScreenProps & { clu
   );
 }
 
-FitnessCenterScreen.options = { bottomTabs: { visible: false } } as Options;
+FitnessCenterScreen.options = pushedOptions();
 
 const styles = StyleSheet.create({
   content: { paddingVertical: 20 },

@@ -111,6 +111,17 @@ describe('ChatScreen', () => {
     expect(chat.recipientId).toBe(recipient);
   });
 
+  it('opened from its address before the profile is in (a reload), talks to the own coach once it arrives', () => {
+    const profile = store.getState().profile.profile!;
+    store = createStore();
+    open();
+    expect(chat.recipientId).toBe(0);
+    act(() => {
+      store.dispatch(updateProfile(profile));
+    });
+    expect(chat.recipientId).toBe(30);
+  });
+
   it('sends read receipts for every stored message, own ones too, when the count changes', () => {
     open();
     expect(chat.readMessages).not.toHaveBeenCalled();

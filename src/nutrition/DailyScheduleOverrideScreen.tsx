@@ -1,12 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { confirm } from '../ui/confirm';
-import { Navigation } from '../platform/navigation/navigation';
-import type { Options, ScreenProps } from '../platform/navigation/types';
 import { getProfile } from '../progress/profileOperations';
 import { Profile } from '../records/Profile';
 import { useAppDispatch, useAppSelector } from '../ui/hooks';
 import { Text } from '../ui/kit/Text';
+import { popScreen } from '../ui/navigationHelpers';
+import type { ScreenProps } from '../ui/screenArgs';
+import { pushedOptions } from '../ui/screenOptions';
 import { exceptionDay, stateFromDayException } from './dayException';
 import { getDayException, saveDayException } from './dayExceptionOperations';
 import { PreferenceSettings } from './PreferenceSettings';
@@ -61,7 +62,7 @@ export function DailyScheduleOverrideScreen({ componentId }: ScreenProps) {
       cancel: dayExceptionTexts.cancel,
       onConfirm: () => {
         void dispatch(saveDayException(value, date)).then((saved) => {
-          if (saved) Navigation.pop(componentId);
+          if (saved) popScreen(componentId);
         });
       },
     });
@@ -92,10 +93,7 @@ export function DailyScheduleOverrideScreen({ componentId }: ScreenProps) {
   );
 }
 
-DailyScheduleOverrideScreen.options = (): Options => ({
-  topBar: { title: { text: dayExceptionTexts.title } },
-  bottomTabs: { visible: false },
-});
+DailyScheduleOverrideScreen.options = () => pushedOptions({ title: dayExceptionTexts.title });
 
 const styles = StyleSheet.create({
   intro: { paddingTop: 20, paddingBottom: 8, gap: 4 },

@@ -4,11 +4,12 @@ import type { AppDispatch } from '../app/store';
 import { ErrorResponse } from '../backend/ErrorResponse';
 import { showDialog } from '../platform/alert/alert';
 import { confirm } from '../ui/confirm';
-import { Navigation } from '../platform/navigation/navigation';
-import type { Options, ScreenProps } from '../platform/navigation/types';
 import { getProfile, updatePreferences } from '../progress/profileOperations';
 import { Profile } from '../records/Profile';
 import { withLoader } from '../ui/loader';
+import { popScreen } from '../ui/navigationHelpers';
+import type { ScreenProps } from '../ui/screenArgs';
+import { pushedOptions } from '../ui/screenOptions';
 import { getScheduledMeals, regenerateMealplan } from '../schedule/scheduleOperations';
 import { PreferenceSettings } from './PreferenceSettings';
 import {
@@ -38,7 +39,7 @@ export async function savePreferences(
       const regenerated = await under(regenerateMealplan());
       if (regenerated instanceof ErrorResponse) return false;
       regenerated.showNotices(preferenceTexts.mealPlan);
-      Navigation.pop(componentId);
+      popScreen(componentId);
       return true;
     }, regenerationLoaderSeconds),
   );
@@ -95,7 +96,4 @@ export function FoodPreferencesScreen({ componentId }: ScreenProps) {
   );
 }
 
-FoodPreferencesScreen.options = (): Options => ({
-  topBar: { title: { text: preferenceTexts.settingsTitle } },
-  bottomTabs: { visible: false },
-});
+FoodPreferencesScreen.options = () => pushedOptions({ title: preferenceTexts.settingsTitle });

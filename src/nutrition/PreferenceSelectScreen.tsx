@@ -1,39 +1,39 @@
 import React, { useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { useAppSelector, useTheme } from '../ui/hooks';
-import type { LabelsState } from './labelsSlice';
 import { images } from '../ui/images';
-import type { Options, ScreenProps } from '../platform/navigation/types';
 import { DividerLine } from '../ui/kit/Dividers';
 import { Touchable } from '../ui/kit/QuarlindComponents';
 import { Text } from '../ui/kit/Text';
-import { labelOptions, toggleSelection, type Preference } from '../ui/controls/Preference';
+import { useScreenResult } from '../ui/navigationHelpers';
+import type { ScreenArgs, ScreenPropsOf } from '../ui/screenArgs';
+import type { preferenceSelectScreenId } from '../ui/screenIds';
+import { pushedOptions } from '../ui/screenOptions';
+import { optionsFromLists, toggleSelection } from '../ui/controls/Preference';
 
-export interface PreferenceSelectProps {
-  preference: Preference;
-  /** Called after every press with the preference and the ids chosen now. */
-  preferenceSelected?: (preference: Preference, selected: number[]) => void;
-  /** The preference as the labels now held make it, so options that arrive later still show. */
-  withLabels?: (labels: LabelsState) => Preference | undefined;
-}
-
-/** The options of one preference; every press is reported at once and the screen stays open. */
+/**
+ * The options of one preference, read from the labels held (options that arrive later still show);
+ * the screen stays open while the user chooses and hands back the choice when the user goes back.
+ */
 export function PreferenceSelectScreen({
-  preference,
-  preferenceSelected,
-  withLabels,
-}: PreferenceSelectProps & ScreenProps) {
+  componentId,
+  selected,
+  singleSelect = false,
+  optionLists,
+  distinct,
+}: ScreenPropsOf<typeof preferenceSelectScreenId>) {
   const theme = useTheme();
   const labels = useAppSelector((state) => state.labels);
-  const options = labelOptions(withLabels?.(labels) ?? preference);
-  // Ids no option has (yet) are kept but neither shown as chosen nor reported.
-  const [held, setHeld] = useState<readonly number[]>(() => [...preference.selectedOptions]);
+  const options = optionsFromLists(labels, optionLists, distinct);
+  const result = useScreenResult<typeof preferenceSelectScreenId>(componentId);
+  // Ids no option has (yet) are kept but neither shown as chosen nor handed back.
+  const [held, setHeld] = useState<readonly number[]>(() => [...selected]);
   const chosen = held.filter((id) => options.some((option) => option.id === id));
 
   const press = (id: number) => {
-    const next = toggleSelection(chosen, id, preference.singleSelect);
+    const next = toggleSelection(chosen, id, singleSelect);
     setHeld(next);
-    preferenceSelected?.(preference, next);
+    result.keep(next);
   };
 
   return (
@@ -71,10 +71,8 @@ export function PreferenceSelectScreen({
   );
 }
 
-PreferenceSelectScreen.options = (props: PreferenceSelectProps): Options => ({
-  topBar: { title: { text: props.preference?.title ?? '' } },
-  bottomTabs: { visible: false },
-});
+PreferenceSelectScreen.options = (props: ScreenArgs[typeof preferenceSelectScreenId]) =>
+  pushedOptions({ title: props.title });
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 20 },

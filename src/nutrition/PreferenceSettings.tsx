@@ -1,25 +1,23 @@
 import React, { type Dispatch, type SetStateAction } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppSelector, useTheme } from '../ui/hooks';
-import { pushScreen, showExplanation } from '../ui/navigationHelpers';
+import { pushForResult, showExplanation } from '../ui/navigationHelpers';
 import { preferenceSelectScreenId, selectIngredientsScreenId } from '../ui/screenIds';
 import { Button } from '../ui/kit/Buttons';
 import { CustomSlider } from '../ui/kit/CustomSlider';
 import { InfoBlock } from '../ui/kit/InfoBlock';
 import { TitleDescription } from '../ui/kit/TitleDescription';
 import { NutrientSelector } from './NutrientSelector';
-import { ingredientIdsAndNames, type Preference } from '../ui/controls/Preference';
+import { ingredientIdsAndNames, preferenceChoice, type Preference } from '../ui/controls/Preference';
 import { PreferenceBlock } from '../ui/controls/PreferenceBlock';
 import { PreferenceDropdown } from './PreferenceDropdown';
-import type { PreferenceSelectProps } from './PreferenceSelectScreen';
-import type { CatalogueItem, SelectIngredientsProps } from './SelectIngredientsScreen';
 import { maxMeals, minMeals, preferenceRows, withSelection, type PreferenceState } from './preferenceState';
 import { preferenceTexts } from './nutritionTexts';
 
 export interface PreferenceSettingsProps {
   componentId: string;
   value: PreferenceState;
-  /** Takes updaters: answers of chooser screens arrive after the screen that pushed them re-rendered. */
+  /** Takes updaters: what chooser screens hand back arrives after the screen that pushed them re-rendered. */
   onChange: Dispatch<SetStateAction<PreferenceState>>;
   goal: string | undefined;
   /** Offer the cooking-time labels before the kind labels of each eating moment. */
@@ -53,30 +51,21 @@ export function PreferenceSettings({
   const rows = preferenceRows(value, labels, withCookingTimes, withVariation);
   const meals = value.numberOfMeals;
 
-  const open = (preference: Preference) => {
+  const open = async (preference: Preference) => {
     if (preference.type === 'ingredients') {
-      const properties: SelectIngredientsProps = {
+      const changed = await pushForResult(componentId, selectIngredientsScreenId, {
         selectedIngredients: [...value.combinationIds],
         useItemsCall: true,
-        ingredientsSelected: (changed: CatalogueItem[]) =>
-          onChange((state) => {
-            const folded = ingredientIdsAndNames(state.combinationIds, state.combinationNames, changed);
-            return { ...state, combinationIds: folded.ids, combinationNames: folded.names };
-          }),
-      };
-      pushScreen(componentId, selectIngredientsScreenId, { ...properties });
+      });
+      if (changed === undefined) return;
+      onChange((state) => {
+        const folded = ingredientIdsAndNames(state.combinationIds, state.combinationNames, changed);
+        return { ...state, combinationIds: folded.ids, combinationNames: folded.names };
+      });
       return;
     }
-    const properties: PreferenceSelectProps = {
-      preference,
-      preferenceSelected: (chosen, selected) =>
-        onChange((state) => withSelection(state, chosen.type, selected)),
-      withLabels: (held) =>
-        preferenceRows(value, held, withCookingTimes, withVariation).find(
-          (row) => row.type === preference.type,
-        ),
-    };
-    pushScreen(componentId, preferenceSelectScreenId, { ...properties });
+    const selected = await pushForResult(componentId, preferenceSelectScreenId, preferenceChoice(preference));
+    if (selected !== undefined) onChange((state) => withSelection(state, preference.type, selected));
   };
 
   return (
@@ -116,7 +105,11 @@ export function PreferenceSettings({
         </PreferenceDropdown>
         <PreferenceDropdown testID="other-dropdown" title={preferenceTexts.otherPreferences}>
           {rows.map((preference) => (
-            <PreferenceBlock key={preference.type} preference={preference} onSelect={open} />
+            <PreferenceBlock
+              key={preference.type}
+              preference={preference}
+              onSelect={(row) => void open(row)}
+            />
           ))}
         </PreferenceDropdown>
       </ScrollView>

@@ -1,10 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../ui/hooks';
 import { setEatingPreferences } from '../onboarding/registrationSlice';
-import type { Options, ScreenProps } from '../platform/navigation/types';
+import type { ScreenProps } from '../ui/screenArgs';
 import { pushScreen } from '../ui/navigationHelpers';
 import { registerStep5ScreenId } from '../ui/screenIds';
-import { registrationStepName, stepIndicatorButton } from '../ui/StepIndicator';
+import { registrationStepOptions } from '../ui/StepIndicator';
 import { getLabels } from './labelOperations';
 import { PreferenceSettings } from './PreferenceSettings';
 import { registrationDefaults, registrationFields, type PreferenceState } from './preferenceState';
@@ -43,8 +43,4 @@ export function RegisterPreferenceScreen({ componentId }: ScreenProps) {
   );
 }
 
-RegisterPreferenceScreen.options = (): Options => ({
-  topBar: { title: { text: '' }, rightButtons: stepIndicatorButton(4) },
-  screenName: registrationStepName(4),
-  bottomTabs: { visible: false },
-});
+RegisterPreferenceScreen.options = () => registrationStepOptions(4);

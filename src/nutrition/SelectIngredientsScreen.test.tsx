@@ -7,7 +7,10 @@ import { Navigation, pressTopBarButton } from '../platform/navigation/navigation
 import { showLoader } from '../ui/loader';
 import { RouteServer, type RouteAnswer, type SeenRequest } from '../testing/testServer';
 import { renderThemed } from '../testing/themedRender';
-import { SelectIngredientsScreen, type SelectIngredientsProps } from './SelectIngredientsScreen';
+import { pushedChooser } from '../testing/choosers';
+import type { SelectIngredientsArgs } from '../ui/screenArgs';
+import { selectIngredientsScreenId } from '../ui/screenIds';
+import { SelectIngredientsScreen } from './SelectIngredientsScreen';
 
 // The overlay's 15-second timer would outlive the tests; the busy flag alone is what they check.
 jest.mock('../ui/loader');
@@ -67,11 +70,15 @@ function catalogueAnswer(request: SeenRequest, make: (id: number, name: string) 
 
 const queries = () => server.requests.map((request) => request.query);
 
-async function open(props: SelectIngredientsProps) {
-  const result = renderThemed(<SelectIngredientsScreen componentId="ingredients-1" {...props} />);
+/** Opens the chooser as a screen pushes it; `result` is what it hands back to that screen. */
+async function open(props: SelectIngredientsArgs) {
+  const { componentId, result } = pushedChooser(selectIngredientsScreenId, props);
+  const view = renderThemed(<SelectIngredientsScreen componentId={componentId} {...props} />);
   await waitFor(() => expect(screen.getByTestId(`ingredient-11`)).toBeTruthy());
-  return result;
+  return { ...view, componentId, result };
 }
+
+const ids = (items: readonly { id: number }[] | undefined) => items?.map((changed) => changed.id);
 
 const endReached = () => act(() => fireEvent(screen.getByTestId('ingredient-list'), 'endReached'));
 const search = (text: string) => {
@@ -147,18 +154,25 @@ describe('SelectIngredientsScreen paging and search', () => {
 describe('SelectIngredientsScreen choosing', () => {
   it('hands over the changed ingredients in the order of first change and closes', async () => {
     serveCatalogue();
-    const ingredientsSelected = jest.fn();
-    await open({ useItemsCall: true, selectedIngredients: [12], ingredientsSelected });
+    const { componentId, result, unmount } = await open({ useItemsCall: true, selectedIngredients: [12] });
     fireEvent.press(screen.getByTestId('ingredient-11'));
     fireEvent.press(screen.getByTestId('ingredient-12'));
     fireEvent.press(screen.getByTestId('ingredient-11'));
     fireEvent.press(screen.getByTestId('ingredient-11'));
     fireEvent.press(screen.getByTestId('ingredients-confirm'));
-    expect(ingredientsSelected).toHaveBeenCalledTimes(1);
-    expect(ingredientsSelected.mock.calls[0][0].map((changed: { id: number }) => changed.id)).toEqual([
-      12, 11,
-    ]);
-    expect(pop).toHaveBeenCalledWith('ingredients-1');
+    expect(pop).toHaveBeenCalledWith(componentId);
+    // Leaving after the hand-over changes nothing.
+    unmount();
+    expect(ids(await result)).toEqual([12, 11]);
+  });
+
+  it('going back without confirming hands back nothing', async () => {
+    serveCatalogue();
+    const { result, unmount } = await open({ useItemsCall: true });
+    fireEvent.press(screen.getByTestId('ingredient-11'));
+    unmount();
+    await expect(result).resolves.toBeUndefined();
+    expect(pop).not.toHaveBeenCalled();
   });
 
   it('marks chosen rows in the light brand colour and as selected', async () => {
@@ -178,14 +192,11 @@ describe('SelectIngredientsScreen choosing', () => {
 
   it('with singleSelect hands over the one pressed ingredient at once, without a confirm button', async () => {
     serveCatalogue('ingredient/get', single);
-    const ingredientsSelected = jest.fn();
-    await open({ singleSelect: true, ingredientsSelected });
+    const { componentId, result } = await open({ singleSelect: true });
     expect(screen.queryByTestId('ingredients-confirm')).toBeNull();
     fireEvent.press(screen.getByTestId('ingredient-12'));
-    expect(ingredientsSelected.mock.calls[0][0].map((changed: { title: string }) => changed.title)).toEqual([
-      'Item 12',
-    ]);
-    expect(pop).toHaveBeenCalledWith('ingredients-1');
+    expect((await result)?.map((changed) => changed.title)).toEqual(['Item 12']);
+    expect(pop).toHaveBeenCalledWith(componentId);
   });
 
   it.each([
@@ -200,8 +211,8 @@ describe('SelectIngredientsScreen choosing', () => {
 });
 
 describe('SelectIngredientsScreen missing ingredient', () => {
-  async function pressYes() {
-    pressTopBarButton('ingredients-1', 'feedback');
+  async function pressYes(componentId: string) {
+    pressTopBarButton(componentId, 'feedback');
     expect(alert).toHaveBeenCalledTimes(1);
     const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
     expect([title, message]).toEqual([
@@ -216,8 +227,8 @@ describe('SelectIngredientsScreen missing ingredient', () => {
     serveCatalogue();
     jest.spyOn(Linking, 'canOpenURL').mockClear().mockResolvedValue(true);
     const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
-    await open({ useItemsCall: true });
-    await pressYes();
+    const { componentId } = await open({ useItemsCall: true });
+    await pressYes(componentId);
     expect(openURL).toHaveBeenCalledWith(
       `mailto:${settings.supportEmail}?subject=Ik%20mis%20dit%20ingredi%C3%ABnt`,
     );
@@ -228,8 +239,8 @@ describe('SelectIngredientsScreen missing ingredient', () => {
     serveCatalogue();
     jest.spyOn(Linking, 'canOpenURL').mockClear().mockResolvedValue(false);
     const openURL = jest.spyOn(Linking, 'openURL').mockClear();
-    await open({ useItemsCall: true });
-    await pressYes();
+    const { componentId } = await open({ useItemsCall: true });
+    await pressYes(componentId);
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
     expect(alert.mock.calls[1].slice(0, 2)).toEqual([
       'E-mail feedback',

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
 import { images } from '../ui/images';
@@ -7,9 +7,6 @@ import { ErrorMessages } from '../backend/ErrorMessages';
 import { showAlertMessage } from '../backend/alerts';
 import { confirm } from '../ui/confirm';
 import { openMail } from '../platform/linking/linking';
-import { Navigation } from '../platform/navigation/navigation';
-import type { Options, ScreenProps } from '../platform/navigation/types';
-import type { Ingredient, IngredientCombination } from '../records/Recipe';
 import { catalogueQuery, getIngredients, getItems } from '../recipes/ingredientOperations';
 import { withLoader } from '../ui/loader';
 import { PlaceholderImage } from '../ui/controls/PlaceholderImage';
@@ -21,19 +18,10 @@ import { Text } from '../ui/kit/Text';
 import { useRovingFocus } from '../ui/kit/rovingFocus';
 import { ingredientChoiceTexts } from './nutritionTexts';
 import { usePager } from '../ui/usePager';
-
-export type CatalogueItem = Ingredient | IngredientCombination;
-
-export interface SelectIngredientsProps {
-  /** Receives the ingredients changed during this visit, in the order of their first change. */
-  ingredientsSelected?: (changed: CatalogueItem[]) => void;
-  /** Ids shown as chosen at first. */
-  selectedIngredients?: readonly number[];
-  /** Search ingredient combinations instead of single ingredients. */
-  useItemsCall?: boolean;
-  /** Pick one ingredient: the first press hands it over and closes the screen. */
-  singleSelect?: boolean;
-}
+import { useScreenEvents, useScreenResult } from '../ui/navigationHelpers';
+import type { CatalogueItem, ScreenArgs, ScreenPropsOf } from '../ui/screenArgs';
+import type { selectIngredientsScreenId } from '../ui/screenIds';
+import { pushedOptions } from '../ui/screenOptions';
 
 export const feedbackButtonId = 'feedback';
 export const missingIngredientSubject = ingredientChoiceTexts.missingSubject;
@@ -56,14 +44,16 @@ function toggled<T>(list: readonly T[], item: T, same: (a: T, b: T) => boolean):
   return list.some((held) => same(held, item)) ? list.filter((held) => !same(held, item)) : [...list, item];
 }
 
-/** The catalogue searched page by page; chosen rows are handed back when confirmed. */
+/**
+ * The catalogue searched page by page; the rows changed during the visit, in the order of their first
+ * change, are handed back when confirmed (or at the first press when picking one).
+ */
 export function SelectIngredientsScreen({
   componentId,
-  ingredientsSelected,
   selectedIngredients = [],
   useItemsCall = false,
   singleSelect = false,
-}: SelectIngredientsProps & ScreenProps) {
+}: ScreenPropsOf<typeof selectIngredientsScreenId>) {
   const theme = useTheme();
   const dispatch = useAppDispatch();
   const items: readonly CatalogueItem[] = useAppSelector((state) =>
@@ -84,25 +74,10 @@ export function SelectIngredientsScreen({
     },
   });
 
-  const handOver = useCallback(
-    (list: CatalogueItem[]) => {
-      ingredientsSelected?.(list);
-      Navigation.pop(componentId);
-    },
-    [componentId, ingredientsSelected],
-  );
+  const result = useScreenResult<typeof selectIngredientsScreenId>(componentId);
+  const handOver = (list: CatalogueItem[]) => result.finish(list);
 
-  useEffect(() => {
-    const listener = Navigation.events().registerComponentListener(
-      {
-        navigationButtonPressed: ({ buttonId }) => {
-          if (buttonId === feedbackButtonId) askForMissingIngredient();
-        },
-      },
-      componentId,
-    );
-    return () => listener.remove();
-  }, [componentId]);
+  useScreenEvents(componentId, { topBarButtons: { [feedbackButtonId]: askForMissingIngredient } });
 
   const press = (item: CatalogueItem) => {
     setChosen((held) => toggled(held, item.id, (a, b) => a === b));
@@ -181,13 +156,11 @@ export function SelectIngredientsScreen({
   );
 }
 
-SelectIngredientsScreen.options = (props: SelectIngredientsProps): Options => ({
-  topBar: {
-    title: { text: props.singleSelect ? ingredientChoiceTexts.titleOne : ingredientChoiceTexts.titleMany },
+SelectIngredientsScreen.options = (props: ScreenArgs[typeof selectIngredientsScreenId]) =>
+  pushedOptions({
+    title: props.singleSelect ? ingredientChoiceTexts.titleOne : ingredientChoiceTexts.titleMany,
     rightButtons: [{ id: feedbackButtonId, icon: images.notificationIcon }],
-  },
-  bottomTabs: { visible: false },
-});
+  });
 
 const styles = StyleSheet.create({
   list: { flex: 1 },

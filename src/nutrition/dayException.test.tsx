@@ -12,12 +12,11 @@ import { RouteServer } from '../testing/testServer';
 import { plannedDay } from '../testing/fixtures';
 import { scheduleUpdated } from '../schedule/scheduleSlice';
 import { DaySchedule } from '../records/DaySchedule';
-import { pushScreen } from '../ui/navigationHelpers';
+import { pushForResult, pushScreen } from '../ui/navigationHelpers';
 import { renderThemed } from '../testing/themedRender';
 import { DailyScheduleOverrideScreen } from './DailyScheduleOverrideScreen';
 import { isEmptyDayException, dayExceptionRequest, stateFromDayException } from './dayException';
 import { allergiesRetrieved, dietsRetrieved, storeLabels } from './labelsSlice';
-import type { Preference } from '../ui/controls/Preference';
 import { registrationDefaults } from './preferenceState';
 
 jest.mock('../ui/navigationHelpers');
@@ -150,14 +149,13 @@ describe('DailyScheduleOverrideScreen', () => {
     fireEvent(screen.getByTestId('meals-slider'), 'RNCSliderValueChange', { nativeEvent: { value } });
   const row = (type: string) => within(screen.getByTestId(`preference-${type}`));
 
-  function choose(type: string, selected: number[]) {
-    jest.mocked(pushScreen).mockClear();
-    fireEvent.press(screen.getByTestId(`preference-${type}`));
-    const { preference, preferenceSelected } = jest.mocked(pushScreen).mock.calls[0][2] as {
-      preference: Preference;
-      preferenceSelected: (preference: Preference, selected: number[]) => void;
-    };
-    act(() => preferenceSelected(preference, selected));
+  /** Presses a preference row and lets its option list hand back these ids. */
+  async function choose(type: string, selected: number[]) {
+    jest.mocked(pushForResult).mockClear().mockResolvedValueOnce(selected);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`preference-${type}`));
+    });
+    expect(jest.mocked(pushForResult).mock.calls[0][2]).toMatchObject({ type });
   }
 
   function confirm(button: 'Doorgaan' | 'Annuleren') {
@@ -217,7 +215,7 @@ describe('DailyScheduleOverrideScreen', () => {
     const store = open();
     await waitFor(() => expect(server.requests).toHaveLength(1));
     fireEvent.press(screen.getByTestId('other-dropdown-header'));
-    choose('diet', [11]);
+    await choose('diet', [11]);
     slide(3);
     expect(screen.queryByTestId('preference-snack')).toBeNull();
     confirm('Doorgaan');

@@ -12,13 +12,14 @@ import { Label, Profile } from '../records/Profile';
 import { showLoader } from '../ui/loader';
 import { RouteServer } from '../testing/testServer';
 import { plannedDay } from '../testing/fixtures';
-import { pushScreen, showExplanation } from '../ui/navigationHelpers';
+import { pushForResult, pushScreen, showExplanation } from '../ui/navigationHelpers';
+import type { PreferenceSelectArgs } from '../ui/screenArgs';
 import { renderThemed } from '../testing/themedRender';
 import { preferenceSelectScreenId, registerStep5ScreenId, selectIngredientsScreenId } from '../ui/screenIds';
 import { getLabels } from './labelOperations';
 import { allergiesRetrieved, dietsRetrieved, storeLabels } from './labelsSlice';
 import { FoodPreferencesScreen } from './FoodPreferencesScreen';
-import type { Preference } from '../ui/controls/Preference';
+import { optionsFromLists } from '../ui/controls/Preference';
 import { RegisterPreferenceScreen } from './RegisterPreferenceScreen';
 
 jest.mock('../ui/navigationHelpers');
@@ -48,28 +49,35 @@ const slide = (value: number) =>
 const openOthers = () => fireEvent.press(screen.getByTestId('other-dropdown-header'));
 const info = () => within(screen.getByTestId('meals-info'));
 
-/** Presses a preference row and answers the option list it pushed with these ids. */
-function choose(type: string, selected: number[]) {
-  jest.mocked(pushScreen).mockClear();
-  fireEvent.press(screen.getByTestId(`preference-${type}`));
-  const [, screenId, properties] = jest.mocked(pushScreen).mock.calls[0];
+/**
+ * Presses a preference row and lets its option list hand back these ids; yields what the list was
+ * pushed with, its options as the labels held give them.
+ */
+async function choose(type: string, selected: number[]) {
+  jest.mocked(pushForResult).mockClear().mockResolvedValueOnce(selected);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(`preference-${type}`));
+  });
+  const [, screenId, properties] = jest.mocked(pushForResult).mock.calls[0];
   expect(screenId).toBe(preferenceSelectScreenId);
-  const { preference, preferenceSelected } = properties as {
-    preference: Preference;
-    preferenceSelected: (preference: Preference, selected: number[]) => void;
+  const args = properties as PreferenceSelectArgs;
+  return {
+    ...args,
+    options: optionsFromLists(storeWithLabels().getState().labels, args.optionLists, args.distinct),
   };
-  act(() => preferenceSelected(preference, selected));
-  return preference;
 }
 
-/** Presses the excluded-ingredients row and answers the chooser with these changed ingredients. */
-function exclude(changed: { id: number; title: string }[]) {
-  jest.mocked(pushScreen).mockClear();
-  fireEvent.press(screen.getByTestId('preference-ingredients'));
-  const [, screenId, properties] = jest.mocked(pushScreen).mock.calls[0];
+/** Presses the excluded-ingredients row and lets the chooser hand back these changed ingredients. */
+async function exclude(changed: { id: number; title: string }[]) {
+  jest
+    .mocked(pushForResult)
+    .mockClear()
+    .mockResolvedValueOnce(changed as never);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('preference-ingredients'));
+  });
+  const [, screenId, properties] = jest.mocked(pushForResult).mock.calls[0];
   expect(screenId).toBe(selectIngredientsScreenId);
-  const props = properties as { ingredientsSelected: (list: unknown[]) => void };
-  act(() => props.ingredientsSelected(changed));
   return properties;
 }
 
@@ -108,13 +116,13 @@ describe('RegisterPreferenceScreen', () => {
     ).toEqual([true, true, true, true, true, true, true]);
   });
 
-  it('shows the snack row and 1x at 4 moments, hides it again at 3, and still sends the snack labels', () => {
+  it('shows the snack row and 1x at 4 moments, hides it again at 3, and still sends the snack labels', async () => {
     const store = open();
     openOthers();
     slide(4);
     expect(screen.getByText('4 eetmomenten')).toBeTruthy();
     expect(info().getByText('1x')).toBeTruthy();
-    choose('snack', [6]);
+    await choose('snack', [6]);
     expect(within(screen.getByTestId('preference-snack')).getByText('Fruit')).toBeTruthy();
     slide(3);
     expect(screen.queryByTestId('preference-snack')).toBeNull();
@@ -122,42 +130,42 @@ describe('RegisterPreferenceScreen', () => {
     expect(store.getState().registration).toMatchObject({ numberOfMeals: 3, snackLabelIds: [6] });
   });
 
-  it('offers only the kind labels of a moment, and "Geen" describes an empty choice', () => {
+  it('offers only the kind labels of a moment, and "Geen" describes an empty choice', async () => {
     open();
     openOthers();
     const breakfast = within(screen.getByTestId('preference-breakfast'));
     expect(breakfast.getByText('Geen')).toBeTruthy();
-    const preference = choose('breakfast', [2]);
+    const preference = await choose('breakfast', [2]);
     expect(preference.options).toEqual([porridge]);
     expect(breakfast.getByText('Pap')).toBeTruthy();
   });
 
-  it('sends variation 0 when the chosen variation is pressed again', () => {
+  it('sends variation 0 when the chosen variation is pressed again', async () => {
     const store = open();
     openOthers();
-    const preference = choose('variation', []);
+    const preference = await choose('variation', []);
     expect(preference.singleSelect).toBe(true);
-    expect(preference.selectedOptions).toEqual([1]);
+    expect(preference.selected).toEqual([1]);
     fireEvent.press(screen.getByTestId('preferences-confirm'));
     expect(store.getState().registration.variation).toBe(0);
   });
 
-  it('gathers every answer into the registration and goes on to step 5', () => {
+  it('gathers every answer into the registration and goes on to step 5', async () => {
     const store = open();
     openOthers();
     slide(5);
-    choose('diet', [12]);
-    choose('allergies', [21, 22]);
-    choose('lunch', [3]);
-    choose('dinner', [4]);
-    const properties = exclude([
+    await choose('diet', [12]);
+    await choose('allergies', [21, 22]);
+    await choose('lunch', [3]);
+    await choose('dinner', [4]);
+    const properties = await exclude([
       { id: 70, title: 'Pinda' },
       { id: 71, title: 'Kipfilet' },
     ]);
     expect(properties).toMatchObject({ useItemsCall: true, selectedIngredients: [] });
     expect(within(screen.getByTestId('preference-ingredients')).getByText('Pinda, Kipfilet')).toBeTruthy();
     // The chooser opened again starts from the excluded ids; one pressed again is no longer excluded.
-    expect(exclude([{ id: 70, title: 'Pinda' }])).toMatchObject({ selectedIngredients: [70, 71] });
+    expect(await exclude([{ id: 70, title: 'Pinda' }])).toMatchObject({ selectedIngredients: [70, 71] });
     fireEvent.press(screen.getByTestId('macro-dropdown-header'));
     fireEvent.press(screen.getByTestId('nutrient-preset'));
     fireEvent.press(screen.getByTestId('nutrient-preset-Keto'));
@@ -245,7 +253,7 @@ describe('FoodPreferencesScreen', () => {
     return [title, message];
   }
 
-  it('starts from the profile and offers the cooking times before the kinds of each moment', () => {
+  it('starts from the profile and offers the cooking times before the kinds of each moment', async () => {
     open();
     expect(screen.getByText('4 eetmomenten')).toBeTruthy();
     expect(within(screen.getByTestId('meals-info')).getByText('Tussendoortjes')).toBeTruthy();
@@ -256,7 +264,7 @@ describe('FoodPreferencesScreen', () => {
     expect(row('breakfast').getByText('Snel klaar')).toBeTruthy();
     expect(row('snack').getByText('Fruit')).toBeTruthy();
     expect(row('ingredients').getByText('Pinda')).toBeTruthy();
-    expect(choose('breakfast', [1, 2]).options).toEqual([cookingTime, porridge]);
+    expect((await choose('breakfast', [1, 2])).options).toEqual([cookingTime, porridge]);
     fireEvent.press(screen.getByTestId('macro-dropdown-header'));
     expect(within(screen.getByTestId('nutrient-preset')).getByText('Spieropbouw')).toBeTruthy();
     expect(FoodPreferencesScreen.options().topBar?.title?.text).toBe('Voedingsinstellingen');

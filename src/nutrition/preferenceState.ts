@@ -1,7 +1,8 @@
 import type { Profile } from '../records/Profile';
 import type { EatingPreferences } from '../onboarding/registrationSlice';
 import type { LabelsState } from './labelsSlice';
-import { Preference, type PreferenceOption, type PreferenceType } from '../ui/controls/Preference';
+import type { LabelListName } from '../ui/screenArgs';
+import { labelPreference, Preference, type PreferenceType } from '../ui/controls/Preference';
 import { preferenceTexts } from './nutritionTexts';
 import { defaultPreset } from './presets';
 
@@ -77,7 +78,7 @@ export function preferencesFromProfile(profile: Profile): PreferenceState {
 
 type MomentType = 'breakfast' | 'lunch' | 'dinner' | 'snack';
 
-const momentRows: readonly [MomentType, string, keyof LabelsState][] = [
+const momentRows: readonly [MomentType, string, LabelListName][] = [
   ['breakfast', preferenceTexts.rows.breakfast, 'breakfastTypeLabels'],
   ['lunch', preferenceTexts.rows.lunch, 'lunchTypeLabels'],
   ['dinner', preferenceTexts.rows.dinner, 'dinnerTypeLabels'],
@@ -94,33 +95,32 @@ export function preferenceRows(
   withCookingTimes: boolean,
   withVariation = true,
 ): Preference[] {
-  const variation = new Preference({
+  const variation = labelPreference(labels, {
     title: preferenceTexts.rows.variation,
-    options: labels.variationLabels,
+    optionLists: ['variationLabels'],
     selectedOptions: [state.variation],
     type: 'variation',
     singleSelect: true,
   });
   const rows = [
     ...(withVariation ? [variation] : []),
-    new Preference({
+    labelPreference(labels, {
       title: preferenceTexts.rows.diet,
-      options: labels.dietLabels,
+      optionLists: ['dietLabels'],
       selectedOptions: state.diets,
       type: 'diet',
     }),
-    new Preference({
+    labelPreference(labels, {
       title: preferenceTexts.rows.allergies,
-      options: labels.allergyLabels,
+      optionLists: ['allergyLabels'],
       selectedOptions: state.allergies,
       type: 'allergies',
     }),
   ];
   for (const [type, title, list] of momentRows) {
     if (type === 'snack' && state.numberOfMeals <= 3) continue;
-    const kinds = labels[list] as readonly PreferenceOption[];
-    const options = withCookingTimes ? [...labels.momentPreferenceLabels, ...kinds] : kinds;
-    rows.push(new Preference({ title, options, selectedOptions: state[type], type }));
+    const optionLists: LabelListName[] = withCookingTimes ? ['momentPreferenceLabels', list] : [list];
+    rows.push(labelPreference(labels, { title, optionLists, selectedOptions: state[type], type }));
   }
   rows.push(
     new Preference({

@@ -5,11 +5,11 @@ import { useAppDispatch, useTheme } from '../ui/hooks';
 import { showAlertMessage } from '../backend/alerts';
 import { ErrorMessages } from '../backend/ErrorMessages';
 import { AppleButton } from '../platform/apple/apple';
-import type { Options, ScreenProps } from '../platform/navigation/types';
+import type { ScreenProps } from '../ui/screenArgs';
 import { Button, OrDivider, TitleDescription } from '../ui/kit';
 import { pushScreen } from '../ui/navigationHelpers';
 import { registerStep6ScreenId } from '../ui/screenIds';
-import { registrationStepName, stepIndicatorButton } from '../ui/StepIndicator';
+import { registrationStepOptions } from '../ui/StepIndicator';
 import { getAppleCredentials, getCachedAppleUser } from './appleCache';
 import { FacebookButton } from './FacebookButton';
 import { useAppleAvailable } from './SignInParts';
@@ -80,10 +80,7 @@ export function ChooseLoginMethodScreen({ componentId }: ScreenProps) {
   );
 }
 
-ChooseLoginMethodScreen.options = {
-  topBar: { title: { text: '' }, rightButtons: stepIndicatorButton(5) },
-  screenName: registrationStepName(5),
-} satisfies Options;
+ChooseLoginMethodScreen.options = () => registrationStepOptions(5);
 
 const styles = StyleSheet.create({
   content: { padding: 24 },

@@ -11,7 +11,8 @@ import { walkthroughScreenId } from '../ui/screenIds';
 import { showImagePicker } from '../ui/showImagePicker';
 import { createStore } from '../app/store';
 import { INVALID_EMAIL_MESSAGE, PASSWORDS_DIFFER_MESSAGE, REGISTRATION_FAILED_MESSAGE } from './accountForm';
-import { CreateAccountDetailsScreen, type CreateAccountDetailsProps } from './CreateAccountDetailsScreen';
+import type { CreateAccountDetailsArgs } from '../ui/screenArgs';
+import { CreateAccountDetailsScreen } from './CreateAccountDetailsScreen';
 import { showLoader } from '../ui/loader';
 import { setEatingPreferences, setGoal, setUserDetails } from './registrationSlice';
 
@@ -27,7 +28,7 @@ jest.mock('../platform/linking/linking', () => ({ openAddress: jest.fn(() => Pro
 const register = jest.spyOn(api, 'register');
 const picker = showImagePicker as jest.Mock;
 
-function renderScreen(props: Partial<CreateAccountDetailsProps> = {}) {
+function renderScreen(props: CreateAccountDetailsArgs = {}) {
   const store = createStore();
   store.dispatch(setGoal('LOSE_WEIGHT'));
   store.dispatch(

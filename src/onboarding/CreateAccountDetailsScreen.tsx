@@ -5,13 +5,13 @@ import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
 import { debugLog } from '../config/log';
 import { settings } from '../config/settings';
 import { isErrorResponse } from '../backend/ErrorResponse';
-import type { Options, ScreenProps } from '../platform/navigation/types';
+import type { ScreenPropsOf } from '../ui/screenArgs';
 import { withLoader } from '../ui/loader';
 import { Button, Text, TitleDescription, type FormResult } from '../ui/kit';
 import { pushScreen } from '../ui/navigationHelpers';
-import { walkthroughScreenId } from '../ui/screenIds';
+import { registerStep6ScreenId, walkthroughScreenId } from '../ui/screenIds';
 import { pickedPhoto, showImagePicker, type PickerResult } from '../ui/showImagePicker';
-import { registrationStepName, stepIndicatorButton } from '../ui/StepIndicator';
+import { registrationStepOptions } from '../ui/StepIndicator';
 import {
   REGISTRATION_FAILED_MESSAGE,
   accountForm,
@@ -20,21 +20,11 @@ import {
   type AccountField,
   type AccountFields,
   type AccountMethod,
-  type AppleCredentials,
-  type FacebookData,
-  type RegistrationType,
 } from './accountForm';
 import { register } from './signInOperations';
 import { AccountConsent, EmailAccountFields, PersonSummary } from './AccountFormParts';
 import { isIOS } from '../platform/detection/detection';
 import { registrationTexts } from './onboardingTexts';
-
-export interface CreateAccountDetailsProps extends ScreenProps {
-  registrationType?: RegistrationType;
-  facebookData?: FacebookData | null;
-  facebookToken?: string | null;
-  appleCredentials?: AppleCredentials | null;
-}
 
 const emptyFields: AccountFields = {
   firstName: '',
@@ -55,7 +45,7 @@ export function CreateAccountDetailsScreen({
   facebookData,
   facebookToken,
   appleCredentials,
-}: CreateAccountDetailsProps) {
+}: ScreenPropsOf<typeof registerStep6ScreenId>) {
   const theme = useTheme();
   const dispatch = useAppDispatch();
   const registration = useAppSelector((state) => state.registration);
@@ -165,11 +155,7 @@ export function CreateAccountDetailsScreen({
   );
 }
 
-CreateAccountDetailsScreen.options = (): Options => ({
-  topBar: { title: { text: '' }, rightButtons: stepIndicatorButton(6) },
-  screenName: registrationStepName(6),
-  bottomTabs: { visible: false },
-});
+CreateAccountDetailsScreen.options = () => registrationStepOptions(6);
 
 const styles = StyleSheet.create({
   content: { padding: 20, paddingBottom: 40 },

@@ -3,9 +3,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { StatusBar } from '../platform/statusBar/statusBar';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTheme } from '../ui/hooks';
-import { Navigation } from '../platform/navigation/navigation';
-import type { Options, ScreenProps } from '../platform/navigation/types';
 import { Button, Text, TitleDescription } from '../ui/kit';
+import { popScreen } from '../ui/navigationHelpers';
+import type { ScreenProps } from '../ui/screenArgs';
+import { pushedOptions } from '../ui/screenOptions';
 import { SignInField } from './SignInParts';
 import { requestPasswordReset } from './signInOperations';
 import { signInTexts } from './onboardingTexts';
@@ -18,7 +19,7 @@ export function ForgotPasswordScreen({ componentId }: ScreenProps) {
   const [error, setError] = useState(false);
 
   const pressReset = async () => {
-    const accepted = await requestPasswordReset(email, () => Navigation.pop(componentId));
+    const accepted = await requestPasswordReset(email, () => popScreen(componentId));
     setError(!accepted);
   };
 
@@ -57,9 +58,7 @@ export function ForgotPasswordScreen({ componentId }: ScreenProps) {
   );
 }
 
-ForgotPasswordScreen.options = {
-  topBar: { title: { text: signInTexts.forgotPassword } },
-} satisfies Options;
+ForgotPasswordScreen.options = pushedOptions({ title: signInTexts.forgotPassword });
 
 const styles = StyleSheet.create({
   content: { padding: 24 },

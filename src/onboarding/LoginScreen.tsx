@@ -7,11 +7,12 @@ import { fontBold, textStyles } from '../ui/fonts';
 import { images } from '../ui/images';
 import { ErrorMessages } from '../backend/ErrorMessages';
 import { AppleButton } from '../platform/apple/apple';
-import type { Options, ScreenProps } from '../platform/navigation/types';
 import { Button, OrDivider, Surface, Text, TextButton, pictureSurface } from '../ui/kit';
 import { pushScreen } from '../ui/navigationHelpers';
 import { LogoPlate } from '../ui/controls/LogoPlate';
+import type { ScreenProps } from '../ui/screenArgs';
 import { forgotPasswordScreenId } from '../ui/screenIds';
+import { pushedOptions } from '../ui/screenOptions';
 import { FacebookButton } from './FacebookButton';
 import { SignInField, useAppleAvailable } from './SignInParts';
 import { loginWithApple, loginWithEmail, loginWithFacebook } from './signInOperations';
@@ -102,16 +103,17 @@ export function LoginScreen({ componentId }: ScreenProps) {
   );
 }
 
-LoginScreen.options = {
+LoginScreen.options = pushedOptions({
+  title: startTexts.logIn,
   topBar: {
     transparent: true,
     background: { color: 'transparent' },
     noBorder: true,
     elevation: 0,
-    title: { text: startTexts.logIn, color: '#FFFFFF', fontFamily: fontBold },
+    title: { color: '#FFFFFF', fontFamily: fontBold },
     backButton: { color: '#FFFFFF', showTitle: false },
   },
-} satisfies Options;
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

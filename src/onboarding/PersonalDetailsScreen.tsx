@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
 import { images } from '../ui/images';
 import { defaultActivity, updateActivity, type ActivityFields } from '../nutrition/calculator';
-import type { Options, ScreenProps } from '../platform/navigation/types';
+import type { ScreenProps } from '../ui/screenArgs';
 import {
   Button,
   DateBox,
@@ -14,7 +14,7 @@ import {
   ToggleButton,
 } from '../ui/kit';
 import { pushScreen, showExplanation } from '../ui/navigationHelpers';
-import { registrationStepName, stepIndicatorButton } from '../ui/StepIndicator';
+import { registrationStepOptions } from '../ui/StepIndicator';
 import { ActivityBlock, type ActivityChangeField } from './ActivityBlock';
 import { FieldHint } from './FieldHint';
 import {
@@ -180,11 +180,7 @@ export function PersonalDetailsScreen({ componentId }: ScreenProps) {
   );
 }
 
-PersonalDetailsScreen.options = (): Options => ({
-  topBar: { title: { text: '' }, rightButtons: stepIndicatorButton(2) },
-  screenName: registrationStepName(2),
-  bottomTabs: { visible: false },
-});
+PersonalDetailsScreen.options = () => registrationStepOptions(2);
 
 const styles = StyleSheet.create({
   content: { padding: 20, paddingBottom: 40 },

@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useAppDispatch, useTheme } from '../ui/hooks';
-import type { Options, ScreenProps } from '../platform/navigation/types';
+import type { ScreenProps } from '../ui/screenArgs';
 import { GoalCodes, type GoalCode } from '../records/Profile';
 import { GoalSelectButton, TitleDescription } from '../ui/kit';
 import { pushScreen } from '../ui/navigationHelpers';
 import { registerBodyDetailScreenId } from '../ui/screenIds';
-import { registrationStepName, stepIndicatorButton } from '../ui/StepIndicator';
+import { registrationStepOptions } from '../ui/StepIndicator';
 import { setGoal } from './registrationSlice';
 import { registrationTexts } from './onboardingTexts';
 
@@ -49,11 +49,7 @@ export function SelectGoalScreen({ componentId }: ScreenProps) {
   );
 }
 
-SelectGoalScreen.options = (): Options => ({
-  topBar: { title: { text: '' }, rightButtons: stepIndicatorButton(1) },
-  screenName: registrationStepName(1),
-  bottomTabs: { visible: false },
-});
+SelectGoalScreen.options = () => registrationStepOptions(1);
 
 const styles = StyleSheet.create({
   content: { padding: 20 },

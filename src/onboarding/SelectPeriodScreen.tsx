@@ -12,14 +12,14 @@ import {
   maximumPeriod,
   readNumber,
 } from '../nutrition/calculator';
-import type { Options, ScreenProps } from '../platform/navigation/types';
+import type { ScreenProps } from '../ui/screenArgs';
 import { replaceDelimiters } from '../backend/textUtils';
 import { roundedValue } from '../records/DaySchedule';
 import { calendarDayOf, cleanNumber } from '../records/json';
 import { Button, CustomSlider, InfoBlock, TitleDescription } from '../ui/kit';
 import { pushScreen, showExplanation } from '../ui/navigationHelpers';
 import { registerPreferenceScreenId } from '../ui/screenIds';
-import { registrationStepName, stepIndicatorButton } from '../ui/StepIndicator';
+import { registrationStepOptions } from '../ui/StepIndicator';
 import { setPeriod, type RegistrationState } from './registrationSlice';
 import { registrationTexts } from './onboardingTexts';
 
@@ -110,11 +110,7 @@ export function SelectPeriodScreen({ componentId }: ScreenProps) {
   );
 }
 
-SelectPeriodScreen.options = (): Options => ({
-  topBar: { title: { text: '' }, rightButtons: stepIndicatorButton(3) },
-  screenName: registrationStepName(3),
-  bottomTabs: { visible: false },
-});
+SelectPeriodScreen.options = () => registrationStepOptions(3);
 
 const styles = StyleSheet.create({
   content: { padding: 20, paddingBottom: 40 },

@@ -1,18 +1,18 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StatusBar } from '../platform/statusBar/statusBar';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTheme } from '../ui/hooks';
-import { Navigation } from '../platform/navigation/navigation';
-import type { Options, ScreenProps } from '../platform/navigation/types';
 import { BackgroundVideo } from '../platform/video/BackgroundVideo';
 // Kit parts from their own files: the start screen is in the first bundle, the rest of the kit is not.
 import { Button } from '../ui/kit/Buttons';
 import { Surface, pictureSurface } from '../ui/kit/Surface';
 import { Text } from '../ui/kit/Text';
-import { pushScreen } from '../ui/navigationHelpers';
+import { pushScreen, useScreenEvents } from '../ui/navigationHelpers';
 import { LogoPlate } from '../ui/controls/LogoPlate';
+import type { ScreenProps } from '../ui/screenArgs';
 import { loginScreenId, registerStep1ScreenId } from '../ui/screenIds';
+import { pushedOptions } from '../ui/screenOptions';
 import { startTexts } from './startTexts';
 
 const startVideo = require('../../video/start.mp4');
@@ -22,16 +22,10 @@ export function StartScreen({ componentId }: ScreenProps) {
   const theme = useTheme();
   const [shown, setShown] = useState(true);
 
-  useEffect(() => {
-    const subscription = Navigation.events().registerComponentListener(
-      {
-        componentDidAppear: () => setShown(true),
-        componentDidDisappear: () => setShown(false),
-      },
-      componentId,
-    );
-    return () => subscription.remove();
-  }, [componentId]);
+  useScreenEvents(componentId, {
+    appeared: () => setShown(true),
+    disappeared: () => setShown(false),
+  });
 
   return (
     <View style={styles.fill} testID="start-screen">
@@ -64,17 +58,17 @@ export function StartScreen({ componentId }: ScreenProps) {
   );
 }
 
-StartScreen.options = {
+StartScreen.options = pushedOptions({
+  title: '',
   topBar: {
     transparent: true,
     background: { color: 'transparent' },
     noBorder: true,
     elevation: 0,
-    title: { text: '' },
     backButton: { color: '#FFFFFF', showTitle: false },
   },
   screenName: startTexts.welcome,
-} satisfies Options;
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#000' },

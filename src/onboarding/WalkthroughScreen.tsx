@@ -6,9 +6,10 @@ import { images } from '../ui/images';
 import { mainLayout } from '../ui/rootLayouts';
 import type { Theme } from '../ui/theme';
 import { showDialog } from '../platform/alert/alert';
-import { Navigation } from '../platform/navigation/navigation';
-import type { Options, ScreenProps } from '../platform/navigation/types';
 import { PageControl, Pager, Text, TextButton, type PagerHandle } from '../ui/kit';
+import { installRoot } from '../ui/navigationHelpers';
+import type { ScreenProps } from '../ui/screenArgs';
+import { pushedOptions } from '../ui/screenOptions';
 import { walkthroughTexts } from './onboardingTexts';
 
 export interface WalkthroughPage {
@@ -36,10 +37,7 @@ export function finishWalkthrough(theme: Theme): void {
     [
       {
         text: walkthroughTexts.ok,
-        onPress: () => {
-          Navigation.setDefaultOptions(theme.defaultOptions);
-          Navigation.setRoot(mainLayout);
-        },
+        onPress: () => installRoot(mainLayout, theme.defaultOptions),
       },
     ],
     { cancelable: false },
@@ -110,12 +108,12 @@ export function WalkthroughScreen(_props: ScreenProps) {
 }
 
 // The account exists by now: going back would lead to the form that created it.
-WalkthroughScreen.options = (): Options => ({
-  topBar: { visible: false },
-  bottomTabs: { visible: false },
-  hardwareBackButton: { popStackOnPress: false },
-  screenName: walkthroughTexts.name,
-});
+WalkthroughScreen.options = () =>
+  pushedOptions({
+    topBar: { visible: false },
+    hardwareBackButton: { popStackOnPress: false },
+    screenName: walkthroughTexts.name,
+  });
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

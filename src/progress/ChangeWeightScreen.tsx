@@ -3,8 +3,9 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useAppDispatch, useTheme } from '../ui/hooks';
 import { debugLog } from '../config/log';
 import { replaceDelimiters } from '../backend/textUtils';
-import { Navigation } from '../platform/navigation/navigation';
-import type { Options, ScreenProps } from '../platform/navigation/types';
+import { popScreen } from '../ui/navigationHelpers';
+import type { ScreenProps } from '../ui/screenArgs';
+import { pushedOptions } from '../ui/screenOptions';
 import { withLoader } from '../ui/loader';
 import { Button, FormInputs, Text } from '../ui/kit';
 import { pickedPhoto, showImagePicker } from '../ui/showImagePicker';
@@ -97,7 +98,7 @@ export function ChangeWeightScreen({ componentId }: ScreenProps) {
     savingNow.current = true;
     setSaving(true);
     try {
-      if (await dispatch(saveMeasurement(fields, chosen, updateKey.current))) Navigation.pop(componentId);
+      if (await dispatch(saveMeasurement(fields, chosen, updateKey.current))) popScreen(componentId);
     } finally {
       savingNow.current = false;
       setSaving(false);
@@ -127,10 +128,7 @@ export function ChangeWeightScreen({ componentId }: ScreenProps) {
   );
 }
 
-ChangeWeightScreen.options = {
-  topBar: { title: { text: measurementTexts.title } },
-  bottomTabs: { visible: false },
-} as Options;
+ChangeWeightScreen.options = pushedOptions({ title: measurementTexts.title });
 
 const styles = StyleSheet.create({
   content: { padding: 20, paddingBottom: 40 },

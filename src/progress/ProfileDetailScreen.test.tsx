@@ -13,6 +13,7 @@ import { pushScreen } from '../ui/navigationHelpers';
 import { profileEditDetailScreenId } from '../ui/screenIds';
 import { ProfileDetailScreen } from './ProfileDetailScreen';
 import { ProfileEditDetailScreen } from './ProfileEditDetailScreen';
+import type { DetailType } from './profileDetails';
 import { changeDetails, updateProfile } from './profileSlice';
 
 jest.mock('../ui/navigationHelpers');
@@ -77,9 +78,7 @@ describe('the details list', () => {
     expect(screen.getByTestId('detail-length').props.accessibilityRole).toBeUndefined();
     act(() => pressTopBarButton('details', 'edit'));
     fireEvent.press(screen.getByTestId('detail-length'));
-    expect(pushScreen).toHaveBeenCalledWith('details', profileEditDetailScreenId, {
-      detail: { name: 'Lengte', value: '168', unit: ' cm', type: 'length' },
-    });
+    expect(pushScreen).toHaveBeenCalledWith('details', profileEditDetailScreenId, { detail: 'length' });
     expect(screen.getByTestId('detail-currentWeight').props.accessibilityRole).toBeUndefined();
   });
 
@@ -147,10 +146,9 @@ describe('the details list', () => {
 });
 
 describe('editing one detail', () => {
-  function showEditor(type: string, name: string) {
-    const rendered = renderThemed(
-      <ProfileEditDetailScreen componentId="edit" detail={{ name, value: '', type: type as never }} />,
-    );
+  function showEditor(type: DetailType, name: string) {
+    expect(ProfileEditDetailScreen.options({ detail: type }).topBar?.title?.text).toBe(name);
+    const rendered = renderThemed(<ProfileEditDetailScreen componentId="edit" detail={type} />);
     act(() => {
       rendered.store.dispatch(updateProfile(profile));
     });

@@ -2,13 +2,13 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { showDialog } from '../platform/alert/alert';
 import { confirm } from '../ui/confirm';
-import { Navigation } from '../platform/navigation/navigation';
-import type { Options, ScreenProps } from '../platform/navigation/types';
 import { Profile } from '../records/Profile';
 import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
 import { Button, Text } from '../ui/kit';
-import { pushScreen } from '../ui/navigationHelpers';
-import { profileEditDetailScreenId } from '../ui/screenIds';
+import { popScreen, pushScreen, useScreenEvents } from '../ui/navigationHelpers';
+import type { ScreenPropsOf } from '../ui/screenArgs';
+import { profileEditDetailScreenId, type profileDetailScreenId } from '../ui/screenIds';
+import { pushedOptions } from '../ui/screenOptions';
 import { DetailRow } from './DetailRow';
 import { saveProfileDetails } from './detailOperations';
 import {
@@ -22,12 +22,11 @@ import {
 import { clearChanges } from './profileSlice';
 import { detailTexts } from './progressTexts';
 
-export interface ProfileDetailProps {
-  editable?: boolean;
-}
-
 /** The personal data the targets rest on; in edit mode each row opens its editor. */
-export function ProfileDetailScreen({ componentId, editable = false }: ProfileDetailProps & ScreenProps) {
+export function ProfileDetailScreen({
+  componentId,
+  editable = false,
+}: ScreenPropsOf<typeof profileDetailScreenId>) {
   const dispatch = useAppDispatch();
   const theme = useTheme();
   const person = useAppSelector((state) => state.profile.profile);
@@ -37,20 +36,14 @@ export function ProfileDetailScreen({ componentId, editable = false }: ProfileDe
   const values = detailValues(profile, changes);
   const check = detailsForm.validate(values);
 
-  useEffect(() => {
-    const subscription = Navigation.events().registerComponentListener(
-      { navigationButtonPressed: ({ buttonId }) => buttonId === 'edit' && setEditing((on) => !on) },
-      componentId,
-    );
-    return () => subscription.remove();
-  }, [componentId]);
+  useScreenEvents(componentId, { topBarButtons: { edit: () => setEditing((on) => !on) } });
 
   // Leaving the list drops whatever was not saved.
   useEffect(() => () => void dispatch(clearChanges()), [dispatch]);
 
   const save = (newPeriod: boolean) => {
     void dispatch(saveProfileDetails(changes, newPeriod, values)).then((saved) => {
-      if (saved) Navigation.pop(componentId);
+      if (saved) popScreen(componentId);
     });
   };
 
@@ -84,7 +77,7 @@ export function ProfileDetailScreen({ componentId, editable = false }: ProfileDe
           detail={detail}
           onPress={
             editing && isDetailEditable(detail.type, values)
-              ? (row) => pushScreen(componentId, profileEditDetailScreenId, { detail: row })
+              ? (row) => pushScreen(componentId, profileEditDetailScreenId, { detail: row.type })
               : undefined
           }
         />
@@ -105,13 +98,10 @@ export function ProfileDetailScreen({ componentId, editable = false }: ProfileDe
   );
 }
 
-ProfileDetailScreen.options = {
-  topBar: {
-    title: { text: detailTexts.title },
-    rightButtons: [{ id: 'edit', text: detailTexts.edit, accessibilityLabel: detailTexts.editLabel }],
-  },
-  bottomTabs: { visible: false },
-} as Options;
+ProfileDetailScreen.options = pushedOptions({
+  title: detailTexts.title,
+  rightButtons: [{ id: 'edit', text: detailTexts.edit, accessibilityLabel: detailTexts.editLabel }],
+});
 
 const styles = StyleSheet.create({
   content: { padding: 20, paddingBottom: 40 },

@@ -2,18 +2,16 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { defaultActivity, updateActivity, type ActivityFields } from '../nutrition/calculator';
 import { ActivityBlock, type ActivityChangeField } from '../onboarding/ActivityBlock';
-import type { Options, ScreenProps } from '../platform/navigation/types';
 import { Profile, type GoalCode } from '../records/Profile';
 import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
 import { showExplanation } from '../ui/navigationHelpers';
+import type { ScreenArgs, ScreenPropsOf } from '../ui/screenArgs';
+import type { profileEditDetailScreenId } from '../ui/screenIds';
+import { pushedOptions } from '../ui/screenOptions';
 import { BirthDateEditor, GenderEditor, GoalEditor, NumberEditor, PeriodEditor } from './DetailEditors';
-import { detailValues, type DetailValues, type PendingChanges, type ProfileDetail } from './profileDetails';
+import { detailName, detailValues, type DetailValues, type PendingChanges } from './profileDetails';
 import { changeDetails } from './profileSlice';
 import { detailTexts } from './progressTexts';
-
-export interface ProfileEditDetailProps {
-  detail: ProfileDetail;
-}
 
 const activityFields: (keyof ActivityFields)[] = [
   'activityMultiplier',
@@ -34,7 +32,10 @@ const numberDetails = {
 } as const;
 
 /** Edits one personal detail; what it holds becomes a pending change when the user goes back. */
-export function ProfileEditDetailScreen({ componentId, detail }: ProfileEditDetailProps & ScreenProps) {
+export function ProfileEditDetailScreen({
+  componentId,
+  detail: type,
+}: ScreenPropsOf<typeof profileEditDetailScreenId>) {
   const dispatch = useAppDispatch();
   const theme = useTheme();
   const person = useAppSelector((state) => state.profile.profile);
@@ -42,7 +43,6 @@ export function ProfileEditDetailScreen({ componentId, detail }: ProfileEditDeta
   const profile = person instanceof Profile ? person : null;
   const [held, setHeld] = useState<Partial<DetailValues>>({});
   const values: DetailValues = { ...detailValues(profile, changes), ...held };
-  const type = detail.type;
 
   const latest = useRef(held);
   latest.current = held;
@@ -122,10 +122,8 @@ export function ProfileEditDetailScreen({ componentId, detail }: ProfileEditDeta
   );
 }
 
-ProfileEditDetailScreen.options = (props: ProfileEditDetailProps): Options => ({
-  topBar: { title: { text: props.detail?.name ?? '' } },
-  bottomTabs: { visible: false },
-});
+ProfileEditDetailScreen.options = (props: ScreenArgs[typeof profileEditDetailScreenId]) =>
+  pushedOptions({ title: detailName(props.detail) });
 
 const styles = StyleSheet.create({
   content: { padding: 20, paddingBottom: 40 },

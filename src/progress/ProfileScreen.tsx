@@ -2,13 +2,13 @@ import React, { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
 import { images } from '../ui/images';
-import { Navigation } from '../platform/navigation/navigation';
-import type { Options, ScreenProps } from '../platform/navigation/types';
 import { Coach, Profile } from '../records/Profile';
 import { ListMenuItem, PlaceholderImage } from '../ui/controls';
 import { Text } from '../ui/kit';
-import { pushScreen } from '../ui/navigationHelpers';
+import { pushScreen, setTabBadge, useScreenEvents } from '../ui/navigationHelpers';
+import type { ScreenProps } from '../ui/screenArgs';
 import { changeWeightScreenId, chatScreenId, profileDetailScreenId } from '../ui/screenIds';
+import { tabRootOptions } from '../ui/screenOptions';
 import { showImagePicker } from '../ui/showImagePicker';
 import { GoalProgress } from './GoalProgress';
 import { changeProfilePicture, logOutUser, openMenuAddress, shareInvitation } from './profileActions';
@@ -30,16 +30,10 @@ export function ProfileScreen({ componentId }: ScreenProps) {
   }, [dispatch]);
 
   useEffect(() => {
-    Navigation.mergeOptions(componentId, { bottomTab: { badge: unread > 0 ? String(unread) : '' } });
+    setTabBadge(componentId, unread > 0 ? String(unread) : '');
   }, [componentId, unread, person, theme]);
 
-  useEffect(() => {
-    const subscription = Navigation.events().registerComponentListener(
-      { navigationButtonPressed: ({ buttonId }) => buttonId === 'share' && void dispatch(shareInvitation()) },
-      componentId,
-    );
-    return () => subscription.remove();
-  }, [componentId, dispatch]);
+  useScreenEvents(componentId, { topBarButtons: { share: () => void dispatch(shareInvitation()) } });
 
   const openItem = useCallback(
     (target: string) => {
@@ -125,13 +119,10 @@ export function ProfileScreen({ componentId }: ScreenProps) {
   );
 }
 
-ProfileScreen.options = {
-  topBar: {
-    title: { text: profileTexts.title },
-    rightButtons: [{ id: 'share', icon: images.shareIcon, text: profileTexts.shareTitle }],
-  },
-  bottomTabs: { visible: true },
-} as Options;
+ProfileScreen.options = tabRootOptions({
+  title: profileTexts.title,
+  rightButtons: [{ id: 'share', icon: images.shareIcon, text: profileTexts.shareTitle }],
+});
 
 const styles = StyleSheet.create({
   content: { padding: 20, paddingBottom: 40 },

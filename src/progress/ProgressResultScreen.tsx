@@ -1,23 +1,18 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { imageUrl } from '../backend/media';
-import { Navigation } from '../platform/navigation/navigation';
-import type { Options, ScreenProps } from '../platform/navigation/types';
 import type { Comparison } from '../platform/snapshot/types';
 import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
 import { images } from '../ui/images';
 import { Button, PhotoShade, Text, pictureSurface } from '../ui/kit';
+import { useScreenEvents } from '../ui/navigationHelpers';
+import type { ScreenPropsOf } from '../ui/screenArgs';
+import type { weightProgressResultScreenId } from '../ui/screenIds';
+import { pushedOptions } from '../ui/screenOptions';
+import { getProgressImages } from '../schedule/scheduleOperations';
 import { saveComparison, shareComparison } from './photoOperations';
 import { weekLabels } from './progressPhotos';
 import { photoTexts } from './progressTexts';
-
-export interface ProgressResultProps {
-  /** Ids of the measurements holding the chosen photos, and the photos themselves. */
-  before: number;
-  after: number;
-  beforePhoto: string;
-  afterPhoto: string;
-}
 
 const border = 4;
 
@@ -28,7 +23,7 @@ export function ProgressResultScreen({
   after,
   beforePhoto,
   afterPhoto,
-}: ProgressResultProps & ScreenProps) {
+}: ScreenPropsOf<typeof weightProgressResultScreenId>) {
   const dispatch = useAppDispatch();
   const theme = useTheme();
   const measurements = useAppSelector((state) => state.app.progressImages);
@@ -54,20 +49,18 @@ export function ProgressResultScreen({
     width,
     height,
   });
-  const latest = useRef(comparison);
-  latest.current = comparison;
 
+  // Opened from its address (a reload), the measurements are not held yet.
+  const held = measurements.length > 0;
   useEffect(() => {
-    const subscription = Navigation.events().registerComponentListener(
-      {
-        navigationButtonPressed: ({ buttonId }) => {
-          if (buttonId === 'download') void dispatch(saveComparison(area.current, latest.current()));
-        },
-      },
-      componentId,
-    );
-    return () => subscription.remove();
-  }, [componentId, dispatch]);
+    if (!held) void dispatch(getProgressImages());
+    // Once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dispatch]);
+
+  useScreenEvents(componentId, {
+    topBarButtons: { download: () => void dispatch(saveComparison(area.current, comparison())) },
+  });
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
@@ -113,13 +106,10 @@ export function ProgressResultScreen({
   );
 }
 
-ProgressResultScreen.options = {
-  topBar: {
-    title: { text: photoTexts.resultTitle },
-    rightButtons: [{ id: 'download', icon: images.downloadIcon, accessibilityLabel: photoTexts.download }],
-  },
-  bottomTabs: { visible: false },
-} as Options;
+ProgressResultScreen.options = pushedOptions({
+  title: photoTexts.resultTitle,
+  rightButtons: [{ id: 'download', icon: images.downloadIcon, accessibilityLabel: photoTexts.download }],
+});
 
 const styles = StyleSheet.create({
   screen: { padding: 16 },

@@ -1,20 +1,20 @@
-import React from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useAppSelector, useTheme } from '../ui/hooks';
+import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
 import { images } from '../ui/images';
-import type { Options, ScreenProps } from '../platform/navigation/types';
 import { TabBar } from '../ui/controls';
 import { DividerLine, Text } from '../ui/kit';
+import { popToRootScreen } from '../ui/navigationHelpers';
+import type { ScreenArgs, ScreenPropsOf } from '../ui/screenArgs';
+import type { statisticsDetailScreenId } from '../ui/screenIds';
+import { pushedOptions } from '../ui/screenOptions';
+import { getIntake } from './measurementOperations';
 import { NamedValue, roundedText } from './NamedValue';
 import { statisticsTexts } from './progressTexts';
-import { periodTitle, tickLabel, type StatisticItem } from './series';
+import { periodTitle, tickLabel } from './series';
+import { overviewRows, statisticRow, statisticTitle, type StatisticRow } from './statisticRows';
 import { StatisticChart } from './StatisticChart';
 import { useStatisticPeriod } from './useStatisticPeriod';
-
-export interface StatisticsDetailProps {
-  statistic: StatisticItem;
-  decimals: number;
-}
 
 function Arrow({
   icon,
@@ -46,7 +46,36 @@ function Arrow({
 }
 
 /** One statistic charted over a week, month, quarter or year, with arrows through the periods. */
-export function StatisticsDetailScreen({ statistic, decimals }: StatisticsDetailProps & ScreenProps) {
+export function StatisticsDetailScreen({
+  componentId,
+  statistic,
+}: ScreenPropsOf<typeof statisticsDetailScreenId>) {
+  const dispatch = useAppDispatch();
+  const theme = useTheme();
+  const measurement = useAppSelector((state) => state.statistics.latestMeasurement);
+  const intake = useAppSelector((state) => state.statistics.lastMonthsIntake);
+  const rows = useMemo(() => overviewRows(measurement, intake), [measurement, intake]);
+  const row = statisticRow(rows, statistic);
+  const known = rows !== null;
+
+  useEffect(() => {
+    // Opened from its address (a reload), the overview's values are not held yet.
+    if (!known) void dispatch(getIntake());
+    // Once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dispatch]);
+
+  useEffect(() => {
+    // A statistic the overview has no row for (an address typed by hand).
+    if (known && row === undefined) popToRootScreen(componentId);
+  }, [componentId, known, row]);
+
+  if (row === undefined) return <View style={theme.flexContainer} testID="statistics-detail-screen" />;
+  return <StatisticDetail row={row} />;
+}
+
+/** The chart of one overview row and its periods. */
+function StatisticDetail({ row: { item: statistic, decimals } }: { row: StatisticRow }) {
   const theme = useTheme();
   const selectedPeriod = useAppSelector((state) => state.statistics.selectedPeriod);
   const shown = useStatisticPeriod(statistic);
@@ -107,10 +136,8 @@ export function StatisticsDetailScreen({ statistic, decimals }: StatisticsDetail
   );
 }
 
-StatisticsDetailScreen.options = (props: StatisticsDetailProps): Options => ({
-  topBar: { title: { text: props.statistic?.name ?? '' } },
-  bottomTabs: { visible: false },
-});
+StatisticsDetailScreen.options = (props: ScreenArgs[typeof statisticsDetailScreenId]) =>
+  pushedOptions({ title: statisticTitle(props.statistic) });
 
 const styles = StyleSheet.create({
   content: { padding: 20, paddingBottom: 40 },

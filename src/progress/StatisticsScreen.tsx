@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
-import type { Options, ScreenProps } from '../platform/navigation/types';
+import type { ScreenProps } from '../ui/screenArgs';
+import { pushedOptions } from '../ui/screenOptions';
 import { DividerLine, Text } from '../ui/kit';
 import { pushScreen } from '../ui/navigationHelpers';
 import { statisticsDetailScreenId } from '../ui/screenIds';
@@ -28,8 +29,8 @@ export function StatisticsScreen({ componentId }: ScreenProps) {
     if (next !== null) setRows(next);
   }, [measurement, intake]);
 
-  const open = (statistic: StatisticRow['item'], decimals: number) =>
-    pushScreen(componentId, statisticsDetailScreenId, { statistic, decimals });
+  const open = (statistic: StatisticRow['item']) =>
+    pushScreen(componentId, statisticsDetailScreenId, { statistic: statistic.statisticName });
 
   const block = (list: StatisticRow[] | undefined) =>
     (list ?? []).map((row) => (
@@ -58,10 +59,7 @@ export function StatisticsScreen({ componentId }: ScreenProps) {
   );
 }
 
-StatisticsScreen.options = {
-  topBar: { title: { text: statisticsTexts.title } },
-  bottomTabs: { visible: false },
-} as Options;
+StatisticsScreen.options = pushedOptions({ title: statisticsTexts.title });
 
 const styles = StyleSheet.create({
   content: { padding: 20, paddingBottom: 40 },

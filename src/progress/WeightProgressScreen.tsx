@@ -2,7 +2,8 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { showAlertMessage } from '../backend/alerts';
 import { ErrorMessages } from '../backend/ErrorMessages';
-import type { Options, ScreenProps } from '../platform/navigation/types';
+import type { ScreenProps } from '../ui/screenArgs';
+import { pushedOptions } from '../ui/screenOptions';
 import { getProgressImages } from '../schedule/scheduleOperations';
 import { setAfterPhoto, setBeforePhoto } from '../ui/appSlice';
 import { TabBar } from '../ui/controls';
@@ -107,10 +108,7 @@ export function WeightProgressScreen({ componentId }: ScreenProps) {
   );
 }
 
-WeightProgressScreen.options = {
-  topBar: { title: { text: photoTexts.title } },
-  bottomTabs: { visible: false },
-} as Options;
+WeightProgressScreen.options = pushedOptions({ title: photoTexts.title });
 
 const styles = StyleSheet.create({
   large: { flexDirection: 'row', padding: 12, gap: 12 },

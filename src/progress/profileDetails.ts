@@ -118,6 +118,12 @@ export function detailRows(values: DetailValues): ProfileDetail[] {
   });
 }
 
+/** The name of a detail's row, the title of its editor; empty for a detail without a row. */
+export function detailName(type: DetailType): string {
+  const rows = detailRows(detailValues(null, {}));
+  return rows.find((row) => row.type === type)?.name ?? '';
+}
+
 const filled = (value: unknown) => value !== null && value !== undefined && value !== '';
 
 /**

@@ -42,3 +42,13 @@ export function overviewRows(measurement: Measurement | null, intake: Intake | n
     })),
   };
 }
+
+/** The overview's row of a statistic; undefined until the rows are known, or for a name without a row. */
+export function statisticRow(rows: OverviewRows | null, name: string): StatisticRow | undefined {
+  return [...(rows?.body ?? []), ...(rows?.intake ?? [])].find((row) => row.item.statisticName === name);
+}
+
+/** The name a statistic has in the overview, the title of its chart; empty for a name without a row. */
+export function statisticTitle(name: string): string {
+  return [...bodyRows, ...intakeRows].find(([, statisticName]) => statisticName === name)?.[0] ?? '';
+}

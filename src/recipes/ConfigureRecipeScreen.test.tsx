@@ -11,7 +11,9 @@ import { RouteServer, until, type SeenRequest } from '../testing/testServer';
 import { updateMealTime } from '../ui/appSlice';
 import { renderThemed } from '../testing/themedRender';
 import { showImagePicker } from '../ui/showImagePicker';
-import { ConfigureRecipeScreen, configureMode, type ConfigureRecipeProps } from './ConfigureRecipeScreen';
+import { handBackResult } from '../ui/navigationHelpers';
+import type { ConfigureRecipeArgs } from '../ui/screenArgs';
+import { ConfigureRecipeScreen, configureMode } from './ConfigureRecipeScreen';
 
 jest.mock('../ui/loader');
 jest.mock('../ui/showImagePicker', () => ({
@@ -91,7 +93,7 @@ const ownMeal = new RecipeDetails({
   ],
 });
 
-function open(props: ConfigureRecipeProps = { recipeScale: 1 }) {
+function open(props: ConfigureRecipeArgs = { recipeScale: 1 }) {
   const view = renderThemed(<ConfigureRecipeScreen componentId={componentId} {...props} />);
   act(() => {
     view.store.dispatch(updateMealTime('LUNCH'));
@@ -103,11 +105,14 @@ const appear = () => act(() => emitToComponent(componentId, (listener) => listen
 const disappear = () =>
   act(() => emitToComponent(componentId, (listener) => listener.componentDidDisappear?.()));
 
-/** Opens the screen, lets the picker open by itself and hands it the picked ingredients. */
-function pick(ingredients: Ingredient[]) {
-  const call = push.mock.calls.at(-1) as [string, { component: { name: string; passProps: any } }];
+/** The picker hands back the picked ingredients (nothing: the user went back); yields what it was pushed with. */
+async function pick(ingredients: Ingredient[] | undefined) {
+  const call = push.mock.calls.at(-1) as [
+    string,
+    { component: { id: string; name: string; passProps: any } },
+  ];
   expect(call[1].component.name).toBe('brenvik.profile.select.ingredients');
-  act(() => call[1].component.passProps.ingredientsSelected(ingredients));
+  await act(async () => handBackResult(call[1].component.id, ingredients));
   return call[1].component.passProps as { singleSelect: boolean };
 }
 
@@ -134,12 +139,12 @@ function form(request: SeenRequest): [string, string][] {
 const amountField = (id: number) => screen.getByTestId(`amount-row-${id}-amount`);
 
 describe('a new meal', () => {
-  it('opens the picker by itself once; picked ingredients are composed and their energy shown', () => {
+  it('opens the picker by itself once; picked ingredients are composed and their energy shown', async () => {
     open();
     appear();
     appear();
     expect(push).toHaveBeenCalledTimes(1);
-    pick([rice, oil]);
+    await pick([rice, oil]);
     expect(screen.getByTestId('composition-energy')).toHaveTextContent('Totaal 198 kcals');
     expect(amountField(1).props.value).toBe('100');
     fireEvent.changeText(amountField(1), '150');
@@ -162,7 +167,7 @@ describe('a new meal', () => {
     async (_name, typed, button, title, scale) => {
       const { store } = open();
       appear();
-      pick([rice, oil]);
+      await pick([rice, oil]);
       fireEvent.changeText(amountField(1), '1,5');
       if (typed !== '') fireEvent.changeText(screen.getByTestId('meal-name'), typed);
       if (scale === 1) {
@@ -196,7 +201,7 @@ describe('a new meal', () => {
     server.on('POST', 'recipe/user_recipe', { status: 500, body: { error: 'X' } });
     open();
     appear();
-    pick([rice]);
+    await pick([rice]);
     fireEvent.press(screen.getByTestId('configure-save'));
     answer('Maaltijd toevoegen', 'Toevoegen');
     await until(() => alert.mock.calls.some((call) => call[0] === 'Maaltijd samenstellen'));
@@ -251,10 +256,10 @@ describe('the energy shown', () => {
 });
 
 describe('bad input', () => {
-  it('an amount of 0 or letters and a name of spaces: messages, the typed text kept, nothing sent', () => {
+  it('an amount of 0 or letters and a name of spaces: messages, the typed text kept, nothing sent', async () => {
     open();
     appear();
-    pick([rice, oil]);
+    await pick([rice, oil]);
     fireEvent.changeText(amountField(1), '0');
     fireEvent.changeText(amountField(2), 'twee');
     fireEvent.changeText(screen.getByTestId('meal-name'), '   ');
@@ -277,10 +282,10 @@ describe('bad input', () => {
     expect(screen.queryByTestId('amount-row-1-message')).toBeNull();
   });
 
-  it('a file that is not a picture: a message, no photo, the composition stays', () => {
+  it('a file that is not a picture: a message, no photo, the composition stays', async () => {
     open();
     appear();
-    pick([rice]);
+    await pick([rice]);
     jest
       .mocked(showImagePicker)
       .mockImplementation((callback) => callback({ errorCode: 'others', errorMessage: 'not a picture' }));
@@ -357,7 +362,7 @@ describe('a loose ingredient', () => {
   it('picks one ingredient and adds it with its amount to the day, without a name or photo', async () => {
     const { store } = open({ addIngredient: true, recipeScale: 1 });
     appear();
-    expect(pick([rice])).toMatchObject({ singleSelect: true });
+    expect(await pick([rice])).toMatchObject({ singleSelect: true });
     expect(screen.queryByTestId('configure-add-ingredient')).toBeNull();
     expect(screen.queryByTestId('meal-details')).toBeNull();
     fireEvent.changeText(amountField(1), '120');
@@ -372,13 +377,15 @@ describe('a loose ingredient', () => {
     });
   });
 
-  it('closes itself when the user comes back from the picker without a choice', () => {
+  it('closes itself when the user comes back from the picker without a choice', async () => {
     open({ addIngredient: true, recipeScale: 1 });
     appear();
     appear();
     expect(pop).not.toHaveBeenCalled();
     disappear();
     appear();
+    expect(pop).not.toHaveBeenCalled();
+    await pick(undefined);
     expect(pop).toHaveBeenCalledWith(componentId);
   });
 });
@@ -410,7 +417,7 @@ describe('the words of each mode', () => {
     ['an own meal', { meal: ownMeal }, 'Maaltijd aanpassen', 'Maaltijd aanpassen', false],
     ['a loose ingredient', { meal: loose }, 'Ingrediënt aanpassen', 'Ingrediënt aanpassen', true],
     ['a planned recipe', { meal: ownMeal, mealId: 5 }, 'Recept aanpassen', 'Recept aanpassen', false],
-  ])('%s', (_name, props: ConfigureRecipeProps, screenTitle, buttonTitle, ingredientMode) => {
+  ])('%s', (_name, props: ConfigureRecipeArgs, screenTitle, buttonTitle, ingredientMode) => {
     expect(configureMode(props)).toMatchObject({ screenTitle, buttonTitle, ingredientMode });
     expect(ConfigureRecipeScreen.options(props).topBar?.title?.text).toBe(screenTitle);
   });

@@ -5,38 +5,26 @@ import type { Operation } from '../app/store';
 import { images } from '../ui/images';
 import { ErrorMessages } from '../backend/ErrorMessages';
 import { showAlertMessage } from '../backend/alerts';
-import type { Options, ScreenProps } from '../platform/navigation/types';
 import { Ingredient } from '../records/Recipe';
 import { IconTextButton } from '../ui/controls/IconTextButton';
 import { Button } from '../ui/kit/Buttons';
 import { DividerLine } from '../ui/kit/Dividers';
 import { Text } from '../ui/kit/Text';
-import { pushScreen } from '../ui/navigationHelpers';
 import { confirm } from '../ui/confirm';
-import { askUser, popScreen, popToRootScreen, useScreenEvents } from '../ui/screenActions';
-import { selectIngredientsScreenId } from '../ui/screenIds';
+import { popScreen, popToRootScreen, pushForResult, useScreenEvents } from '../ui/navigationHelpers';
+import { askUser } from '../ui/screenActions';
+import type { ConfigureRecipeArgs, ScreenPropsOf } from '../ui/screenArgs';
+import { selectIngredientsScreenId, type configureRecipeScreenId } from '../ui/screenIds';
+import { pushedOptions } from '../ui/screenOptions';
 import { CompositionSection, MealDetailsForm } from './CompositionSection';
 import {
   addLooseIngredient,
   createAndSchedule,
   saveChangedMeal,
   savePlannedRecipe,
-  type ConfigurableMeal,
 } from './customMealOperations';
 import { ownMealTexts } from './recipeTexts';
 import { useComposition } from './useComposition';
-
-export interface ConfigureRecipeProps {
-  /** The meal to edit; absent when composing a new one. */
-  meal?: ConfigurableMeal | null;
-  /** The planned meal whose recipe is edited (from the meal detail). */
-  mealId?: number | null;
-  recipeScale?: number;
-  /** Add one loose ingredient to the day. */
-  addIngredient?: boolean;
-  /** After saving go back one screen instead of to the root. */
-  onlyPopScreen?: boolean;
-}
 
 const texts = ownMealTexts.configure;
 const dialogs = ownMealTexts.dialogs;
@@ -50,7 +38,7 @@ export interface ConfigureMode {
 }
 
 /** What the screen edits, and the words for it. */
-export function configureMode({ meal, mealId, addIngredient }: ConfigureRecipeProps): ConfigureMode {
+export function configureMode({ meal, mealId, addIngredient }: ConfigureRecipeArgs): ConfigureMode {
   const hasMeal = meal !== undefined && meal !== null;
   const planned = hasMeal && mealId !== undefined && mealId !== null;
   const ingredientMode = (hasMeal && meal.ingredientRecipe === true) || addIngredient === true;
@@ -66,7 +54,7 @@ export function configureMode({ meal, mealId, addIngredient }: ConfigureRecipePr
 }
 
 /** Composes or changes an own meal, a loose ingredient or a planned recipe, and saves it. */
-export function ConfigureRecipeScreen(props: ConfigureRecipeProps & ScreenProps) {
+export function ConfigureRecipeScreen(props: ScreenPropsOf<typeof configureRecipeScreenId>) {
   const { componentId, meal, mealId, recipeScale = 1, addIngredient = false, onlyPopScreen = false } = props;
   const theme = useTheme();
   const dispatch = useAppDispatch();
@@ -74,31 +62,25 @@ export function ConfigureRecipeScreen(props: ConfigureRecipeProps & ScreenProps)
   const composition = useComposition(meal, mode.ingredientMode);
   const pickerShown = useRef(meal !== undefined && meal !== null);
 
-  const openPicker = useCallback(() => {
-    pushScreen(componentId, selectIngredientsScreenId, {
+  const openPicker = useCallback(async () => {
+    // Without `useItemsCall` the chooser hands over single ingredients.
+    const picked = await pushForResult(componentId, selectIngredientsScreenId, {
       singleSelect: addIngredient,
-      // Without `useItemsCall` the chooser hands over single ingredients.
-      ingredientsSelected: (picked) =>
-        composition.addPicked(picked.filter((item): item is Ingredient => item instanceof Ingredient)),
     });
-  }, [addIngredient, componentId, composition]);
+    const ingredients = (picked ?? []).filter((item): item is Ingredient => item instanceof Ingredient);
+    composition.addPicked(ingredients);
+    // Back from the picker without a choice, with nothing to edit: nothing to stay for.
+    if (mode.ingredientMode && ingredients.length === 0 && composition.rowsRef.current.length === 0) {
+      popScreen(componentId);
+    }
+  }, [addIngredient, componentId, composition, mode.ingredientMode]);
 
-  // Appearance can be reported twice as the screen comes up; only a return counts as coming back.
-  const wasAway = useRef(false);
+  // A new composition opens the picker by itself once the screen is shown.
   useScreenEvents(componentId, {
-    componentDidAppear: () => {
-      const returned = wasAway.current;
-      wasAway.current = false;
-      if (!pickerShown.current) {
-        pickerShown.current = true;
-        openPicker();
-      } else if (returned && mode.ingredientMode && composition.rowsRef.current.length === 0) {
-        // Back from the picker without a choice.
-        popScreen(componentId);
-      }
-    },
-    componentDidDisappear: () => {
-      wasAway.current = true;
+    appeared: () => {
+      if (pickerShown.current) return;
+      pickerShown.current = true;
+      void openPicker();
     },
   });
 
@@ -157,7 +139,7 @@ export function ConfigureRecipeScreen(props: ConfigureRecipeProps & ScreenProps)
             testID="configure-add-ingredient"
             image={images.addIcon}
             title={texts.addIngredient}
-            onPress={openPicker}
+            onPress={() => void openPicker()}
             style={styles.addButton}
           />
         ) : null}
@@ -191,11 +173,11 @@ export function ConfigureRecipeScreen(props: ConfigureRecipeProps & ScreenProps)
   );
 }
 
-ConfigureRecipeScreen.options = (props: ConfigureRecipeProps): Options => ({
-  topBar: { title: { text: configureMode(props).screenTitle } },
-  bottomTabs: { visible: false },
-  layout: { orientation: ['portrait', 'landscape'] },
-});
+ConfigureRecipeScreen.options = (props: ConfigureRecipeArgs) =>
+  pushedOptions({
+    title: configureMode(props).screenTitle,
+    layout: { orientation: ['portrait', 'landscape'] },
+  });
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },

@@ -5,13 +5,13 @@ import { calendarMarks, MonthCalendar } from '../ui/controls/MonthCalendar';
 import type { DateData } from 'react-native-calendars/src/types';
 import { ErrorMessages } from '../backend/ErrorMessages';
 import { showAlertMessage } from '../backend/alerts';
-import type { Options, ScreenProps } from '../platform/navigation/types';
+import type { ScreenProps } from '../ui/screenArgs';
+import { pushedOptions } from '../ui/screenOptions';
 import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
 import { images } from '../ui/images';
 import { DividerLine } from '../ui/kit/Dividers';
 import { Text } from '../ui/kit/Text';
-import { showExplanation } from '../ui/navigationHelpers';
-import { popToRootScreen, useScreenEvents } from '../ui/screenActions';
+import { popToRootScreen, showExplanation, useScreenEvents } from '../ui/navigationHelpers';
 import { CopyMealCard } from './CopyMealCard';
 import { copyMealToShownDay } from './customMealOperations';
 import { ownMealTexts } from './recipeTexts';
@@ -36,9 +36,7 @@ export function CopyMealScreen({ componentId }: ScreenProps) {
   }, [dispatch]);
 
   useScreenEvents(componentId, {
-    navigationButtonPressed: ({ buttonId }) => {
-      if (buttonId === copyInfoButtonId) showExplanation(componentId, copyExplanationStep);
-    },
+    topBarButtons: { [copyInfoButtonId]: () => showExplanation(componentId, copyExplanationStep) },
   });
 
   const chooseDay = (day: DateData) => {
@@ -86,12 +84,9 @@ export function CopyMealScreen({ componentId }: ScreenProps) {
   );
 }
 
-CopyMealScreen.options = (): Options => ({
-  topBar: {
-    title: { text: ownMealTexts.copy.title },
-    rightButtons: [{ id: copyInfoButtonId, icon: images.infoIcon, disableIconTint: true }],
-  },
-  bottomTabs: { visible: false },
+CopyMealScreen.options = pushedOptions({
+  title: ownMealTexts.copy.title,
+  rightButtons: [{ id: copyInfoButtonId, icon: images.infoIcon, disableIconTint: true }],
 });
 
 const styles = StyleSheet.create({

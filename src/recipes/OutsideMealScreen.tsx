@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { Options, ScreenProps } from '../platform/navigation/types';
+import type { ScreenProps } from '../ui/screenArgs';
+import { pushedOptions } from '../ui/screenOptions';
 import { withLoader } from '../ui/loader';
 import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
 import { pushScreen } from '../ui/navigationHelpers';
@@ -41,10 +42,7 @@ export function OutsideMealScreen({ componentId }: ScreenProps) {
   );
 }
 
-OutsideMealScreen.options = (): Options => ({
-  topBar: { title: { text: ownMealTexts.outside.title } },
-  bottomTabs: { visible: false },
-});
+OutsideMealScreen.options = pushedOptions({ title: ownMealTexts.outside.title });
 
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 8 },

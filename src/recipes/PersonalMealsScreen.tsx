@@ -3,15 +3,16 @@ import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
 import { fontBold } from '../ui/fonts';
 import { images } from '../ui/images';
-import type { Options, ScreenProps } from '../platform/navigation/types';
+import type { ScreenProps } from '../ui/screenArgs';
+import { pushedOptions } from '../ui/screenOptions';
 import type { Recipe } from '../records/Recipe';
 import { withLoader } from '../ui/loader';
 import { FloatingMenuButton } from '../ui/controls/FloatingMenuButton';
 import { TabBar } from '../ui/controls/TabBar';
 import { Pager, type PagerHandle } from '../ui/kit/QuarlindComponents';
-import { pushScreen } from '../ui/navigationHelpers';
 import { confirm } from '../ui/confirm';
-import { askUser, popToRootScreen, useScreenEvents } from '../ui/screenActions';
+import { popToRootScreen, pushScreen, useScreenEvents } from '../ui/navigationHelpers';
+import { askUser } from '../ui/screenActions';
 import { configureRecipeScreenId } from '../ui/screenIds';
 import { addOwnMealToSchedule, ownMealDetails } from './customMealOperations';
 import { ownMealTexts } from './recipeTexts';
@@ -66,11 +67,11 @@ export function PersonalMealsScreen({ componentId }: ScreenProps) {
   // A changed loose ingredient comes back with only the own meals fetched again: fetch its page too.
   const wasAway = useRef(false);
   useScreenEvents(componentId, {
-    componentDidAppear: () => {
+    appeared: () => {
       if (wasAway.current) void fetchPage(1, searched.current[1]);
       wasAway.current = false;
     },
-    componentDidDisappear: () => {
+    disappeared: () => {
       wasAway.current = true;
     },
   });
@@ -195,10 +196,7 @@ export function PersonalMealsScreen({ componentId }: ScreenProps) {
   );
 }
 
-PersonalMealsScreen.options = (): Options => ({
-  topBar: { title: { text: texts.title } },
-  bottomTabs: { visible: false },
-});
+PersonalMealsScreen.options = pushedOptions({ title: texts.title });
 
 const styles = StyleSheet.create({
   pager: { flex: 1 },

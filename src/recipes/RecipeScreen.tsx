@@ -1,16 +1,16 @@
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { shallowEqual } from 'react-redux';
 import { updateMealTime, type MealTimeCode } from '../ui/appSlice';
-import { Navigation } from '../platform/navigation/navigation';
-import type { Options, ScreenProps } from '../platform/navigation/types';
 import { titleForMealTimeCode } from '../records/DaySchedule';
 import type { Recipe } from '../records/Recipe';
 import { SearchBar } from '../ui/controls';
 import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
 import { images } from '../ui/images';
-import { pushScreen } from '../ui/navigationHelpers';
+import { pushScreen, useScreenEvents } from '../ui/navigationHelpers';
+import type { ScreenProps } from '../ui/screenArgs';
 import { filterRecipeScreenId, mealDetailScreenId, recipeMomentScreenId } from '../ui/screenIds';
+import { tabRootOptions } from '../ui/screenOptions';
 import { HorizontalRecipeList } from './controls';
 import { recipeTexts } from './recipeTexts';
 
@@ -32,22 +32,14 @@ export function RecipeScreen({ componentId }: ScreenProps) {
     shallowEqual,
   );
 
-  useEffect(() => {
-    const subscription = Navigation.events().registerComponentListener(
-      {
-        navigationButtonPressed: ({ buttonId }) => {
-          if (buttonId === 'filter') pushScreen(componentId, filterRecipeScreenId);
-        },
-      },
-      componentId,
-    );
-    return () => subscription.remove();
-  }, [componentId]);
+  useScreenEvents(componentId, {
+    topBarButtons: { filter: () => pushScreen(componentId, filterRecipeScreenId) },
+  });
 
   const openRecipe = useCallback(
     (code: MealTimeCode, recipe: Recipe) => {
       dispatch(updateMealTime(code));
-      pushScreen(componentId, mealDetailScreenId, { recipe });
+      pushScreen(componentId, mealDetailScreenId, { recipeId: recipe.id });
     },
     [componentId, dispatch],
   );
@@ -80,13 +72,10 @@ export function RecipeScreen({ componentId }: ScreenProps) {
   );
 }
 
-RecipeScreen.options = {
-  topBar: {
-    title: { text: recipeTexts.recipesTitle },
-    rightButtons: [{ id: 'filter', icon: images.filterIcon, text: recipeTexts.filterButton }],
-  },
-  bottomTabs: { visible: true },
-} satisfies Options;
+RecipeScreen.options = tabRootOptions({
+  title: recipeTexts.recipesTitle,
+  rightButtons: [{ id: 'filter', icon: images.filterIcon, text: recipeTexts.filterButton }],
+});
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 24 },

@@ -1,21 +1,18 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import type { Options, ScreenProps } from '../platform/navigation/types';
 import type { OutdoorRecipe } from '../records/Recipe';
 import { withLoader } from '../ui/loader';
 import { SearchBar } from '../ui/controls/SearchBar';
 import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
 import { DividerLine } from '../ui/kit/Dividers';
-import { popToRootScreen } from '../ui/screenActions';
+import { popToRootScreen } from '../ui/navigationHelpers';
+import type { ScreenArgs, ScreenPropsOf } from '../ui/screenArgs';
+import type { selectOutsideMealScreenId } from '../ui/screenIds';
+import { pushedOptions } from '../ui/screenOptions';
 import { addOutdoorMealToSchedule } from './customMealOperations';
 import { OutdoorRecipeItem } from './OutdoorItems';
 import { ownMealTexts } from './recipeTexts';
 import { getOutdoorRecipes } from './recipeOperations';
-
-export interface SelectOutsideMealProps {
-  outdoorCategoryId: number;
-  title: string;
-}
 
 /** The meals of a category whose title holds the text, letters compared in the device's language. */
 export function filterOutdoorRecipes(recipes: readonly OutdoorRecipe[], text: string): OutdoorRecipe[] {
@@ -27,7 +24,7 @@ export function filterOutdoorRecipes(recipes: readonly OutdoorRecipe[], text: st
 export function SelectOutsideMealScreen({
   componentId,
   outdoorCategoryId,
-}: SelectOutsideMealProps & ScreenProps) {
+}: ScreenPropsOf<typeof selectOutsideMealScreenId>) {
   const theme = useTheme();
   const dispatch = useAppDispatch();
   const items = useAppSelector((state) => state.recipes.outdoorItems);
@@ -74,10 +71,8 @@ export function SelectOutsideMealScreen({
   );
 }
 
-SelectOutsideMealScreen.options = (props: SelectOutsideMealProps): Options => ({
-  topBar: { title: { text: props.title } },
-  bottomTabs: { visible: false },
-});
+SelectOutsideMealScreen.options = (props: ScreenArgs[typeof selectOutsideMealScreenId]) =>
+  pushedOptions({ title: props.title });
 
 const styles = StyleSheet.create({
   list: { flex: 1 },

@@ -1,11 +1,6 @@
 import { Pager } from '../ui/pager';
-import {
-  initialRecipeQuery,
-  recipePageRequest,
-  searchQuery,
-  type PageRequest,
-  type RecipeListArguments,
-} from './recipePages';
+import { initialRecipeQuery, recipePageRequest, searchQuery, type PageRequest } from './recipePages';
+import type { RecipeListArguments } from '../ui/screenArgs';
 
 const profile = { allergies: [7], diets: [3] };
 

@@ -1,19 +1,7 @@
 import type { MealTimeCode } from '../ui/appSlice';
+import type { RecipeListArguments } from '../ui/screenArgs';
 import { isEmpty, type QueryParameters } from '../backend/textUtils';
 import { Profile } from '../records/Profile';
-
-/** What a paged recipe list was opened with; every member may be absent. */
-export interface RecipeListArguments {
-  title?: string;
-  mealTime?: MealTimeCode;
-  filter?: string;
-  labelIds?: readonly number[];
-  allergies?: readonly number[];
-  diets?: readonly number[];
-  coachView?: boolean;
-  justPop?: boolean;
-  scheduleFlow?: boolean;
-}
 
 /** What selects the pages of one recipe list. */
 export interface RecipeQuery {

@@ -397,7 +397,7 @@ describe('DailyScheduleScreen', () => {
     expect(id).toBe(componentId);
     expect(layout.component.name).toBe(mealDetailScreenId);
     expect(layout.component.passProps.hideAddButton).toBe(true);
-    expect(layout.component.passProps.recipe.mealId).toBe(12);
+    expect(layout.component.passProps.mealId).toBe(12);
     fireEvent.press(screen.getByTestId('day-settings'));
     expect(push.mock.calls[1][1].component.name).toBe(dailyScheduleOverrideScreenId);
   });
@@ -443,10 +443,10 @@ describe('DailyScheduleScreen', () => {
 
   it('declares the title and the calendar and shopping buttons', () => {
     const options = DailyScheduleScreen.options;
-    expect(options.topBar.title.text).toBe('Dagschema');
-    expect(options.topBar.leftButtons.map((button) => button.id)).toEqual(['calendar']);
-    expect(options.topBar.rightButtons.map((button) => button.id)).toEqual(['shopping']);
-    expect(options.bottomTabs.visible).toBe(true);
+    expect(options.topBar?.title?.text).toBe('Dagschema');
+    expect(options.topBar?.leftButtons?.map((button) => button.id)).toEqual(['calendar']);
+    expect(options.topBar?.rightButtons?.map((button) => button.id)).toEqual(['shopping']);
+    expect(options.bottomTabs?.visible).toBe(true);
   });
 });
 

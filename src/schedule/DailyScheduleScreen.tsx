@@ -12,13 +12,13 @@ import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
 import { images } from '../ui/images';
 import { getLabels } from '../nutrition/labelOperations';
 import { findShoppingList } from '../shopping/shoppingOperations';
-import { Navigation } from '../platform/navigation/navigation';
-import type { Options, ScreenProps } from '../platform/navigation/types';
 import { pushNotifications } from '../coaching/PushNotificationsHelper';
 import type { DaySchedule } from '../records/DaySchedule';
 import { BottomMask } from '../ui/controls';
-import { pushScreen } from '../ui/navigationHelpers';
+import { pushScreen, useScreenEvents } from '../ui/navigationHelpers';
+import type { ScreenProps } from '../ui/screenArgs';
 import { dailyScheduleOverrideScreenId, datePickerScreenId, shoppingListScreenId } from '../ui/screenIds';
+import { tabRootOptions } from '../ui/screenOptions';
 import { PlannedMealsList } from './PlannedMealsList';
 import { RoundButton, roundButtonSize, ScheduleGreeting, ScheduleRings } from './ScheduleHeader';
 import { ringValues } from './ringValues';
@@ -96,18 +96,9 @@ export function DailyScheduleScreen({ componentId }: ScreenProps) {
     }
   }, [componentId, dispatch]);
 
-  useEffect(() => {
-    const subscription = Navigation.events().registerComponentListener(
-      {
-        navigationButtonPressed: ({ buttonId }) => {
-          if (buttonId === 'calendar') toggleCalendar();
-          else if (buttonId === 'shopping') void openShopping();
-        },
-      },
-      componentId,
-    );
-    return () => subscription.remove();
-  }, [componentId, toggleCalendar, openShopping]);
+  useScreenEvents(componentId, {
+    topBarButtons: { calendar: toggleCalendar, shopping: () => void openShopping() },
+  });
 
   useEffect(() => {
     void pushNotifications.initializePush();
@@ -198,14 +189,11 @@ export function DailyScheduleScreen({ componentId }: ScreenProps) {
   );
 }
 
-DailyScheduleScreen.options = {
-  topBar: {
-    title: { text: scheduleTexts.title },
-    leftButtons: [{ id: 'calendar', icon: images.calendarFullIcon }],
-    rightButtons: [{ id: 'shopping', icon: images.shoppingIcon }],
-  },
-  bottomTabs: { visible: true },
-} satisfies Options;
+DailyScheduleScreen.options = tabRootOptions({
+  title: scheduleTexts.title,
+  leftButtons: [{ id: 'calendar', icon: images.calendarFullIcon }],
+  rightButtons: [{ id: 'shopping', icon: images.shoppingIcon }],
+});
 
 const styles = StyleSheet.create({
   header: { overflow: 'hidden' },

@@ -55,7 +55,11 @@ export function useMealCards(componentId: string) {
       if (recipe.mealTimeCode !== null && mealTimeCodes.has(recipe.mealTimeCode)) {
         dispatch(updateMealTime(recipe.mealTimeCode as MealTimeCode));
       }
-      pushScreen(componentId, mealDetailScreenId, { recipe, hideAddButton: true });
+      pushScreen(componentId, mealDetailScreenId, {
+        recipeId: recipe.id,
+        mealId: recipe.mealId,
+        hideAddButton: true,
+      });
     },
     [componentId, dispatch],
   );

@@ -3,12 +3,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { MonthCalendar } from '../ui/controls/MonthCalendar';
 import type { DateData } from 'react-native-calendars/src/types';
 import { useAppDispatch, useTheme } from '../ui/hooks';
-import type { Options, ScreenProps } from '../platform/navigation/types';
 import { withLoader } from '../ui/loader';
 import { CalendarMonthHeader } from '../ui/controls/CalendarMonthHeader';
 import { Button, Text } from '../ui/kit';
 import { pushScreen } from '../ui/navigationHelpers';
-import { shoppingListScreenId } from '../ui/screenIds';
+import type { ScreenPropsOf } from '../ui/screenArgs';
+import { datePickerScreenId, shoppingListScreenId } from '../ui/screenIds';
+import { pushedOptions } from '../ui/screenOptions';
 import {
   calendarDate,
   initialRange,
@@ -21,18 +22,12 @@ import {
 import { createShoppingList } from './shoppingOperations';
 import { shoppingTexts } from './shoppingTexts';
 
-export interface DatePickerProps {
-  /** First and last day that may be chosen, `YYYY-MM-DD`; absent when nothing is planned. */
-  availableStartDate?: string;
-  availableEndDate?: string;
-}
-
 /** Chooses the run of planned days that the shopping list is built for. */
 export function DatePickerScreen({
   componentId,
   availableStartDate,
   availableEndDate,
-}: DatePickerProps & ScreenProps) {
+}: ScreenPropsOf<typeof datePickerScreenId>) {
   const theme = useTheme();
   const dispatch = useAppDispatch();
   const first = calendarDate(availableStartDate);
@@ -98,10 +93,7 @@ export function DatePickerScreen({
   );
 }
 
-DatePickerScreen.options = {
-  topBar: { title: { text: shoppingTexts.datePickerTitle } },
-  bottomTabs: { visible: false },
-} satisfies Options;
+DatePickerScreen.options = pushedOptions({ title: shoppingTexts.datePickerTitle });
 
 const styles = StyleSheet.create({
   content: { padding: 16 },

@@ -2,15 +2,14 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector, useTheme } from '../ui/hooks';
 import { images } from '../ui/images';
-import { Navigation } from '../platform/navigation/navigation';
-import type { Options, ScreenProps } from '../platform/navigation/types';
 import type { Ingredient } from '../records/Recipe';
 import { withLoader } from '../ui/loader';
 import { confirm } from '../ui/confirm';
 import { Text } from '../ui/kit';
-import { pushScreen } from '../ui/navigationHelpers';
-import type { ScreenArgs } from '../ui/screenArgs';
+import { popToRootScreen, pushForResult, useScreenEvents } from '../ui/navigationHelpers';
+import type { ScreenProps } from '../ui/screenArgs';
 import { selectIngredientsScreenId } from '../ui/screenIds';
+import { pushedOptions } from '../ui/screenOptions';
 import type { ShoppingListItem } from '../records/ShoppingList';
 import { CrossAllButton, CrossedOffHeader, GroceryRow, ListActions, SectionTitle } from './ShoppingListParts';
 import { categorySections, inactiveLines } from './shoppingSections';
@@ -70,34 +69,20 @@ export function ShoppingListScreen({ componentId }: ScreenProps) {
       destructive: true,
       onConfirm: () => {
         void dispatch(withLoader(removeGroceries())).then((removed) => {
-          if (removed) Navigation.popToRoot(componentId);
+          if (removed) popToRootScreen(componentId);
         });
       },
     });
   }, [componentId, dispatch]);
 
-  useEffect(() => {
-    const subscription = Navigation.events().registerComponentListener(
-      {
-        navigationButtonPressed: ({ buttonId }) => {
-          if (buttonId === 'delete') askDelete();
-          else if (buttonId === 'share') void dispatch(shareShoppingList());
-        },
-      },
-      componentId,
-    );
-    return () => subscription.remove();
-  }, [askDelete, componentId, dispatch]);
+  useScreenEvents(componentId, {
+    topBarButtons: { delete: askDelete, share: () => void dispatch(shareShoppingList()) },
+  });
 
-  const addIngredient = () => {
-    const properties: ScreenArgs[typeof selectIngredientsScreenId] = {
-      useItemsCall: false,
-      ingredientsSelected: (chosen) => {
-        if (chosen.length === 0) return;
-        void dispatch(withLoader(addIngredients(chosen as Ingredient[])));
-      },
-    };
-    pushScreen(componentId, selectIngredientsScreenId, { ...properties });
+  const addIngredient = async () => {
+    const chosen = await pushForResult(componentId, selectIngredientsScreenId, { useItemsCall: false });
+    if (chosen === undefined || chosen.length === 0) return;
+    void dispatch(withLoader(addIngredients(chosen as Ingredient[])));
   };
 
   const bulk = (operation: typeof crossAllGroceries) => {
@@ -106,7 +91,7 @@ export function ShoppingListScreen({ componentId }: ScreenProps) {
 
   return (
     <ScrollView style={theme.flexContainer} contentContainerStyle={styles.content} testID="shopping-list">
-      <ListActions onAdd={addIngredient} onOrder={() => void dispatch(openShoppingOrder())} />
+      <ListActions onAdd={() => void addIngredient()} onOrder={() => void dispatch(openShoppingOrder())} />
       {sections.map((section, index) => (
         <View key={section.title} testID={`shopping-section-${index}`}>
           <SectionTitle title={section.title} testID={`shopping-section-${index}-title`} />
@@ -133,16 +118,13 @@ export function ShoppingListScreen({ componentId }: ScreenProps) {
   );
 }
 
-ShoppingListScreen.options = {
-  topBar: {
-    title: { text: shoppingTexts.listTitle },
-    rightButtons: [
-      { id: 'delete', icon: images.deleteIcon, accessibilityLabel: shoppingTexts.deleteButton },
-      { id: 'share', icon: images.shareIcon, accessibilityLabel: shoppingTexts.shareButton },
-    ],
-  },
-  bottomTabs: { visible: false },
-} satisfies Options;
+ShoppingListScreen.options = pushedOptions({
+  title: shoppingTexts.listTitle,
+  rightButtons: [
+    { id: 'delete', icon: images.deleteIcon, accessibilityLabel: shoppingTexts.deleteButton },
+    { id: 'share', icon: images.shareIcon, accessibilityLabel: shoppingTexts.shareButton },
+  ],
+});
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 32 },

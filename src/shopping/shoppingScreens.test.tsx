@@ -7,7 +7,8 @@ import { Navigation, pressTopBarButton } from '../platform/navigation/navigation
 import { RouteServer } from '../testing/testServer';
 import { freshStore } from '../testing/freshStore';
 import { renderThemed } from '../testing/themedRender';
-import { pushScreen } from '../ui/navigationHelpers';
+import { Ingredient } from '../records/Recipe';
+import { pushForResult, pushScreen } from '../ui/navigationHelpers';
 import { selectIngredientsScreenId, shoppingListScreenId } from '../ui/screenIds';
 import { DatePickerScreen } from './DatePickerScreen';
 import { ShoppingListScreen } from './ShoppingListScreen';
@@ -56,7 +57,7 @@ describe('DatePickerScreen', () => {
     server.on('POST', 'shopping_list/create', { body: { data: { id: 1 } } });
     fireEvent.press(screen.getByTestId('date-picker-create'));
     await waitFor(() => expect(pushScreen).toHaveBeenCalledWith('picker', shoppingListScreenId));
-    expect(DatePickerScreen.options.topBar.title.text).toBe('Datumselectie');
+    expect(DatePickerScreen.options.topBar?.title?.text).toBe('Datumselectie');
   });
 
   it('names the days of the calendar in Dutch', async () => {
@@ -175,11 +176,23 @@ describe('ShoppingListScreen', () => {
     expect(openURL).not.toHaveBeenCalled();
   });
 
-  it('"Ingrediënt toevoegen" opens the chooser of single ingredients', async () => {
+  it.each([
+    [
+      'adds what the chooser hands back',
+      [new Ingredient({ id: 104, amount: 2 })],
+      ['POST shopping_list/add_item'],
+    ],
+    ['adds nothing when the chooser hands back nothing', undefined, []],
+  ])('"Ingrediënt toevoegen" opens the chooser of single ingredients and %s', async (_name, chosen, sent) => {
     await open();
-    fireEvent.press(screen.getByTestId('shopping-add'));
-    const [, screenId, properties] = jest.mocked(pushScreen).mock.calls[0];
-    expect(screenId).toBe(selectIngredientsScreenId);
+    server.on('POST', 'shopping_list/add_item', { body: { data: { id: 9, shoppingListItems: list } } });
+    jest.mocked(pushForResult).mockResolvedValueOnce(chosen);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('shopping-add'));
+    });
+    const [id, screenId, properties] = jest.mocked(pushForResult).mock.calls.at(-1)!;
+    expect([id, screenId]).toEqual(['list', selectIngredientsScreenId]);
     expect(properties).toMatchObject({ useItemsCall: false });
+    await waitFor(() => expect(server.calls().filter((call) => call.startsWith('POST'))).toEqual(sent));
   });
 });

@@ -6,7 +6,8 @@ import { images } from '../ui/images';
 import { Theme, type ThemeJson } from '../ui/theme';
 import { themeUpdated } from '../ui/themeSlice';
 import { dayjs } from '../platform/dates/dates';
-import type { Options, ScreenProps } from '../platform/navigation/types';
+import type { ScreenProps } from '../ui/screenArgs';
+import { pushedOptions } from '../ui/screenOptions';
 import {
   Button,
   CustomSlider,
@@ -385,7 +386,7 @@ export function Gallery(_props: Partial<ScreenProps>) {
   );
 }
 
-Gallery.options = { topBar: { title: { text: 'Galerij' } }, bottomTabs: { visible: false } } as Options;
+Gallery.options = pushedOptions({ title: 'Galerij' });
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 40 },

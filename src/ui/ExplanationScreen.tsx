@@ -1,11 +1,11 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useTheme } from './hooks';
-import type { Options } from '../platform/navigation/types';
 import { explanationForStep } from './explanations';
 import { Text } from './kit/Text';
 import type { ScreenArgs, ScreenPropsOf } from './screenArgs';
 import type { explanationScreenId } from './screenIds';
+import { pushedOptions } from './screenOptions';
 
 export function ExplanationScreen({ step }: ScreenPropsOf<typeof explanationScreenId>) {
   const theme = useTheme();
@@ -16,9 +16,7 @@ export function ExplanationScreen({ step }: ScreenPropsOf<typeof explanationScre
   );
 }
 
-ExplanationScreen.options = (props: ScreenArgs[typeof explanationScreenId]): Options => ({
-  topBar: { title: { text: explanationForStep(props.step).title } },
-  bottomTabs: { visible: false },
-});
+ExplanationScreen.options = (props: ScreenArgs[typeof explanationScreenId]) =>
+  pushedOptions({ title: explanationForStep(props.step).title });
 
 const styles = StyleSheet.create({ content: { padding: 20 } });

@@ -1,8 +1,8 @@
 import React, { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useAppSelector, useTheme } from './hooks';
-import { Navigation } from '../platform/navigation/navigation';
-import type { ScreenProps } from '../platform/navigation/types';
+import { dismissOverlay } from './navigationHelpers';
+import type { ScreenProps } from './screenArgs';
 import { uiTexts } from './uiTexts';
 
 /** The busy overlay: removes itself when the busy flag is cleared or when tapped. */
@@ -14,14 +14,14 @@ export function LoaderScreen({ componentId }: ScreenProps) {
   useEffect(() => {
     if (!showLoader) {
       clearTimeout(timerId);
-      Navigation.dismissOverlay(componentId);
+      dismissOverlay(componentId);
     }
   }, [showLoader, timerId, theme, componentId]);
 
   return (
     <Pressable
       style={styles.cover}
-      onPress={() => Navigation.dismissOverlay(componentId)}
+      onPress={() => dismissOverlay(componentId)}
       accessibilityLabel={uiTexts.busy}
       testID="loader"
     >

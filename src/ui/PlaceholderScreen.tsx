@@ -1,8 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from './hooks';
-import type { Options, ScreenProps, ScreenType } from '../platform/navigation/types';
+import type { ScreenProps, ScreenType } from '../platform/navigation/types';
 import { Text } from './kit/Text';
+import { pushedOptions, tabRootOptions } from './screenOptions';
 import { uiTexts } from './uiTexts';
 
 export const placeholderNote = uiTexts.placeholderNote;
@@ -30,10 +31,8 @@ export function placeholderScreen(name: string, title: PlaceholderTitle, tabRoot
     );
   }
   Placeholder.displayName = name;
-  Placeholder.options = (props: Record<string, unknown>): Options => ({
-    topBar: { title: { text: titleOf(props ?? {}) } },
-    bottomTabs: { visible: tabRoot },
-  });
+  Placeholder.options = (props: Record<string, unknown>) =>
+    (tabRoot ? tabRootOptions : pushedOptions)({ title: titleOf(props ?? {}) });
   return Placeholder;
 }
 

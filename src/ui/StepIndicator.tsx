@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from './hooks';
-import type { TopBarButton } from '../platform/navigation/types';
+import type { Options, TopBarButton } from '../platform/navigation/types';
+import { pushedOptions } from './screenOptions';
 import { stepIndicatorComponent } from './screenIds';
 import { Text } from './kit/Text';
 import { uiTexts } from './uiTexts';
@@ -31,6 +32,15 @@ export function registrationStepName(step: number): string {
 /** The only right-hand top-bar item of a registration step. */
 export function stepIndicatorButton(step: number): TopBarButton[] {
   return [{ id: '', component: { name: stepIndicatorComponent, passProps: { step } } }];
+}
+
+/** The options of a registration step: no title, the step indicator on the right, the step as the screen's name. */
+export function registrationStepOptions(step: number): Options {
+  return pushedOptions({
+    title: '',
+    rightButtons: stepIndicatorButton(step),
+    screenName: registrationStepName(step),
+  });
 }
 
 const styles = StyleSheet.create({

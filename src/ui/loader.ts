@@ -1,7 +1,6 @@
 import { dismissLoader, setLoader } from './appSlice';
 import type { Operation } from '../app/store';
-import { Navigation } from '../platform/navigation/navigation';
-import { loaderScreenId } from './screenIds';
+import { showLoaderOverlay } from './navigationHelpers';
 
 /**
  * Shows the busy overlay; the flag is cleared by whoever finishes, or by the timer after `seconds`.
@@ -9,7 +8,7 @@ import { loaderScreenId } from './screenIds';
  */
 export function showLoader(seconds = 15): Operation<void> {
   return async (dispatch) => {
-    Navigation.showOverlay({ component: { name: loaderScreenId } });
+    showLoaderOverlay();
     const timer = setTimeout(() => dispatch(dismissLoader()), seconds * 1000);
     // A number on phones and in browsers; Node's timer object converts to its numeric id.
     dispatch(setLoader(Number(timer)));

@@ -4,6 +4,7 @@ import { screen } from '@testing-library/react-native';
 import { createStore } from '../app/store';
 import { ScheduledRecipe } from '../records/DaySchedule';
 import { Recipe } from '../records/Recipe';
+import { Measurement } from '../records/Statistics';
 import { HorizontalRecipeCard } from '../recipes/controls/HorizontalRecipeCard';
 import { VerticalRecipeCard } from '../recipes/controls/VerticalRecipeCard';
 import { MealDetailHeader } from '../recipes/detail/MealDetailHeader';
@@ -13,6 +14,7 @@ import { ScheduleRecipe } from '../schedule/ScheduleRecipe';
 import { brandedColors, renderThemed } from '../testing/themedRender';
 import { pictureSurface } from './kit/Surface';
 import { Theme, isLargeText, type ThemeColorName, type ThemeJson } from './theme';
+import { progressImagesUpdated } from './appSlice';
 import { themeUpdated } from './themeSlice';
 
 // Text and icons over a photo are drawn in the shade readable on the photo's dark surface, in every
@@ -97,6 +99,8 @@ describe.each([
   it.each(cards)('%s', (_name, element, drawn) => {
     const store = createStore();
     if (colors !== null) store.dispatch(themeUpdated(theme));
+    // The measurements the comparison names are held, as when it is opened from the photos.
+    store.dispatch(progressImagesUpdated([new Measurement({ id: 1 }), new Measurement({ id: 2 })]));
     renderThemed(element(), store);
     for (const { testID, color, as } of drawn) {
       const style = StyleSheet.flatten(screen.getByTestId(testID).props.style);

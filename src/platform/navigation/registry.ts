@@ -81,8 +81,10 @@ function emitter() {
   };
 }
 
+const noOptions: Options = {};
+
 export const state = {
-  defaultOptions: {} as Options,
+  defaultOptions: noOptions,
   /** Names read out for top-bar buttons by id, where a button brings none of its own. */
   buttonLabels: {} as Record<string, string>,
   root: null as RootLayout | null,

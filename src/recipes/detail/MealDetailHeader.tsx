@@ -13,7 +13,7 @@ import type { RecipeContent } from './mealDetailContent';
 export interface MealDetailHeaderProps {
   /** The recipe shown; null while (or when) no details are in. */
   content: RecipeContent | null;
-  /** The argument recipe, for the picture and title before the details arrive. */
+  /** The picture as the list the recipe was opened from holds it, until the details arrive. */
   image: string;
   onLabel: (label: Label) => void;
 }

@@ -3,13 +3,12 @@ import { type AlertButton } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type AppStore } from '../../app/store';
 import { BOTTOM_TABS_ID, Navigation } from '../../platform/navigation/navigation';
-import { ScheduledRecipe } from '../../records/DaySchedule';
-import { Recipe } from '../../records/Recipe';
 import { freshStore } from '../../testing/freshStore';
 import { RouteServer, settle, type SeenRequest } from '../../testing/testServer';
 import { renderThemed } from '../../testing/themedRender';
 import { updateMealTime } from '../../ui/appSlice';
-import { MealDetailScreen, type MealDetailProps } from './MealDetailScreen';
+import type { MealDetailArgs } from '../../ui/screenArgs';
+import { MealDetailScreen } from './MealDetailScreen';
 
 jest.mock('../../ui/loader');
 
@@ -50,15 +49,15 @@ afterEach(() => jest.restoreAllMocks());
 
 const componentId = 'detail-1';
 
-async function open(props: MealDetailProps) {
+async function open(props: MealDetailArgs) {
   const view = renderThemed(<MealDetailScreen componentId={componentId} {...props} />, store);
   await waitFor(() => expect(screen.getByTestId('detail-tabs')).toBeTruthy());
   return view;
 }
 
-function openCatalogue(extra: Record<string, unknown> = {}, props: Partial<MealDetailProps> = {}) {
+function openCatalogue(extra: Record<string, unknown> = {}, props: Partial<MealDetailArgs> = {}) {
   server.on('GET', 'recipe/get', { body: { data: recipeJson(extra) } });
-  return open({ recipe: new Recipe({ id: 5, name: 'Linzensoep' }), ...props });
+  return open({ recipeId: 5, ...props });
 }
 
 const sent = (path: string): SeenRequest[] => server.requests.filter((request) => request.path === path);
@@ -136,14 +135,6 @@ describe('MealDetailScreen adding to the day', () => {
 });
 
 describe('MealDetailScreen portions of a planned meal', () => {
-  const planned = () =>
-    new ScheduledRecipe({
-      id: 40,
-      recipeScale: 1,
-      mealTime: { code: 'DINNER' },
-      recipe: { id: 5, name: 'Linzensoep' },
-    });
-
   beforeEach(() => {
     server.on('GET', 'app_user_meals/get_by_id', {
       body: {
@@ -159,7 +150,7 @@ describe('MealDetailScreen portions of a planned meal', () => {
   });
 
   it('saves who eats along when the screen is left', async () => {
-    const { unmount } = await open({ recipe: planned(), hideAddButton: true });
+    const { unmount } = await open({ recipeId: 5, mealId: 40, hideAddButton: true });
     expect(sent('app_user_meals/get_by_id')[0].query).toBe('mealId=40');
     fireEvent.press(screen.getByTestId('people-plus'));
     fireEvent.press(screen.getByTestId('people-plus'));

@@ -1,8 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { showDialog } from '../../platform/alert/alert';
-import { BOTTOM_TABS_ID, Navigation } from '../../platform/navigation/navigation';
-import type { Options, ScreenProps, TopBarButton } from '../../platform/navigation/types';
 import type { Label } from '../../records/Profile';
 import type { Recipe } from '../../records/Recipe';
 import { ErrorMessages } from '../../backend/ErrorMessages';
@@ -14,8 +12,17 @@ import { fontBold } from '../../ui/fonts';
 import { images } from '../../ui/images';
 import { Button } from '../../ui/kit/Buttons';
 import { DividerLine } from '../../ui/kit/Dividers';
-import { pushScreen } from '../../ui/navigationHelpers';
+import {
+  popToRootScreen,
+  pushScreen,
+  setRightButtons,
+  showTab,
+  useScreenEvents,
+  type TopBarButton,
+} from '../../ui/navigationHelpers';
+import type { ScreenPropsOf } from '../../ui/screenArgs';
 import { configureRecipeScreenId, mealDetailScreenId, recipeMomentScreenId } from '../../ui/screenIds';
+import { pushedOptions } from '../../ui/screenOptions';
 import { HorizontalRecipeList } from '../controls';
 import { addRecipeToDay, favoriteRecipe, sendRecipeRemark } from '../mealDetailOperations';
 import { recipeTexts } from '../recipeTexts';
@@ -24,32 +31,28 @@ import { MealDetailHeader } from './MealDetailHeader';
 import {
   favoriteRecipeId,
   favoriteShown,
+  heldPicture,
   isPlanned,
   portionsOf,
   tabsFor,
-  type DetailArgument,
 } from './mealDetailContent';
 import { NutrientTab, PreparationTab } from './PreparationTab';
 import { useMealDetail } from './useMealDetail';
 
-export interface MealDetailProps {
-  recipe: DetailArgument;
-  coachView?: boolean;
-  hideAddButton?: boolean;
-}
-
 /** One recipe or planned meal in full, with its tabs, favourite mark and adding to the day. */
 export function MealDetailScreen({
   componentId,
-  recipe,
+  recipeId,
+  mealId,
   coachView = false,
   hideAddButton = false,
-}: MealDetailProps & ScreenProps) {
+}: ScreenPropsOf<typeof mealDetailScreenId>) {
   const theme = useTheme();
   const dispatch = useAppDispatch();
   const favoriteChange = useAppSelector((state) => state.mealDetail.favorite);
   const similar = useAppSelector((state) => state.mealDetail.similarRecipes);
-  const { details, content, choice, multiplier, setPeople, setSize } = useMealDetail(recipe);
+  const { details, content, choice, multiplier, setPeople, setSize } = useMealDetail({ recipeId, mealId });
+  const picture = useAppSelector((state) => heldPicture(state, { recipeId, mealId }));
   const [selectedIndex, setSelectedIndex] = useState(0);
   const tabs = tabsFor(content);
   const planned = isPlanned(details);
@@ -74,7 +77,7 @@ export function MealDetailScreen({
         color: details.isEaten ? theme.icon.textSecondary : theme.icon.primary,
       });
     }
-    Navigation.mergeOptions(componentId, { topBar: { rightButtons: buttons } });
+    setRightButtons(componentId, buttons);
   }, [componentId, details, favorited, theme]);
 
   const toggleFavorite = useCallback(() => {
@@ -84,35 +87,23 @@ export function MealDetailScreen({
 
   const edit = useCallback(() => {
     if (!isPlanned(details) || details.isEaten) return showAlertMessage(ErrorMessages.non_edit_meal);
-    const scale = 'recipeScale' in recipe ? recipe.recipeScale : undefined;
     pushScreen(componentId, configureRecipeScreenId, {
       meal: content,
-      mealId: recipe.mealId,
-      recipeScale: scale,
+      mealId: details.id,
+      recipeScale: details.recipeScale,
     });
-  }, [componentId, content, details, recipe]);
+  }, [componentId, content, details]);
 
-  useEffect(() => {
-    const subscription = Navigation.events().registerComponentListener(
-      {
-        navigationButtonPressed: ({ buttonId }) => {
-          if (buttonId === 'favorite') toggleFavorite();
-          else if (buttonId === 'edit') edit();
-        },
-      },
-      componentId,
-    );
-    return () => subscription.remove();
-  }, [componentId, toggleFavorite, edit]);
+  useScreenEvents(componentId, { topBarButtons: { favorite: toggleFavorite, edit } });
 
   const add = useCallback(
     async (scaled: boolean) => {
-      const added = await dispatch(addRecipeToDay(recipe.id, portionsOf(details), scaled));
+      const added = await dispatch(addRecipeToDay(recipeId, portionsOf(details), scaled));
       if (!added) return;
-      Navigation.popToRoot(componentId);
-      Navigation.mergeOptions(BOTTOM_TABS_ID, { bottomTabs: { currentTabIndex: 0 } });
+      popToRootScreen(componentId);
+      showTab(0);
     },
-    [componentId, details, dispatch, recipe.id],
+    [componentId, details, dispatch, recipeId],
   );
 
   const pressAdd = () => {
@@ -128,15 +119,15 @@ export function MealDetailScreen({
   const openLabel = (label: Label) =>
     pushScreen(componentId, recipeMomentScreenId, { title: label.title ?? '', labelIds: [label.id] });
   const openSimilar = (similarRecipe: Recipe) =>
-    pushScreen(componentId, mealDetailScreenId, { recipe: similarRecipe });
+    pushScreen(componentId, mealDetailScreenId, { recipeId: similarRecipe.id });
 
   const shownTab = tabs[Math.min(selectedIndex, tabs.length - 1)];
-  const showSimilar = recipe.type !== 'user' && !recipe.outdoors && !coachView;
+  const showSimilar = content !== null && content.type !== 'user' && !content.outdoors && !coachView;
 
   return (
     <View style={theme.flexContainer} testID="meal-detail">
       <ScrollView contentContainerStyle={styles.content} testID="meal-detail-scroll">
-        <MealDetailHeader content={content} image={recipe.image} onLabel={openLabel} />
+        <MealDetailHeader content={content} image={picture} onLabel={openLabel} />
         {tabs.length > 0 ? (
           <TabBar
             tabs={tabs}
@@ -155,8 +146,8 @@ export function MealDetailScreen({
               multiplier={multiplier}
               portionControls={planned ? { ...choice, onPeople: setPeople, onSize: setSize } : undefined}
               onRemark={
-                recipe.type === 'karvo'
-                  ? () => void dispatch(sendRecipeRemark(recipe.title ?? ''))
+                content.type === 'karvo'
+                  ? () => void dispatch(sendRecipeRemark(content.title ?? ''))
                   : undefined
               }
             />
@@ -190,10 +181,7 @@ export function MealDetailScreen({
   );
 }
 
-MealDetailScreen.options = {
-  topBar: { title: { text: '' } },
-  bottomTabs: { visible: false },
-} satisfies Options;
+MealDetailScreen.options = pushedOptions({ title: '' });
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 32 },

@@ -1,17 +1,17 @@
-import { ScheduledMeal, type ScheduledRecipe } from '../../records/DaySchedule';
+import type { RootState } from '../../app/store';
+import { ScheduledMeal } from '../../records/DaySchedule';
 import type { Label } from '../../records/Profile';
 import {
   PortionSize,
   type Ingredient,
   type Nutrient,
   type PreparationStep,
-  type Recipe,
   type RecipeDetails,
 } from '../../records/Recipe';
 import type { FavoriteChange } from '../mealDetailSlice';
 import { recipeTexts } from '../recipeTexts';
 
-/** The recipe as the screen shows it: the argument's fields overlaid by the fetched details. */
+/** The recipe as the screen shows it: the fetched details, for a planned meal its recipe over the meal. */
 export interface RecipeContent {
   id: number;
   mealId?: number;
@@ -33,15 +33,20 @@ export interface RecipeContent {
   labels: readonly Label[];
 }
 
-export type DetailArgument = Recipe | ScheduledRecipe;
+/** What the screen is opened with: a catalogue recipe, or with `mealId` a planned meal. */
+export interface DetailArgument {
+  recipeId: number;
+  mealId?: number;
+}
+
 export type Details = RecipeDetails | ScheduledMeal;
 
 export function isPlanned(details: Details | null): details is ScheduledMeal {
   return details instanceof ScheduledMeal;
 }
 
-/** The argument recipe, overlaid by the details and, for a planned meal, by its recipe. */
-export function recipeContent(argument: DetailArgument, details: Details): RecipeContent {
+/** The details and, for a planned meal, its recipe over them. */
+export function recipeContent(details: Details): RecipeContent {
   const base = {
     carbsPercentage: 0,
     proteinPercentage: 0,
@@ -52,13 +57,27 @@ export function recipeContent(argument: DetailArgument, details: Details): Recip
     labels: [],
   };
   const overlay = isPlanned(details) ? { ...details, ...details.recipe } : { ...details };
-  return { ...base, ...argument, ...overlay } as RecipeContent;
+  return { ...base, ...overlay } as RecipeContent;
 }
 
-/** Whether the slice already holds the details of this argument. */
+/** Whether the slice already holds the details of this catalogue recipe (a planned meal is fetched again). */
 export function holdsDetailsOf(held: Details | null, argument: DetailArgument): boolean {
-  if (held === null || isPlanned(held)) return false;
-  return held.id === argument.id && held.mealId === argument.mealId;
+  if (held === null || isPlanned(held) || argument.mealId !== undefined) return false;
+  return held.id === argument.recipeId;
+}
+
+/**
+ * The picture of the recipe as the list it was opened from holds it (the day's plan, the recipes
+ * tab, a list, the similar recipes), for the header until the details are in; empty when none does.
+ */
+export function heldPicture(state: RootState, argument: DetailArgument): string {
+  if (argument.mealId !== undefined) {
+    const planned = state.schedule.current?.plannedMeals.flatMap((meals) => meals.recipes) ?? [];
+    return planned.find((recipe) => recipe.mealId === argument.mealId)?.image ?? '';
+  }
+  const { breakfast, lunch, diner, snack, recipes } = state.recipes;
+  const lists = [recipes, breakfast, lunch, diner, snack, state.mealDetail.similarRecipes];
+  return lists.flat().find((recipe) => recipe.id === argument.recipeId)?.image ?? '';
 }
 
 /** The tab titles: ingredients and preparation when there are any, nutrients always. */

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { ScheduledRecipe } from '../../records/DaySchedule';
 import type { PortionSize } from '../../records/Recipe';
 import { withLoader } from '../../ui/loader';
 import { useAppDispatch, useAppSelector } from '../../ui/hooks';
@@ -24,20 +23,15 @@ export interface MealDetail {
   setSize: (index: number, size: PortionSize) => void;
 }
 
-const isScheduled = (argument: DetailArgument): argument is ScheduledRecipe => 'recipeScale' in argument;
-
 /**
- * Loads the details of the argument recipe (or planned meal) once, holds the people who eat along,
- * and when the screen goes saves a planned meal's portions and empties the similar recipes.
+ * Loads the details of the recipe (or planned meal) once, holds the people who eat along, and when
+ * the screen goes saves a planned meal's portions and empties the similar recipes.
  */
 export function useMealDetail(argument: DetailArgument): MealDetail {
   const dispatch = useAppDispatch();
   const held = useAppSelector((state) => state.mealDetail.recipe);
   const [details, setDetails] = useState<Details | null>(null);
-  const [choice, setChoice] = useState<PortionChoice>({
-    portions: argument.portions ?? 1,
-    sizes: [],
-  });
+  const [choice, setChoice] = useState<PortionChoice>({ portions: 1, sizes: [] });
   const saved = useRef<{ mealId: number; sizes: readonly PortionSize[] } | null>(null);
   const heldAtOpen = useRef(held);
 
@@ -52,9 +46,11 @@ export function useMealDetail(argument: DetailArgument): MealDetail {
     if (holdsDetailsOf(heldAtOpen.current, argument)) {
       arrived(heldAtOpen.current);
     } else {
-      const load: Promise<Details | null> = isScheduled(argument)
-        ? dispatch(withLoader<Details | null>(getMealDetails(argument.mealId)))
-        : dispatch(withLoader<Details | null>(getRecipeDetails(argument.id)));
+      const { mealId } = argument;
+      const load: Promise<Details | null> =
+        mealId !== undefined
+          ? dispatch(withLoader<Details | null>(getMealDetails(mealId)))
+          : dispatch(withLoader<Details | null>(getRecipeDetails(argument.recipeId)));
       void load.then(arrived);
     }
     return () => {
@@ -83,10 +79,10 @@ export function useMealDetail(argument: DetailArgument): MealDetail {
     [update],
   );
 
-  const content = details !== null ? recipeContent(argument, details) : null;
+  const content = details !== null ? recipeContent(details) : null;
   // Only a planned meal scales by who eats along; any other recipe by its own portions.
   const multiplier = isPlanned(details)
     ? calculatedPortions(choice, details.recipeScale)
-    : (details?.portions ?? argument.portions ?? 1);
+    : (details?.portions ?? 1);
   return { details, content, choice, multiplier, setPeople, setSize };
 }

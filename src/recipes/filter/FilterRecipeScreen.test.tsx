@@ -9,7 +9,9 @@ import { freshStore } from '../../testing/freshStore';
 import { RouteServer, settle, until } from '../../testing/testServer';
 import { renderThemed } from '../../testing/themedRender';
 import { recipesUpdated } from '../recipesSlice';
-import { FilterRecipeScreen, type FilterRecipeProps } from './FilterRecipeScreen';
+import type { ScreenArgs } from '../../ui/screenArgs';
+import type { filterRecipeScreenId } from '../../ui/screenIds';
+import { FilterRecipeScreen } from './FilterRecipeScreen';
 
 const server = new RouteServer();
 let store: AppStore;
@@ -46,7 +48,7 @@ function withProfile(allergies: number[], diets: number[] = []) {
   );
 }
 
-function open(props: FilterRecipeProps = {}) {
+function open(props: ScreenArgs[typeof filterRecipeScreenId] = {}) {
   return renderThemed(<FilterRecipeScreen componentId="filter-1" {...props} />, store);
 }
 

@@ -1,9 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Navigation } from '../../platform/navigation/navigation';
-import type { Options, ScreenProps } from '../../platform/navigation/types';
 import { titleForMealTimeCode } from '../../records/DaySchedule';
-import type { Preference } from '../../ui/controls/Preference';
+import { preferenceChoice, type Preference } from '../../ui/controls/Preference';
 import { PreferenceBlock } from '../../ui/controls/PreferenceBlock';
 import { updateMealTime, type MealTimeCode } from '../../ui/appSlice';
 import { useAppDispatch, useAppSelector, useTheme } from '../../ui/hooks';
@@ -12,9 +10,16 @@ import { Button } from '../../ui/kit/Buttons';
 import { DividerLine } from '../../ui/kit/Dividers';
 import { ToggleButton } from '../../ui/kit/SelectButtons';
 import { Text } from '../../ui/kit/Text';
-import { pushScreen } from '../../ui/navigationHelpers';
-import type { ScreenArgs } from '../../ui/screenArgs';
-import { preferenceSelectScreenId, recipeMomentScreenId } from '../../ui/screenIds';
+import {
+  popScreen,
+  popToRootScreen,
+  pushForResult,
+  pushScreen,
+  useScreenEvents,
+} from '../../ui/navigationHelpers';
+import type { ScreenPropsOf } from '../../ui/screenArgs';
+import { filterRecipeScreenId, preferenceSelectScreenId, recipeMomentScreenId } from '../../ui/screenIds';
+import { pushedOptions } from '../../ui/screenOptions';
 import { getRecipes, resetRecipes } from '../recipeOperations';
 import { profileLabelIds } from '../recipePages';
 import { recipeTexts, resultsButtonTitle } from '../recipeTexts';
@@ -27,11 +32,6 @@ import {
   type FilterGroup,
 } from './filterRecipes';
 
-export interface FilterRecipeProps {
-  mealTime?: MealTimeCode;
-  justPop?: boolean;
-}
-
 const moments: MealTimeCode[] = ['BREAKFAST', 'LUNCH', 'DINNER', 'SNACK'];
 
 /** Meal time and preference labels to filter the catalogue by, with the number of matches. */
@@ -39,7 +39,7 @@ export function FilterRecipeScreen({
   componentId,
   mealTime,
   justPop = false,
-}: FilterRecipeProps & ScreenProps) {
+}: ScreenPropsOf<typeof filterRecipeScreenId>) {
   const theme = useTheme();
   const dispatch = useAppDispatch();
   const labels = useAppSelector((state) => state.labels);
@@ -71,33 +71,22 @@ export function FilterRecipeScreen({
 
   useEffect(() => {
     if (choiceRef.current.allergies.length > 0) count(choiceRef.current);
-    const subscription = Navigation.events().registerComponentListener(
-      {
-        navigationButtonPressed: ({ buttonId }) => {
-          if (buttonId !== 'backRoot') return;
-          if (justPop) Navigation.pop(componentId);
-          else Navigation.popToRoot(componentId);
-        },
-      },
-      componentId,
-    );
     return () => {
-      subscription.remove();
       if (!justPop) dispatch(resetRecipes());
     };
     // Once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const openPreference = (preference: Preference) => {
-    const properties: ScreenArgs[typeof preferenceSelectScreenId] = {
-      preference,
-      preferenceSelected: (chosen, selected) =>
-        count({ ...choiceRef.current, [chosen.type as FilterGroup]: selected }),
-      withLabels: (held) =>
-        filterPreferences(held, choiceRef.current).find((row) => row.type === preference.type),
-    };
-    pushScreen(componentId, preferenceSelectScreenId, { ...properties });
+  useScreenEvents(componentId, {
+    topBarButtons: {
+      backRoot: () => (justPop ? popScreen(componentId) : popToRootScreen(componentId)),
+    },
+  });
+
+  const openPreference = async (preference: Preference) => {
+    const selected = await pushForResult(componentId, preferenceSelectScreenId, preferenceChoice(preference));
+    if (selected !== undefined) count({ ...choiceRef.current, [preference.type as FilterGroup]: selected });
   };
 
   const showResults = () => {
@@ -134,7 +123,11 @@ export function FilterRecipeScreen({
         <DividerLine />
         <View style={styles.blocks}>
           {filterPreferences(labels, choice).map((preference) => (
-            <PreferenceBlock key={preference.type} preference={preference} onSelect={openPreference} />
+            <PreferenceBlock
+              key={preference.type}
+              preference={preference}
+              onSelect={(row) => void openPreference(row)}
+            />
           ))}
         </View>
       </ScrollView>
@@ -149,13 +142,10 @@ export function FilterRecipeScreen({
   );
 }
 
-FilterRecipeScreen.options = {
-  topBar: {
-    title: { text: recipeTexts.filterTitle },
-    leftButtons: [{ id: 'backRoot', icon: images.backButton, accessibilityLabel: recipeTexts.back }],
-  },
-  bottomTabs: { visible: false },
-} satisfies Options;
+FilterRecipeScreen.options = pushedOptions({
+  title: recipeTexts.filterTitle,
+  leftButtons: [{ id: 'backRoot', icon: images.backButton, accessibilityLabel: recipeTexts.back }],
+});
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 24 },

@@ -1,7 +1,6 @@
 import type { QueryParameters } from '../../backend/textUtils';
 import type { RootState } from '../../app/store';
-import { Preference } from '../../ui/controls/Preference';
-import type { Label } from '../../records/Profile';
+import { labelPreference, type Preference } from '../../ui/controls/Preference';
 import type { MealTimeCode } from '../../ui/appSlice';
 import { recipeTexts } from '../recipeTexts';
 
@@ -38,49 +37,33 @@ export function toggleMoment(choice: FilterChoice, code: MealTimeCode): FilterCh
   return { ...choice, selectedMoment: choice.selectedMoment === code ? 0 : code };
 }
 
-/** Each label once, in the order first met. */
-function uniqueLabels(lists: readonly (readonly Label[])[]): Label[] {
-  const seen = new Set<number>();
-  const labels: Label[] = [];
-  for (const label of lists.flat()) {
-    if (seen.has(label.id)) continue;
-    seen.add(label.id);
-    labels.push(label);
-  }
-  return labels;
-}
-
 /** The four preference groups with the labels now held and what is chosen in each. */
 export function filterPreferences(labels: RootState['labels'], choice: FilterChoice): Preference[] {
   const groups = recipeTexts.preferenceGroups;
-  const mealTypes = uniqueLabels([
-    labels.breakfastTypeLabels,
-    labels.lunchTypeLabels,
-    labels.dinnerTypeLabels,
-    labels.snackTypeLabels,
-  ]);
   return [
-    new Preference({
+    labelPreference(labels, {
       title: groups.preferences,
-      options: mealTypes,
+      // The meal types of the four meal times, each label once.
+      optionLists: ['breakfastTypeLabels', 'lunchTypeLabels', 'dinnerTypeLabels', 'snackTypeLabels'],
+      distinct: true,
       selectedOptions: choice.preferences,
       type: 'preferences',
     }),
-    new Preference({
+    labelPreference(labels, {
       title: groups.diets,
-      options: labels.dietLabels,
+      optionLists: ['dietLabels'],
       selectedOptions: choice.diets,
       type: 'diets',
     }),
-    new Preference({
+    labelPreference(labels, {
       title: groups.allergies,
-      options: labels.allergyLabels,
+      optionLists: ['allergyLabels'],
       selectedOptions: choice.allergies,
       type: 'allergies',
     }),
-    new Preference({
+    labelPreference(labels, {
       title: groups.convenience,
-      options: labels.momentPreferenceLabels,
+      optionLists: ['momentPreferenceLabels'],
       selectedOptions: choice.convenience,
       type: 'convenience',
     }),

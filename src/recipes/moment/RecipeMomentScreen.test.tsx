@@ -4,7 +4,7 @@ import { createStore, setStore, type AppStore } from '../../app/store';
 import { Navigation } from '../../platform/navigation/navigation';
 import { emitToComponent } from '../../platform/navigation/registry';
 import { RouteServer, settle, until } from '../../testing/testServer';
-import type { RecipeListArguments } from '../recipePages';
+import type { RecipeListArguments } from '../../ui/screenArgs';
 import { renderThemed } from '../../testing/themedRender';
 import { RecipeMomentScreen } from './RecipeMomentScreen';
 

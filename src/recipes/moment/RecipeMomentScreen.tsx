@@ -1,24 +1,22 @@
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useMemo, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { capitalize } from '../../backend/textUtils';
-import { Navigation } from '../../platform/navigation/navigation';
-import type { Options, ScreenProps } from '../../platform/navigation/types';
 import type { Recipe } from '../../records/Recipe';
 import { updateMealTime } from '../../ui/appSlice';
 import { useAppDispatch, useAppSelector, useTheme } from '../../ui/hooks';
 import { images } from '../../ui/images';
 import { Text } from '../../ui/kit/Text';
-import { pushScreen } from '../../ui/navigationHelpers';
-import { filterRecipeScreenId, mealDetailScreenId } from '../../ui/screenIds';
+import { pushScreen, useScreenEvents } from '../../ui/navigationHelpers';
+import type { ScreenArgs, ScreenPropsOf } from '../../ui/screenArgs';
+import { filterRecipeScreenId, mealDetailScreenId, type recipeMomentScreenId } from '../../ui/screenIds';
+import { pushedOptions } from '../../ui/screenOptions';
 import { VerticalRecipeList, type VerticalRecipeListHandle } from '../controls';
-import { profileLabelIds, type RecipeListArguments } from '../recipePages';
+import { profileLabelIds } from '../recipePages';
 import { recipeTexts } from '../recipeTexts';
 import { useRecipePages } from './useRecipePages';
 
-export type RecipeMomentProps = RecipeListArguments;
-
 /** One paged list of recipes: a meal time, a search, a filter, a label or the coach's recipes. */
-export function RecipeMomentScreen({ componentId, ...args }: RecipeMomentProps & ScreenProps) {
+export function RecipeMomentScreen({ componentId, ...args }: ScreenPropsOf<typeof recipeMomentScreenId>) {
   const theme = useTheme();
   const dispatch = useAppDispatch();
   const recipes = useAppSelector((state) => state.recipes.recipes);
@@ -31,31 +29,24 @@ export function RecipeMomentScreen({ componentId, ...args }: RecipeMomentProps &
   // The filter screen writes its counts into the same list (and may clear it when it goes), so
   // coming back from it the same list starts again from its first page.
   const filterOpened = useRef(false);
-  const pagesRef = useRef(pages);
-  pagesRef.current = pages;
-  useEffect(() => {
-    const subscription = Navigation.events().registerComponentListener(
-      {
-        navigationButtonPressed: ({ buttonId }) => {
-          if (buttonId !== 'filter') return;
-          filterOpened.current = true;
-          pushScreen(componentId, filterRecipeScreenId, { mealTime, justPop });
-        },
-        componentDidAppear: () => {
-          if (!filterOpened.current) return;
-          filterOpened.current = false;
-          pagesRef.current.reload();
-        },
+  useScreenEvents(componentId, {
+    topBarButtons: {
+      filter: () => {
+        filterOpened.current = true;
+        pushScreen(componentId, filterRecipeScreenId, { mealTime, justPop });
       },
-      componentId,
-    );
-    return () => subscription.remove();
-  }, [componentId, mealTime, justPop]);
+    },
+    appeared: () => {
+      if (!filterOpened.current) return;
+      filterOpened.current = false;
+      pages.reload();
+    },
+  });
 
   const openRecipe = useCallback(
     (recipe: Recipe) => {
       if (mealTime !== undefined) dispatch(updateMealTime(mealTime));
-      pushScreen(componentId, mealDetailScreenId, { recipe, coachView });
+      pushScreen(componentId, mealDetailScreenId, { recipeId: recipe.id, coachView });
     },
     [componentId, dispatch, mealTime, coachView],
   );
@@ -104,16 +95,14 @@ export function RecipeMomentScreen({ componentId, ...args }: RecipeMomentProps &
   );
 }
 
-RecipeMomentScreen.options = (props: RecipeMomentProps): Options => ({
-  topBar: {
-    title: { text: capitalize(props.title ?? '') },
+RecipeMomentScreen.options = (props: ScreenArgs[typeof recipeMomentScreenId]) =>
+  pushedOptions({
+    title: capitalize(props.title ?? ''),
     rightButtons:
       props.coachView === true
         ? []
         : [{ id: 'filter', icon: images.filterIcon, text: recipeTexts.filterButton }],
-  },
-  bottomTabs: { visible: false },
-});
+  });
 
 const styles = StyleSheet.create({
   empty: { paddingHorizontal: 24, paddingVertical: 48, alignItems: 'center' },

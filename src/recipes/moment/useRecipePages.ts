@@ -2,7 +2,8 @@ import { useCallback, useRef, useState } from 'react';
 import { useAppDispatch } from '../../ui/hooks';
 import { usePager } from '../../ui/usePager';
 import { getCoachRecipes, getRecipes, resetRecipes } from '../recipeOperations';
-import { initialRecipeQuery, recipePageRequest, searchQuery, type RecipeListArguments } from '../recipePages';
+import { initialRecipeQuery, recipePageRequest, searchQuery } from '../recipePages';
+import type { RecipeListArguments } from '../../ui/screenArgs';
 
 export interface RecipePages {
   /** The search text as typed. */

@@ -1,3 +1,8 @@
+import type { RootState } from '../../app/store';
+import type { LabelListName, PreferenceSelectArgs } from '../screenArgs';
+
+type LabelsState = RootState['labels'];
+
 /** A choosable option of a preference: a label, or one of the fixed variation labels. */
 export interface PreferenceOption {
   readonly id: number;
@@ -25,6 +30,9 @@ export interface PreferenceFields {
   selectedOptions: readonly number[];
   type: PreferenceType;
   singleSelect?: boolean;
+  /** The label lists the options were drawn from (`labelPreference`); none for fixed options. */
+  optionLists?: readonly LabelListName[];
+  distinct?: boolean;
 }
 
 /** One row of a preference screen; `description` names what is chosen. */
@@ -34,20 +42,71 @@ export class Preference {
   readonly selectedOptions: readonly number[];
   readonly type: PreferenceType;
   readonly singleSelect: boolean;
+  readonly optionLists: readonly LabelListName[];
+  readonly distinct: boolean;
   readonly description: string;
 
-  constructor({ title, options, selectedOptions, type, singleSelect = false }: PreferenceFields) {
+  constructor({
+    title,
+    options,
+    selectedOptions,
+    type,
+    singleSelect = false,
+    optionLists = [],
+    distinct = false,
+  }: PreferenceFields) {
     this.title = title;
     this.options = options;
     this.selectedOptions = selectedOptions;
     this.type = type;
     this.singleSelect = singleSelect;
+    this.optionLists = optionLists;
+    this.distinct = distinct;
     this.description =
       type === 'ingredients'
         ? (options as readonly unknown[]).map((name) => (typeof name === 'string' ? name : '')).join(', ')
         : labelNamesForIds(selectedOptions, labelOptions(this)).join(', ');
     Object.freeze(this);
   }
+}
+
+/** The options drawn from label lists in order; `distinct`: a label in several lists only the first time. */
+export function optionsFromLists(
+  labels: LabelsState,
+  lists: readonly LabelListName[],
+  distinct = false,
+): PreferenceOption[] {
+  const options = lists.flatMap((list): readonly PreferenceOption[] => labels[list]);
+  if (!distinct) return options;
+  const seen = new Set<number>();
+  return options.filter((option) => {
+    if (seen.has(option.id)) return false;
+    seen.add(option.id);
+    return true;
+  });
+}
+
+/** A preference whose options are label lists of the store; its option list reads them again as they arrive. */
+export function labelPreference(
+  labels: LabelsState,
+  fields: Omit<PreferenceFields, 'options'> & { optionLists: readonly LabelListName[] },
+): Preference {
+  return new Preference({
+    ...fields,
+    options: optionsFromLists(labels, fields.optionLists, fields.distinct),
+  });
+}
+
+/** What the option list of a preference is pushed with. */
+export function preferenceChoice(preference: Preference): PreferenceSelectArgs {
+  return {
+    type: preference.type,
+    title: preference.title,
+    selected: [...preference.selectedOptions],
+    singleSelect: preference.singleSelect,
+    optionLists: preference.optionLists,
+    distinct: preference.distinct,
+  };
 }
 
 /** The options of a preference as labels; excluded-ingredient names are not options of a list. */
