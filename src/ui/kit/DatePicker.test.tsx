@@ -45,6 +45,24 @@ describe('iOS date picker', () => {
     expect(calls).toEqual([`date ${new Date(2007, 1, 14).toDateString()}`, 'close']);
   });
 
+  it('reopened, it starts at the value again from its first drawing, not at the date turned before', () => {
+    const wheels = jest.requireActual('../../platform/datePicker/datePicker');
+    const RealWheel = wheels.DateWheel;
+    const drawn: number[] = [];
+    const spy = jest.spyOn(wheels, 'DateWheel').mockImplementation((props: any) => {
+      drawn.push(props.value.getTime());
+      return <RealWheel {...props} />;
+    });
+    const view = renderThemed(<WheelDatePicker value={value} show />);
+    turnWheel(new Date(2007, 1, 14));
+    view.rerenderThemed(<WheelDatePicker value={value} show={false} />);
+    drawn.length = 0;
+    view.rerenderThemed(<WheelDatePicker value={value} show />);
+    expect(drawn.length).toBeGreaterThan(0);
+    spy.mockRestore();
+    expect(new Set(drawn)).toEqual(new Set([value.getTime()]));
+  });
+
   it('"Annuleren" and the dimmed background only close', () => {
     const { calls, onDateChanged, onClose } = events();
     renderThemed(<WheelDatePicker value={value} show onDateChanged={onDateChanged} onClose={onClose} />);

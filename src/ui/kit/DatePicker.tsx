@@ -64,12 +64,13 @@ export function WheelDatePicker({
   const [current, setCurrent] = useState(() => startDate(value, maximumDate));
   const valueTime = value instanceof Date ? value.getTime() : NaN;
   const maximumTime = maximumDate instanceof Date ? maximumDate.getTime() : NaN;
-
-  useEffect(() => {
+  // Reopening, or a new value or maximum, starts from the given date again: set while drawing, so the
+  // wheel is never drawn (nor turned) at the date of the last opening first.
+  const [startedFor, setStartedFor] = useState([show, valueTime, maximumTime]);
+  if (![show, valueTime, maximumTime].every((part, i) => Object.is(part, startedFor[i]))) {
+    setStartedFor([show, valueTime, maximumTime]);
     if (show) setCurrent(startDate(value, maximumDate));
-    // Reopening, or a new value or maximum, starts from the given date again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [show, valueTime, maximumTime]);
+  }
 
   const close = () => onClose?.();
   const confirm = () => {
